@@ -34,7 +34,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.node.test.ts', 'dev-backend/test/**/*.test.ts'],
+          include: ['src/**/*.node.test.ts', 'dev-backend/test/**/*.test.ts', 'integration/**/*.test.ts'],
         },
       },
     ],
