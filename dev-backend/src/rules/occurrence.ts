@@ -1,0 +1,294 @@
+import {
+  addDays,
+  daysBetween,
+  isBetween,
+  isDayText,
+  isoWeekday,
+  monthEnd,
+  monthStart,
+  weekEnd,
+  weekStart,
+} from './calendar.ts';
+import type { DayText } from './calendar.ts';
+
+/** The fields of a stored plan that decide when it appears and how its period is counted. */
+export interface PlanRule {
+  type: string;
+  periodConfig?: string | null;
+  startDate?: string | null;
+  planStartDate?: string | null;
+  planEndDate?: string | null;
+  completionDateRestriction?: string | null;
+  completionDateConfig?: string | null;
+  excludedDates?: string | null;
+  ebbinghausCycle?: string | null;
+}
+
+export const REPEAT_TYPES = [
+  'ONCE',
+  'DAILY',
+  'WEEKLY',
+  'WEEKLY_MULTIPLE',
+  'WEEKLY_ONCE',
+  'BIWEEKLY',
+  'BIWEEKLY_ONCE',
+  'MONTHLY_MULTIPLE',
+  'MONTHLY_ONCE',
+  'WEEKLY_ONCE_FLEXIBLE',
+  'BIWEEKLY_ONCE_FLEXIBLE',
+  'MONTHLY_ONCE_FLEXIBLE',
+  'EBBINGHAUS',
+] as const;
+export type RepeatType = (typeof REPEAT_TYPES)[number];
+
+export type PeriodKind = 'WEEK' | 'FORTNIGHT' | 'MONTH';
+
+/** Types that ask for a number of completions per period instead of a task on fixed days. */
+const PERIOD_KIND: Partial<Record<string, PeriodKind>> = {
+  WEEKLY_MULTIPLE: 'WEEK',
+  WEEKLY_ONCE: 'WEEK',
+  WEEKLY_ONCE_FLEXIBLE: 'WEEK',
+  BIWEEKLY_ONCE: 'FORTNIGHT',
+  BIWEEKLY_ONCE_FLEXIBLE: 'FORTNIGHT',
+  MONTHLY_MULTIPLE: 'MONTH',
+  MONTHLY_ONCE: 'MONTH',
+  MONTHLY_ONCE_FLEXIBLE: 'MONTH',
+};
+
+/** Types planned from a single start day; the others run over a plan date range. */
+const START_DAY_TYPES = new Set([
+  'ONCE',
+  'WEEKLY_ONCE_FLEXIBLE',
+  'BIWEEKLY_ONCE_FLEXIBLE',
+  'MONTHLY_ONCE_FLEXIBLE',
+]);
+
+/** Review days after the first study day, per memory cycle. */
+export const EBBINGHAUS_REVIEW_DAYS: Readonly<Record<string, readonly number[]>> = {
+  STANDARD: [1, 2, 4, 7, 15, 30],
+  GENTLE: [1, 3, 7, 14, 30],
+  PRE_EXAM: [1, 2, 3, 5, 7, 10, 15],
+  ENHANCED: [1, 2, 4, 7, 15, 30, 60],
+};
+
+const WEEKDAYS = [1, 2, 3, 4, 5];
+const WEEKEND = [6, 7];
+
+export interface Period {
+  kind: PeriodKind;
+  start: DayText;
+  end: DayText;
+}
+
+export interface PeriodProgress {
+  periodCompletedCount: number;
+  periodTargetTimes: number;
+  periodGoalCompleted: boolean;
+  dailyCompleted: boolean;
+}
+
+export type CompletionRefusal = 'NOT_ON_DATE' | 'RESTRICTED_DAY' | 'FUTURE_DATE';
+
+function parseJson(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Settings arrive as free JSON text; an unreadable one counts as not set.
+    return undefined;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Weekday numbers of a `{"days": [...]}` text; entries that are no weekday are dropped. */
+function readDays(text: string | null | undefined): number[] | null {
+  const parsed = parseJson(text);
+  if (!isRecord(parsed) || !Array.isArray(parsed.days)) return null;
+  return parsed.days.filter((day): day is number => Number.isInteger(day) && day >= 1 && day <= 7);
+}
+
+export function repeatDays(plan: PlanRule): number[] {
+  return readDays(plan.periodConfig) ?? [];
+}
+
+/**
+ * Completions a period asks for. The "multiple" types carry their count; every other period type
+ * is done once. A missing or unusable count means once, so a plan never counts as reached before
+ * anything was done.
+ */
+export function targetTimes(plan: PlanRule): number {
+  if (plan.type !== 'WEEKLY_MULTIPLE' && plan.type !== 'MONTHLY_MULTIPLE') return 1;
+  const parsed = parseJson(plan.periodConfig);
+  const raw = isRecord(parsed) ? parsed.targetTimes : undefined;
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) return 1;
+  return Math.max(1, Math.trunc(raw));
+}
+
+export function excludedDates(plan: PlanRule): Set<DayText> {
+  const parsed = parseJson(plan.excludedDates);
+  if (!Array.isArray(parsed)) return new Set();
+  return new Set(parsed.filter((day): day is DayText => isDayText(day)));
+}
+
+/** The cycle picker shows 标准 when none was chosen, so a plan without a cycle follows it. */
+export function reviewDays(cycle: string | null | undefined): readonly number[] {
+  return (cycle ? EBBINGHAUS_REVIEW_DAYS[cycle] : undefined) ?? EBBINGHAUS_REVIEW_DAYS.STANDARD;
+}
+
+/** The first day of the plan; the plan form fills the other field when editing older plans. */
+export function planStart(plan: PlanRule): DayText | null {
+  const [first, second] = START_DAY_TYPES.has(plan.type)
+    ? [plan.startDate, plan.planStartDate]
+    : [plan.planStartDate, plan.startDate];
+  if (isDayText(first)) return first;
+  return isDayText(second) ? second : null;
+}
+
+function planEnd(plan: PlanRule): DayText | null {
+  return isDayText(plan.planEndDate) ? plan.planEndDate : null;
+}
+
+/** Fortnights run Monday to Sunday twice, the first beginning in the week the plan starts. */
+function fortnightStart(anchor: DayText, day: DayText): DayText {
+  const first = weekStart(anchor);
+  const weeks = Math.floor(daysBetween(first, weekStart(day)) / 7);
+  return addDays(first, 14 * Math.floor(weeks / 2));
+}
+
+/** The week, fortnight or month of a period plan that holds `day`; null for other plans. */
+export function periodOf(plan: PlanRule, day: DayText): Period | null {
+  const kind = PERIOD_KIND[plan.type];
+  if (!kind || !isDayText(day)) return null;
+  if (kind === 'WEEK') return { kind, start: weekStart(day), end: weekEnd(day) };
+  if (kind === 'MONTH') return { kind, start: monthStart(day), end: monthEnd(day) };
+  const anchor = planStart(plan);
+  if (!anchor) return null;
+  const start = fortnightStart(anchor, day);
+  return { kind, start, end: addDays(start, 13) };
+}
+
+/**
+ * Whether the completion-date restriction lets the plan be done on `day`. Only period plans offer
+ * the restriction; a fixed-day plan may still carry one from an earlier type and ignores it. Custom
+ * days that are unreadable or empty restrict nothing, as the plan card then shows no restriction.
+ */
+export function restrictionAllows(plan: PlanRule, day: DayText): boolean {
+  if (!PERIOD_KIND[plan.type] || !isDayText(day)) return true;
+  const weekday = isoWeekday(day);
+  switch (plan.completionDateRestriction) {
+    case 'WEEKDAYS':
+      return WEEKDAYS.includes(weekday);
+    case 'WEEKENDS':
+      return WEEKEND.includes(weekday);
+    case 'CUSTOM': {
+      const days = readDays(plan.completionDateConfig);
+      return !days || days.length === 0 || days.includes(weekday);
+    }
+    default:
+      return true;
+  }
+}
+
+/** Whether the repeat type schedules the plan on `day`, before any completion-day restriction. */
+function scheduledOn(plan: PlanRule, day: DayText): boolean {
+  if (!isDayText(day) || excludedDates(plan).has(day)) return false;
+  const start = planStart(plan);
+  const end = planEnd(plan);
+  if ((start && day < start) || (end && day > end)) return false;
+
+  switch (plan.type) {
+    case 'ONCE':
+      return day === start;
+    case 'DAILY':
+      return true;
+    case 'WEEKLY':
+      return repeatDays(plan).includes(isoWeekday(day));
+    case 'BIWEEKLY': {
+      // Every other week, the plan's first week being an "on" week.
+      if (!start) return false;
+      const onWeek = fortnightStart(start, day) === weekStart(day);
+      return onWeek && repeatDays(plan).includes(isoWeekday(day));
+    }
+    case 'EBBINGHAUS': {
+      // The first study day itself, then each review day counted from it.
+      if (!start) return false;
+      const offset = daysBetween(start, day);
+      return offset === 0 || reviewDays(plan.ebbinghausCycle).includes(offset);
+    }
+    case 'WEEKLY_MULTIPLE':
+    case 'WEEKLY_ONCE':
+    case 'MONTHLY_MULTIPLE':
+    case 'MONTHLY_ONCE':
+      // Any day of the period may be used, so the plan stays on the board all period long.
+      return true;
+    case 'BIWEEKLY_ONCE':
+      return start !== null;
+    case 'WEEKLY_ONCE_FLEXIBLE':
+    case 'BIWEEKLY_ONCE_FLEXIBLE':
+    case 'MONTHLY_ONCE_FLEXIBLE': {
+      // "Only this week/fortnight/month": it lives from its start day to the end of that period.
+      if (!start) return false;
+      const period = periodOf(plan, start);
+      return period !== null && isBetween(day, start, period.end);
+    }
+    default:
+      return false;
+  }
+}
+
+/**
+ * Whether the plan appears on the board on `day`. A period plan shows only on the days it may be
+ * completed, so a child never sees a task that would be refused when finished.
+ */
+export function fallsOn(plan: PlanRule, day: DayText): boolean {
+  return scheduledOn(plan, day) && restrictionAllows(plan, day);
+}
+
+/**
+ * The period counts the board shows with a period plan on `day`; null for fixed-day plans.
+ * `completionDates` are the days of the plan's completions that count (one per day at most).
+ */
+export function periodProgress(
+  plan: PlanRule,
+  day: DayText,
+  completionDates: readonly DayText[],
+): PeriodProgress | null {
+  const period = periodOf(plan, day);
+  if (!period) return null;
+  const inPeriod = new Set(completionDates.filter((done) => isBetween(done, period.start, period.end)));
+  const target = targetTimes(plan);
+  return {
+    periodCompletedCount: inPeriod.size,
+    periodTargetTimes: target,
+    periodGoalCompleted: inPeriod.size >= target,
+    dailyCompleted: completionDates.includes(day),
+  };
+}
+
+/** "DONE" when the day was completed, or when the period's target is reached and nothing is left to do. */
+export function dayStatus(
+  plan: PlanRule,
+  day: DayText,
+  completionDates: readonly DayText[],
+): 'DONE' | 'TODO' {
+  if (completionDates.includes(day)) return 'DONE';
+  return periodProgress(plan, day, completionDates)?.periodGoalCompleted ? 'DONE' : 'TODO';
+}
+
+/**
+ * Why a completion of the plan for `day` must be refused, or null when it may be saved. A day that
+ * has not come yet is never open; past days stay open so a missed day can be made up.
+ */
+export function completionRefusal(plan: PlanRule, day: DayText, today: DayText): CompletionRefusal | null {
+  if (!scheduledOn(plan, day)) return 'NOT_ON_DATE';
+  if (!restrictionAllows(plan, day)) return 'RESTRICTED_DAY';
+  if (day > today) return 'FUTURE_DATE';
+  return null;
+}
+
+export function canCompleteOn(plan: PlanRule, day: DayText, today: DayText): boolean {
+  return completionRefusal(plan, day, today) === null;
+}

@@ -1,0 +1,87 @@
+import { addChild, createAccount } from './accounts.ts';
+import type { Store, TagType } from './store.ts';
+import { nowText } from './time.ts';
+
+// Built-in data every backend carries (the system tags) and the demo family of `npm start`.
+
+interface TagSeed {
+  name: string;
+  icon: string;
+  backgroundColor: string;
+}
+
+const SYSTEM_TAGS: Record<TagType, TagSeed[]> = {
+  CATEGORY: [
+    { name: '语文', icon: '📖', backgroundColor: '#E57373' },
+    { name: '数学', icon: '🧮', backgroundColor: '#64B5F6' },
+    { name: '英语', icon: '🔤', backgroundColor: '#FFB74D' },
+    { name: '科学', icon: '🔬', backgroundColor: '#4DD0E1' },
+    { name: '物理', icon: '⚛️', backgroundColor: '#7986CB' },
+    { name: '化学', icon: '⚗️', backgroundColor: '#4DB6AC' },
+    { name: '生物', icon: '🧬', backgroundColor: '#81C784' },
+    { name: '历史', icon: '📜', backgroundColor: '#A1887F' },
+    { name: '地理', icon: '🌍', backgroundColor: '#00BCD4' },
+    { name: '道德与法治', icon: '⚖️', backgroundColor: '#90A4AE' },
+    { name: '阅读', icon: '📚', backgroundColor: '#FF8A65' },
+    { name: '运动', icon: '⚽', backgroundColor: '#4CAF50' },
+    { name: '美术', icon: '🎨', backgroundColor: '#BA68C8' },
+    { name: '音乐', icon: '🎵', backgroundColor: '#F06292' },
+    { name: '其他', icon: '📌', backgroundColor: '#607D8B' },
+  ],
+  GRADE: [
+    { name: '幼儿园', icon: '🧸', backgroundColor: '#FFB74D' },
+    { name: '一年级', icon: '1️⃣', backgroundColor: '#64B5F6' },
+    { name: '二年级', icon: '2️⃣', backgroundColor: '#81C784' },
+    { name: '三年级', icon: '3️⃣', backgroundColor: '#BA68C8' },
+    { name: '四年级', icon: '4️⃣', backgroundColor: '#F06292' },
+    { name: '五年级', icon: '5️⃣', backgroundColor: '#4DD0E1' },
+    { name: '六年级', icon: '6️⃣', backgroundColor: '#A1887F' },
+    { name: '初一', icon: '7️⃣', backgroundColor: '#4DB6AC' },
+    { name: '初二', icon: '8️⃣', backgroundColor: '#E57373' },
+    { name: '初三', icon: '9️⃣', backgroundColor: '#90A4AE' },
+    { name: '高一', icon: '🔟', backgroundColor: '#7986CB' },
+    { name: '高二', icon: '📝', backgroundColor: '#FF8A65' },
+    { name: '高三', icon: '🎓', backgroundColor: '#F57C00' },
+  ],
+  ROLE: [
+    { name: '儿子', icon: '👦', backgroundColor: '#64B5F6' },
+    { name: '女儿', icon: '👧', backgroundColor: '#F06292' },
+    { name: '孙子', icon: '👦', backgroundColor: '#4DB6AC' },
+    { name: '孙女', icon: '👧', backgroundColor: '#BA68C8' },
+    { name: '外孙', icon: '👦', backgroundColor: '#7986CB' },
+    { name: '外孙女', icon: '👧', backgroundColor: '#FF8A65' },
+    { name: '其他', icon: '🧒', backgroundColor: '#90A4AE' },
+  ],
+};
+
+/** Puts the built-in tags in place unless the store already has them. */
+export function ensureSystemTags(store: Store): void {
+  if (store.categories.find((tag) => tag.familyId === null)) return;
+  const createTime = nowText();
+  for (const [type, tags] of Object.entries(SYSTEM_TAGS) as [TagType, TagSeed[]][]) {
+    tags.forEach((tag, index) => {
+      store.categories.insert({ familyId: null, type, ...tag, sortOrder: index + 1, createTime });
+    });
+  }
+}
+
+export const DEMO_PHONE = '13800000000';
+
+/** A family to look around with, made only when the store holds no account yet. */
+export function seedDemo(store: Store): boolean {
+  if (store.users.size > 0) return false;
+  const { family } = createAccount(store, DEMO_PHONE);
+  addChild(store, family.id, { name: '小明', role: '儿子', gradeText: '三年级', avatar: null }, 128, 356);
+  addChild(store, family.id, { name: '小雨', role: '女儿', gradeText: '一年级', avatar: null }, 45, 90);
+  const createTime = nowText();
+  const custom: TagSeed[] = [
+    { name: '编程', icon: '💻', backgroundColor: '#3F51B5' },
+    { name: '书法', icon: '🖌️', backgroundColor: '#795548' },
+  ];
+  custom.forEach((tag, index) => {
+    store.categories.insert({ familyId: family.id, type: 'CATEGORY', ...tag, sortOrder: index, createTime });
+  });
+  const hidden = store.categories.find((tag) => tag.familyId === null && tag.name === '道德与法治');
+  if (hidden) store.tagVisibility.insert({ familyId: family.id, tagId: hidden.id, hidden: true });
+  return true;
+}

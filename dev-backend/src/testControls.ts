@@ -1,0 +1,207 @@
+/*
+ * Test controls: routes under /__test/ that exist only when the stand-in runs in test mode
+ * (`--test-mode`, or `testMode: true` for buildStandin); `npm start` never has them. They are
+ * open (no bearer token) and answer in the usual envelope.
+ *
+ *   POST /__test/reset                    empties the store (the system tags come back), the SMS
+ *                                         codes, the bucket, every fail/stall rule and the update.
+ *   POST /__test/seed                     {phone?, familyName?, children?: [{name, role?, gradeText?,
+ *                                         avatar?, points?, totalPoints?}]} makes a family with a
+ *                                         signed-in parent. Without `children` it gets one child
+ *                                         (小明, 儿子, 三年级); without `phone` an unused number.
+ *                                         data: {familyId, userId, phone, token, childIds, children}.
+ *   GET  /__test/last-code?phone=         data: the SMS code waiting for that phone, or null.
+ *   POST /__test/fail                     {path, method?, status?, code?, message?, times?} makes
+ *                                         requests to `path` (the path without query, or the route
+ *                                         pattern such as /api/child-config/:childId) fail: with
+ *                                         `status` (not 200) as that HTTP status, otherwise as
+ *                                         HTTP 200 with envelope `code` (default 500). `times`
+ *                                         requests (default: all until reset); times 0 removes
+ *                                         the rules of that path.
+ *   POST /__test/stall                    {path, ms, method?, times?} delays such requests by `ms`
+ *                                         before they are handled; ms 0 removes the rules.
+ *   POST /__test/update                   body: the check-update `data` to offer (an object with
+ *                                         version, buildNumber, downloadUrl, forceUpdate,
+ *                                         updateLog, sent as given), or null for no update.
+ */
+import { setTimeout as delay } from 'node:timers/promises';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { addChild, childJson, createAccount, findUserByPhone, readChildFields } from './accounts.ts';
+import type { ChildFields } from './accounts.ts';
+import { checkPhone } from './auth.ts';
+import type { StandinContext } from './context.ts';
+import { ok, refuse, refusal } from './envelope.ts';
+import { BodyReader, QueryReader } from './input.ts';
+import { BUCKET_PATH } from './ossPolicy.ts';
+import { ensureSystemTags } from './seed.ts';
+
+const PREFIX = '/__test/';
+const DEFAULT_FAILURE_MESSAGE = '服务暂时不可用，请稍后再试';
+
+interface Rule {
+  path: string;
+  method: string | null;
+  /** Requests still to be hit; null for every request until reset. */
+  remaining: number | null;
+}
+
+interface FailRule extends Rule {
+  status: number | null;
+  code: number;
+  message: string;
+}
+
+interface StallRule extends Rule {
+  ms: number;
+}
+
+interface SeedChild {
+  fields: ChildFields;
+  points: number;
+  totalPoints: number;
+}
+
+function matches(rule: Rule, request: FastifyRequest): boolean {
+  const path = request.url.split('?')[0];
+  const samePath = rule.path === path || rule.path === request.routeOptions.url;
+  return samePath && (rule.method === null || rule.method === request.method);
+}
+
+/** Takes one use of the first matching rule, dropping it when used up. */
+function take<T extends Rule>(rules: T[], request: FastifyRequest): T | null {
+  const index = rules.findIndex((rule) => matches(rule, request));
+  if (index < 0) return null;
+  const rule = rules[index];
+  if (rule.remaining !== null) {
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) rules.splice(index, 1);
+  }
+  return rule;
+}
+
+function readRule(body: BodyReader): Rule & { times: number | null } {
+  const path = body.text('path', '路径', { required: true, trim: true, max: 500 });
+  if (!path.startsWith('/')) refuse(400, '路径必须以 / 开头');
+  const method = body.text('method', '请求方法', { trim: true, max: 10 })?.toUpperCase() ?? null;
+  const times = body.int('times', '次数', { min: 0 });
+  return { path, method, remaining: times, times };
+}
+
+function readSeedChildren(body: BodyReader): SeedChild[] {
+  const raw = body.raw('children');
+  if (raw === undefined || raw === null) {
+    return [
+      {
+        fields: { name: '小明', role: '儿子', gradeText: '三年级', avatar: null },
+        points: 0,
+        totalPoints: 0,
+      },
+    ];
+  }
+  if (!Array.isArray(raw)) refuse(400, 'children 必须是列表');
+  return raw.map((item) => {
+    const child = BodyReader.of(item);
+    const points = child.int('points', '积分', { min: 0 }) ?? 0;
+    const totalPoints = child.int('totalPoints', '累计积分', { min: 0 }) ?? points;
+    return { fields: readChildFields(child), points, totalPoints };
+  });
+}
+
+export function testControlRoutes(app: FastifyInstance, context: StandinContext): void {
+  const { store, auth, objects, update } = context;
+  const fails: FailRule[] = [];
+  const stalls: StallRule[] = [];
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(PREFIX)) return;
+    const stall = take(stalls, request);
+    if (stall) await delay(stall.ms);
+    const fail = take(fails, request);
+    if (!fail) return;
+    const onBucket = request.url.startsWith(BUCKET_PATH);
+    if (fail.status !== null && onBucket) {
+      return reply
+        .code(fail.status)
+        .type('application/xml')
+        .send(`<Error><Code>InjectedFailure</Code></Error>`);
+    }
+    return reply.code(fail.status ?? 200).send(refusal(fail.status ?? fail.code, fail.message));
+  });
+
+  app.post('/__test/reset', () => {
+    store.clear();
+    ensureSystemTags(store);
+    auth.clear();
+    objects.clear();
+    fails.length = 0;
+    stalls.length = 0;
+    update.info = null;
+    return ok(null);
+  });
+
+  app.post('/__test/seed', (request) => {
+    const body = BodyReader.of(request.body ?? {});
+    let phone = body.text('phone', '手机号', { trim: true });
+    if (phone === null) {
+      for (let n = 1; phone === null || findUserByPhone(store, phone); n += 1) {
+        phone = `139${String(n).padStart(8, '0')}`;
+      }
+    }
+    checkPhone(phone);
+    if (findUserByPhone(store, phone)) refuse(409, '该手机号已注册');
+    const familyName = body.text('familyName', '家庭名称', { trim: true, max: 50 }) ?? undefined;
+    const seeds = readSeedChildren(body);
+    const { user, family } = createAccount(store, phone, familyName);
+    const children = seeds.map((seed) =>
+      addChild(store, family.id, seed.fields, seed.points, seed.totalPoints),
+    );
+    return ok({
+      familyId: family.id,
+      userId: user.id,
+      phone,
+      token: auth.issueToken(user),
+      childIds: children.map((child) => child.id),
+      children: children.map(childJson),
+    });
+  });
+
+  app.get('/__test/last-code', (request) => {
+    const phone = QueryReader.of(request.query).text('phone', '手机号', { required: true, trim: true });
+    return ok(auth.pendingCode(phone));
+  });
+
+  app.post('/__test/fail', (request) => {
+    const body = BodyReader.of(request.body);
+    const { times, ...rule } = readRule(body);
+    const status = body.int('status', 'HTTP 状态', { min: 100, max: 599 });
+    const code = body.int('code', '业务码') ?? 500;
+    const message = body.text('message', '消息', { max: 200 }) ?? DEFAULT_FAILURE_MESSAGE;
+    removeRules(fails, rule);
+    if (times !== 0) fails.push({ ...rule, status: status === 200 ? null : status, code, message });
+    return ok(null);
+  });
+
+  app.post('/__test/stall', (request) => {
+    const body = BodyReader.of(request.body);
+    const { times, ...rule } = readRule(body);
+    const ms = body.int('ms', '延迟', { required: true, min: 0, max: 120_000 });
+    removeRules(stalls, rule);
+    if (times !== 0 && ms > 0) stalls.push({ ...rule, ms });
+    return ok(null);
+  });
+
+  app.post('/__test/update', (request) => {
+    const info: unknown = request.body;
+    if (info !== undefined && info !== null && (typeof info !== 'object' || Array.isArray(info))) {
+      refuse(400, '更新信息必须是对象或 null');
+    }
+    update.info = (info as Record<string, unknown> | null | undefined) ?? null;
+    return ok(update.info);
+  });
+}
+
+function removeRules(rules: Rule[], like: Rule): void {
+  for (let i = rules.length - 1; i >= 0; i -= 1) {
+    if (rules[i].path === like.path && rules[i].method === like.method) rules.splice(i, 1);
+  }
+}
