@@ -18,10 +18,9 @@ const layer = (from, banned) => ({
             message: `src/${from} must not import from src/${target}.`,
           })),
           { group: ['**/dev-backend/**'], message: 'The app shares no code with the stand-in.' },
-          {
-            group: ['@mui/icons-material'],
-            message: 'Import each icon on its own: @mui/icons-material/Name.',
-          },
+        ],
+        paths: [
+          { name: '@mui/icons-material', message: 'Import each icon on its own: @mui/icons-material/Name.' },
         ],
       },
     ],

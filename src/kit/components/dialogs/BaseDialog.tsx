@@ -1,0 +1,182 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import { Fragment, useId } from 'react';
+import type { ReactNode } from 'react';
+import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../theme/AppTextStyles';
+import { AppColors } from '../../theme/palette';
+import { Responsive } from '../../theme/Responsive';
+import { AppRadius, AppShadows } from '../../theme/tokens';
+import { AppIconButton } from '../buttons/AppIconButton';
+import { AppDialogConstraints } from './AppDialogConstraints';
+import type { DialogInsets } from './AppDialogConstraints';
+import { useDialogViewport } from './useDialogViewport';
+
+const CLOSE_BUTTON_SIZE = 44;
+const HEADER_END_WITH_CLOSE = 12;
+const ACTION_GAP = 12;
+
+export interface BaseDialogProps {
+  open: boolean;
+  /** Closes the dialog with no result: a tap outside, Escape, and the close button unless `onClose` is given. */
+  onDismiss: () => void;
+  /** Called once the closing animation has finished. */
+  onExited?: () => void;
+  /** Whether a tap outside or Escape closes the dialog; default true. */
+  barrierDismissible?: boolean;
+  /** Header text, used when no `titleWidget` is given. */
+  title?: string;
+  titleWidget?: ReactNode;
+  content: ReactNode;
+  /** The foot's buttons; a single one spans the whole foot. */
+  actions?: readonly ReactNode[];
+  /** Default true. */
+  showCloseButton?: boolean;
+  /** What the close button does instead of dismissing. */
+  onClose?: () => void;
+  maxWidth?: number;
+  maxHeight?: number;
+  contentPadding?: DialogInsets;
+  /** Whether the body scrolls when taller than the space left; default true. */
+  scrollable?: boolean;
+}
+
+function padding({ top, right, bottom, left }: DialogInsets): string {
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+/** The frame nearly every dialog is drawn in: header with title and close button, body and foot. */
+export function BaseDialog({
+  open,
+  onDismiss,
+  onExited,
+  barrierDismissible = true,
+  title,
+  titleWidget,
+  content,
+  actions,
+  showCloseButton = true,
+  onClose,
+  maxWidth,
+  maxHeight,
+  contentPadding,
+  scrollable = true,
+}: BaseDialogProps) {
+  const titleId = useId();
+  const viewport = useDialogViewport();
+  const { widthClass } = viewport;
+  const insets = AppDialogConstraints.insetPadding(widthClass);
+  const header = Responsive.value(widthClass, 20, 16, 20);
+  const body = Responsive.value(widthClass, 24, 16, 24);
+  const foot = Responsive.value(widthClass, 20, 16, 20);
+  const hasActions = actions !== undefined && actions.length > 0;
+
+  return (
+    <Dialog
+      open={open}
+      onClose={barrierDismissible ? onDismiss : undefined}
+      maxWidth={false}
+      aria-labelledby={titleId}
+      slotProps={{
+        transition: { onExited },
+        paper: {
+          sx: {
+            // The keyboard pushes the dialog up rather than covering it.
+            m: padding({ ...insets, bottom: insets.bottom + viewport.keyboardInset }),
+            width: `calc(100% - ${insets.left + insets.right}px)`,
+            maxWidth: AppDialogConstraints.maxWidth(viewport, maxWidth),
+            maxHeight: AppDialogConstraints.maxHeight(viewport, maxHeight),
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            backgroundColor: AppColors.dialogFill,
+            backgroundImage: 'none',
+            borderRadius: `${AppRadius.dialogRadius(widthClass)}px`,
+            boxShadow: AppShadows.dialog(),
+          },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          flexShrink: 0,
+          p: padding({
+            top: header,
+            left: header,
+            right: showCloseButton ? HEADER_END_WITH_CLOSE : header,
+            bottom: header * 0.8,
+          }),
+          borderBottom: `1px solid ${AppColors.border}`,
+        }}
+      >
+        <Box id={titleId} sx={{ flex: 1, minWidth: 0 }}>
+          {titleWidget ?? (
+            <Box
+              component="h2"
+              sx={{
+                ...AppTextStyles.titleLarge(widthClass),
+                fontWeight: FONT_WEIGHT_BOLD,
+                m: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title ?? ''}
+            </Box>
+          )}
+        </Box>
+        {showCloseButton && (
+          <AppIconButton
+            icon={<CloseRoundedIcon />}
+            onPressed={onClose ?? onDismiss}
+            size={CLOSE_BUTTON_SIZE}
+            iconColor={AppColors.neutralDark}
+            backgroundColor="transparent"
+            aria-label="关闭"
+          />
+        )}
+      </Box>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: scrollable ? 'auto' : 'hidden',
+          p: padding(contentPadding ?? { top: 0, left: body, right: body, bottom: body }),
+        }}
+      >
+        {content}
+      </Box>
+      {hasActions && (
+        <Box
+          sx={{
+            display: 'flex',
+            flexShrink: 0,
+            p: `${foot}px`,
+            borderTop: `1px solid ${AppColors.border}`,
+            ...(actions.length === 1
+              ? { flexDirection: 'column' }
+              : {
+                  flexDirection: 'row',
+                  justifyContent: 'flex-end',
+                  alignItems: 'center',
+                  gap: `${ACTION_GAP}px`,
+                }),
+          }}
+        >
+          {actions.map((action, index) => (
+            // The actions are a fixed list for the dialog's lifetime, so their places are their keys.
+            <Fragment key={index}>{action}</Fragment>
+          ))}
+        </Box>
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,193 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { use, useCallback, useEffect, useRef, useState } from 'react';
+import type { ChangeEvent, ReactNode, Ref } from 'react';
+import { restingLabelTransform, inputPadding } from '../../theme/AppTheme';
+import { AppTextStyles, FONT_WEIGHT_REGULAR } from '../../theme/AppTextStyles';
+import { AppColors } from '../../theme/palette';
+import { Responsive, useWidthClass } from '../../theme/Responsive';
+import { AppRadius } from '../../theme/tokens';
+import { FormControllerContext } from './formContext';
+import { useEnsureVisible } from './useEnsureVisible';
+import { inputAttributes, toAutoComplete } from './keyboard';
+import type { KeyboardType } from './keyboard';
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+export interface AppTextFieldProps {
+  value: string;
+  onChanged: (text: string) => void;
+  label?: string;
+  hint?: string;
+  /** Absent: plain text for one line, multi-line text otherwise. */
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+  /** Shows a counter under the field and stops input at the limit. */
+  maxLength?: number;
+  /** Makes the field answer to the enclosing `AppForm`; returns the error text or null. */
+  validator?: (text: string) => string | null | undefined;
+  prefixIcon?: ReactNode;
+  suffixText?: string;
+  /** The caller's handle on the input, e.g. to move focus to it. */
+  inputRef?: Ref<FieldElement>;
+  autofillHints?: readonly string[];
+  floatingLabelBehavior?: 'auto' | 'always' | 'never';
+  ensureVisibleOnFocus?: boolean;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/** The text input of every form: one look, validation and staying above the keyboard. */
+export function AppTextField({
+  value,
+  onChanged,
+  label,
+  hint,
+  keyboardType,
+  maxLines = 1,
+  maxLength,
+  validator,
+  prefixIcon,
+  suffixText,
+  inputRef,
+  autofillHints,
+  floatingLabelBehavior,
+  ensureVisibleOnFocus = true,
+}: AppTextFieldProps) {
+  const widthClass = useWidthClass();
+  const form = use(FormControllerContext);
+  const [error, setError] = useState<string | null>(null);
+  const {
+    rootRef,
+    inputRef: ownInputRef,
+    handleFocus,
+  } = useEnsureVisible<HTMLDivElement, FieldElement>(ensureVisibleOnFocus);
+
+  const latestValue = useRef(value);
+  const latestValidator = useRef(validator);
+  useEffect(() => {
+    latestValue.current = value;
+    latestValidator.current = validator;
+  });
+  const hasValidator = validator !== undefined;
+  useEffect(() => {
+    if (!form || !hasValidator) return undefined;
+    return form.register({
+      validate: () => {
+        const result = latestValidator.current?.(latestValue.current) ?? null;
+        setError(result);
+        return result;
+      },
+      reset: () => setError(null),
+    });
+  }, [form, hasValidator]);
+
+  const setInput = useCallback(
+    (element: FieldElement | null) => {
+      ownInputRef.current = element;
+      assignRef(inputRef, element);
+    },
+    [inputRef, ownInputRef],
+  );
+
+  const padding = inputPadding(widthClass);
+  const textStyle = AppTextStyles.bodyMedium(widthClass);
+  const labelStyle = AppTextStyles.labelMedium(widthClass);
+  const hintStyle = { ...textStyle, color: AppColors.textSecondary, fontWeight: FONT_WEIGHT_REGULAR };
+  const errorStyle = {
+    ...AppTextStyles.bodySmall(widthClass),
+    color: AppColors.error,
+    fontSize: Responsive.value(widthClass, 16, 14),
+  };
+  const { type, inputMode, isMultiline } = inputAttributes(keyboardType, maxLines);
+  const hasFloatingLabel = floatingLabelBehavior !== 'never';
+  const shownError = hasValidator ? error : null;
+  const counter = maxLength !== undefined ? `${value.length}/${maxLength}` : null;
+  const radius = `${AppRadius.inputRadius(widthClass)}px`;
+
+  const helperText =
+    shownError !== null || counter !== null ? (
+      <Box component="span" sx={{ display: 'flex', gap: 1 }}>
+        {shownError !== null && (
+          <Box component="span" sx={errorStyle}>
+            {shownError}
+          </Box>
+        )}
+        {counter !== null && (
+          <Box component="span" sx={{ ...AppTextStyles.bodySmall(widthClass), ml: 'auto' }}>
+            {counter}
+          </Box>
+        )}
+      </Box>
+    ) : undefined;
+
+  return (
+    <Box ref={rootRef} sx={{ pb: `${Responsive.value(widthClass, 24, 20)}px` }}>
+      <TextField
+        fullWidth
+        value={value}
+        onChange={(event: ChangeEvent<FieldElement>) => onChanged(event.target.value)}
+        onFocus={handleFocus}
+        label={hasFloatingLabel ? label : undefined}
+        placeholder={hint ?? (hasFloatingLabel ? undefined : label)}
+        type={type}
+        multiline={isMultiline}
+        rows={isMultiline ? maxLines : undefined}
+        error={shownError !== null}
+        helperText={helperText}
+        inputRef={setInput}
+        autoComplete={toAutoComplete(autofillHints)}
+        slotProps={{
+          htmlInput: { maxLength, inputMode },
+          inputLabel: floatingLabelBehavior === 'always' ? { shrink: true } : undefined,
+          input: {
+            startAdornment:
+              prefixIcon !== undefined ? (
+                <InputAdornment position="start" sx={{ color: AppColors.textSecondary }}>
+                  {prefixIcon}
+                </InputAdornment>
+              ) : undefined,
+            endAdornment:
+              suffixText !== undefined ? (
+                <InputAdornment position="end">{suffixText}</InputAdornment>
+              ) : undefined,
+          },
+        }}
+        sx={{
+          '& .MuiInputLabel-root': { ...labelStyle },
+          '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+            transform: restingLabelTransform(padding, textStyle.fontSize, labelStyle),
+          },
+          '& .MuiInputLabel-root.Mui-focused': { color: AppColors.primary },
+          '& .MuiInputLabel-root.Mui-error': { color: AppColors.error },
+          '& .MuiOutlinedInput-root': {
+            ...textStyle,
+            backgroundColor: AppColors.white,
+            borderRadius: radius,
+          },
+          '& .MuiOutlinedInput-input::placeholder': { ...hintStyle, opacity: 1 },
+          '& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline': {
+            borderRadius: radius,
+            border: `1px solid ${AppColors.border}`,
+          },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+            border: `1px solid ${AppColors.border}`,
+          },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            border: `2px solid ${AppColors.primary}`,
+          },
+          '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': {
+            border: `1px solid ${AppColors.error}`,
+          },
+          '& .MuiOutlinedInput-root.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            border: `2px solid ${AppColors.error}`,
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,4 @@
+import { createContext } from 'react';
+import type { FormController } from './FormController';
+
+export const FormControllerContext = createContext<FormController | null>(null);

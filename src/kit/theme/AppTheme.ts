@@ -1,0 +1,199 @@
+import { createTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Theme } from '@mui/material/styles';
+import './themeAugmentation';
+import { AppTextStyles, FONT_FAMILY, FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from './AppTextStyles';
+import type { AppTextStyle } from './AppTextStyles';
+import { APP_COLOR_SCHEME } from './colorScheme';
+import { AppColors } from './palette';
+import { Responsive } from './Responsive';
+import type { WidthClass } from './Responsive';
+import { AppRadius } from './tokens';
+
+/** MUI gives a single-line input a content box of this many ems. */
+const INPUT_LINE_EM = 1.4375;
+
+export interface InputPadding {
+  x: number;
+  y: number;
+}
+
+/** Content padding of text inputs: roomier on desktops. */
+export function inputPadding(widthClass: WidthClass): InputPadding {
+  return Responsive.value(widthClass, { x: 24, y: 18 }, { x: 20, y: 16 });
+}
+
+/**
+ * Where a resting (not floated) label sits so that it lines up with the text
+ * of an input with the given padding and text size.
+ */
+export function restingLabelTransform(
+  padding: InputPadding,
+  inputFontSize: number,
+  label: AppTextStyle,
+): string {
+  const y = padding.y + (INPUT_LINE_EM * inputFontSize - label.fontSize * label.lineHeight) / 2;
+  return `translate(${padding.x}px, ${Math.round(y)}px) scale(1)`;
+}
+
+/** Material 3 defaults for the four type slots the app does not restyle. */
+function defaultM3Styles(
+  colour: string,
+): Record<'displaySmall' | 'headlineSmall' | 'titleSmall' | 'labelLarge', CSSProperties> {
+  const base = { fontFamily: FONT_FAMILY, color: colour };
+  return {
+    displaySmall: { ...base, fontSize: 36, fontWeight: 400, lineHeight: 44 / 36 },
+    headlineSmall: { ...base, fontSize: 24, fontWeight: 400, lineHeight: 32 / 24 },
+    titleSmall: { ...base, fontSize: 14, fontWeight: 500, lineHeight: 20 / 14, letterSpacing: '0.1px' },
+    labelLarge: { ...base, fontSize: 14, fontWeight: 500, lineHeight: 20 / 14, letterSpacing: '0.1px' },
+  };
+}
+
+function lightTheme(widthClass: WidthClass): Theme {
+  const scheme = APP_COLOR_SCHEME;
+  const styles = {
+    displayLarge: AppTextStyles.displayLarge(widthClass),
+    displayMedium: AppTextStyles.displayMedium(widthClass),
+    headlineLarge: AppTextStyles.headlineLarge(widthClass),
+    headlineMedium: AppTextStyles.headlineMedium(widthClass),
+    titleLarge: AppTextStyles.titleLarge(widthClass),
+    titleMedium: AppTextStyles.titleMedium(widthClass),
+    bodyLarge: AppTextStyles.bodyLarge(widthClass),
+    bodyMedium: AppTextStyles.bodyMedium(widthClass),
+    bodySmall: AppTextStyles.bodySmall(widthClass),
+    labelMedium: AppTextStyles.labelMedium(widthClass),
+    labelSmall: AppTextStyles.labelSmall(widthClass),
+  };
+  const padding = inputPadding(widthClass);
+  const inputText = styles.bodyLarge;
+
+  return createTheme({
+    scheme,
+    palette: {
+      mode: 'light',
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: AppColors.background, paper: scheme.surface },
+      text: { primary: AppColors.text, secondary: AppColors.textSecondary },
+      divider: scheme.outlineVariant,
+    },
+    typography: {
+      fontFamily: FONT_FAMILY,
+      ...styles,
+      ...defaultM3Styles(scheme.onSurface),
+      // Plain text defaults to the body style, as in Material 3.
+      body1: styles.bodyMedium,
+      body2: styles.bodySmall,
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displayLarge: 'h1',
+            displayMedium: 'h2',
+            displaySmall: 'h2',
+            headlineLarge: 'h3',
+            headlineMedium: 'h4',
+            headlineSmall: 'h4',
+            titleLarge: 'h5',
+            titleMedium: 'h6',
+            titleSmall: 'h6',
+            bodyLarge: 'p',
+            bodyMedium: 'p',
+            bodySmall: 'p',
+            labelLarge: 'span',
+            labelMedium: 'span',
+            labelSmall: 'span',
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent' },
+        styleOverrides: { root: { backgroundColor: 'transparent' } },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.white,
+            borderRadius: 24,
+            border: `1px solid ${AppColors.border}`,
+          },
+        },
+      },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { variant: 'contained' },
+                style: {
+                  ...styles.titleMedium,
+                  color: AppColors.white,
+                  backgroundColor: AppColors.primary,
+                  minWidth: '100%',
+                  minHeight: Responsive.value(widthClass, 60, 52),
+                  borderRadius: AppRadius.buttonRadius(widthClass),
+                },
+              },
+            ],
+          },
+        },
+      },
+      MuiInputBase: {
+        styleOverrides: {
+          root: {
+            fontFamily: inputText.fontFamily,
+            fontSize: inputText.fontSize,
+            fontWeight: inputText.fontWeight,
+            color: inputText.color,
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: AppColors.inputFill,
+            borderRadius: AppRadius.inputRadius(widthClass),
+            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline':
+              { border: 'none' },
+          },
+          input: {
+            padding: `${padding.y}px ${padding.x}px`,
+            '&::placeholder': {
+              ...styles.bodyMedium,
+              color: AppColors.textSecondary,
+              fontWeight: FONT_WEIGHT_REGULAR,
+              opacity: 1,
+            },
+          },
+          multiline: { padding: `${padding.y}px ${padding.x}px` },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            ...styles.labelMedium,
+            variants: [
+              {
+                props: ({ ownerState }) => ownerState.variant === 'outlined' && !ownerState.shrink,
+                style: { transform: restingLabelTransform(padding, inputText.fontSize, styles.labelMedium) },
+              },
+            ],
+          },
+        },
+      },
+      MuiListItemText: {
+        styleOverrides: {
+          primary: { ...styles.bodyMedium, fontWeight: FONT_WEIGHT_BOLD, color: AppColors.label },
+          secondary: { ...styles.bodySmall, color: AppColors.textSecondary },
+        },
+      },
+    },
+  });
+}
+
+/** The app's only theme; rebuilt whenever the width class changes. */
+export const AppTheme = { lightTheme };
