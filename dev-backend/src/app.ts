@@ -13,8 +13,10 @@ import { OssSigner } from './ossPolicy.ts';
 import { appInfoRoutes } from './routes/appInfo.ts';
 import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
+import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
+import { pinRoutes } from './routes/pin.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { SnapshotFile, Store } from './store.ts';
 import { testControlRoutes } from './testControls.ts';
@@ -40,6 +42,8 @@ const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 /** The route modules behind the bearer check; every area of the backend but sign-in and health. */
 const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)[] = [
   familyRoutes,
+  childRoutes,
+  pinRoutes,
   configRoutes,
   categoryRoutes,
 ];
