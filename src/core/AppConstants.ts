@@ -1,0 +1,57 @@
+import { isSecureBaseUrl, parseEndpoints } from './endpoint/endpointCandidates';
+
+declare global {
+  interface ImportMetaEnv {
+    /** Comma-separated candidate base URLs of the backend; empty in the shipped build. */
+    readonly VITE_API_CANDIDATES?: string;
+    /** The backend's default API server. */
+    readonly VITE_DEFAULT_API_SERVER?: string;
+    /** The web host that serves the legal pages. */
+    readonly VITE_WEB_HOST?: string;
+  }
+}
+
+const FALLBACK_API_SERVER = 'https://api.hemiao.example';
+const FALLBACK_WEB_HOST = 'https://www.hemiao.example';
+const USER_AGREEMENT_PATH = '/manage-x7z/user-agreement.html';
+const PRIVACY_POLICY_PATH = '/manage-x7z/privacy-policy.html';
+
+function pageOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
+}
+
+function setting(value: string | undefined): string | null {
+  const trimmed = value?.trim().replace(/\/+$/, '');
+  return trimmed ? trimmed : null;
+}
+
+/**
+ * In development and tests the app and the API share one https origin, so a
+ * page served over https is its own default API server.
+ */
+export function resolveDefaultApiServer(configured: string | undefined, origin: string | null): string {
+  const explicit = setting(configured);
+  if (explicit) return explicit;
+  if (origin !== null && isSecureBaseUrl(origin)) return origin;
+  return FALLBACK_API_SERVER;
+}
+
+/** The built-in candidates: the setting's list, or the default API server alone. */
+export function resolveEndpointCandidates(
+  configured: string | undefined,
+  defaultApiServer: string,
+): string[] {
+  const parsed = parseEndpoints(configured ?? '');
+  return parsed.length > 0 ? parsed : [defaultApiServer];
+}
+
+const env = import.meta.env;
+const defaultApiServer = resolveDefaultApiServer(env.VITE_DEFAULT_API_SERVER, pageOrigin());
+const webHost = setting(env.VITE_WEB_HOST) ?? pageOrigin() ?? FALLBACK_WEB_HOST;
+
+export const AppConstants = {
+  defaultApiServer,
+  defaultEndpointCandidates: resolveEndpointCandidates(env.VITE_API_CANDIDATES, defaultApiServer),
+  userAgreementUrl: `${webHost}${USER_AGREEMENT_PATH}`,
+  privacyPolicyUrl: `${webHost}${PRIVACY_POLICY_PATH}`,
+} as const;

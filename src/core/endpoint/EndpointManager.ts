@@ -1,0 +1,101 @@
+import axios from 'axios';
+import type { AxiosInstance } from 'axios';
+import { AppConstants } from '../AppConstants';
+import { safeSharedPreferences } from '../storage/safeSharedPreferences';
+import { StorageKeys } from '../storage/StorageKeys';
+import { isSecureBaseUrl, mergeWithCached, normalizeCandidates, pickBest } from './endpointCandidates';
+import type { EndpointProbeResult } from './endpointCandidates';
+
+/** A down candidate must not hold start-up for long. */
+const PROBE_TIMEOUT_MS = 1500;
+const PROBE_RANDOM_LIMIT = 2 ** 31;
+const LOG_PREFIX = '[EndpointManager]';
+
+function storedBaseUrl(): string | null {
+  const stored = safeSharedPreferences()?.getString(StorageKeys.currentBaseUrl)?.trim();
+  // Only https endpoints are ever used; an older or tampered value is ignored
+  // rather than sending the session token over plain HTTP.
+  return stored && isSecureBaseUrl(stored) ? stored : null;
+}
+
+function storeBaseUrl(url: string): void {
+  safeSharedPreferences()?.setString(StorageKeys.currentBaseUrl, url);
+}
+
+/** Picks the backend's base URL at start-up and moves on to the next one when requests fail. */
+export class EndpointManager {
+  private static singleton: EndpointManager | null = null;
+
+  static get instance(): EndpointManager {
+    EndpointManager.singleton ??= new EndpointManager();
+    return EndpointManager.singleton;
+  }
+
+  /** Probes only: any status counts as a reply and is judged by its status alone. */
+  readonly probeClient: AxiosInstance = axios.create({
+    timeout: PROBE_TIMEOUT_MS,
+    validateStatus: () => true,
+  });
+
+  private current: string = AppConstants.defaultApiServer;
+  private list: readonly string[] = [];
+
+  private constructor() {}
+
+  get currentBaseUrl(): string {
+    return this.current;
+  }
+
+  get candidates(): readonly string[] {
+    return this.list;
+  }
+
+  async init(): Promise<void> {
+    const stored = storedBaseUrl();
+    this.list = mergeWithCached(stored, normalizeCandidates(AppConstants.defaultEndpointCandidates));
+    if (stored) this.current = stored;
+    else if (this.list.length > 0) this.current = this.list[0];
+    if (this.list.length === 0) {
+      this.current = AppConstants.defaultApiServer;
+      this.list = [this.current];
+      return;
+    }
+
+    const results = await Promise.all(this.list.map((url) => this.probeOne(url)));
+    for (const { url, ok, latencyMs } of results) {
+      console.debug(`${LOG_PREFIX} probe ${url} -> ok=${ok}, latency=${latencyMs}ms`);
+    }
+    const best = pickBest(results);
+    if (best) {
+      this.current = best.url;
+      storeBaseUrl(best.url);
+      console.debug(`${LOG_PREFIX} selected base url: ${best.url} (${best.latencyMs}ms)`);
+    } else {
+      console.debug(`${LOG_PREFIX} probe failed for all endpoints, fallback to ${this.current}`);
+    }
+  }
+
+  /** Moves to the next candidate (wrapping round) and stores it; false when there is no other one. */
+  switchToNext(): boolean {
+    if (this.list.length < 2) return false;
+    const position = Math.max(0, this.list.indexOf(this.current));
+    const next = this.list[(position + 1) % this.list.length];
+    this.current = next;
+    storeBaseUrl(next);
+    console.debug(`${LOG_PREFIX} switched base url to ${next}`);
+    return true;
+  }
+
+  private async probeOne(url: string): Promise<EndpointProbeResult> {
+    const started = Date.now();
+    const nonce = Math.floor(Math.random() * PROBE_RANDOM_LIMIT);
+    let ok = false;
+    try {
+      const reply = await this.probeClient.get(`${url}/api/health?_t=${nonce}`);
+      ok = reply.status >= 200 && reply.status <= 299;
+    } catch {
+      // A timeout, refused connection or certificate failure is an unhealthy candidate, not an error.
+    }
+    return { url, ok, latencyMs: Date.now() - started };
+  }
+}
