@@ -1,0 +1,76 @@
+import { parseDecimalInt } from '../models/json';
+import { childConfigProvider, familyConfigProvider } from '../state/holders';
+
+/** The points-rule keys read through the resolver. */
+export const PointsConfigKeys = {
+  baseEnabled: 'points_base_enabled',
+  baseValue: 'points_base_value',
+  timeReward30: 'points_time_reward_30',
+  timeReward60: 'points_time_reward_60',
+  earlyMorningEnabled: 'points_early_morning_enabled',
+  earlyMorningStart: 'points_early_morning_start',
+  earlyMorningEnd: 'points_early_morning_end',
+  earlyMorningFactor: 'points_early_morning_factor',
+  weekendEnabled: 'points_weekend_enabled',
+  weekendFactor: 'points_weekend_factor',
+} as const;
+
+/** The defaults every caller passes with those keys. */
+export const PointsConfigDefaults = {
+  baseValue: 1,
+  timeReward30: 1,
+  timeReward60: 2,
+  earlyMorningStart: 6,
+  earlyMorningEnd: 8,
+  earlyMorningFactor: 1.2,
+  weekendFactor: 1.5,
+} as const;
+
+export interface ResolveOptions {
+  /** The child the caller computes for; the child's entries count only while the holder holds that child. */
+  expectedChildId?: number | null;
+}
+
+const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function parseDecimal(text: string): number | undefined {
+  if (!DECIMAL_NUMBER.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Which points rule is in force: the family's value when it is not blank,
+ * else the child's, else the caller's default. The holders are read without
+ * watching them; screens that must follow a change watch the holders themselves.
+ */
+function resolveRaw(key: string, defaultValue: string, expectedChildId?: number | null): string {
+  const familyValue = familyConfigProvider().getConfig(key, '').trim();
+  if (familyValue !== '') return familyValue;
+
+  const child = childConfigProvider();
+  // The child holder may still hold the previous child's entries while it loads the next one.
+  if (expectedChildId !== undefined && expectedChildId !== null && expectedChildId !== child.currentChildId) {
+    return defaultValue;
+  }
+  const childValue = child.getConfig(key, defaultValue).trim();
+  return childValue !== '' ? childValue : defaultValue;
+}
+
+/** Blank reads as true; otherwise only "true" in any case does, so "1", "yes" and "on" are false. */
+function resolveBool(key: string, options: ResolveOptions = {}): boolean {
+  const raw = resolveRaw(key, 'true', options.expectedChildId);
+  return raw === '' || raw.toLowerCase() === 'true';
+}
+
+function resolveInt(key: string, defaultValue: number, options: ResolveOptions = {}): number {
+  const raw = resolveRaw(key, String(defaultValue), options.expectedChildId);
+  return parseDecimalInt(raw) ?? defaultValue;
+}
+
+function resolveDouble(key: string, defaultValue: number, options: ResolveOptions = {}): number {
+  const raw = resolveRaw(key, String(defaultValue), options.expectedChildId);
+  return parseDecimal(raw) ?? defaultValue;
+}
+
+export const PointsConfigResolver = { resolveRaw, resolveBool, resolveInt, resolveDouble };
