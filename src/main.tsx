@@ -1,11 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { EndpointManager } from './core/endpoint/EndpointManager';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('index.html has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  // Nothing may talk to the backend before an endpoint is chosen; a dead candidate gives up after its probe limit.
+  try {
+    await EndpointManager.instance.init();
+  } catch (error) {
+    // The app still starts, on the built-in endpoint.
+    console.warn(
+      `[Startup] endpoint selection failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void start();

@@ -1,7 +1,65 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { zhCN } from '@mui/material/locale';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { authProvider } from '../core/state/holders';
+import { useHolder } from '../core/state/useHolder';
+import { DialogHost } from '../kit/components/dialogs/DialogHost';
+import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
+import { ToastHost } from '../kit/toast/ToastHost';
+import { createAppRouter } from './router/createAppRouter';
+import { StartupProgress } from './router/StartupProgress';
+import { SnackBarHost } from './SnackBarHost';
+import { StartupUpdateCheck } from './update/StartupUpdateCheck';
+
+const APP_TITLE = '禾苗书院';
+
+/** When the theme changes (it follows the width class), the page eases into the new look. */
+const THEME_CHANGE_MS = 200;
+
+// Module level, so that the inner theme is rebuilt only when the outer one changes.
+const withChineseControls = (outer: Theme): Theme => createTheme(outer, zhCN);
+
+/**
+ * The root: theme, the app-wide hosts and the router. No page is shown until
+ * the stored session has been read, so the first page is decided on it.
+ */
 export function App() {
+  // The first read creates the sign-in holder, which starts the session restore.
+  const [auth] = useState(authProvider);
+  const [{ router }] = useState(() => createAppRouter(auth));
+  const { isInitialized } = useHolder(auth);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
   return (
-    <main>
-      <h1>禾苗书院</h1>
-    </main>
+    <AppThemeProvider>
+      <ThemeProvider theme={withChineseControls}>
+        <GlobalStyles
+          styles={(theme) => ({
+            body: {
+              transition: theme.transitions.create(['background-color', 'color'], {
+                duration: THEME_CHANGE_MS,
+              }),
+            },
+          })}
+        />
+        <ToastHost />
+        <DialogHost />
+        <SnackBarHost />
+        {isInitialized ? (
+          <>
+            <RouterProvider router={router} />
+            <StartupUpdateCheck />
+          </>
+        ) : (
+          <StartupProgress />
+        )}
+      </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { openLegalDocument } from './openLegalDocument';
+
+const URL = 'https://www.example.com/manage-x7z/privacy-policy.html?v=1&x=2';
+
+describe('openLegalDocument', () => {
+  it('opens the page outside the app when it can', () => {
+    const push = vi.fn();
+    const open = vi.fn(() => true);
+
+    openLegalDocument('隐私政策', URL, push, () => true, open);
+
+    expect(open).toHaveBeenCalledWith(URL);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the in-app help-document page with the address and title encoded', () => {
+    const push = vi.fn();
+
+    openLegalDocument(
+      '隐私政策',
+      URL,
+      push,
+      () => true,
+      () => false,
+    );
+
+    expect(push).toHaveBeenCalledWith(
+      '/help-doc?url=https%3A%2F%2Fwww.example.com%2Fmanage-x7z%2Fprivacy-policy.html%3Fv%3D1%26x%3D2' +
+        '&title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96',
+    );
+  });
+
+  it('does nothing for a screen that is gone', () => {
+    const push = vi.fn();
+    const open = vi.fn(() => false);
+
+    openLegalDocument('用户协议', URL, push, () => false, open);
+
+    expect(open).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+});

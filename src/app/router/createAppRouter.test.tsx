@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { RouterProvider } from 'react-router';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authProvider, disposeHolders } from '../../core/state/holders';
+import { envelope, heldReply } from '../../core/state/testReplies';
+import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
+import { createAppRouter } from './createAppRouter';
+import type { AppRouter } from './createAppRouter';
+import { RouteNotFoundError } from './RouteNotFoundError';
+
+const server = setupServer(
+  http.get('*/api/children', () => envelope([])),
+  http.get('*/api/family/info', () => envelope({ id: 5, name: '小明家', hasPinCode: true })),
+);
+const USER = { id: 1, username: '13800000000', email: null, role: 'PARENT' };
+
+let created: AppRouter[] = [];
+
+function storeSession(): void {
+  localStorage.setItem('auth_token', 'stored-token');
+  localStorage.setItem('user_info', JSON.stringify(USER));
+}
+
+async function startAt(location: string): Promise<AppRouter> {
+  const auth = authProvider();
+  await vi.waitFor(() => expect(auth.isInitialized).toBe(true));
+  const appRouter = createAppRouter(auth, { initialEntries: [location] });
+  created.push(appRouter);
+  await vi.waitFor(() => expect(appRouter.router.state.navigation.state).toBe('idle'));
+  await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true));
+  return appRouter;
+}
+
+async function settledAt(appRouter: AppRouter, path: string): Promise<void> {
+  await vi.waitFor(() => {
+    expect(appRouter.router.state.location.pathname).toBe(path);
+    expect(appRouter.router.state.navigation.state).toBe('idle');
+  });
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const appRouter of created) appRouter.dispose();
+  created = [];
+  disposeHolders();
+  server.resetHandlers();
+  vi.restoreAllMocks();
+});
+afterAll(() => server.close());
+
+describe('signed out', () => {
+  it.each([
+    { location: '/review', path: '/login' },
+    { location: '/plan', path: '/login' },
+    { location: '/', path: '/login' },
+    { location: '/nowhere', path: '/login' },
+    { location: '/install-guide', path: '/install-guide' },
+    { location: '/help-doc?url=https%3A%2F%2Fa.example&title=%E5%B8%AE%E5%8A%A9', path: '/help-doc' },
+  ])('$location ends at $path', async ({ location, path }) => {
+    const appRouter = await startAt(location);
+    await settledAt(appRouter, path);
+  });
+
+  it('keeps the help document’s query and shows it as not found until its page exists', async () => {
+    const appRouter = await startAt('/help-doc?url=https%3A%2F%2Fa.example&title=x');
+    await settledAt(appRouter, '/help-doc');
+
+    expect(appRouter.router.state.location.search).toBe('?url=https%3A%2F%2Fa.example&title=x');
+    expect(appRouter.router.state.errors?.root).toBeInstanceOf(RouteNotFoundError);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(storeSession);
+
+  it('leaves "/login" for "/plan", and a launch at "/" starts on "/plan"', async () => {
+    await settledAt(await startAt('/login'), '/plan');
+    await settledAt(await startAt('/'), '/plan');
+  });
+
+  it('moves nobody until the session restore has fetched the family record', async () => {
+    const { release, released } = heldReply();
+    server.use(
+      http.get('*/api/family/info', async () => {
+        await released;
+        return envelope({ id: 5, name: '小明家', hasPinCode: true });
+      }),
+    );
+    const auth = authProvider();
+    const appRouter = createAppRouter(auth, { initialEntries: ['/login'] });
+    created.push(appRouter);
+    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true));
+    expect(appRouter.router.state.location.pathname).toBe('/login');
+
+    release();
+
+    await settledAt(appRouter, '/plan');
+  });
+
+  it('is sent to "/login" at once when the session ends', async () => {
+    const appRouter = await startAt('/habit');
+    await settledAt(appRouter, '/habit');
+
+    await act(() => authProvider().logout());
+
+    await settledAt(appRouter, '/login');
+  });
+
+  it('shows the not-found page for an unknown location, whose "Home" leads to the first tab', async () => {
+    const appRouter = await startAt('/nowhere');
+    render(
+      <AppThemeProvider>
+        <RouterProvider router={appRouter.router} />
+      </AppThemeProvider>,
+    );
+
+    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+    expect(screen.getByText('No route matches URL "/nowhere"')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+
+    await settledAt(appRouter, '/plan');
+  });
+});
+
+it('moves the visitor from "/login" to "/plan" as soon as the sign-in succeeds', async () => {
+  server.use(
+    http.post('*/api/auth/login', () => envelope({ token: 'new-token', user: USER, hasChildren: true })),
+  );
+  const appRouter = await startAt('/login');
+  await settledAt(appRouter, '/login');
+
+  await act(() => authProvider().loginWithCode('13800000000', '123456'));
+
+  await settledAt(appRouter, '/plan');
+});

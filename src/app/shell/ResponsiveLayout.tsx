@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { childProvider, deviceSettingsProvider } from '../../core/state/holders';
+import { useHolder } from '../../core/state/useHolder';
+import { PageContainer } from '../../kit/components/cards/PageContainer';
+import { Responsive, useWidthClass } from '../../kit/theme/Responsive';
+import { AppHeader } from '../header/AppHeader';
+import { AppBottomNavBar } from './AppBottomNavBar';
+import { AppSidebarNav } from './AppSidebarNav';
+import { ChildrenLoadError } from './ChildrenLoadError';
+import { selectedTabIndex, SHELL_TABS, shellLayoutOf, SIDEBAR_TITLE } from './shellTabs';
+import { useInitWithChildrenAndGuide } from './useInitWithChildrenAndGuide';
+
+const HEADER_HEIGHT = 74;
+const SCREEN_HEIGHT = '100dvh';
+
+/** The shell around the five tab pages: header, tab page and the navigation that fits the width. */
+export function ResponsiveLayout() {
+  const children = useHolder(childProvider());
+  const deviceSettings = useHolder(deviceSettingsProvider());
+  const widthClass = useWidthClass();
+  const location = useLocation();
+  const navigate = useNavigate();
+  // Kept for the life of the shell only: a new shell starts from the width's default again.
+  const [sidebarCollapseTouched, setSidebarCollapseTouched] = useState(false);
+  const [sidebarCollapsed, setSidebarCollapsed] = useState(false);
+  const { hasFailed, retry } = useInitWithChildrenAndGuide();
+
+  const selectedIndex = selectedTabIndex(location.pathname);
+  const collapsed = sidebarCollapseTouched ? sidebarCollapsed : Responsive.isTablet(widthClass);
+  const page = hasFailed ? <ChildrenLoadError onRetry={retry} /> : <Outlet />;
+
+  // Also on the tab already shown: every tap refreshes the children, so the header's points are current.
+  const onItemTapped = (index: number) => {
+    const tab = SHELL_TABS.at(index);
+    if (index < 0 || tab === undefined) return;
+    void navigate(tab.location, { replace: true });
+    void children.loadChildren();
+  };
+
+  if (shellLayoutOf(widthClass, deviceSettings.tabletUseBottomNav) === 'bottom') {
+    return (
+      <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, flexShrink: 0 }}>
+          <AppHeader />
+        </Box>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          {page}
+        </Box>
+        <AppBottomNavBar
+          selectedIndex={selectedIndex}
+          onTap={onItemTapped}
+          items={SHELL_TABS.map((tab) => ({ icon: <tab.icon />, label: tab.bottomLabel }))}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex' }}>
+      <AppSidebarNav
+        selectedIndex={selectedIndex}
+        onItemTapped={onItemTapped}
+        items={SHELL_TABS.map((tab) => ({ icon: <tab.icon />, label: tab.sideLabel }))}
+        title={SIDEBAR_TITLE}
+        collapsed={collapsed}
+        onToggleCollapse={() => {
+          setSidebarCollapseTouched(true);
+          setSidebarCollapsed(!collapsed);
+        }}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flexShrink: 0 }}>
+          <AppHeader />
+        </Box>
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          <PageContainer center>{page}</PageContainer>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
+import { SecondaryPageScaffold } from './SecondaryPageScaffold';
+import type { SecondaryPageScaffoldProps } from './SecondaryPageScaffold';
+
+const initialWidth = window.innerWidth;
+
+function resizeTo(width: number): void {
+  act(() => {
+    window.innerWidth = width;
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function renderPushedPage(props: Partial<SecondaryPageScaffoldProps> = {}) {
+  const router = createMemoryRouter(
+    [
+      { path: '/plan', element: <div>计划页</div> },
+      { path: '/habit', element: <div>习惯页</div> },
+      {
+        path: '/review',
+        element: (
+          <SecondaryPageScaffold
+            title="审核中心"
+            subtitle="待审核的记录"
+            body={<div>页面内容</div>}
+            {...props}
+          />
+        ),
+      },
+    ],
+    { initialEntries: ['/review'] },
+  );
+  render(
+    <AppThemeProvider>
+      <RouterProvider router={router} />
+    </AppThemeProvider>,
+  );
+  return router;
+}
+
+afterEach(() => {
+  cleanup();
+  resizeTo(initialWidth);
+});
+
+describe.each([
+  { layout: 'desktop', width: 1280 },
+  { layout: 'phone', width: 390 },
+])('SecondaryPageScaffold on a $layout', ({ width }) => {
+  it('opened by its address, the back button goes to the plan tab', async () => {
+    resizeTo(width);
+    renderPushedPage();
+
+    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+
+    expect(await screen.findByText('计划页')).toBeInTheDocument();
+  });
+
+  it('pushed from a page, the back button returns to it', async () => {
+    resizeTo(width);
+    const router = renderPushedPage();
+    await act(() => router.navigate('/habit'));
+    await act(() => router.navigate('/review'));
+
+    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+
+    expect(await screen.findByText('习惯页')).toBeInTheDocument();
+  });
+
+  it('runs its own back action instead when given one', async () => {
+    resizeTo(width);
+    const onBack = vi.fn();
+    const router = renderPushedPage({ onBack });
+
+    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(router.state.location.pathname).toBe('/review');
+  });
+});
+
+it.each([
+  { width: 1280, subtitle: true },
+  { width: 800, subtitle: false },
+])('at $width wide shows the title, the body, and the subtitle: $subtitle', ({ width, subtitle }) => {
+  resizeTo(width);
+  renderPushedPage();
+
+  expect(screen.getByRole('heading', { name: '审核中心' })).toBeInTheDocument();
+  expect(screen.getByText('页面内容')).toBeInTheDocument();
+  expect(screen.queryByText('待审核的记录') !== null).toBe(subtitle);
+});
