@@ -3,9 +3,9 @@ import { closeBrowser, openApp, WIDTHS } from './browser';
 
 afterAll(closeBrowser);
 
-it('serves the app over HTTPS with its title', async () => {
+it('serves the app over HTTPS under its title', async () => {
   const { context, page } = await openApp(WIDTHS.phone);
-  await page.getByRole('heading', { name: '禾苗书院' }).waitFor();
+  await page.waitForURL('**/login');
   expect(await page.title()).toBe('禾苗书院');
   await context.close();
 });

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
+import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -15,6 +17,7 @@ async function start(): Promise<void> {
       `[Startup] endpoint selection failed: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
+  registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
   createRoot(container).render(
     <StrictMode>
       <App />

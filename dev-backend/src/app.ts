@@ -17,6 +17,8 @@ import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
 import { pinRoutes } from './routes/pin.ts';
+import { planRoutes } from './routes/plans.ts';
+import { recordRoutes } from './routes/records.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { SnapshotFile, Store } from './store.ts';
 import { testControlRoutes } from './testControls.ts';
@@ -46,6 +48,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   pinRoutes,
   configRoutes,
   categoryRoutes,
+  planRoutes,
+  recordRoutes,
 ];
 
 function statusOf(error: unknown): number {

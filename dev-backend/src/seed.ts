@@ -1,4 +1,6 @@
 import { addChild, createAccount } from './accounts.ts';
+import { seedDemoPlans } from './plans/demoPlans.ts';
+import { formatDay } from './rules/calendar.ts';
 import type { Store, TagType } from './store.ts';
 import { nowText } from './time.ts';
 
@@ -71,8 +73,20 @@ export const DEMO_PHONE = '13800000000';
 export function seedDemo(store: Store): boolean {
   if (store.users.size > 0) return false;
   const { family } = createAccount(store, DEMO_PHONE);
-  addChild(store, family.id, { name: '小明', role: '儿子', gradeText: '三年级', avatar: null }, 128, 356);
-  addChild(store, family.id, { name: '小雨', role: '女儿', gradeText: '一年级', avatar: null }, 45, 90);
+  const ming = addChild(
+    store,
+    family.id,
+    { name: '小明', role: '儿子', gradeText: '三年级', avatar: null },
+    128,
+    356,
+  );
+  const yu = addChild(
+    store,
+    family.id,
+    { name: '小雨', role: '女儿', gradeText: '一年级', avatar: null },
+    45,
+    90,
+  );
   const createTime = nowText();
   const custom: TagSeed[] = [
     { name: '编程', icon: '💻', backgroundColor: '#3F51B5' },
@@ -83,5 +97,6 @@ export function seedDemo(store: Store): boolean {
   });
   const hidden = store.categories.find((tag) => tag.familyId === null && tag.name === '道德与法治');
   if (hidden) store.tagVisibility.insert({ familyId: family.id, tagId: hidden.id, hidden: true });
+  seedDemoPlans(store, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
   return true;
 }

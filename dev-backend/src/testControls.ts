@@ -23,6 +23,16 @@
  *   POST /__test/update                   body: the check-update `data` to offer (an object with
  *                                         version, buildNumber, downloadUrl, forceUpdate,
  *                                         updateLog, sent as given), or null for no update.
+ *   POST /__test/seed-plans               {childId, plans: [plan body as POST /api/plans takes it,
+ *                                         plus records?: [{date, status? (APPROVED, REVIEWING,
+ *                                         REJECTED; default APPROVED), pointsEarned?,
+ *                                         actualDuration?, reviewRemark?}]]} adds plans and their
+ *                                         records to the child's family; the child's points stay
+ *                                         as seeded. data: {planIds, recordIds}.
+ *   POST /__test/clock                    {now: "yyyy-MM-dd HH:mm:ss" | null} fixes the moment that
+ *                                         plans and records are judged against ("today", future
+ *                                         days, the points factors); it runs on from there. null
+ *                                         (and reset) go back to the machine's clock.
  */
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -33,6 +43,8 @@ import type { StandinContext } from './context.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
+import { planClock } from './plans/clock.ts';
+import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
 const PREFIX = '/__test/';
@@ -136,6 +148,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     fails.length = 0;
     stalls.length = 0;
     update.info = null;
+    planClock(store).set(null);
     return ok(null);
   });
 
@@ -189,6 +202,8 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     if (times !== 0 && ms > 0) stalls.push({ ...rule, ms });
     return ok(null);
   });
+
+  planTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

@@ -1,0 +1,87 @@
+import type { PlanDayFields } from './planDay.ts';
+import type { FocusSessionRow, PlanRow, RecordRow } from './rows.ts';
+
+// The reply shapes of plans and records: every key the app's readers know, absent values as null.
+
+export function planJson(plan: PlanRow, day: PlanDayFields) {
+  return {
+    id: plan.id,
+    childId: plan.childId,
+    title: plan.title,
+    content: plan.content,
+    tag: plan.tag,
+    type: plan.type,
+    periodConfig: plan.periodConfig,
+    startDate: plan.startDate,
+    planStartDate: plan.planStartDate,
+    planEndDate: plan.planEndDate,
+    startTime: plan.startTime,
+    endTime: plan.endTime,
+    estimatedDuration: plan.estimatedDuration,
+    completionDateRestriction: plan.completionDateRestriction,
+    completionDateConfig: plan.completionDateConfig,
+    excludedDates: plan.excludedDates,
+    attachmentUrls: plan.attachmentUrls,
+    points: plan.points,
+    useCustomPoints: plan.useCustomPoints,
+    allowChildQuickFinish: plan.allowChildQuickFinish,
+    ebbinghausCycle: plan.ebbinghausCycle,
+    needReview: plan.needReview,
+    proofRequired: plan.proofRequired,
+    status: day.status,
+    isHistorical: day.isHistorical,
+    hasRecord: day.hasRecord,
+    recordStatus: day.recordStatus,
+    planStatus: plan.planStatus,
+    earnedPoints: day.earnedPoints,
+    dailyCompleted: day.dailyCompleted,
+    periodCompletedCount: day.periodCompletedCount,
+    periodTargetTimes: day.periodTargetTimes,
+    periodGoalCompleted: day.periodGoalCompleted,
+    createTime: plan.createTime,
+    updateTime: plan.updateTime,
+  };
+}
+
+export function focusSessionJson(session: FocusSessionRow) {
+  return {
+    id: session.id,
+    recordId: session.recordId,
+    startTime: session.startTime,
+    endTime: session.endTime,
+    duration: session.duration,
+    sequence: session.sequence,
+  };
+}
+
+export function recordJson(record: RecordRow, sessions: readonly FocusSessionRow[]) {
+  return {
+    id: record.id,
+    planId: record.planId,
+    childId: record.childId,
+    date: record.date,
+    actualDuration: record.actualDuration,
+    startTime: record.startTime,
+    endTime: record.endTime,
+    status: record.status,
+    proofUrls: record.proofUrls,
+    studyRemark: record.studyRemark,
+    reviewRemark: record.reviewRemark,
+    pointsEarned: record.pointsEarned,
+    qualityRating: record.qualityRating,
+    operatorRole: record.operatorRole,
+    pointsModificationType: record.pointsModificationType,
+    createTime: record.createTime,
+    planTitle: record.planTitle,
+    planTag: record.planTag,
+    planType: record.planType,
+    planPoints: record.planPoints,
+    planUseCustomPoints: record.planUseCustomPoints,
+    pointsBase: record.pointsBase,
+    pointsDurationReward: record.pointsDurationReward,
+    pointsWeekendMultiplier: record.pointsWeekendMultiplier,
+    pointsEarlyMorningMultiplier: record.pointsEarlyMorningMultiplier,
+    pointsCustom: record.pointsCustom,
+    focusSessions: sessions.map(focusSessionJson),
+  };
+}

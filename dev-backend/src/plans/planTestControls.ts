@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandinContext } from '../context.ts';
+import { found, ok, refuse } from '../envelope.ts';
+import { BodyReader } from '../input.ts';
+import { isDayText } from '../rules/calendar.ts';
+import { planClock } from './clock.ts';
+import { readPlanFields } from './planInput.ts';
+import type { RecordStatus } from './rows.ts';
+import { insertPlan, insertRecord } from './seedPlans.ts';
+import type { SeedRecord } from './seedPlans.ts';
+import { parseDateTimeText } from './submission.ts';
+
+// The test controls of plans (described with the others atop testControls.ts).
+
+const SEED_STATUSES: readonly RecordStatus[] = ['APPROVED', 'REVIEWING', 'REJECTED'];
+
+function isSeedStatus(text: string): text is RecordStatus {
+  return (SEED_STATUSES as readonly string[]).includes(text);
+}
+
+function readSeedRecord(item: unknown): SeedRecord {
+  const body = BodyReader.of(item);
+  const date = body.text('date', '日期', { required: true, trim: true });
+  if (!isDayText(date)) refuse(400, '日期格式不正确');
+  const status = body.text('status', '状态', { trim: true }) ?? 'APPROVED';
+  if (!isSeedStatus(status)) refuse(400, '状态不正确');
+  return {
+    date,
+    status,
+    pointsEarned: body.int('pointsEarned', '积分') ?? 0,
+    actualDuration: body.int('actualDuration', '学习时长', { min: 0 }),
+    reviewRemark: body.text('reviewRemark', '审核备注'),
+  };
+}
+
+export function planTestControls(app: FastifyInstance, { store }: StandinContext): void {
+  const clock = planClock(store);
+
+  app.post('/__test/seed-plans', (request) => {
+    const body = BodyReader.of(request.body);
+    const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
+    const child = found(store.children.get(childId), '孩子不存在');
+    const list = body.raw('plans');
+    if (!Array.isArray(list)) refuse(400, 'plans 必须是列表');
+    const now = clock.nowText();
+    const planIds: number[] = [];
+    const recordIds: number[] = [];
+    for (const item of list) {
+      const fields = BodyReader.of(item);
+      const plan = insertPlan(store, child.familyId, child.id, readPlanFields(fields), now);
+      planIds.push(plan.id);
+      const records = fields.raw('records') ?? [];
+      if (!Array.isArray(records)) refuse(400, 'records 必须是列表');
+      for (const record of records) recordIds.push(insertRecord(store, plan, readSeedRecord(record), now).id);
+    }
+    return ok({ planIds, recordIds });
+  });
+
+  app.post('/__test/clock', (request) => {
+    const body = BodyReader.of(request.body ?? {});
+    const text = body.text('now', '时间', { trim: true });
+    const moment = text === null ? null : parseDateTimeText(text);
+    if (text !== null && moment === null) refuse(400, '时间格式应为 yyyy-MM-dd HH:mm:ss');
+    clock.set(moment);
+    return ok({ now: clock.nowText() });
+  });
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { startStandin } from './standin.ts';
+import type { Reply, SeededFamily, Standin } from './standin.ts';
+
+// A family with one child, its plans and completions, at a fixed moment: Wednesday 6 March 2024,
+// 10:00 local time (neither a weekend nor the early-morning window).
+
+export const TODAY = '2024-03-06';
+
+export function fixClock(moment = new Date(2024, 2, 6, 10, 0, 0)): void {
+  vi.setSystemTime(moment);
+}
+
+export function withFixedClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    fixClock();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}
+
+export interface PlanJson {
+  id: number;
+  childId: number;
+  title: string;
+  status: string;
+  recordStatus: string | null;
+  hasRecord: boolean;
+  earnedPoints: number | null;
+  isHistorical: boolean;
+  dailyCompleted: boolean;
+  periodCompletedCount: number | null;
+  periodTargetTimes: number | null;
+  periodGoalCompleted: boolean | null;
+  planStatus: string;
+  [key: string]: unknown;
+}
+
+export interface RecordJson {
+  id: number;
+  planId: number;
+  childId: number;
+  date: string;
+  status: string;
+  pointsEarned: number;
+  [key: string]: unknown;
+}
+
+export class PlanFamily {
+  constructor(
+    readonly standin: Standin,
+    readonly family: SeededFamily,
+  ) {}
+
+  get token(): string {
+    return this.family.token;
+  }
+
+  get childId(): number {
+    return this.family.childIds[0];
+  }
+
+  call(method: string, url: string, body?: unknown): Promise<Reply> {
+    return this.standin.call(method, url, { token: this.token, body });
+  }
+
+  async createPlan(fields: Record<string, unknown>, childId = this.childId): Promise<PlanJson> {
+    const reply = await this.call('POST', '/api/plans', { childId, ...fields });
+    if (reply.body.code !== 200) throw new Error(`plan refused: ${reply.body.message}`);
+    return reply.body.data as PlanJson;
+  }
+
+  /** The day's plans, whichever of its two forms the reply takes. */
+  async plansOn(date: string, childId = this.childId): Promise<PlanJson[]> {
+    const reply = await this.call('GET', `/api/plans?childId=${childId}&date=${date}`);
+    if (reply.body.code !== 200) throw new Error(`plans refused: ${reply.body.message}`);
+    const data = reply.body.data as PlanJson[] | { plans: PlanJson[] };
+    return Array.isArray(data) ? data : data.plans;
+  }
+
+  async planOn(planId: number, date: string): Promise<PlanJson | undefined> {
+    return (await this.plansOn(date)).find((plan) => plan.id === planId);
+  }
+
+  submit(record: Record<string, unknown>, focusSessions: unknown[] = []): Promise<Reply> {
+    return this.call('POST', '/api/records/submit', {
+      record: { childId: this.childId, operatorRole: 'PARENT', proofUrls: null, ...record },
+      focusSessions,
+    });
+  }
+
+  async submitted(record: Record<string, unknown>, focusSessions: unknown[] = []): Promise<RecordJson> {
+    const reply = await this.submit(record, focusSessions);
+    if (reply.body.code !== 200) throw new Error(`submit refused: ${reply.body.message}`);
+    return reply.body.data as RecordJson;
+  }
+
+  async points(childId = this.childId): Promise<{ points: number; totalPoints: number }> {
+    const reply = await this.call('GET', '/api/children');
+    const children = reply.body.data as { id: number; points: number; totalPoints: number }[];
+    const child = children.find((entry) => entry.id === childId);
+    if (!child) throw new Error(`no child ${childId}`);
+    return { points: child.points, totalPoints: child.totalPoints };
+  }
+
+  setConfig(key: string, value: string): Promise<Reply> {
+    return this.call('POST', '/api/family-config', { key, value, description: null });
+  }
+
+  setChildConfig(key: string, value: string): Promise<Reply> {
+    return this.call('POST', '/api/child-config/update', {
+      childId: this.childId,
+      key,
+      value,
+      description: null,
+    });
+  }
+}
+
+export async function planFamily(seed: Record<string, unknown> = {}, standin?: Standin): Promise<PlanFamily> {
+  const instance = standin ?? (await startStandin());
+  return new PlanFamily(instance, await instance.seed(seed));
+}
+
+/** Two families on one stand-in, for the ownership checks. */
+export async function twoFamilies(): Promise<{ mine: PlanFamily; theirs: PlanFamily }> {
+  const standin = await startStandin();
+  const mine = await planFamily({ phone: '13900000001' }, standin);
+  const theirs = await planFamily({ phone: '13900000002' }, standin);
+  return { mine, theirs };
+}
+
+export const days = (list: number[]) => JSON.stringify({ days: list });
+export const target = (times: number) => JSON.stringify({ targetTimes: times });

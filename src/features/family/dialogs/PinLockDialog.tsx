@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { PARENT_ROLE } from '../../../core/state/ChildProvider';
+import { describeError } from '../../../core/state/describeError';
+import { authProvider, childProvider } from '../../../core/state/holders';
+import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
+import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
+import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
+import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import { verifyFamilyPin } from '../api/verifyFamilyPin';
+import { BusyIndicator } from '../components/BusyIndicator';
+import { PinCodeField } from '../components/PinCodeField';
+import { PinHint } from '../components/PinHint';
+import { errorText } from '../rules/replyOutcome';
+import { showResetPinDialog } from './showResetPinDialog';
+import { useDialogLife } from './useDialogLife';
+
+export interface PinLockDialogProps {
+  route: DialogRoute<void>;
+}
+
+/** "家长验证" in child mode: the family PIN, checked by the backend, leads back to parent mode. */
+export function PinLockDialog({ route }: PinLockDialogProps) {
+  const life = useDialogLife(route);
+  const [pin, setPin] = useState('');
+  const [isVerifying, setIsVerifying] = useState(false);
+
+  const verifyPin = async (entered: string) => {
+    const user = authProvider().user;
+    if (user === null || user.id === undefined) {
+      ToastUtil.showError('用户信息不存在，请重新登录');
+      return;
+    }
+    setIsVerifying(true);
+    try {
+      const check = await verifyFamilyPin(entered);
+      if (!life.isShown()) return;
+      switch (check.kind) {
+        case 'right':
+          // Every screen follows the mode at once; storing it need not be awaited.
+          void childProvider().switchRole(PARENT_ROLE);
+          life.close();
+          break;
+        case 'wrong':
+          setPin('');
+          ToastUtil.showError('密码错误');
+          break;
+        case 'refused':
+          ToastUtil.showError(check.message);
+          break;
+        case 'unanswered':
+          break;
+      }
+    } catch (error) {
+      console.debug(`Verify pin error: ${describeError(error)}`);
+      if (!life.isShown()) return;
+      setPin('');
+      ToastUtil.showError(`验证失败: ${errorText(error)}`);
+    } finally {
+      if (life.isShown()) setIsVerifying(false);
+    }
+  };
+
+  const forgotPin = () => {
+    life.close();
+    void showResetPinDialog();
+  };
+
+  return (
+    <BaseDialog
+      open={route.open}
+      onDismiss={() => life.close()}
+      onExited={route.onExited}
+      barrierDismissible={false}
+      title="家长验证"
+      scrollable
+      content={
+        <Box sx={{ pt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <PinCodeField
+            label="解锁码"
+            value={pin}
+            onChanged={setPin}
+            onCompleted={(text) => void verifyPin(text)}
+            isEnabled={!isVerifying}
+          />
+          <PinHint text="请输入 6 位解锁密码" />
+          <AppTextButton label="忘记解锁码？" isCompact onPressed={isVerifying ? undefined : forgotPin} />
+          {isVerifying && <BusyIndicator />}
+        </Box>
+      }
+    />
+  );
+}
