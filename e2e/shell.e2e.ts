@@ -41,7 +41,12 @@ async function signIn(): Promise<Session> {
 async function openSignedIn(width: number, path: string, stored: Record<string, string> = {}): Promise<Page> {
   const opened = await openApp(width, STATIC_ASSET);
   context = opened.context;
-  const entries = { auth_token: session.token, user_info: session.userInfo, ...stored };
+  const entries = {
+    auth_token: session.token,
+    user_info: session.userInfo,
+    has_seen_mode_guide: 'true',
+    ...stored,
+  };
   await opened.page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
