@@ -1,7 +1,10 @@
-import { showChildCreateDialog } from './dialogs/showChildDialogs';
-import { showChildSwitchDialog, showModeGuideDialog } from './dialogs/showFamilyDialogs';
-import { showCreatePinDialog, showPinLockDialog } from './dialogs/showPinDialogs';
 import { ModeGuideSeen } from './dialogs/modeGuideSeen';
+
+// The dialogs (with the upload control and its viewers) load on first use, so
+// the start-up bundle stays small.
+const childDialogs = () => import('./dialogs/showChildDialogs');
+const familyDialogs = () => import('./dialogs/showFamilyDialogs');
+const pinDialogs = () => import('./dialogs/showPinDialogs');
 
 /** The family dialogs as the shell and the header open them. */
 export interface FamilyDialogsProvided {
@@ -20,11 +23,11 @@ export interface FamilyDialogsProvided {
  */
 export function registerFamilyDialogs(register: (dialogs: FamilyDialogsProvided) => () => void): () => void {
   return register({
-    showChildCreate: showChildCreateDialog,
-    showChildSwitch: showChildSwitchDialog,
-    showPinLock: showPinLockDialog,
-    showCreatePin: showCreatePinDialog,
+    showChildCreate: async (isFirstChild) => (await childDialogs()).showChildCreateDialog(isFirstChild),
+    showChildSwitch: async () => (await familyDialogs()).showChildSwitchDialog(),
+    showPinLock: async () => (await pinDialogs()).showPinLockDialog(),
+    showCreatePin: async () => (await pinDialogs()).showCreatePinDialog(),
     shouldShowModeGuide: ModeGuideSeen.shouldShow,
-    showModeGuide: showModeGuideDialog,
+    showModeGuide: async () => (await familyDialogs()).showModeGuideDialog(),
   });
 }
