@@ -232,6 +232,9 @@ describe('a family with a child and a PIN', () => {
     await enterPin(reset, '确认新解锁码', '654321');
     await toast(page, '解锁码重置成功');
     await reset.waitFor({ state: 'detached' });
+    // Every toast's timer hides whatever toast is showing when it runs out, so
+    // the next one is only dependable once this one is gone.
+    await page.getByText('解锁码重置成功', { exact: true }).waitFor({ state: 'detached' });
     expect(await header.getByText('宝贝模式').isVisible()).toBe(true);
 
     await page.getByRole('button', { name: '切换到家长模式' }).click();

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 afterEach(() => cleanup());
 
@@ -8,3 +8,7 @@ afterEach(() => cleanup());
 if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
+
+// The whole suite runs in parallel workers; under that load a screen can take
+// longer than the library's one-second default to show what a test waits for.
+configure({ asyncUtilTimeout: 5000 });

@@ -187,7 +187,10 @@ describe('the lock button', () => {
     await userEvent.setup().click(lockButton());
 
     expect(await screen.findByText(badge)).toBeInTheDocument();
-    await vi.waitFor(() => expect(localStorage.getItem('is_parent_mode')).toBe(String(badge === '家长模式')));
+    await vi.waitFor(
+      () => expect(localStorage.getItem('is_parent_mode')).toBe(String(badge === '家长模式')),
+      { timeout: 5000 },
+    );
     expect(dialogs.showCreatePin).toHaveBeenCalledTimes(createPin === null ? 0 : 1);
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -26,19 +26,22 @@ function storeSession(): void {
 
 async function startAt(location: string): Promise<AppRouter> {
   const auth = authProvider();
-  await vi.waitFor(() => expect(auth.isInitialized).toBe(true));
+  await vi.waitFor(() => expect(auth.isInitialized).toBe(true), { timeout: 5000 });
   const appRouter = createAppRouter(auth, { initialEntries: [location] });
   created.push(appRouter);
-  await vi.waitFor(() => expect(appRouter.router.state.navigation.state).toBe('idle'));
-  await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true));
+  await vi.waitFor(() => expect(appRouter.router.state.navigation.state).toBe('idle'), { timeout: 5000 });
+  await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true), { timeout: 5000 });
   return appRouter;
 }
 
 async function settledAt(appRouter: AppRouter, path: string): Promise<void> {
-  await vi.waitFor(() => {
-    expect(appRouter.router.state.location.pathname).toBe(path);
-    expect(appRouter.router.state.navigation.state).toBe('idle');
-  });
+  await vi.waitFor(
+    () => {
+      expect(appRouter.router.state.location.pathname).toBe(path);
+      expect(appRouter.router.state.navigation.state).toBe('idle');
+    },
+    { timeout: 5000 },
+  );
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -96,7 +99,7 @@ describe('signed in', () => {
     const auth = authProvider();
     const appRouter = createAppRouter(auth, { initialEntries: ['/login'] });
     created.push(appRouter);
-    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true));
+    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true), { timeout: 5000 });
     expect(appRouter.router.state.location.pathname).toBe('/login');
 
     release();

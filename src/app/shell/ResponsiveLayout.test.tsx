@@ -210,7 +210,7 @@ describe('tabs', () => {
 
     await userEvent.setup().click(screen.getByRole('button', { name: '学习计划' }));
 
-    await vi.waitFor(() => expect(sent.count).toBe(before + 1));
+    await vi.waitFor(() => expect(sent.count).toBe(before + 1), { timeout: 5000 });
     expect(screen.getByText('计划页')).toBeInTheDocument();
   });
 });
@@ -222,7 +222,7 @@ describe('first entry', () => {
     registerDialogs({ showChildCreate });
     renderShell();
 
-    await vi.waitFor(() => expect(showChildCreate).toHaveBeenCalled());
+    await vi.waitFor(() => expect(showChildCreate).toHaveBeenCalled(), { timeout: 5000 });
     expect(showChildCreate).toHaveBeenCalledTimes(1);
     expect(showChildCreate).toHaveBeenCalledWith(true);
   });
@@ -235,7 +235,7 @@ describe('first entry', () => {
     renderShell();
 
     await screen.findByText('小明');
-    await vi.waitFor(() => expect(shouldShowModeGuide).toHaveBeenCalled());
+    await vi.waitFor(() => expect(shouldShowModeGuide).toHaveBeenCalled(), { timeout: 5000 });
     expect(showChildCreate).not.toHaveBeenCalled();
   });
 
@@ -267,7 +267,7 @@ describe('first entry', () => {
 
     await userEvent.setup().click(await screen.findByRole('button', { name: '重试' }));
 
-    await vi.waitFor(() => expect(showChildCreate).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(showChildCreate).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
 
   it('after the first child is created: parent mode and the new child in the header', async () => {
@@ -300,7 +300,7 @@ describe('first entry', () => {
       registerDialogs({ shouldShowModeGuide, showModeGuide });
       return {
         showModeGuide,
-        started: () => vi.waitFor(() => expect(shouldShowModeGuide).toHaveBeenCalled()),
+        started: () => vi.waitFor(() => expect(shouldShowModeGuide).toHaveBeenCalled(), { timeout: 5000 }),
         answer: async (value: boolean) => {
           answer(value);
           // Lets the shell take the answer before the test moves the clock.

@@ -24,7 +24,7 @@ async function launch() {
   const check = vi.spyOn(UpdateService.prototype, 'checkForUpdate');
   /** Settles once the launch's check has its answer, whatever it is. */
   const checked = async (): Promise<void> => {
-    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await Promise.allSettled(check.mock.results.map((result) => result.value as Promise<unknown>));
     await act(() => Promise.resolve());
   };

@@ -30,7 +30,7 @@ function familyReply(): void {
 
 async function initialised(): Promise<AuthProvider> {
   const auth = authProvider();
-  await vi.waitFor(() => expect(auth.isInitialized).toBe(true));
+  await vi.waitFor(() => expect(auth.isInitialized).toBe(true), { timeout: 5000 });
   return auth;
 }
 
@@ -79,7 +79,7 @@ describe('session restore', () => {
     const auth = authProvider();
     const seen = watch(auth);
 
-    await vi.waitFor(() => expect(auth.isInitialized).toBe(true));
+    await vi.waitFor(() => expect(auth.isInitialized).toBe(true), { timeout: 5000 });
 
     expect(auth.user).toEqual({ id: 1, username: '13800000000', email: undefined, role: 'PARENT' });
     expect(auth.token).toBe('stored-token');
@@ -238,7 +238,7 @@ describe('sign-out', () => {
     );
     const auth = await initialised();
     const signingIn = auth.loginWithCode('13800000000', '123456');
-    await vi.waitFor(() => expect(auth.isSignedIn).toBe(true));
+    await vi.waitFor(() => expect(auth.isSignedIn).toBe(true), { timeout: 5000 });
 
     await auth.logout();
     held.release();

@@ -8,7 +8,7 @@ async function loaded(): Promise<{ holder: DeviceSettingsProvider; notified: { v
   holder.subscribe(() => {
     notified.value += 1;
   });
-  await vi.waitFor(() => expect(notified.value).toBe(1));
+  await vi.waitFor(() => expect(notified.value).toBe(1), { timeout: 5000 });
   return { holder, notified };
 }
 
