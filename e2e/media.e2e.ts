@@ -1,0 +1,161 @@
+import { deflateSync, crc32 } from 'node:zlib';
+import type { BrowserContext, Page, Response } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+  message: string | null;
+}
+
+interface SeededFamily {
+  phone: string;
+  token: string;
+  userId: number;
+}
+
+// Same origin as the app, but not the app: storage can be written before the app first reads it.
+const STATIC_ASSET = '/assets/pc-logo-clear.png';
+const BUCKET_PATH = '/oss-bucket';
+// An odd size, so the picture the header shows can be told from any other one.
+const PICTURE = { width: 5, height: 3 };
+
+let contexts: BrowserContext[] = [];
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A valid RGB PNG of the given size in one flat colour. */
+function tinyPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits per channel, RGB, deflate, no filter, no interlace
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x4c)]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function open(width: number, path: string): Promise<Page> {
+  const { context, page } = await openApp(width, path);
+  contexts.push(context);
+  return page;
+}
+
+/** Opens the app signed in as the seeded parent, the mode guide already seen. */
+async function openSignedIn(width: number, family: SeededFamily): Promise<Page> {
+  const page = await open(width, STATIC_ASSET);
+  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true' },
+  );
+  await page.goto(new URL('/plan', page.url()).toString());
+  return page;
+}
+
+function isBucketUpload(response: Response): boolean {
+  return new URL(response.url()).pathname === BUCKET_PATH && response.request().method() === 'POST';
+}
+
+beforeEach(async () => {
+  await standin('/__test/reset', {});
+});
+afterEach(async () => {
+  for (const context of contexts) await context.close();
+  contexts = [];
+});
+afterAll(async () => {
+  await standin('/__test/reset', {});
+  await closeBrowser();
+});
+
+describe('a child without a picture', () => {
+  it('gets an avatar picked through the file chooser, stored in the bucket and shown in the header', async () => {
+    const seeded = await standin<Envelope<SeededFamily>>('/__test/seed', {});
+    const page = await openSignedIn(WIDTHS.desktop, seeded.data);
+    const header = page.locator('header');
+    await header.getByText('小明').waitFor();
+    expect(await header.locator('img').count()).toBe(0);
+
+    await header.getByText('点击切换孩子').click();
+    const switcher = page.getByRole('dialog', { name: '切换孩子' });
+    await switcher.getByRole('button', { name: '编辑小明' }).click();
+    const edit = page.getByRole('dialog', { name: '编辑成员' });
+
+    // Held back once by the stand-in, so the dialog's state during the upload can be seen.
+    await standin('/__test/stall', { path: BUCKET_PATH, method: 'POST', ms: 1500, times: 1 });
+    const chooserShown = page.waitForEvent('filechooser');
+    const uploaded = page.waitForResponse(isBucketUpload);
+    await edit.getByRole('button', { name: '上传头像' }).click();
+    const chooser = await chooserShown;
+    expect(chooser.isMultiple()).toBe(false);
+    await chooser.setFiles({
+      name: 'face.png',
+      mimeType: 'image/png',
+      buffer: tinyPng(PICTURE.width, PICTURE.height),
+    });
+
+    const busySave = edit.getByRole('button', { name: '头像上传中' });
+    await busySave.waitFor();
+    expect(await busySave.isDisabled()).toBe(true);
+    const upload = await uploaded;
+    expect(upload.status()).toBe(200);
+    const save = edit.getByRole('button', { name: '保存' });
+    await save.waitFor();
+    expect(await edit.getByRole('progressbar').count()).toBe(0);
+    // The dialog shows the picked file from memory: those are the bytes that went into the form.
+    const sent = await edit
+      .getByRole('img', { name: '头像' })
+      .evaluate(async (image: HTMLImageElement) => [
+        ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
+      ]);
+    await save.click();
+    await page.getByText('更新成功！', { exact: true }).first().waitFor();
+    await edit.waitFor({ state: 'detached' });
+    await switcher.getByRole('button', { name: '取消' }).click();
+    await switcher.waitFor({ state: 'detached' });
+
+    const avatar = header.locator('img');
+    await avatar.waitFor();
+    const src = (await avatar.getAttribute('src')) ?? '';
+    const url = new URL(src);
+    expect(url.origin).toBe(inject('appUrl'));
+    // The picker hands over a JPEG, so the object is named for it whatever the picked file was.
+    expect(url.pathname).toMatch(/^\/oss-bucket\/avatars\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.jpg$/);
+    // Loaded and decoded by the browser, at the size of the picture that was picked.
+    await expect
+      .poll(() =>
+        avatar.evaluate((image: HTMLImageElement) =>
+          image.complete ? { width: image.naturalWidth, height: image.naturalHeight } : null,
+        ),
+      )
+      .toEqual(PICTURE);
+
+    const stored = await page.context().request.get(src);
+    expect(stored.status()).toBe(200);
+    expect(stored.headers()['content-type']).toMatch(/^image\/(png|jpeg)$/);
+    const bytes = await stored.body();
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // What the bucket hands out is exactly the file the form carried.
+    expect(bytes.equals(Buffer.from(sent))).toBe(true);
+
+    await page.reload();
+    await avatar.waitFor();
+    expect(await avatar.getAttribute('src')).toBe(src);
+  });
+});
