@@ -1,8 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { toastStore } from '../kit/toast/toastStore';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // A toast's timer outlives its test and would hide a toast of the next one.
+  toastStore.reset();
+});
 
 // jsdom has no canvas; charts only measure text with it.
 if (typeof HTMLCanvasElement !== 'undefined') {

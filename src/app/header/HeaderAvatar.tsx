@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import PersonIcon from '@mui/icons-material/Person';
 import { useState } from 'react';
+import { isWebUrl } from '../../kit/media/preview/mediaUrl';
 import { AppTextStyles } from '../../kit/theme/AppTextStyles';
 import { AppColors } from '../../kit/theme/palette';
 import { useWidthClass } from '../../kit/theme/Responsive';
@@ -21,8 +22,8 @@ interface HeaderAvatarProps {
 export function HeaderAvatar({ avatar, isParentMode }: HeaderAvatarProps) {
   const widthClass = useWidthClass();
   const [brokenAvatar, setBrokenAvatar] = useState<string | null>(null);
-  // An address that is empty or does not load leaves the circle empty; only a missing one gets the icon.
-  const showImage = avatar !== undefined && avatar !== '' && avatar !== brokenAvatar;
+  // An address that is empty, not a web address or does not load leaves the circle empty; only a missing one gets the icon.
+  const showImage = avatar !== undefined && isWebUrl(avatar) && avatar !== brokenAvatar;
   return (
     <Box sx={{ position: 'relative', width: `${SIZE}px`, height: `${SIZE}px`, flexShrink: 0 }}>
       <Box

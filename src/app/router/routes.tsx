@@ -7,7 +7,7 @@ import { StartupProgress } from './StartupProgress';
 const TAB_ROUTES: RouteObject[] = [
   {
     path: '/plan',
-    lazy: () => import('../tabs/PlanTabPage').then((m) => ({ Component: m.PlanTabPage })),
+    lazy: () => import('../../features/plan-board/pages/PlanPage').then((m) => ({ Component: m.PlanPage })),
   },
   {
     path: '/habit',
@@ -49,6 +49,10 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         {
           path: '/login',
           lazy: () => import('../login/LoginPage').then((m) => ({ Component: m.LoginPage })),
+        },
+        {
+          path: '/plan/overview',
+          lazy: () => import('./PlanOverviewRoute').then((m) => ({ Component: m.PlanOverviewRoute })),
         },
         {
           lazy: () => import('../shell/ResponsiveLayout').then((m) => ({ Component: m.ResponsiveLayout })),

@@ -3,6 +3,14 @@
  * everything else imports them from here or reads them from the theme.
  */
 export const AppColors = {
+  /** Purple of the plan board's "创建计划" button. */
+  createPlanPurple: '#9B59B6',
+  /** Coral that ends the orange gradients of badges and banners. */
+  gradientCoral: '#FF7F50',
+  /** Pink: today in the plan overview's week grid and month. */
+  todayPink: '#FF4FA0',
+  /** Faint pink-white of month cells outside the shown month. */
+  mutedPinkCell: '#FFFAFD',
   /** Orange: primary and seed colour, warning toast, text buttons, filled stars. */
   primary: '#FF9F1C',
   /** End colour of the primary button's gradient. */

@@ -16,6 +16,8 @@ class ToastStore {
   private current: Toast | null = null;
   private isShowing = false;
   private nextId = 1;
+  /** Timers of earlier generations no longer hide anything (see `reset`). */
+  private generation = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -32,9 +34,16 @@ class ToastStore {
     this.isShowing = true;
     this.current = { id: this.nextId++, message, color };
     this.notify();
+    const generation = this.generation;
     setTimeout(() => {
-      if (this.isShowing) this.hide();
+      if (generation === this.generation && this.isShowing) this.hide();
     }, TOAST_DURATION_MS);
+  }
+
+  /** Hides the current toast and disarms every running timer; the test setup calls it between tests. */
+  reset(): void {
+    this.generation += 1;
+    this.hide();
   }
 
   /** Removes the current toast at once, without its exit animation. */

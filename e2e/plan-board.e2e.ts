@@ -1,0 +1,230 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, launchBrowser, standin, WIDTHS } from './browser';
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+}
+
+interface Session {
+  token: string;
+  userInfo: string;
+  childId: number;
+}
+
+// Wednesday 2 April 2025, 10:00 in Shanghai, for the browser and the stand-in alike.
+const TODAY = '2025-04-02';
+const YESTERDAY = '2025-04-01';
+const TOMORROW = '2025-04-03';
+const MORNING = new Date('2025-04-02T10:00:00+08:00');
+const STATIC_ASSET = '/assets/pc-logo-clear.png';
+const POINTS = 10;
+
+let session: Session;
+let context: BrowserContext | null = null;
+
+function once(title: string, day: string, fields: Record<string, unknown> = {}) {
+  return { title, type: 'ONCE', startDate: day, tag: '语文', ...fields };
+}
+
+/** The backend as the signed-in parent calls it. */
+async function api<T>(method: string, path: string, body?: unknown): Promise<Envelope<T>> {
+  const reply = await fetch(new URL(path, inject('standinUrl')), {
+    method,
+    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Envelope<T>;
+}
+
+/** A family whose child has five plans today (one done, one waiting for review, one rejected), one yesterday and one tomorrow. */
+async function seedFamily(): Promise<Session> {
+  await standin('/__test/clock', { now: `${TODAY} 10:00:00` });
+  const seeded = await standin<Envelope<{ phone: string; childIds: number[] }>>('/__test/seed', {
+    children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: POINTS }],
+  });
+  const { phone, childIds } = seeded.data;
+  await standin('/api/auth/send-code', { phone });
+  const code = await standin<Envelope<string>>(`/__test/last-code?phone=${phone}`);
+  const login = await standin<Envelope<{ token: string; user: Record<string, unknown> }>>('/api/auth/login', {
+    phone,
+    code: code.data,
+  });
+  const { id, username, email, role } = login.data.user;
+  const userInfo = JSON.stringify({ id: id ?? null, username, email: email ?? null, role: role ?? null });
+  const childId = childIds[0];
+  await standin('/__test/seed-plans', {
+    childId,
+    plans: [
+      once('练字', TODAY, { useCustomPoints: true, points: 3 }),
+      once('背单词', TODAY),
+      once('数学口算', TODAY, { records: [{ date: TODAY, status: 'APPROVED', pointsEarned: 2 }] }),
+      once('英语听力', TODAY, { needReview: true, records: [{ date: TODAY, status: 'REVIEWING' }] }),
+      once('阅读', TODAY, { records: [{ date: TODAY, status: 'REJECTED' }] }),
+      once('昨天的练习', YESTERDAY, { useCustomPoints: true, points: 1 }),
+      once('明天的计划', TOMORROW),
+    ],
+  });
+  return { token: login.data.token, userInfo, childId };
+}
+
+/** Opens the board signed in, with the browser's clock standing still at `now`. */
+async function openBoard(width: number, stored: Record<string, string> = {}, now = MORNING): Promise<Page> {
+  context = await (
+    await launchBrowser()
+  ).newContext({
+    viewport: { width, height: 900 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(now);
+  await page.goto(new URL(STATIC_ASSET, inject('appUrl')).toString());
+  // The guide to the two modes would cover the board.
+  const entries = {
+    auth_token: session.token,
+    user_info: session.userInfo,
+    has_seen_mode_guide: 'true',
+    ...stored,
+  };
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+  await page.goto(new URL('/plan', page.url()).toString());
+  await page.locator('header').getByText('小明').waitFor();
+  return page;
+}
+
+function card(page: Page, title: string): Locator {
+  return page.getByRole('article', { name: title, exact: true });
+}
+
+function day(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+async function headerPoints(page: Page, points: number): Promise<void> {
+  await page.locator('header').getByText(String(points), { exact: true }).waitFor();
+}
+
+beforeAll(async () => {
+  session = await seedFamily();
+  await api('POST', '/api/family-config', {
+    key: 'quick_finish_no_confirm_enabled',
+    value: 'true',
+    description: '快速完成无需确认',
+  });
+});
+afterEach(async () => {
+  await standin('/__test/fail', { path: '/api/plans/week', times: 0 });
+  await context?.close();
+  context = null;
+});
+afterAll(async () => {
+  await standin('/__test/clock', { now: null });
+  await closeBrowser();
+});
+
+describe('the plan board', () => {
+  it('at 390 wide: the streak band, the week without its year and the day totals', async () => {
+    const page = await openBoard(WIDTHS.phone);
+
+    await card(page, '练字').waitFor();
+    expect(await page.getByText(/^连续打卡/).textContent()).toBe('连续打卡 1 天, 累计完成 2 个计划');
+    expect(await page.getByRole('heading', { name: '4月第14周' }).isVisible()).toBe(true);
+    expect(await day(page, '2025年04月02日').textContent()).toBe('三2●5');
+    expect(await day(page, '2025年04月01日').textContent()).toBe('二1●1');
+    expect(await day(page, '2025年04月03日').textContent()).toBe('四3●1');
+    expect(await day(page, '2025年04月05日').textContent()).toBe('六5-');
+  });
+
+  it('at 800 wide in parent mode: cards, quick finish and revoke with the points, other days and weeks', async () => {
+    const page = await openBoard(WIDTHS.tablet);
+
+    await card(page, '练字').waitFor();
+    expect(await page.getByRole('heading', { name: '2025年4月第14周' }).isVisible()).toBe(true);
+    expect(await day(page, '2025年04月02日').textContent()).toBe('周三4/2●2/5');
+    expect(await card(page, '数学口算').getByText('今日已完成').isVisible()).toBe(true);
+    expect(await card(page, '英语听力').getByText('待审核').isVisible()).toBe(true);
+    expect(await card(page, '阅读').getByText('审核拒绝').isVisible()).toBe(true);
+    expect(await card(page, '阅读').getByRole('button', { name: '快速完成' }).isVisible()).toBe(true);
+    await headerPoints(page, POINTS);
+
+    await card(page, '练字').getByRole('button', { name: '快速完成' }).click();
+    await page.getByText('快速完成成功').waitFor();
+    await headerPoints(page, POINTS + 3);
+    await card(page, '练字').getByText('今日已完成').waitFor();
+    await day(page, '2025年04月02日').getByText('3/5').waitFor();
+
+    await card(page, '练字').getByRole('button', { name: '撤销' }).click();
+    await page.getByRole('dialog', { name: '撤销完成' }).getByRole('button', { name: '确认撤销' }).click();
+    await page.getByText('已撤销完成记录').waitFor();
+    await headerPoints(page, POINTS);
+    await card(page, '练字').getByRole('button', { name: '快速完成' }).waitFor();
+
+    await day(page, '2025年04月01日').click();
+    await card(page, '昨天的练习').getByRole('button', { name: '补打卡' }).click();
+    await card(page, '昨天的练习').getByText('当日完成').waitFor();
+    await headerPoints(page, POINTS + 1);
+
+    await day(page, '2025年04月03日').click();
+    await card(page, '明天的计划').getByText('当前日期尚未开启').waitFor();
+
+    await page.getByRole('button', { name: '下一周' }).click();
+    await page.getByRole('heading', { name: '2025年4月第15周' }).waitFor();
+    expect(await day(page, '2025年04月07日').getAttribute('aria-pressed')).toBe('true');
+
+    await page.getByText('回到今天').click();
+    await page.getByRole('heading', { name: '2025年4月第14周' }).waitFor();
+    await card(page, '练字').waitFor();
+    expect(await day(page, '2025年04月02日').getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByText('回到今天').count()).toBe(0);
+  });
+
+  it('opens the review page from the banner and reloads on return', async () => {
+    const page = await openBoard(WIDTHS.desktop);
+
+    await page.getByText('有 1 条计划打卡需要审核').click();
+    await page.waitForURL((url) => url.pathname === '/review' && url.search === '?tab=0');
+    // Changed meanwhile, as a review would: the board must show it after the return.
+    await api('POST', '/api/plans', { childId: session.childId, ...once('审核后新增', TODAY) });
+
+    await page.goBack();
+    await card(page, '审核后新增').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/plan');
+  });
+
+  it('fills the strip from the day lists when the week summary fails', async () => {
+    await standin('/__test/fail', { path: '/api/plans/week', code: 500 });
+    const page = await openBoard(WIDTHS.tablet);
+
+    await card(page, '练字').waitFor();
+    await day(page, '2025年04月03日').getByText('0/1').waitFor();
+    expect(await day(page, '2025年04月02日').textContent()).toMatch(/^周三4\/2●\d\/\d$/);
+    expect(await day(page, '2025年04月05日').textContent()).toBe('周六4/5-');
+  });
+
+  it('in child mode: focus on open plans, a fresh focus on a rejected one, and only on today', async () => {
+    const page = await openBoard(
+      WIDTHS.tablet,
+      { is_parent_mode: 'false' },
+      new Date('2025-04-02T23:59:00+08:00'),
+    );
+
+    const words = card(page, '背单词');
+    await words.getByRole('button', { name: '开始专注' }).waitFor();
+    expect(await card(page, '阅读').getByText('已驳回，可重新专注').isVisible()).toBe(true);
+    expect(await card(page, '阅读').getByRole('button', { name: '重新专注' }).isVisible()).toBe(true);
+    expect(await card(page, '数学口算').getByRole('button', { name: '撤销' }).count()).toBe(0);
+    expect(await page.getByText('创建计划').count()).toBe(0);
+    expect(await page.getByText(/需要审核/).count()).toBe(0);
+
+    // Midnight passes while the board still shows the day before.
+    await page.clock.setFixedTime(new Date('2025-04-03T00:00:30+08:00'));
+    await words.getByRole('button', { name: '开始专注' }).click();
+    await page.getByText('只有今天可以开始专注').waitFor();
+  });
+});

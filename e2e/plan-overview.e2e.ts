@@ -1,0 +1,122 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+  message: string | null;
+}
+
+interface SeededFamily {
+  phone: string;
+  token: string;
+  userId: number;
+  childIds: number[];
+}
+
+// Wednesday 5 March 2025: its month runs from Monday 24 February to Sunday 6 April, six rows.
+const TODAY = '2025-03-05';
+const NOW = new Date(`${TODAY}T10:00:00+08:00`);
+// Same origin as the app, but not the app: storage can be written before the app first reads it.
+const STATIC_ASSET = '/assets/pc-logo-clear.png';
+
+let contexts: BrowserContext[] = [];
+let family: SeededFamily;
+
+async function seed(): Promise<void> {
+  await standin('/__test/reset', {});
+  await standin('/__test/clock', { now: `${TODAY} 10:00:00` });
+  family = (await standin<Envelope<SeededFamily>>('/__test/seed', {})).data;
+  const once = { type: 'ONCE', startDate: TODAY, planStartDate: TODAY };
+  await standin('/__test/seed-plans', {
+    childId: family.childIds[0],
+    plans: [
+      { ...once, title: '晨读', startTime: '08:00', endTime: '09:00' },
+      { ...once, title: '口算', startTime: '08:30', endTime: '10:00' },
+      { ...once, title: '跳绳', estimatedDuration: 30 },
+    ],
+  });
+}
+
+/** The app signed in as the seeded parent on the plan board, its clock on `NOW`. */
+async function openBoard(width: number, extra: Record<string, string> = {}): Promise<Page> {
+  const { context, page } = await openApp(width, STATIC_ASSET);
+  contexts.push(context);
+  await page.clock.setFixedTime(NOW);
+  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true', ...extra },
+  );
+  await page.goto(new URL('/plan', page.url()).toString());
+  return page;
+}
+
+async function openOverview(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '打开周月视图' }).click();
+  await page.waitForURL('**/plan/overview');
+  await page.getByText('03/03 - 03/09').waitFor();
+}
+
+beforeEach(seed);
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  contexts = [];
+});
+afterAll(async () => {
+  await standin('/__test/clock', { now: null });
+  await closeBrowser();
+});
+
+describe('plan overview', () => {
+  it('shows the week on the time grid, pages through a six-row month and leaves only by its close button', async () => {
+    const page = await openBoard(WIDTHS.desktop);
+    await openOverview(page);
+
+    const reading = page.getByRole('button', { name: /晨读/ });
+    const sums = page.getByRole('button', { name: /口算/ });
+    await reading.waitFor();
+    const [first, second] = [await reading.boundingBox(), await sums.boundingBox()];
+    expect(first && second && second.x > first.x && second.y < first.y + first.height).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: /跳绳/ }).textContent())
+      .toContain('仅时长 30分钟');
+
+    await page.goBack();
+    await page.getByRole('button', { name: '月视图' }).click();
+    await page.getByText('2025年3月').waitFor();
+    expect(page.url()).toMatch(/\/plan\/overview$/);
+    await expect.poll(() => page.getByRole('group', { name: /^\d+月\d+日$/ }).count()).toBe(42);
+    await page.getByRole('button', { name: '下一段' }).click();
+    await page.getByText('2025年4月').waitFor();
+    await page.getByRole('button', { name: '上一段' }).click();
+    await page.getByRole('button', { name: '上一段' }).click();
+    await page.getByText('2025年2月').waitFor();
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.waitForURL('**/plan');
+  });
+
+  it('offers the plan actions to a parent', async () => {
+    const page = await openBoard(WIDTHS.phone);
+    await openOverview(page);
+
+    await page.getByRole('button', { name: /晨读/ }).click();
+    const actions = page.getByRole('dialog', { name: '计划操作' });
+    await actions.getByText('2025/03/05').waitFor();
+    await actions.getByRole('button', { name: '关闭' }).click();
+    await actions.waitFor({ state: 'detached' });
+  });
+
+  it('is read-only in child mode', async () => {
+    const page = await openBoard(WIDTHS.tablet, { is_parent_mode: 'false' });
+    await openOverview(page);
+
+    await page.getByText('晨读').click();
+    expect(await page.getByRole('button', { name: /晨读/ }).count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '计划操作' }).count()).toBe(0);
+  });
+});

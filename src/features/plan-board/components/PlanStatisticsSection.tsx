@@ -1,0 +1,152 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import ChecklistRoundedIcon from '@mui/icons-material/ChecklistRounded';
+import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
+import SchoolRoundedIcon from '@mui/icons-material/SchoolRounded';
+import StarRoundedIcon from '@mui/icons-material/StarRounded';
+import { memo } from 'react';
+import type { PlanStatistics, TodayStats } from '../../../core/models/PlanStatistics';
+import { Spinner } from '../../../kit/components/states/Spinner';
+import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { BoardColors, ORANGE_GRADIENT } from './boardColors';
+import { StatCard } from './StatCard';
+import { StatisticsTitleRow } from './StatisticsTitleRow';
+import { formatStudyTime } from './statisticsFormat';
+
+const CARD_SHADOW = `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`;
+
+const EMPTY_TODAY: TodayStats = {
+  studyTime: 0,
+  remainingStudyTime: 0,
+  sportTime: 0,
+  entertainmentTime: 0,
+  taskCount: 0,
+  completedCount: 0,
+  completionRate: 0,
+  earnedPoints: 0,
+  totalPoints: 0,
+};
+
+const EMPTY_STATISTICS: PlanStatistics = {
+  consecutiveDays: 0,
+  totalCompletedPlans: 0,
+  totalDurationMinutes: 0,
+  todayStats: EMPTY_TODAY,
+};
+
+export interface PlanStatisticsSectionProps {
+  statistics: PlanStatistics | null;
+  isLoading: boolean;
+  /** The "更多统计" link. */
+  onTap: () => void;
+}
+
+/** The streak band, the title row and today's four figures; earlier figures stay while reloading. */
+export const PlanStatisticsSection = memo(function PlanStatisticsSection({
+  statistics,
+  isLoading,
+  onTap,
+}: PlanStatisticsSectionProps) {
+  const widthClass = useWidthClass();
+  const frame = {
+    borderRadius: '24px',
+    backgroundColor: BoardColors.white,
+    boxShadow: CARD_SHADOW,
+    p: `${Responsive.value(widthClass, 16, 12, 16)}px`,
+  };
+  if (isLoading && statistics === null) {
+    return (
+      <Box sx={{ ...frame, display: 'flex', justifyContent: 'center', py: '32px' }}>
+        <Spinner size={32} color={BoardColors.primary} />
+      </Box>
+    );
+  }
+  const shown = statistics ?? EMPTY_STATISTICS;
+  const today = shown.todayStats;
+  const gap = `${Responsive.value(widthClass, 12, 8, 12)}px`;
+  return (
+    <Box
+      component="section"
+      aria-label="今日统计"
+      sx={{ ...frame, display: 'flex', flexDirection: 'column', gap }}
+    >
+      <CumulativeBand
+        consecutiveDays={shown.consecutiveDays}
+        totalCompletedPlans={shown.totalCompletedPlans}
+      />
+      <StatisticsTitleRow onTap={onTap} />
+      <Box sx={{ display: 'flex', gap: '6px' }}>
+        <StatCard
+          label="已学时长"
+          value={formatStudyTime(today.studyTime)}
+          icon={<SchoolRoundedIcon />}
+          color={BoardColors.primary}
+        />
+        <StatCard
+          label="剩余时长"
+          value={formatStudyTime(today.remainingStudyTime)}
+          icon={<ScheduleRoundedIcon />}
+          color={BoardColors.primary}
+        />
+        <StatCard
+          label="任务数量"
+          value={`${today.completedCount}/${today.taskCount}`}
+          icon={<ChecklistRoundedIcon />}
+          color={BoardColors.primary}
+        />
+        <StatCard
+          label="新增积分"
+          value={String(today.earnedPoints)}
+          icon={<StarRoundedIcon />}
+          color={BoardColors.primary}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+interface CumulativeBandProps {
+  consecutiveDays: number;
+  totalCompletedPlans: number;
+}
+
+function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBandProps) {
+  return (
+    <Box
+      sx={{
+        borderRadius: '16px',
+        p: '10px 12px',
+        textAlign: 'center',
+        background: `linear-gradient(to right, ${alpha(BoardColors.primary, 0.12)}, ${alpha(BoardColors.primary, 0.04)})`,
+        fontSize: 14,
+        fontWeight: FONT_WEIGHT_BOLD,
+        color: BoardColors.textSecondary,
+      }}
+    >
+      连续打卡 <CountBadge value={consecutiveDays} /> 天, 累计完成 <CountBadge value={totalCompletedPlans} />{' '}
+      个计划
+    </Box>
+  );
+}
+
+function CountBadge({ value }: { value: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: '8px',
+        py: '1px',
+        borderRadius: '8px',
+        background: ORANGE_GRADIENT,
+        boxShadow: `0px 2px 6px 0px ${alpha(BoardColors.primary, 0.4)}`,
+        color: BoardColors.white,
+        fontSize: 15,
+        fontWeight: FONT_WEIGHT_BOLD,
+      }}
+    >
+      {value}
+    </Box>
+  );
+}

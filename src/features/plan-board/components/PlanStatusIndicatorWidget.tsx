@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
+import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
+import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
+import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
+import CheckIcon from '@mui/icons-material/Check';
+import HistoryRoundedIcon from '@mui/icons-material/HistoryRounded';
+import LockOutlineRoundedIcon from '@mui/icons-material/LockOutlineRounded';
+import PendingActionsRoundedIcon from '@mui/icons-material/PendingActionsRounded';
+import UndoRoundedIcon from '@mui/icons-material/UndoRounded';
+import type { ReactNode } from 'react';
+import type { StudyPlan } from '../../../core/models/StudyPlan';
+import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
+import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import type { PlanStatus } from '../rules/PlanStatusUtil';
+import { getPlanStatusStrip } from '../rules/planCardRules';
+import type { PlanCardAction, StatusStripButton, StatusStripTone } from '../rules/planCardRules';
+import { BoardColors } from './boardColors';
+
+const PHONE_SECONDARY_HEIGHT = 30;
+
+const TONES: Record<StatusStripTone, { color: string; icon: ReactNode }> = {
+  rejected: { color: BoardColors.error, icon: <CancelRoundedIcon /> },
+  reviewing: { color: BoardColors.primary, icon: <PendingActionsRoundedIcon /> },
+  future: { color: BoardColors.textSecondary, icon: <LockOutlineRoundedIcon /> },
+  done: { color: BoardColors.success, icon: <CheckCircleRoundedIcon /> },
+  past: { color: BoardColors.primary, icon: <AccessTimeRoundedIcon /> },
+};
+
+const BUTTON_FILLS: Record<NonNullable<StatusStripButton['tone']>, string> = {
+  red: BoardColors.error,
+  orange: BoardColors.primary,
+  teal: BoardColors.success,
+};
+
+export interface PlanStatusIndicatorWidgetProps {
+  plan: Pick<StudyPlan, 'type' | 'periodGoalCompleted' | 'dailyCompleted'>;
+  status: PlanStatus;
+  isParentMode: boolean;
+  selectedDate: Date;
+  onViewRecords: () => void;
+  onQuickFinish: () => void;
+  onStartFocus: () => void;
+  onRevoke: () => void;
+}
+
+/** The strip at the card's foot: done, waiting for review, rejected, missed or not yet open. */
+export function PlanStatusIndicatorWidget({
+  plan,
+  status,
+  isParentMode,
+  selectedDate,
+  ...actions
+}: PlanStatusIndicatorWidgetProps) {
+  const widthClass = useWidthClass();
+  const strip = getPlanStatusStrip(plan, { status, isParentMode, selectedDate, today: new Date() });
+  if (strip === null) return null;
+  const tone = TONES[strip.tone];
+  const handlers: Record<PlanCardAction, () => void> = {
+    quickFinish: actions.onQuickFinish,
+    startFocus: actions.onStartFocus,
+    viewRecords: actions.onViewRecords,
+    revoke: actions.onRevoke,
+  };
+  const isPhone = Responsive.isMobile(widthClass);
+  return (
+    <Box
+      role="group"
+      aria-label="计划状态"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: isPhone ? '6px 8px' : '8px 12px',
+        borderRadius: '12px',
+        backgroundColor: alpha(tone.color, 0.1),
+        border: `1px solid ${alpha(tone.color, 0.3)}`,
+        color: tone.color,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ display: 'inline-flex', fontSize: 18, '& .MuiSvgIcon-root': { fontSize: 'inherit' } }}
+      >
+        {tone.icon}
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: isPhone ? 13 : 14,
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {strip.text}
+      </Box>
+      {strip.buttons.map((button, index) =>
+        button.isPrimary ? (
+          <PrimaryButton
+            key={button.label}
+            label={button.label}
+            icon={<CheckIcon />}
+            isCompact
+            onPressed={handlers[button.action]}
+          />
+        ) : (
+          <SecondaryButton
+            key={button.label}
+            label={button.label}
+            icon={index === 0 ? <HistoryRoundedIcon /> : <UndoRoundedIcon />}
+            backgroundColor={button.tone === undefined ? undefined : BUTTON_FILLS[button.tone]}
+            textColor={BoardColors.white}
+            borderColor="transparent"
+            height={isPhone ? PHONE_SECONDARY_HEIGHT : undefined}
+            isCompact
+            onPressed={handlers[button.action]}
+          />
+        ),
+      )}
+    </Box>
+  );
+}

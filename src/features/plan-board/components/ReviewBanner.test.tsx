@@ -1,0 +1,68 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
+import { ReviewBanner } from './ReviewBanner';
+
+function renderBanner(reviewTab?: number) {
+  const onClose = vi.fn();
+  const onReturn = vi.fn();
+  // The banner stays on screen above the routes, as on a page that is kept while the review page shows.
+  const router = createMemoryRouter(
+    [
+      {
+        element: (
+          <>
+            <ReviewBanner
+              count={3}
+              typeLabel="习惯打卡"
+              onClose={onClose}
+              onReturn={onReturn}
+              reviewTab={reviewTab}
+            />
+            <Outlet />
+          </>
+        ),
+        children: [
+          { path: '/habit', element: <div>习惯页</div> },
+          { path: '/review', element: <div>审核页</div> },
+        ],
+      },
+    ],
+    { initialEntries: ['/habit'] },
+  );
+  render(
+    <AppThemeProvider>
+      <RouterProvider router={router} />
+    </AppThemeProvider>,
+  );
+  const location = () => `${router.state.location.pathname}${router.state.location.search}`;
+  return { onClose, onReturn, router, location };
+}
+
+describe('ReviewBanner', () => {
+  it.each([
+    { reviewTab: undefined, path: '/review?tab=0' },
+    { reviewTab: 1, path: '/review?tab=1' },
+  ])('opens $path and reports the return only once the review page is gone', async ({ reviewTab, path }) => {
+    const { onReturn, router, location } = renderBanner(reviewTab);
+    await userEvent.click(screen.getByText('有 3 条习惯打卡需要审核'));
+
+    expect(location()).toBe(path);
+    expect(await screen.findByText('审核页')).toBeInTheDocument();
+    expect(onReturn).not.toHaveBeenCalled();
+    await act(() => router.navigate(-1));
+    expect(onReturn).toHaveBeenCalledTimes(1);
+  });
+
+  it('only reports the close button, without opening the review page', async () => {
+    const { onClose, location } = renderBanner();
+    const banner = screen.getByRole('button', { name: /有 3 条习惯打卡需要审核/ });
+    await userEvent.click(within(banner).getByRole('button', { name: '关闭' }));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(location()).toBe('/habit');
+    expect(screen.getByText('点击查看')).toBeInTheDocument();
+  });
+});

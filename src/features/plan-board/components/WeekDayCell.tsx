@@ -1,0 +1,133 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
+import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import type { WidthClass } from '../../../kit/theme/Responsive';
+import type { DayCounts } from '../rules/weekMath';
+import { BoardColors } from './boardColors';
+
+export interface WeekDayCellProps {
+  day: Date;
+  /** 0 = Monday … 6 = Sunday. */
+  index: number;
+  counts: DayCounts;
+  isSelected: boolean;
+  isToday: boolean;
+  widthClass: WidthClass;
+  onSelected: (day: Date) => void;
+}
+
+/** One day of the week row: weekday, date and the day's plan count; a tap selects the day. */
+export function WeekDayCell({
+  day,
+  index,
+  counts,
+  isSelected,
+  isToday,
+  widthClass,
+  onSelected,
+}: WeekDayCellProps) {
+  const isWide = DateFormatUtil.isPcMode(widthClass);
+  const dateColour = isSelected ? BoardColors.white : isToday ? BoardColors.primary : BoardColors.text;
+  const countColour = isSelected ? BoardColors.white : BoardColors.textSecondary;
+  const small = AppTextStyles.labelSmall(widthClass);
+  const boxFill = isSelected
+    ? BoardColors.primary
+    : isToday
+      ? alpha(BoardColors.primary, 0.1)
+      : 'transparent';
+  return (
+    <ButtonBase
+      onClick={() => onSelected(day)}
+      aria-label={DateFormatUtil.formatDateChinese(day)}
+      aria-pressed={isSelected}
+      aria-current={isToday ? 'date' : undefined}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        px: '2px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Box
+        sx={{
+          ...AppTextStyles.bodySmall(widthClass),
+          fontSize: 12,
+          fontWeight: FONT_WEIGHT_BOLD,
+          color: isSelected ? BoardColors.text : alpha(BoardColors.textSecondary, 0.5),
+        }}
+      >
+        {DateFormatUtil.formatWeekday(widthClass, index)}
+      </Box>
+      <Box
+        sx={{
+          mt: '4px',
+          width: `${isWide ? 44 : 36}px`,
+          maxWidth: '100%',
+          px: '2px',
+          py: '4px',
+          borderRadius: '8px',
+          backgroundColor: boxFill,
+          boxShadow: isSelected ? `0px 4px 10px 0px ${alpha(BoardColors.primary, 0.3)}` : 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            fontSize: 16,
+            fontWeight: FONT_WEIGHT_BOLD,
+            lineHeight: 1.2,
+            color: dateColour,
+            whiteSpace: 'nowrap',
+            maxWidth: '100%',
+            overflow: 'hidden',
+          }}
+        >
+          {DateFormatUtil.formatDate(widthClass, day)}
+        </Box>
+        <Box sx={{ mt: '3px' }}>
+          {counts.total < 1 ? (
+            <Box
+              component="span"
+              sx={{
+                ...small,
+                fontSize: 9,
+                lineHeight: 1.2,
+                color: isSelected ? alpha(BoardColors.white, 0.5) : alpha(BoardColors.textSecondary, 0.3),
+              }}
+            >
+              -
+            </Box>
+          ) : (
+            <Box
+              component="span"
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '2px',
+                px: '3px',
+                py: '1.5px',
+                borderRadius: '4px',
+                backgroundColor: isSelected
+                  ? alpha(BoardColors.white, 0.25)
+                  : alpha(BoardColors.primary, 0.1),
+              }}
+            >
+              <Box component="span" aria-hidden sx={{ fontSize: 5, lineHeight: 1, color: countColour }}>
+                ●
+              </Box>
+              <Box component="span" sx={{ ...small, fontSize: 9, lineHeight: 1.2, color: countColour }}>
+                {DateFormatUtil.formatPlanCount(widthClass, counts.completed, counts.total)}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

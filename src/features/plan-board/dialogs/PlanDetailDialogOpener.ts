@@ -1,0 +1,16 @@
+import type { CategoryTag } from '../../../core/models/CategoryTag';
+import type { StudyPlan } from '../../../core/models/StudyPlan';
+import { createDialogOpener } from './createDialogOpener';
+
+export interface PlanDetailDialogArgs {
+  plan: StudyPlan;
+  tagMap: ReadonlyMap<string, CategoryTag>;
+  /** Offers the edit button; the dialog closes itself and then runs it. */
+  onEdit?: () => void;
+  /** Run after the plan, or some of its days, were deleted. */
+  onDeleted: () => void;
+  date: Date;
+}
+
+/** All settings of one plan with the day's record, with edit and delete. A tap outside closes it. */
+export const PlanDetailDialogOpener = createDialogOpener<PlanDetailDialogArgs, void>();

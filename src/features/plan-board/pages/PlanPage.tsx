@@ -1,0 +1,144 @@
+import Box from '@mui/material/Box';
+import { parse } from 'date-fns';
+import { useCallback, useMemo } from 'react';
+import { PageContainer } from '../../../kit/components/cards/PageContainer';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import { PlanActionRow } from '../components/PlanActionRow';
+import { PlanList } from '../components/PlanList';
+import type { PlanListActions } from '../components/PlanList';
+import { PlanStatisticsSection } from '../components/PlanStatisticsSection';
+import { ReviewBanner } from '../components/ReviewBanner';
+import { WeekCalendarCard } from '../components/WeekCalendarCard';
+import { showPlanFilterSortDialog } from '../filter/showPlanFilterSortDialog';
+import { usePlanBoard } from '../hooks/usePlanBoard';
+import { usePushAwaitingReturn } from '../hooks/usePushAwaitingReturn';
+import { getMotivationalText } from '../rules/motivation';
+import { PlanFilterSortUtil } from '../rules/PlanFilterSortUtil';
+import { dayKeyOf } from '../rules/weekMath';
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+// Every field comes from the key; the reference only satisfies date-fns.
+const PARSE_REFERENCE = new Date(0);
+
+// Room below the last card, so that it scrolls clear of the floating pet.
+const BOTTOM_CLEARANCE = 100;
+
+/** The "/plan" tab: the current child's plans of the selected day under statistics and the week strip. */
+export function PlanPage() {
+  const widthClass = useWidthClass();
+  const { board, actions, view, isParentMode, childId } = usePlanBoard();
+  const push = usePushAwaitingReturn();
+  const gap = `${Responsive.value(widthClass, 16, 12, 16)}px`;
+  const now = new Date();
+
+  const showStatisticsPage = useCallback(() => {
+    if (childId === null) {
+      ToastUtil.showError('请先选择孩子');
+      return;
+    }
+    push(`/statistics/plan/${childId}`, () => void board.fetchStatistics());
+  }, [board, childId, push]);
+  const openOverviewPage = useCallback(
+    () => push('/plan/overview', () => board.refreshPlanData()),
+    [board, push],
+  );
+  const showFilterSortDialog = async () => {
+    const { selectedSubjects, statusFilter, sortType, tagMap } = view;
+    const choice = await showPlanFilterSortDialog({ selectedSubjects, statusFilter, sortType, tagMap });
+    if (choice !== undefined && board.isShown) board.setFilter(choice);
+  };
+
+  const todayKey = dayKeyOf(new Date());
+  const { plans, customOrder, selectedDate, selectedSubjects, sortType, statusFilter, hiddenTagNames } = view;
+  const shownPlans = useMemo(
+    () =>
+      PlanFilterSortUtil.applyFilterAndSort({
+        plans,
+        customOrder: sortType === 'custom' ? customOrder : null,
+        selectedDate,
+        // Statuses are judged against today's calendar day, which only the key carries into the memo.
+        today: parse(todayKey, DAY_PATTERN, PARSE_REFERENCE),
+        selectedSubjects: selectedSubjects.size > 0 ? [...selectedSubjects] : null,
+        sortType,
+        statusFilter,
+        hiddenTagNames,
+      }),
+    [plans, customOrder, selectedDate, todayKey, selectedSubjects, sortType, statusFilter, hiddenTagNames],
+  );
+  const listActions = useMemo<PlanListActions>(
+    () => ({
+      onQuickFinish: (plan) => void actions.quickFinish(plan),
+      onStartFocus: (plan) => void actions.startTask(plan),
+      onViewRecords: (plan) => void actions.showPlanDetail(plan),
+      onRevoke: (plan) => void actions.revokeCompletedPlan(plan),
+      onManage: isParentMode ? (plan) => void actions.showPlanManageDetail(plan) : undefined,
+    }),
+    [actions, isParentMode],
+  );
+
+  return (
+    <PageContainer maxWidth={Infinity}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          px: `${Responsive.value(widthClass, 24, 12, 24)}px`,
+          py: `${Responsive.value(widthClass, 24, 16, 24)}px`,
+        }}
+      >
+        <PlanStatisticsSection
+          statistics={view.statistics}
+          isLoading={view.isStatisticsLoading}
+          onTap={showStatisticsPage}
+        />
+        <WeekCalendarCard
+          pageController={board.pageController}
+          weekInfo={view.weekTitle}
+          selectedDate={view.selectedDate}
+          currentPage={view.currentPage}
+          weekPlanData={view.weekPlanData}
+          motivationalText={getMotivationalText(view.weekPlanData, now.getTime())}
+          showBackToToday={!board.isSelectedDateToday(now)}
+          onDateSelected={board.handleDateSelected}
+          onPageChanged={board.handlePageChanged}
+          onBackToToday={board.jumpToToday}
+          onNavigateToPage={board.navigateToPage}
+          onOpenOverview={openOverviewPage}
+          onRefresh={board.refreshPlanDataManually}
+        />
+        {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+          <ReviewBanner
+            count={view.reviewingCount}
+            typeLabel="计划打卡"
+            onClose={board.closeReviewBanner}
+            onReturn={board.reloadAfterReview}
+          />
+        )}
+        <PlanActionRow
+          isParentMode={isParentMode}
+          isFilterActive={PlanFilterSortUtil.isFilterActive(
+            view.selectedSubjects,
+            view.statusFilter,
+            view.sortType,
+          )}
+          onCreatePlan={() => void actions.showCreatePlan()}
+          onFilterSort={() => void showFilterSortDialog()}
+          onManagePlans={() => void actions.showPlanManagementDialog()}
+        />
+        <PlanList
+          isLoading={view.isLoading}
+          plans={view.plans}
+          shownPlans={shownPlans}
+          selectedDate={view.selectedDate}
+          tagMap={view.tagMap}
+          actions={listActions}
+        />
+        <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
+      </Box>
+    </PageContainer>
+  );
+}
+
+export default PlanPage;
