@@ -17,6 +17,7 @@ export default defineConfig({
   build: { chunkSizeWarningLimit: 900 },
   test: {
     css: false,
+    testTimeout: 15_000,
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 
 export const WIDTHS = { phone: 390, tablet: 800, desktop: 1280 } as const;
 
@@ -53,4 +53,28 @@ export async function standin<T = unknown>(path: string, body?: unknown): Promis
   });
   if (!reply.ok) throw new Error(`e2e: stand-in ${path} answered ${reply.status}`);
   return (await reply.json()) as T;
+}
+
+/**
+ * The hooks of a road file whose tests each start on an emptied stand-in.
+ * Hands back `kept`, which takes what `openApp` opened and closes its context
+ * after the test; the browser closes after the file.
+ */
+export function setUpRoads(): (opened: { context: BrowserContext; page: Page }) => Page {
+  let contexts: BrowserContext[] = [];
+  beforeEach(async () => {
+    await standin('/__test/reset', {});
+  });
+  afterEach(async () => {
+    for (const context of contexts) await context.close();
+    contexts = [];
+  });
+  afterAll(async () => {
+    await standin('/__test/reset', {});
+    await closeBrowser();
+  });
+  return (opened) => {
+    contexts.push(opened.context);
+    return opened.page;
+  };
 }

@@ -1,37 +1,11 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+import { openApp, setUpRoads, WIDTHS } from './browser';
+import { issuedCode, openSignedIn, signInByApi, signInThroughPage } from './session';
+import type { Envelope, Session } from './session';
 
-interface Envelope<T> {
-  code: number;
-  data: T;
-  message: string | null;
-}
-
-interface SeededFamily {
-  phone: string;
-  token: string;
-  userId: number;
-}
-
-const PRIVACY_DIALOG = '个人信息保护指引';
-// Same origin as the app, but not the app: storage can be written before the app first reads it.
-const STATIC_ASSET = '/assets/pc-logo-clear.png';
-
-let contexts: BrowserContext[] = [];
-
-async function open(width: number, path: string): Promise<Page> {
-  const { context, page } = await openApp(width, path);
-  contexts.push(context);
-  return page;
-}
-
-async function lastCode(phone: string): Promise<string> {
-  const reply = await standin<Envelope<string | null>>(`/__test/last-code?phone=${phone}`);
-  expect(reply.data).toMatch(/^\d{6}$/);
-  return reply.data ?? '';
-}
+const kept = setUpRoads();
 
 /** A request of the signed-in parent, straight to the stand-in. */
 async function asParent<T>(
@@ -46,33 +20,6 @@ async function asParent<T>(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await reply.json()) as Envelope<T>;
-}
-
-/** Signs a new phone in through the login page, agreeing in the first-visit dialog. */
-async function signInThroughPage(page: Page, phone: string): Promise<void> {
-  const privacy = page.getByRole('dialog', { name: PRIVACY_DIALOG });
-  await privacy.getByRole('button', { name: '同意并进入' }).click();
-  await privacy.waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByRole('button', { name: '60s' }).waitFor();
-  await page.getByRole('textbox', { name: '验证码' }).fill(await lastCode(phone));
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await page.waitForURL('**/plan');
-}
-
-/** Opens the app signed in as the seeded parent, the mode guide already seen. */
-async function openSignedIn(width: number, family: SeededFamily): Promise<Page> {
-  const page = await open(width, STATIC_ASSET);
-  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true' },
-  );
-  await page.goto(new URL('/plan', page.url()).toString());
-  return page;
 }
 
 function dialog(page: Page, name: string): Locator {
@@ -93,21 +40,9 @@ async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor();
 }
 
-beforeEach(async () => {
-  await standin('/__test/reset', {});
-});
-afterEach(async () => {
-  for (const context of contexts) await context.close();
-  contexts = [];
-});
-afterAll(async () => {
-  await standin('/__test/reset', {});
-  await closeBrowser();
-});
-
 describe('a new family', () => {
   it('creates its first child, sees the mode guide once, and locks child mode behind a new PIN', async () => {
-    const page = await open(WIDTHS.phone, '/');
+    const page = kept(await openApp(WIDTHS.phone, '/'));
     await signInThroughPage(page, '13900001111');
     const header = page.locator('header');
 
@@ -162,19 +97,18 @@ describe('a new family', () => {
 });
 
 describe('a family with a child and a PIN', () => {
-  let family: SeededFamily;
+  let family: Session;
 
   beforeEach(async () => {
-    const seeded = await standin<Envelope<SeededFamily>>('/__test/seed', {
+    family = await signInByApi({
       children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: 20 }],
     });
-    family = seeded.data;
     const created = await asParent(family.token, 'POST', '/api/family/pin-code', { pinCode: '123456' });
     expect(created.code).toBe(200);
   });
 
   it('adds, edits, selects and deletes a child in the switch dialog', async () => {
-    const page = await openSignedIn(WIDTHS.desktop, family);
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', family));
     const header = page.locator('header');
     await header.getByText('小明').waitFor();
 
@@ -214,7 +148,7 @@ describe('a family with a child and a PIN', () => {
   });
 
   it('resets a forgotten PIN with the SMS code, after which the new PIN unlocks', async () => {
-    const page = await openSignedIn(WIDTHS.phone, family);
+    const page = kept(await openSignedIn(WIDTHS.phone, '/plan', family));
     const header = page.locator('header');
     await header.getByText('小明').waitFor();
 
@@ -227,7 +161,7 @@ describe('a family with a child and a PIN', () => {
     await reset.getByText(`${family.phone.slice(0, 3)}****${family.phone.slice(7)}`).waitFor();
     await reset.getByRole('button', { name: '发送验证码' }).click();
     await reset.getByText('请输入验证码').waitFor();
-    await enterPin(reset, '验证码', await lastCode(family.phone));
+    await enterPin(reset, '验证码', await issuedCode(family.phone));
     await enterPin(reset, '新解锁码', '654321');
     await enterPin(reset, '确认新解锁码', '654321');
     await toast(page, '解锁码重置成功');

@@ -1,27 +1,14 @@
 import { deflateSync, crc32 } from 'node:zlib';
-import type { BrowserContext, Page, Response } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+import type { Response } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { setUpRoads, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
 
-interface Envelope<T> {
-  code: number;
-  data: T;
-  message: string | null;
-}
-
-interface SeededFamily {
-  phone: string;
-  token: string;
-  userId: number;
-}
-
-// Same origin as the app, but not the app: storage can be written before the app first reads it.
-const STATIC_ASSET = '/assets/pc-logo-clear.png';
 const BUCKET_PATH = '/oss-bucket';
 // An odd size, so the picture the header shows can be told from any other one.
 const PICTURE = { width: 5, height: 3 };
 
-let contexts: BrowserContext[] = [];
+const kept = setUpRoads();
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -48,46 +35,14 @@ function tinyPng(width: number, height: number): Buffer {
   ]);
 }
 
-async function open(width: number, path: string): Promise<Page> {
-  const { context, page } = await openApp(width, path);
-  contexts.push(context);
-  return page;
-}
-
-/** Opens the app signed in as the seeded parent, the mode guide already seen. */
-async function openSignedIn(width: number, family: SeededFamily): Promise<Page> {
-  const page = await open(width, STATIC_ASSET);
-  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true' },
-  );
-  await page.goto(new URL('/plan', page.url()).toString());
-  return page;
-}
-
 function isBucketUpload(response: Response): boolean {
   return new URL(response.url()).pathname === BUCKET_PATH && response.request().method() === 'POST';
 }
 
-beforeEach(async () => {
-  await standin('/__test/reset', {});
-});
-afterEach(async () => {
-  for (const context of contexts) await context.close();
-  contexts = [];
-});
-afterAll(async () => {
-  await standin('/__test/reset', {});
-  await closeBrowser();
-});
-
 describe('a child without a picture', () => {
   it('gets an avatar picked through the file chooser, stored in the bucket and shown in the header', async () => {
-    const seeded = await standin<Envelope<SeededFamily>>('/__test/seed', {});
-    const page = await openSignedIn(WIDTHS.desktop, seeded.data);
+    const family = await signInByApi({});
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', family));
     const header = page.locator('header');
     await header.getByText('小明').waitFor();
     expect(await header.locator('img').count()).toBe(0);

@@ -1,27 +1,21 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, setUpRoads, standin, WIDTHS } from './browser';
+import { lastCode, signInThroughPage } from './session';
 
 const SESSION_EXPIRED = '登录已失效，请重新登录';
 const PRIVACY_DIALOG = '个人信息保护指引';
 // A fixed morning in Shanghai, so the resend wait is driven by the test alone.
 const MORNING = new Date('2026-03-02T09:00:00+08:00');
 
-let contexts: BrowserContext[] = [];
+const kept = setUpRoads();
 
 async function open(width: number, path: string): Promise<Page> {
-  const { context, page } = await openApp(width, path);
-  contexts.push(context);
-  return page;
+  return kept(await openApp(width, path));
 }
 
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
-}
-
-async function lastCode(phone: string): Promise<string | null> {
-  const reply = await standin<{ data: string | null }>(`/__test/last-code?phone=${phone}`);
-  return reply.data;
 }
 
 async function seedFamily(phone: string): Promise<void> {
@@ -30,35 +24,6 @@ async function seedFamily(phone: string): Promise<void> {
     children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: 25 }],
   });
 }
-
-/** Signs in through the page, agreeing in the first-visit dialog, with the code the stand-in issued. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page
-    .getByRole('dialog', { name: PRIVACY_DIALOG })
-    .getByRole('button', { name: '同意并进入' })
-    .click();
-  await page.getByRole('dialog', { name: PRIVACY_DIALOG }).waitFor({ state: 'detached' });
-  await page.getByRole('textbox', { name: '手机号' }).fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByRole('button', { name: '60s' }).waitFor();
-  const code = await lastCode(phone);
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByRole('textbox', { name: '验证码' }).fill(code ?? '');
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await page.waitForURL('**/plan');
-}
-
-beforeEach(async () => {
-  await standin('/__test/reset', {});
-});
-afterEach(async () => {
-  for (const context of contexts) await context.close();
-  contexts = [];
-});
-afterAll(async () => {
-  await standin('/__test/reset', {});
-  await closeBrowser();
-});
 
 describe('cold start without a session', () => {
   it('passes the progress page to "/login", asks for consent and starts the 60-second wait', async () => {
@@ -115,7 +80,7 @@ describe('signed in', () => {
   it('lands on "/plan" in the shell, keeps the session over a reload and loses it on a 401', async () => {
     await seedFamily('13900002222');
     const page = await open(WIDTHS.desktop, '/');
-    await signIn(page, '13900002222');
+    await signInThroughPage(page, '13900002222');
     await page.getByText('小明').first().waitFor();
     expect(await page.getByRole('button', { name: '登录/注册' }).count()).toBe(0);
 
@@ -133,7 +98,7 @@ describe('signed in', () => {
   it('shows the not-found page for an unknown location, with a way home', async () => {
     await seedFamily('13900003333');
     const page = await open(WIDTHS.phone, '/');
-    await signIn(page, '13900003333');
+    await signInThroughPage(page, '13900003333');
 
     await page.goto(new URL('/no-such-page', page.url()).toString());
     await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();

@@ -14,6 +14,9 @@ const server = setupServer(
   http.get('*/api/family/info', () => envelope(FAMILY)),
   http.get('*/api/children', () => envelope([CHILD])),
   http.get('*/api/app/check-update', () => envelope(null)),
+  // The plan board's own loads are not what these tests are about: they are refused.
+  http.get('*/api/*', () => HttpResponse.json({ code: 404, message: '接口不存在', data: null })),
+  http.post('*/api/*', () => HttpResponse.json({ code: 404, message: '接口不存在', data: null })),
 );
 
 function storeSession(): void {
@@ -21,6 +24,7 @@ function storeSession(): void {
   localStorage.setItem('user_info', JSON.stringify(USER));
   localStorage.setItem('selected_child_id', String(CHILD.id));
   localStorage.setItem('has_seen_mode_guide', 'true');
+  localStorage.setItem('privacy_first_entry_dialog_shown', 'true');
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FamilyApi } from '../../core/api/FamilyApi';
-import { childProvider, disposeHolders } from '../../core/state/holders';
-import { envelope } from '../../core/state/testReplies';
+import { childProvider } from '../../core/state/holders';
+import { envelope, setUpHolderTests } from '../../core/state/testReplies';
 import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../kit/toast/ToastHost';
 import { toastStore } from '../../kit/toast/toastStore';
@@ -14,7 +12,14 @@ import { FamilyDialogs, NO_FAMILY_DIALOGS } from '../familyDialogs';
 import type { FamilyDialogsImpl } from '../familyDialogs';
 import { AppHeader } from './AppHeader';
 
-const server = setupServer();
+let unregisterDialogs: () => void = () => {};
+const server = setUpHolderTests({
+  beforeDispose: () => {
+    cleanup();
+    act(() => toastStore.hide());
+    unregisterDialogs();
+  },
+});
 const XIAOMING = {
   id: 1,
   name: '小明',
@@ -24,8 +29,6 @@ const XIAOMING = {
   points: 128,
   totalPoints: 356,
 };
-
-let unregisterDialogs: () => void = () => {};
 
 function fakeDialogs(createPinAnswer = false) {
   const dialogs = {
@@ -56,23 +59,6 @@ async function headerWith(child: object, isParentMode: boolean) {
 
 const lockButton = () => screen.getByRole('button', { name: /^切换到/ });
 const childArea = () => screen.getByRole('button', { name: /点击切换孩子/ });
-
-let debug: MockInstance<typeof console.debug>;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  localStorage.clear();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  act(() => toastStore.hide());
-  unregisterDialogs();
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('what the header shows', () => {
   it('before the children are loaded: loading name, 0 points and the person icon', () => {
@@ -208,7 +194,7 @@ describe('the lock button', () => {
     await userEvent.setup().click(lockButton());
 
     expect(await screen.findByRole('status')).toHaveTextContent('获取家庭信息失败，请稍后重试');
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Get family info error: /));
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Get family info error: /));
     expect(screen.getByText('家长模式')).toBeInTheDocument();
     expect(dialogs.showCreatePin).not.toHaveBeenCalled();
   });

@@ -1,12 +1,10 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposeHolders } from '../../core/state/holders';
-import { envelope } from '../../core/state/testReplies';
+import { describe, expect, it, vi } from 'vitest';
+import { envelope, setUpHolderTests } from '../../core/state/testReplies';
 import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../kit/toast/ToastHost';
 import { toastStore } from '../../kit/toast/toastStore';
@@ -14,7 +12,16 @@ import { FamilyDialogs, NO_FAMILY_DIALOGS } from '../familyDialogs';
 import type { FamilyDialogsImpl } from '../familyDialogs';
 import { ResponsiveLayout } from './ResponsiveLayout';
 
-const server = setupServer();
+let unregisterDialogs: () => void = () => {};
+const server = setUpHolderTests({
+  beforeDispose: () => {
+    cleanup();
+    act(() => toastStore.hide());
+    unregisterDialogs();
+    resizeTo(initialWidth);
+    vi.useRealTimers();
+  },
+});
 const XIAOMING = {
   id: 1,
   name: '小明',
@@ -54,8 +61,6 @@ const withChildren =
     envelope(children);
 const failing = () => HttpResponse.json({ message: 'down' }, { status: 500 });
 
-let unregisterDialogs: () => void = () => {};
-
 function registerDialogs(overrides: Partial<FamilyDialogsImpl>): void {
   unregisterDialogs = FamilyDialogs.register({ ...NO_FAMILY_DIALOGS, ...overrides });
 }
@@ -93,24 +98,6 @@ function sideNavigation(): HTMLElement {
   expect(within(nav).queryByRole('button', { name: /导航/ })).not.toBeNull();
   return nav;
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  localStorage.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  // Unmounted first: a shell still on screen would create the holders anew after they were disposed.
-  cleanup();
-  act(() => toastStore.hide());
-  unregisterDialogs();
-  disposeHolders();
-  server.resetHandlers();
-  resizeTo(initialWidth);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('navigation by width class and tablet setting', () => {
   it.each([

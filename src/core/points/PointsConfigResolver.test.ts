@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { childConfigProvider, disposeHolders, familyConfigProvider } from '../state/holders';
+import { describe, expect, it } from 'vitest';
+import { childConfigProvider, familyConfigProvider } from '../state/holders';
+import { setUpHolderTests } from '../state/testReplies';
 import { PointsConfigResolver } from './PointsConfigResolver';
 
-const server = setupServer();
+const server = setUpHolderTests();
 const KEY = 'points_base_value';
 
 interface Sources {
@@ -23,17 +23,6 @@ async function given({ family, child, heldChild = 9 }: Sources): Promise<void> {
   if (family) await familyConfigProvider().loadConfigs();
   if (child) await childConfigProvider().loadConfigs(heldChild);
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('resolveRaw', () => {
   it.each<{ case: string; sources: Sources; expectedChildId?: number; result: string }>([

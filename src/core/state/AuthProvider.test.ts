@@ -1,21 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChildrenApi } from '../api/ChildrenApi';
 import { AppGlobals } from './AppGlobals';
 import type { SnackBarRequest } from './AppGlobals';
 import type { AuthProvider } from './AuthProvider';
-import {
-  authProvider,
-  childConfigProvider,
-  childProvider,
-  disposeHolders,
-  familyConfigProvider,
-} from './holders';
-import { envelope, heldReply } from './testReplies';
+import { authProvider, childConfigProvider, childProvider, familyConfigProvider } from './holders';
+import { envelope, heldReply, setUpHolderTests } from './testReplies';
 
-const server = setupServer();
+const server = setUpHolderTests();
 const USER = { id: 1, username: '13800000000', email: null, role: 'PARENT' };
 const FAMILY = { id: 5, name: '小明家', hasPinCode: true };
 
@@ -47,21 +39,6 @@ function watch(auth: AuthProvider) {
   );
   return seen;
 }
-
-let debug: MockInstance<typeof console.debug>;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  localStorage.clear();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  disposeHolders();
-  server.resetHandlers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('session restore', () => {
   it('without a store, starts signed out and initialised without asking the backend', async () => {
@@ -102,8 +79,8 @@ describe('session restore', () => {
 
     expect(auth.isSignedIn).toBe(false);
     expect(auth.token).toBeNull();
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error parsing user data: /));
-    expect(debug).not.toHaveBeenCalledWith(expect.stringContaining('not json'));
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^Error parsing user data: /));
+    expect(console.debug).not.toHaveBeenCalledWith(expect.stringContaining('not json'));
     expect(localStorage.getItem('auth_token')).toBe('stored-token');
   });
 
@@ -115,7 +92,7 @@ describe('session restore', () => {
 
     expect(auth.isSignedIn).toBe(true);
     expect(auth.familyInfo).toBeNull();
-    expect(debug).toHaveBeenCalledWith(
+    expect(console.debug).toHaveBeenCalledWith(
       expect.stringMatching(/^Error loading family info: GET \/api\/family\/info 500/),
     );
   });
@@ -169,7 +146,9 @@ describe('sign-in', () => {
     expect(auth.isSignedIn).toBe(false);
     expect(localStorage.getItem('auth_token')).toBeNull();
     expect(localStorage.getItem('user_info')).toBeNull();
-    const loginErrors = debug.mock.calls.filter(([line]) => String(line).startsWith('Login error: '));
+    const loginErrors = vi
+      .mocked(console.debug)
+      .mock.calls.filter(([line]) => String(line).startsWith('Login error: '));
     expect(loginErrors.length > 0).toBe(logged);
   });
 

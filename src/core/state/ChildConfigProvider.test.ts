@@ -1,10 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { childConfigProvider, disposeHolders } from './holders';
-import { envelope, heldReply } from './testReplies';
+import { describe, expect, it } from 'vitest';
+import { childConfigProvider } from './holders';
+import { envelope, heldReply, setUpHolderTests } from './testReplies';
 
-const server = setupServer();
+const server = setUpHolderTests();
 
 function childConfigs(byChild: Record<number, unknown>): void {
   server.use(
@@ -14,17 +13,6 @@ function childConfigs(byChild: Record<number, unknown>): void {
     }),
   );
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('loadConfigs', () => {
   it("names the new child at once, and keeps the previous child's entries until its reply", async () => {

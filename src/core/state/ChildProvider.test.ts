@@ -1,12 +1,10 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ChildProvider } from './ChildProvider';
-import { childProvider, disposeHolders } from './holders';
-import { envelope, heldReply } from './testReplies';
+import { childProvider } from './holders';
+import { envelope, heldReply, setUpHolderTests } from './testReplies';
 
-const server = setupServer();
+const server = setUpHolderTests();
 const MING = { id: 7, name: '小明', points: 3, totalPoints: 9 };
 const HONG = { id: 8, name: '小红', points: 5, totalPoints: 5 };
 
@@ -30,21 +28,6 @@ function countNotifications(holder: ChildProvider) {
 }
 
 const idOf = (holder: ChildProvider) => holder.currentChild?.id ?? null;
-
-let debug: MockInstance<typeof console.debug>;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  localStorage.clear();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  disposeHolders();
-  server.resetHandlers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 interface StoredCase {
   case: string;
@@ -152,7 +135,9 @@ describe('loadChildren', () => {
     expect(holder.children).toHaveLength(2);
     expect(idOf(holder)).toBe(7);
     expect(notified.value).toBe(2);
-    const errors = debug.mock.calls.filter(([line]) => String(line).startsWith('Error loading children: '));
+    const errors = vi
+      .mocked(console.debug)
+      .mock.calls.filter(([line]) => String(line).startsWith('Error loading children: '));
     expect(errors.length > 0).toBe(logged);
   });
 

@@ -1,27 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MockInstance } from 'vitest';
-import { disposeHolders, familyConfigProvider } from './holders';
-import { envelope } from './testReplies';
+import { describe, expect, it, vi } from 'vitest';
+import { familyConfigProvider } from './holders';
+import { envelope, setUpHolderTests } from './testReplies';
 import { useHolder } from './useHolder';
 
-const server = setupServer();
-
-let debug: MockInstance<typeof console.debug>;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  localStorage.clear();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-afterEach(() => {
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
+const server = setUpHolderTests();
 
 describe('loadConfigs', () => {
   it('fills the entries; a key it lacks reads as the default', async () => {
@@ -52,9 +36,9 @@ describe('loadConfigs', () => {
 
     expect(holder.getConfig('points_base_value', '1')).toBe('3');
     expect(holder.isLoading).toBe(false);
-    const errors = debug.mock.calls.filter(([line]) =>
-      String(line).startsWith('Error loading family configs: '),
-    );
+    const errors = vi
+      .mocked(console.debug)
+      .mock.calls.filter(([line]) => String(line).startsWith('Error loading family configs: '));
     expect(errors.length > 0).toBe(logged);
   });
 

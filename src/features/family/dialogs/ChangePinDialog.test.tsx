@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, renderHosts } from '../testing/familyTestHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope, openDialog, renderHosts, setUpDialogTests, typeInto } from '../testing/familyTestHarness';
 import { showChangePinDialog } from './showPinDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const bodies: unknown[] = [];
 
 function updateReply(reply: () => Response) {
@@ -19,28 +17,15 @@ function updateReply(reply: () => Response) {
   );
 }
 
-async function type(label: string, text: string) {
-  await userEvent.click(await screen.findByLabelText(label));
-  await userEvent.keyboard(text);
-}
-
 async function enterAll() {
-  await type('原解锁码', '111111');
-  await type('新解锁码', '222222');
-  await type('确认新解锁码', '222222');
+  await typeInto('原解锁码', '111111');
+  await typeInto('新解锁码', '222222');
+  await typeInto('确认新解锁码', '222222');
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   bodies.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => {
-  toastStore.hide();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('ChangePinDialog', () => {
   it('sends the old and the new PIN and closes with true', async () => {
@@ -63,7 +48,7 @@ describe('ChangePinDialog', () => {
     expect(await screen.findByText('原解锁码错误，请重新输入')).toBeInTheDocument();
     expect(screen.getByText('请输入原解锁码')).toBeInTheDocument();
     expect(screen.getByLabelText('原解锁码')).toHaveValue('');
-    await type('原解锁码', '333333');
+    await typeInto('原解锁码', '333333');
     expect(await screen.findByLabelText('新解锁码')).toHaveValue('');
   });
 
@@ -81,9 +66,9 @@ describe('ChangePinDialog', () => {
   it('compares the new PIN with its confirmation before sending', async () => {
     renderHosts();
     void openDialog(showChangePinDialog);
-    await type('原解锁码', '111111');
-    await type('新解锁码', '222222');
-    await type('确认新解锁码', '222223');
+    await typeInto('原解锁码', '111111');
+    await typeInto('新解锁码', '222222');
+    await typeInto('确认新解锁码', '222223');
 
     expect(await screen.findByText('两次输入的新解锁码不一致，请重新输入')).toBeInTheDocument();
     expect(screen.getByText('请再次输入新解锁码确认')).toBeInTheDocument();
@@ -93,7 +78,7 @@ describe('ChangePinDialog', () => {
   it('offers "忘记解锁码？" at the first step only, closing itself before the reset opens', async () => {
     renderHosts();
     void openDialog(showChangePinDialog);
-    await type('原解锁码', '111111');
+    await typeInto('原解锁码', '111111');
     expect(screen.queryByRole('button', { name: '忘记解锁码？' })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     await userEvent.click(screen.getByRole('button', { name: '忘记解锁码？' }));

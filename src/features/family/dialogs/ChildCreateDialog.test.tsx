@@ -1,14 +1,19 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { childProvider, disposeHolders } from '../../../core/state/holders';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, pick, renderHosts, tagsHandler } from '../testing/familyTestHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { childProvider } from '../../../core/state/holders';
+import {
+  envelope,
+  openDialog,
+  pick,
+  renderHosts,
+  setUpDialogTests,
+  tagsHandler,
+} from '../testing/familyTestHarness';
 import { showChildCreateDialog } from './showChildDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const created: unknown[] = [];
 let children: unknown[] = [];
 
@@ -34,24 +39,14 @@ async function typeName(name: string) {
   await userEvent.paste(name);
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  localStorage.clear();
   created.length = 0;
   children = [];
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(
     tagsHandler,
     http.get('*/api/children', () => envelope(children)),
   );
 });
-afterEach(() => {
-  toastStore.hide();
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('ChildCreateDialog', () => {
   it('creates a son with his grade and reloads the children before it answers true', async () => {

@@ -1,17 +1,21 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Child } from '../../../core/models/Child';
 import { heldReply } from '../../../core/state/testReplies';
-import { disposeHolders } from '../../../core/state/holders';
-import { toastStore } from '../../../kit/toast/toastStore';
 import { imagePicker } from '../../../platform/imagePicker';
-import { envelope, openDialog, pick, renderHosts, tagsHandler } from '../testing/familyTestHarness';
+import {
+  envelope,
+  openDialog,
+  pick,
+  renderHosts,
+  setUpDialogTests,
+  tagsHandler,
+} from '../testing/familyTestHarness';
 import { showChildEditDialog } from './showChildDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const updates: unknown[] = [];
 const AVATAR = 'https://cdn.example.com/avatars/ming.jpg';
 
@@ -36,11 +40,8 @@ async function open(edited: Child) {
   return { result };
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  localStorage.clear();
   updates.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   server.use(
     tagsHandler,
     http.get('*/api/children', () => envelope([])),
@@ -50,13 +51,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => {
-  toastStore.hide();
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('ChildEditDialog', () => {
   it('saves the stored picture as it is', async () => {

@@ -1,14 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider, childProvider, disposeHolders } from '../../../core/state/holders';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, renderHosts, storeSession, tagsHandler } from '../testing/familyTestHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { authProvider, childProvider } from '../../../core/state/holders';
+import {
+  envelope,
+  openDialog,
+  renderHosts,
+  setUpDialogTests,
+  storeSession,
+  tagsHandler,
+} from '../testing/familyTestHarness';
 import { showChildSwitchDialog } from './showFamilyDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const MING = { id: 5, name: '小明', role: '儿子', gradeText: '三年级', points: 12 };
 const HONG = { id: 6, name: '小红', role: '外孙女', points: 7 };
 let children: unknown[] = [];
@@ -38,13 +43,10 @@ async function confirmDeletion(name: string) {
   await userEvent.click(within(confirm).getByRole('button', { name: '确认删除' }));
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  localStorage.clear();
   deletions.length = 0;
   children = [MING, HONG];
   hasPinCode = false;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   storeSession();
   server.use(
     tagsHandler,
@@ -53,13 +55,6 @@ beforeEach(() => {
   );
   authProvider();
 });
-afterEach(() => {
-  toastStore.hide();
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('ChildSwitchDialog', () => {
   it('lists the children with role and points, marks the current one and selects a tapped one', async () => {

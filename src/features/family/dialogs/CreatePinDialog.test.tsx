@@ -1,13 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, renderHosts } from '../testing/familyTestHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { envelope, openDialog, renderHosts, setUpDialogTests, typeInto } from '../testing/familyTestHarness';
 import { showCreatePinDialog } from './showPinDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const bodies: unknown[] = [];
 
 function createReply(reply: () => Response) {
@@ -19,22 +17,9 @@ function createReply(reply: () => Response) {
   );
 }
 
-async function type(label: string, text: string) {
-  await userEvent.click(await screen.findByLabelText(label));
-  await userEvent.keyboard(text);
-}
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   bodies.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
-afterEach(() => {
-  toastStore.hide();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('CreatePinDialog', () => {
   it('asks again after a mismatch and then stores the PIN', async () => {
@@ -43,15 +28,15 @@ describe('CreatePinDialog', () => {
     const result = openDialog(showCreatePinDialog);
 
     expect(await screen.findByText('请输入 6 位解锁码')).toBeInTheDocument();
-    await type('解锁码', '123456');
+    await typeInto('解锁码', '123456');
     expect(await screen.findByText('请再次输入解锁码确认')).toBeInTheDocument();
-    await type('确认解锁码', '123450');
+    await typeInto('确认解锁码', '123450');
 
     expect(await screen.findByText('两次输入的解锁码不一致，请重新输入')).toBeInTheDocument();
     expect(screen.getByLabelText('确认解锁码')).toHaveValue('');
     expect(bodies).toEqual([]);
 
-    await type('确认解锁码', '123456');
+    await typeInto('确认解锁码', '123456');
     await expect(result).resolves.toBe(true);
     expect(bodies).toEqual([{ pinCode: '123456' }]);
     expect(await screen.findByText('解锁码创建成功')).toBeInTheDocument();
@@ -60,7 +45,7 @@ describe('CreatePinDialog', () => {
   it('keeps the first entry when going back with "返回修改"', async () => {
     renderHosts();
     void openDialog(showCreatePinDialog);
-    await type('解锁码', '123456');
+    await typeInto('解锁码', '123456');
     await userEvent.click(await screen.findByRole('button', { name: '返回修改' }));
 
     expect(screen.getByText('请输入 6 位解锁码')).toBeInTheDocument();
@@ -83,8 +68,8 @@ describe('CreatePinDialog', () => {
     createReply(reply);
     renderHosts();
     void openDialog(showCreatePinDialog);
-    await type('解锁码', '123456');
-    await type('确认解锁码', '123456');
+    await typeInto('解锁码', '123456');
+    await typeInto('确认解锁码', '123456');
 
     expect(await screen.findByText(toast)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByLabelText('确认解锁码')).toBeEnabled());

@@ -1,14 +1,18 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { childProvider, disposeHolders } from '../../../core/state/holders';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, renderHosts, storeSession } from '../testing/familyTestHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { childProvider } from '../../../core/state/holders';
+import {
+  envelope,
+  openDialog,
+  renderHosts,
+  setUpDialogTests,
+  storeSession,
+} from '../testing/familyTestHarness';
 import { showPinLockDialog } from './showPinDialogs';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const verifyBodies: unknown[] = [];
 
 function familyReply(reply: () => Response) {
@@ -37,22 +41,12 @@ async function enterPin(pin: string) {
   return field;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  localStorage.clear();
   verifyBodies.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   storeSession();
   familyReply(() => envelope({ id: 12, name: '我的家庭', hasPinCode: true }));
   void childProvider().setParentMode(false);
 });
-afterEach(() => {
-  toastStore.hide();
-  disposeHolders();
-  server.resetHandlers();
-  vi.restoreAllMocks();
-});
-afterAll(() => server.close());
 
 describe('PinLockDialog', () => {
   it('sends the family id as decimal text and returns to parent mode on data true', async () => {

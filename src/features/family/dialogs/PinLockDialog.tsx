@@ -1,18 +1,12 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { PARENT_ROLE } from '../../../core/state/ChildProvider';
 import { describeError } from '../../../core/state/describeError';
 import { authProvider, childProvider } from '../../../core/state/holders';
-import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
-import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { verifyFamilyPin } from '../api/verifyFamilyPin';
-import { BusyIndicator } from '../components/BusyIndicator';
-import { PinCodeField } from '../components/PinCodeField';
-import { PinHint } from '../components/PinHint';
 import { errorText } from '../rules/replyOutcome';
-import { showResetPinDialog } from './showResetPinDialog';
+import { ParentPinDialogFrame } from './ParentPinDialogFrame';
 import { useDialogLife } from './useDialogLife';
 
 export interface PinLockDialogProps {
@@ -61,33 +55,15 @@ export function PinLockDialog({ route }: PinLockDialogProps) {
     }
   };
 
-  const forgotPin = () => {
-    life.close();
-    void showResetPinDialog();
-  };
-
   return (
-    <BaseDialog
-      open={route.open}
-      onDismiss={() => life.close()}
-      onExited={route.onExited}
-      barrierDismissible={false}
-      title="家长验证"
-      scrollable
-      content={
-        <Box sx={{ pt: 2, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <PinCodeField
-            label="解锁码"
-            value={pin}
-            onChanged={setPin}
-            onCompleted={(text) => void verifyPin(text)}
-            isEnabled={!isVerifying}
-          />
-          <PinHint text="请输入 6 位解锁密码" />
-          <AppTextButton label="忘记解锁码？" isCompact onPressed={isVerifying ? undefined : forgotPin} />
-          {isVerifying && <BusyIndicator />}
-        </Box>
-      }
+    <ParentPinDialogFrame
+      route={route}
+      life={life}
+      pin={pin}
+      onChanged={setPin}
+      onCompleted={(text) => void verifyPin(text)}
+      hint="请输入 6 位解锁密码"
+      isBusy={isVerifying}
     />
   );
 }

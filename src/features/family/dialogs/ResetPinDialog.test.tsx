@@ -1,14 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disposeHolders } from '../../../core/state/holders';
-import { toastStore } from '../../../kit/toast/toastStore';
-import { envelope, openDialog, renderHosts, storeSession } from '../testing/familyTestHarness';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  envelope,
+  openDialog,
+  renderHosts,
+  setUpDialogTests,
+  storeSession,
+} from '../testing/familyTestHarness';
 import { showResetPinDialog } from './showResetPinDialog';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const sent: { path: string; body: unknown }[] = [];
 
 function record(method: 'post', path: string, reply: () => Response) {
@@ -41,24 +44,16 @@ async function sendCode() {
   expect(await screen.findByText('请输入验证码')).toBeInTheDocument();
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  localStorage.clear();
   sent.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   storeSession({ id: 1, username: '13812345678' });
   server.use(http.get('*/api/family/info', () => envelope({ id: 12, name: '我的家庭', hasPinCode: true })));
   record('post', '/api/auth/send-code', () => envelope(null));
 });
 afterEach(() => {
-  toastStore.hide();
-  disposeHolders();
-  server.resetHandlers();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
-afterAll(() => server.close());
 
 describe('ResetPinDialog', () => {
   it('sends the code to the masked phone and counts sixty seconds down before a resend', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FamilyApi } from '../../../core/api/FamilyApi';
 import { describeError } from '../../../core/state/describeError';
@@ -8,28 +8,28 @@ import { authProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
-import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { BusyIndicator } from '../components/BusyIndicator';
+import { NewPinEntryStep } from '../components/NewPinEntryStep';
 import { PinCodeField } from '../components/PinCodeField';
-import { PinInfoBox } from '../components/PinInfoBox';
 import { PinStep } from '../components/PinStep';
-import { useLaterFocus } from '../components/useLaterFocus';
+import { useNewPinEntry } from '../components/useNewPinEntry';
 import { maskPhoneForPinReset } from '../rules/phoneMask';
 import { SMS_RESEND_SECONDS, WRONG_SMS_CODE_MARK } from '../rules/pinRules';
-import { actionResult, errorText } from '../rules/replyOutcome';
+import { errorText } from '../rules/replyOutcome';
+import { PinSetupDialogFrame } from './PinSetupDialogFrame';
 import { useDialogLife } from './useDialogLife';
+import { usePinSave } from './usePinSave';
 
 const NO_USER_TEXT = '用户信息不存在，请重新登录';
 const SEND_FAILED_TEXT = '发送验证码失败';
 const COUNTDOWN_TICK_MS = 1000;
 
-/** 0: send the code, 1: the SMS code, 2: the new PIN, 3: its confirmation. */
-type ResetStep = 0 | 1 | 2 | 3;
+/** Sending the code, the SMS code, then the new PIN twice. */
+type ResetStep = 'send' | 'code' | 'new';
 
 export interface ResetPinDialogProps {
   route: DialogRoute<boolean>;
@@ -43,16 +43,12 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
   const auth = useHolder(authProvider());
   const phone = auth.user?.username ?? '';
   const maskedPhone = maskPhoneForPinReset(phone);
-  const [step, setStep] = useState<ResetStep>(0);
+  const [step, setStep] = useState<ResetStep>('send');
   const [code, setCode] = useState('');
-  const [newPin, setNewPin] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [isSending, setIsSending] = useState(false);
   const [countdown, setCountdown] = useState(0);
-  const newPinRef = useRef<HTMLInputElement | null>(null);
-  const confirmationRef = useRef<HTMLInputElement | null>(null);
-  const focusLater = useLaterFocus();
+  const entry = useNewPinEntry({ isNewPin: true, onBack: () => setStep('code') });
+  const { isLoading, save } = usePinSave(life);
 
   // One pending tick at a time; it goes with the dialog.
   useEffect(() => {
@@ -75,7 +71,7 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
       const isSent = await authProvider().sendCode(target);
       if (!isSent) throw new Error(SEND_FAILED_TEXT);
       if (!life.isShown()) return;
-      setStep(1);
+      setStep('code');
       setCountdown(SMS_RESEND_SECONDS);
       setIsSending(false);
       ToastUtil.showSuccess('验证码已发送');
@@ -92,34 +88,22 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
       if (life.isShown()) ToastUtil.showError(NO_USER_TEXT);
       return;
     }
-    if (newPin !== confirmed) {
-      setConfirmation('');
-      ToastUtil.showError('两次输入的新解锁码不一致，请重新输入');
-      return;
-    }
-    setIsLoading(true);
-    try {
-      const result = actionResult(await FamilyApi.resetPinCode(code, newPin), '重置解锁码失败');
-      if (result.kind === 'failed') throw new Error(result.reason);
-      if (result.kind === 'done' && life.isShown()) {
-        life.close(true);
-        ToastUtil.showSuccess('解锁码重置成功');
-      }
-    } catch (error) {
-      console.debug(`Reset pin error: ${describeError(error)}`);
-      if (life.isShown()) {
-        const text = errorText(error);
+    if (!entry.confirms(confirmed)) return;
+    await save({
+      send: () => FamilyApi.resetPinCode(code, entry.pin),
+      fallback: '重置解锁码失败',
+      successText: '解锁码重置成功',
+      logName: 'Reset pin',
+      onFailed: (text) => {
         if (text.includes(WRONG_SMS_CODE_MARK)) {
-          setStep(1);
+          setStep('code');
           setCode('');
           ToastUtil.showError('验证码错误或已过期，请重新获取');
         } else {
           ToastUtil.showError(`重置失败: ${text}`);
         }
-      }
-    } finally {
-      if (life.isShown()) setIsLoading(false);
-    }
+      },
+    });
   };
 
   const whenIdle = (action: () => void) => (isLoading ? undefined : action);
@@ -170,8 +154,8 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
   );
 
   const steps: Record<ResetStep, ReactNode> = {
-    0: sendStep,
-    1: (
+    send: sendStep,
+    code: (
       <PinStep
         heading="请输入验证码"
         subtitle={
@@ -186,8 +170,8 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
             value={code}
             onChanged={setCode}
             onCompleted={() => {
-              setStep(2);
-              focusLater(newPinRef);
+              setStep('new');
+              entry.begin();
             }}
             isEnabled={!isLoading}
             isObscured={false}
@@ -205,80 +189,25 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
         }
       />
     ),
-    2: (
-      <PinStep
-        heading="请输入新解锁码"
-        field={
-          <PinCodeField
-            key="new"
-            label="新解锁码"
-            inputRef={newPinRef}
-            value={newPin}
-            onChanged={setNewPin}
-            onCompleted={() => {
-              setStep(3);
-              focusLater(confirmationRef);
-            }}
-            isEnabled={!isLoading}
-            highlightsFocus
-          />
-        }
-        below={
-          <AppTextButton
-            label="返回"
-            isCompact
-            onPressed={whenIdle(() => {
-              setNewPin('');
-              setStep(1);
-            })}
-          />
-        }
-      />
-    ),
-    3: (
-      <PinStep
-        heading="请再次输入新解锁码确认"
-        field={
-          <PinCodeField
-            key="confirmation"
-            label="确认新解锁码"
-            inputRef={confirmationRef}
-            value={confirmation}
-            onChanged={setConfirmation}
-            onCompleted={(text) => void resetPin(text)}
-            isEnabled={!isLoading}
-            highlightsFocus
-          />
-        }
-        below={
-          <AppTextButton
-            label="返回修改"
-            isCompact
-            onPressed={whenIdle(() => {
-              setConfirmation('');
-              setStep(2);
-            })}
-          />
-        }
+    new: (
+      <NewPinEntryStep
+        entry={entry}
+        isLoading={isLoading}
+        onConfirmationCompleted={(text) => void resetPin(text)}
       />
     ),
   };
 
   return (
-    <BaseDialog
-      open={route.open}
+    <PinSetupDialogFrame
+      route={route}
       onDismiss={() => life.close()}
-      onExited={route.onExited}
       barrierDismissible={barrierDismissible}
       title="重置解锁码"
-      scrollable
-      content={
-        <Box sx={{ pt: 2 }}>
-          <PinInfoBox isNewPin />
-          {steps[step]}
-          {isLoading && <BusyIndicator />}
-        </Box>
-      }
-    />
+      isNewPin
+      isLoading={isLoading}
+    >
+      {steps[step]}
+    </PinSetupDialogFrame>
   );
 }

@@ -2,10 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
+import { setUpHolderTests } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../kit/toast/ToastHost';
+import { toastStore } from '../../../kit/toast/toastStore';
 
 /** A backend reply in its envelope. */
 export function envelope(data: unknown, code = 200, message: string | null = null) {
@@ -63,4 +65,15 @@ export const tagsHandler = http.get('*/api/categories', ({ request }) => {
 export async function pick(label: string, entry: string): Promise<void> {
   await userEvent.click(await screen.findByRole('combobox', { name: label }));
   await userEvent.click(await screen.findByRole('option', { name: new RegExp(entry) }));
+}
+
+/** The backend of a dialog test, as for any code that reaches the holders; no toast outlives its test. */
+export function setUpDialogTests() {
+  return setUpHolderTests({ beforeDispose: () => toastStore.hide() });
+}
+
+/** Taps the labelled field and types into it. */
+export async function typeInto(label: string, text: string): Promise<void> {
+  await userEvent.click(await screen.findByLabelText(label));
+  await userEvent.keyboard(text);
 }
