@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import PersonIcon from '@mui/icons-material/Person';
+import { isWebUrl } from '../../../kit/media/preview/mediaUrl';
 import { LocalFileImage } from '../../../kit/media/upload/LocalFileImage';
 import { OssFileUploader } from '../../../kit/media/upload/OssFileUploader';
 import { UploadDir } from '../../../kit/media/upload/UploadDir';
@@ -48,7 +49,7 @@ function AvatarPicture({ item, onRemove }: { item: UploadItem; onRemove: () => v
         ) : (
           <Box
             component="img"
-            src={item.url ?? undefined}
+            src={item.url !== null && isWebUrl(item.url) ? item.url : undefined}
             alt="头像"
             sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
           />

@@ -10,6 +10,7 @@ import type { CategoryTag } from '../../../core/models/CategoryTag';
 import type { Child } from '../../../core/models/Child';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { IconHelper } from '../../../kit/icons/IconHelper';
+import { isWebUrl } from '../../../kit/media/preview/mediaUrl';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
@@ -72,7 +73,7 @@ export function ChildRow({
         }}
       >
         <Avatar
-          src={child.avatar}
+          src={child.avatar !== undefined && isWebUrl(child.avatar) ? child.avatar : undefined}
           alt=""
           sx={{
             width: AVATAR_SIZE,
