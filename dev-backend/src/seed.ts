@@ -97,6 +97,14 @@ export function seedDemo(store: Store): boolean {
   });
   const hidden = store.categories.find((tag) => tag.familyId === null && tag.name === '道德与法治');
   if (hidden) store.tagVisibility.insert({ familyId: family.id, tagId: hidden.id, hidden: true });
+  // Until the system settings page exists, the demo family finishes plans without the confirmation dialog.
+  store.familyConfigs.insert({
+    familyId: family.id,
+    key: 'quick_finish_no_confirm_enabled',
+    value: 'true',
+    description: '快速完成无需确认',
+    updateTime: createTime,
+  });
   seedDemoPlans(store, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
   return true;
 }
