@@ -1,28 +1,18 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, launchBrowser, standin, WIDTHS } from './browser';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-interface Session {
-  token: string;
-  userInfo: string;
-  childId: number;
-}
+import { closeBrowser, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
+import type { Envelope, Session } from './session';
 
 // Wednesday 2 April 2025, 10:00 in Shanghai, for the browser and the stand-in alike.
 const TODAY = '2025-04-02';
 const YESTERDAY = '2025-04-01';
 const TOMORROW = '2025-04-03';
 const MORNING = new Date('2025-04-02T10:00:00+08:00');
-const STATIC_ASSET = '/assets/pc-logo-clear.png';
 const POINTS = 10;
 
 let session: Session;
-let context: BrowserContext | null = null;
+let opened: Awaited<ReturnType<typeof openSignedIn>> | null = null;
 
 function once(title: string, day: string, fields: Record<string, unknown> = {}) {
   return { title, type: 'ONCE', startDate: day, tag: '语文', ...fields };
@@ -41,21 +31,11 @@ async function api<T>(method: string, path: string, body?: unknown): Promise<Env
 /** A family whose child has five plans today (one done, one waiting for review, one rejected), one yesterday and one tomorrow. */
 async function seedFamily(): Promise<Session> {
   await standin('/__test/clock', { now: `${TODAY} 10:00:00` });
-  const seeded = await standin<Envelope<{ phone: string; childIds: number[] }>>('/__test/seed', {
+  const signedIn = await signInByApi({
     children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: POINTS }],
   });
-  const { phone, childIds } = seeded.data;
-  await standin('/api/auth/send-code', { phone });
-  const code = await standin<Envelope<string>>(`/__test/last-code?phone=${phone}`);
-  const login = await standin<Envelope<{ token: string; user: Record<string, unknown> }>>('/api/auth/login', {
-    phone,
-    code: code.data,
-  });
-  const { id, username, email, role } = login.data.user;
-  const userInfo = JSON.stringify({ id: id ?? null, username, email: email ?? null, role: role ?? null });
-  const childId = childIds[0];
   await standin('/__test/seed-plans', {
-    childId,
+    childId: signedIn.childIds[0],
     plans: [
       once('练字', TODAY, { useCustomPoints: true, points: 3 }),
       once('背单词', TODAY),
@@ -66,34 +46,13 @@ async function seedFamily(): Promise<Session> {
       once('明天的计划', TOMORROW),
     ],
   });
-  return { token: login.data.token, userInfo, childId };
+  return signedIn;
 }
 
 /** Opens the board signed in, with the browser's clock standing still at `now`. */
 async function openBoard(width: number, stored: Record<string, string> = {}, now = MORNING): Promise<Page> {
-  context = await (
-    await launchBrowser()
-  ).newContext({
-    viewport: { width, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-    reducedMotion: 'reduce',
-  });
-  const page = await context.newPage();
-  await page.clock.setFixedTime(now);
-  await page.goto(new URL(STATIC_ASSET, inject('appUrl')).toString());
-  // The guide to the two modes would cover the board.
-  const entries = {
-    auth_token: session.token,
-    user_info: session.userInfo,
-    has_seen_mode_guide: 'true',
-    ...stored,
-  };
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
-  await page.goto(new URL('/plan', page.url()).toString());
+  opened = await openSignedIn(width, '/plan', session, stored, now);
+  const { page } = opened;
   await page.locator('header').getByText('小明').waitFor();
   return page;
 }
@@ -120,8 +79,8 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await standin('/__test/fail', { path: '/api/plans/week', times: 0 });
-  await context?.close();
-  context = null;
+  await opened?.context.close();
+  opened = null;
 });
 afterAll(async () => {
   await standin('/__test/clock', { now: null });
@@ -190,7 +149,7 @@ describe('the plan board', () => {
     await page.getByText('有 1 条计划打卡需要审核').click();
     await page.waitForURL((url) => url.pathname === '/review' && url.search === '?tab=0');
     // Changed meanwhile, as a review would: the board must show it after the return.
-    await api('POST', '/api/plans', { childId: session.childId, ...once('审核后新增', TODAY) });
+    await api('POST', '/api/plans', { childId: session.childIds[0], ...once('审核后新增', TODAY) });
 
     await page.goBack();
     await card(page, '审核后新增').waitFor();

@@ -1,34 +1,22 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, standin, WIDTHS } from './browser';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-interface SeededFamily {
-  phone: string;
-  token: string;
-  userId: number;
-  childIds: number[];
-}
+import { closeBrowser, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
+import type { Session } from './session';
 
 // Wednesday 2 April 2025, 10:00 in Shanghai, for the browser and the stand-in alike.
 const TODAY = '2025-04-02';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
-// Same origin as the app, but not the app: storage can be written before the app first reads it.
-const STATIC_ASSET = '/assets/pc-logo-clear.png';
 const ALL_TITLES = ['练字', '默写', '口算'];
 
 let contexts: BrowserContext[] = [];
-let family: SeededFamily;
+let family: Session;
 
 /** Two plans of 语文 (one done today) and one of 数学, all today. */
 async function seed(): Promise<void> {
   await standin('/__test/reset', {});
   await standin('/__test/clock', { now: `${TODAY} 10:00:00` });
-  family = (await standin<Envelope<SeededFamily>>('/__test/seed', {})).data;
+  family = await signInByApi({});
   const once = { type: 'ONCE', startDate: TODAY };
   await standin('/__test/seed-plans', {
     childId: family.childIds[0],
@@ -42,17 +30,8 @@ async function seed(): Promise<void> {
 
 /** The board signed in as the seeded parent, its clock standing still on `NOW`. */
 async function openBoard(width: number): Promise<Page> {
-  const { context, page } = await openApp(width, STATIC_ASSET);
+  const { context, page } = await openSignedIn(width, '/plan', family, {}, NOW);
   contexts.push(context);
-  await page.clock.setFixedTime(NOW);
-  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true' },
-  );
-  await page.goto(new URL('/plan', page.url()).toString());
   await card(page, '练字').waitFor();
   return page;
 }

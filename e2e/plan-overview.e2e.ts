@@ -1,33 +1,19 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, standin, WIDTHS } from './browser';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-  message: string | null;
-}
-
-interface SeededFamily {
-  phone: string;
-  token: string;
-  userId: number;
-  childIds: number[];
-}
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpRoads, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
+import type { Session } from './session';
 
 // Wednesday 5 March 2025: its month runs from Monday 24 February to Sunday 6 April, six rows.
 const TODAY = '2025-03-05';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
-// Same origin as the app, but not the app: storage can be written before the app first reads it.
-const STATIC_ASSET = '/assets/pc-logo-clear.png';
 
-let contexts: BrowserContext[] = [];
-let family: SeededFamily;
+const kept = setUpRoads();
+let family: Session;
 
 async function seed(): Promise<void> {
-  await standin('/__test/reset', {});
   await standin('/__test/clock', { now: `${TODAY} 10:00:00` });
-  family = (await standin<Envelope<SeededFamily>>('/__test/seed', {})).data;
+  family = await signInByApi({});
   const once = { type: 'ONCE', startDate: TODAY, planStartDate: TODAY };
   await standin('/__test/seed-plans', {
     childId: family.childIds[0],
@@ -41,18 +27,7 @@ async function seed(): Promise<void> {
 
 /** The app signed in as the seeded parent on the plan board, its clock on `NOW`. */
 async function openBoard(width: number, extra: Record<string, string> = {}): Promise<Page> {
-  const { context, page } = await openApp(width, STATIC_ASSET);
-  contexts.push(context);
-  await page.clock.setFixedTime(NOW);
-  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    { auth_token: family.token, user_info: userInfo, has_seen_mode_guide: 'true', ...extra },
-  );
-  await page.goto(new URL('/plan', page.url()).toString());
-  return page;
+  return kept(await openSignedIn(width, '/plan', family, extra, NOW));
 }
 
 async function openOverview(page: Page): Promise<void> {
@@ -62,13 +37,8 @@ async function openOverview(page: Page): Promise<void> {
 }
 
 beforeEach(seed);
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  contexts = [];
-});
 afterAll(async () => {
   await standin('/__test/clock', { now: null });
-  await closeBrowser();
 });
 
 describe('plan overview', () => {

@@ -22,11 +22,12 @@ export interface SeedBody {
   }[];
 }
 
-/** A signed-in parent: the phone, the bearer token and the user as the app stores it. */
+/** A signed-in parent: the phone, the bearer token, the user as the app stores it and the seeded children. */
 export interface Session {
   phone: string;
   token: string;
   userInfo: string;
+  childIds: number[];
 }
 
 const PRIVACY_DIALOG = '个人信息保护指引';
@@ -51,28 +52,30 @@ export async function issuedCode(phone: string): Promise<string> {
  * code is sent, so the phone's resend wait is still free for the road itself.
  */
 export async function signInByApi(seed: SeedBody): Promise<Session> {
-  const seeded = await standin<Envelope<{ phone: string; token: string; userId: number }>>(
-    '/__test/seed',
-    seed,
-  );
+  const seeded = await standin<
+    Envelope<{ phone: string; token: string; userId: number; childIds: number[] }>
+  >('/__test/seed', seed);
   expect(seeded.code).toBe(200);
-  const { phone, token, userId } = seeded.data;
+  const { phone, token, userId, childIds } = seeded.data;
   const userInfo = JSON.stringify({ id: userId, username: phone, email: null, role: null });
-  return { phone, token, userInfo };
+  return { phone, token, userInfo, childIds };
 }
 
 /**
  * Opens the app at `path` with the session stored beforehand, and the mode
  * guide marked as seen unless `stored` says otherwise; `stored` adds or
- * overrides device entries.
+ * overrides device entries. With `now`, the browser's clock stands still
+ * there before the app first runs.
  */
 export async function openSignedIn(
   width: number,
   path: string,
   session: Session,
   stored: Record<string, string> = {},
+  now?: Date,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openApp(width, STATIC_ASSET);
+  if (now) await page.clock.setFixedTime(now);
   const entries = {
     auth_token: session.token,
     user_info: session.userInfo,
