@@ -6,7 +6,7 @@ import { useHolder } from '../../core/state/useHolder';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../kit/theme/AppTextStyles';
 import { AppColors } from '../../kit/theme/palette';
 import { useWidthClass } from '../../kit/theme/Responsive';
-import { useIsShown } from '../shell/useIsShown';
+import { useIsShown } from '../../kit/hooks/useIsShown';
 import { showUserSwitch, toggleLock } from './headerActions';
 import { HeaderAvatar } from './HeaderAvatar';
 import { LockButton } from './LockButton';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { authProvider, childProvider } from '../../core/state/holders';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
 import { FamilyDialogs } from '../familyDialogs';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '../../kit/hooks/useIsShown';
 
 const CHILDREN_LOAD_FAILED_TEXT = '获取孩子信息失败，请稍后重试';
 const MODE_GUIDE_DELAY_MS = 500;

@@ -31,3 +31,6 @@ export const AppSpacing = {
   pagePadding: (widthClass: WidthClass): number => Responsive.value(widthClass, 32, 12, 24),
   cardPadding: (widthClass: WidthClass): number => Responsive.value(widthClass, 28, 16, 20),
 };
+
+/** One line of text cut with an ellipsis where it runs out of room. */
+export const ELLIPSIS_SX = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

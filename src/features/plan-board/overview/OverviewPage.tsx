@@ -19,7 +19,7 @@ import { PullToRefresh } from './PullToRefresh';
 import { useAvailableHeight } from './useAvailableHeight';
 import { useCloseOverview } from './useCloseOverview';
 import type { OverviewExitPermit } from './useCloseOverview';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { useOverviewLoad } from './useOverviewLoad';
 import type { OverviewView } from './useOverviewLoad';
 import { OverviewToolbar } from './OverviewToolbar';

@@ -9,6 +9,7 @@ import { AppColors } from '../../../kit/theme/palette';
 import { OverviewColors, resolveItemBaseColor } from './overviewColors';
 import { itemTimeText } from './overviewPeriod';
 import type { PlanPreviewItem } from './PlanOverviewData';
+import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 
 export interface PlanItemBoxProps {
   item: PlanPreviewItem;
@@ -24,8 +25,6 @@ const TIME_SIZE = 9.5;
 /** Lines the time up with the title, past the status icon and its gap. */
 const TIME_INDENT = 18;
 const SEMI_BOLD = 600;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** One plan in a month cell, in the plan's own colour. */
 export function PlanItemBox({ item, canEdit, onTap }: PlanItemBoxProps) {
@@ -45,7 +44,7 @@ export function PlanItemBox({ item, canEdit, onTap }: PlanItemBoxProps) {
         />
         <Box
           component="span"
-          sx={{ ...ellipsis, flex: 1, fontSize: TITLE_SIZE, fontWeight: SEMI_BOLD, color: AppColors.text }}
+          sx={{ ...ELLIPSIS_SX, flex: 1, fontSize: TITLE_SIZE, fontWeight: SEMI_BOLD, color: AppColors.text }}
         >
           {item.title}
         </Box>
@@ -56,7 +55,7 @@ export function PlanItemBox({ item, canEdit, onTap }: PlanItemBoxProps) {
       {timeText !== '' && (
         <Box
           sx={{
-            ...ellipsis,
+            ...ELLIPSIS_SX,
             pl: `${TIME_INDENT}px`,
             fontSize: TIME_SIZE,
             fontWeight: FONT_WEIGHT_MEDIUM,

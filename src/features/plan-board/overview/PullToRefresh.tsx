@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { AppColors } from '../../../kit/theme/palette';
-import { useIsShown } from './useIsShown';
+import { useIsShown } from '../../../kit/hooks/useIsShown';
 
 export interface PullToRefreshProps {
   /** Settles when the refresh has finished; the indicator spins until then. */

@@ -1,5 +1,6 @@
 import { useLocation, useNavigate } from 'react-router';
 import { childProvider } from '../../../core/state/holders';
+import { canGoBack } from '../../../kit/navigation/canGoBack';
 
 /** The route's one-exit permit; the overview can be left only once it was opened. */
 export interface OverviewExitPermit {
@@ -7,20 +8,6 @@ export interface OverviewExitPermit {
 }
 
 const BOARD_LOCATION = '/plan';
-
-/**
- * Whether going back stays inside the app. The browser router numbers its
- * history entries, so the first entry of this visit (the overview opened by
- * its address) has nothing to go back to; other routers only tell whether
- * any navigation happened.
- */
-function canGoBack(locationKey: string): boolean {
-  const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && 'idx' in state && typeof state.idx === 'number') {
-    return state.idx > 0;
-  }
-  return locationKey !== 'default';
-}
 
 /**
  * The overview's close button: the only way out. It lets exactly this exit

@@ -6,6 +6,7 @@ import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { resolveEventBaseColor } from '../overview/overviewColors';
 import type { AxisEventPlacement } from './axisPlacement';
+import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import {
   CARD_BORDER,
   CARD_SIDE_INSET,
@@ -28,8 +29,6 @@ export interface AxisEventCardProps {
 const MORE_ICON_SIZE = 12;
 const LONG_TIME_SIZE = 9;
 const SHORT_TIME_SIZE = 8.6;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A timed plan on the axis; what it shows depends on the room its box leaves. */
 export function AxisEventCard({
@@ -75,7 +74,7 @@ export function AxisEventCard({
         <Box
           component="span"
           sx={{
-            ...ellipsis,
+            ...ELLIPSIS_SX,
             flex: 1,
             fontSize: content.titleSize,
             fontWeight: FONT_WEIGHT_BOLD,
@@ -92,7 +91,7 @@ export function AxisEventCard({
       {content.timeLine !== 'none' && (
         <Box
           sx={{
-            ...ellipsis,
+            ...ELLIPSIS_SX,
             fontSize: content.timeLine === 'long' ? LONG_TIME_SIZE : SHORT_TIME_SIZE,
             color: AppColors.textSecondary,
             lineHeight: 1.3,

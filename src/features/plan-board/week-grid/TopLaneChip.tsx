@@ -7,6 +7,7 @@ import { AppColors } from '../../../kit/theme/palette';
 import { resolveItemBaseColor } from '../overview/overviewColors';
 import type { PlanPreviewItem } from '../overview/PlanOverviewData';
 import { topBadgeText } from './weekGridSizes';
+import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 
 export interface TopLaneChipProps {
   item: PlanPreviewItem;
@@ -17,8 +18,6 @@ export interface TopLaneChipProps {
 const TITLE_SIZE = 10.8;
 const MORE_ICON_SIZE = 13;
 const BADGE_SIZE = 9;
-
-const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** A plan without a clock time in the lane above the axis. */
 export function TopLaneChip({ item, canEdit, onTap }: TopLaneChipProps) {
@@ -42,7 +41,7 @@ export function TopLaneChip({ item, canEdit, onTap }: TopLaneChipProps) {
         <Box
           component="span"
           sx={{
-            ...ellipsis,
+            ...ELLIPSIS_SX,
             flex: 1,
             fontSize: TITLE_SIZE,
             fontWeight: FONT_WEIGHT_BOLD,
@@ -55,7 +54,7 @@ export function TopLaneChip({ item, canEdit, onTap }: TopLaneChipProps) {
           <MoreHorizIcon aria-hidden sx={{ fontSize: MORE_ICON_SIZE, color: AppColors.textSecondary }} />
         )}
       </Box>
-      <Box sx={{ ...ellipsis, mt: '2px', fontSize: BADGE_SIZE, color: AppColors.textSecondary }}>
+      <Box sx={{ ...ELLIPSIS_SX, mt: '2px', fontSize: BADGE_SIZE, color: AppColors.textSecondary }}>
         {topBadgeText(item)}
       </Box>
     </>
