@@ -4,8 +4,8 @@ import type { SetupServer } from 'msw/node';
 import { childProvider } from '../../../../core/state/holders';
 import { envelope } from '../../../../core/state/testReplies';
 
-export const MING = { id: 5, name: '小明', points: 12 };
-export const HONG = { id: 6, name: '小红', points: 7 };
+export const MING = { id: 5, name: '小明', points: 12, totalPoints: 30 };
+export const HONG = { id: 6, name: '小红', points: 7, totalPoints: 9 };
 
 const TITLES = ['静夜思', '伯牙鼓琴', '草原', '望庐山瀑布', '书戴嵩画牛', '匆匆', '春晓', '学弈', '桂林山水'];
 const TYPES = ['古诗', '文言文', '现代文'];
