@@ -11,8 +11,7 @@ const CONTENT_MAX = 10_000;
 const TYPE_MAX = 20;
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 // A local or zoned ISO-8601 date-time as the app writes a record's day.
-const RECORD_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})?$/;
+const RECORD_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:?\d{2})?$/;
 
 export interface PlanFields {
   childId: number;
@@ -60,12 +59,23 @@ export function readRecordDate(text: string): string {
   if (!match) refuse(400, '打卡日期格式不正确');
   const [, year, month, day, hours, minutes, seconds, fraction = '0', zone] = match;
   const ms = Math.floor(Number(`0.${fraction}`) * 1000);
-  const fields = [Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes), Number(seconds), ms] as const;
+  const fields = [
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hours),
+    Number(minutes),
+    Number(seconds),
+    ms,
+  ] as const;
   let moment: Date;
   if (zone === undefined) {
     moment = new Date(...fields);
   } else {
-    const offset = zone === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    const offset =
+      zone === 'Z'
+        ? 0
+        : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
     moment = new Date(Date.UTC(...fields) - offset * 60_000);
   }
   if (Number.isNaN(moment.getTime()) || (zone === undefined && moment.getDate() !== fields[2])) {

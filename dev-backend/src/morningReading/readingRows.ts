@@ -77,9 +77,17 @@ export function childPlans(db: Db, familyId: number, childId: number): ReadingPl
 
 /** A plan of another family answers exactly like one that does not exist. */
 export function findPlan(db: Db, familyId: number, planId: number): ReadingPlanRow | undefined {
-  return db.get('SELECT * FROM morning_reading_plans WHERE id = ? AND family_id = ?', [planId, familyId], readPlanRow);
+  return db.get(
+    'SELECT * FROM morning_reading_plans WHERE id = ? AND family_id = ?',
+    [planId, familyId],
+    readPlanRow,
+  );
 }
 
 export function planRecords(db: Db, planId: number): ReadingRecordRow[] {
-  return db.all('SELECT * FROM morning_reading_records WHERE plan_id = ? ORDER BY day, id', [planId], readRecordRow);
+  return db.all(
+    'SELECT * FROM morning_reading_records WHERE plan_id = ? ORDER BY day, id',
+    [planId],
+    readRecordRow,
+  );
 }

@@ -14,8 +14,12 @@ const LAST_DAY = 6;
  * start when several do), else the nearest upcoming one, else the latest past one.
  */
 export function currentPlanOf<T extends PlanWeek>(plans: readonly T[], today: DayText): T | null {
-  const byStart = [...plans].sort((a, b) => (a.startDate === b.startDate ? b.id - a.id : a.startDate < b.startDate ? 1 : -1));
-  const covering = byStart.find((plan) => plan.startDate <= today && today <= addDays(plan.startDate, LAST_DAY));
+  const byStart = [...plans].sort((a, b) =>
+    a.startDate === b.startDate ? b.id - a.id : a.startDate < b.startDate ? 1 : -1,
+  );
+  const covering = byStart.find(
+    (plan) => plan.startDate <= today && today <= addDays(plan.startDate, LAST_DAY),
+  );
   if (covering) return covering;
   const upcoming = byStart.filter((plan) => plan.startDate > today).at(-1);
   if (upcoming) return upcoming;
@@ -28,7 +32,11 @@ export function planWeekOf(startDate: DayText): DayText {
 }
 
 /** The child's plans in the week of `startDate`, leaving out the plan `exceptId` (a plan never conflicts with itself). */
-export function plansInWeek<T extends PlanWeek>(plans: readonly T[], startDate: DayText, exceptId: number | null = null): T[] {
+export function plansInWeek<T extends PlanWeek>(
+  plans: readonly T[],
+  startDate: DayText,
+  exceptId: number | null = null,
+): T[] {
   const week = planWeekOf(startDate);
   return plans.filter((plan) => plan.id !== exceptId && planWeekOf(plan.startDate) === week);
 }
