@@ -61,10 +61,10 @@ describe('morning reading', () => {
 
     await page.getByRole('button', { name: '查看完整打卡表' }).click();
     await page.getByRole('heading', { name: '337晨读-本周打卡表概览' }).waitFor();
-    await page.getByRole('button', { name: '早上的小鸟 第3天' }).click();
+    await page.getByRole('button', { name: '早上的小鸟 第3天', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '打卡', exact: true }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '早上的小鸟 第3天' }).getByLabel('已打卡').waitFor();
+    await page.getByRole('button', { name: '早上的小鸟 第3天 已打卡', exact: true }).waitFor();
     await page.goBack();
     await untick(page, '早上的小鸟').waitFor();
     await page.getByText('3%', { exact: true }).waitFor();

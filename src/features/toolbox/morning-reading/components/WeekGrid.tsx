@@ -40,7 +40,7 @@ function cellContent(cell: GridCell, isFullTable: boolean): { ground?: string; c
     const Icon = isFullTable ? CheckCircleIcon : CheckIcon;
     return {
       ground: ReadingColors.greenPale,
-      content: <Icon aria-label="已打卡" sx={{ color: ReadingColors.green }} />,
+      content: <Icon titleAccess="已打卡" sx={{ color: ReadingColors.green }} />,
     };
   }
   const label = `${cell.task.count}遍`;
@@ -150,7 +150,7 @@ export function WeekGrid({ plan, widths, recordOfDay, onCellTap }: WeekGridProps
                     >
                       {onCellTap ? (
                         <ButtonBase
-                          aria-label={`${task.title} 第${day}天`}
+                          aria-label={`${task.title} 第${day}天${cell.isDone ? ' 已打卡' : ''}`}
                           onClick={() => onCellTap(cell)}
                           sx={{ ...centred, minHeight: `${ROW_HEIGHT}px` }}
                         >
