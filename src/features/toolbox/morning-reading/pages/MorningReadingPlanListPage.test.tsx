@@ -1,13 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setUpHolderTests } from '../../../../core/state/testReplies';
-import { createNavigationTestRouter } from '../../../../kit/navigation/testing/navigationTestRouter';
-import { AppThemeProvider } from '../../../../kit/theme/AppThemeProvider';
-import { ToastHost } from '../../../../kit/toast/ToastHost';
 import { planJson, signInWithChildren } from '../testing/readingFixtures';
-import { fixClock, installBackend, newBackend, recordToasts, sentTo } from '../testing/readingHarness';
+import {
+  fixClock,
+  installBackend,
+  newBackend,
+  recordToasts,
+  renderPages,
+  sentTo,
+} from '../testing/readingHarness';
 import { MorningReadingPlanListPage } from './MorningReadingPlanListPage';
 import { MorningReadingTemplatePage } from './MorningReadingTemplatePage';
 
@@ -21,13 +24,7 @@ async function show(element: React.ReactElement, fields: Parameters<typeof newBa
   await signInWithChildren(server);
   const backend = newBackend(fields);
   installBackend(server, backend);
-  const router = createNavigationTestRouter([{ path: '/page', element }], { initialEntries: ['/page'] });
-  render(
-    <AppThemeProvider>
-      <ToastHost />
-      <RouterProvider router={router} />
-    </AppThemeProvider>,
-  );
+  renderPages([{ path: '/page', element }], '/page');
   return backend;
 }
 

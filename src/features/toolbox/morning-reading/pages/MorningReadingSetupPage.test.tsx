@@ -1,15 +1,18 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MorningReadingPlanJson } from '../../../../core/models/MorningReading';
 import type { MorningReadingPlan } from '../../../../core/models/MorningReading';
 import { envelope, setUpHolderTests } from '../../../../core/state/testReplies';
-import { createNavigationTestRouter } from '../../../../kit/navigation/testing/navigationTestRouter';
-import { AppThemeProvider } from '../../../../kit/theme/AppThemeProvider';
-import { ToastHost } from '../../../../kit/toast/ToastHost';
 import { articlesJson, planJson, signInWithChildren } from '../testing/readingFixtures';
-import { fixClock, installBackend, newBackend, recordToasts, sentTo } from '../testing/readingHarness';
+import {
+  fixClock,
+  installBackend,
+  newBackend,
+  recordToasts,
+  renderPages,
+  sentTo,
+} from '../testing/readingHarness';
 import { MorningReadingSetupPage } from './MorningReadingSetupPage';
 
 const server = setUpHolderTests();
@@ -25,15 +28,9 @@ async function openSetup(plan?: MorningReadingPlan, fields: Parameters<typeof ne
   const backend = newBackend(fields);
   installBackend(server, backend);
   const onSaved = vi.fn();
-  const router = createNavigationTestRouter(
+  renderPages(
     [{ path: '/setup', element: <MorningReadingSetupPage plan={plan} onSaved={onSaved} /> }],
-    { initialEntries: ['/setup'] },
-  );
-  render(
-    <AppThemeProvider>
-      <ToastHost />
-      <RouterProvider router={router} />
-    </AppThemeProvider>,
+    '/setup',
   );
   await screen.findByRole('button', { name: plan ? '保存修改' : '保存计划' });
   return { backend, onSaved };
@@ -43,7 +40,8 @@ async function fillTitles(titles: string[]): Promise<void> {
   for (const [index, title] of titles.entries()) {
     const field = screen.getByRole('textbox', { name: `${index + 1}. 篇目名称` });
     await userEvent.clear(field);
-    await userEvent.type(field, title);
+    await userEvent.click(field);
+    await userEvent.paste(title);
   }
 }
 

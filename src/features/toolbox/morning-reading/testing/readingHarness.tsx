@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { RouterProvider } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { vi } from 'vitest';
 import { envelope } from '../../../../core/state/testReplies';
 import { DialogHost } from '../../../../kit/components/dialogs/DialogHost';
@@ -102,22 +103,28 @@ export function fixClock(): void {
   vi.setSystemTime(NOW);
 }
 
-/** The reading page at "/morning-reading", over "/toolbox". */
-export function renderReadingPage() {
-  const router = createNavigationTestRouter(
-    [
-      { path: '/toolbox', element: <div>工具箱</div> },
-      { path: '/morning-reading', element: <MorningReadingPage /> },
-    ],
-    { initialEntries: ['/morning-reading'] },
-  );
+/** The pages at their paths through the navigation layer, with the dialog and toast hosts, showing `initial`. */
+export function renderPages(routes: RouteObject[], initial: string) {
+  const router = createNavigationTestRouter(routes, { initialEntries: [initial] });
   const view = render(
     <AppThemeProvider>
       <ToastHost />
+      <DialogHost />
       <RouterProvider router={router} />
     </AppThemeProvider>,
   );
   return { ...view, router };
+}
+
+/** The reading page at "/morning-reading", over "/toolbox". */
+export function renderReadingPage() {
+  return renderPages(
+    [
+      { path: '/toolbox', element: <div>工具箱</div> },
+      { path: '/morning-reading', element: <MorningReadingPage /> },
+    ],
+    '/morning-reading',
+  );
 }
 
 /** Every toast shown from now on, in order. */
