@@ -124,6 +124,7 @@ describe('morning-reading plans', () => {
     { case: 'a flag that is no boolean', change: { completedArticles: { '1': 'true' } } },
     { case: 'a time that is no HH:mm', change: { completedTimes: { '1': '7:5' } } },
     { case: 'a date that is no date-time', change: { date: '2025-04-02' } },
+    { case: 'a day that does not exist', change: { date: '2025-02-30T07:05:00.000' } },
   ])('refuses a record with $case', async ({ change }) => {
     const { own } = await started();
     const planId = idOf(await own.create('2025-03-31'));

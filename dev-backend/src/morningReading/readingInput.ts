@@ -68,18 +68,21 @@ export function readRecordDate(text: string): string {
     Number(seconds),
     ms,
   ] as const;
-  let moment: Date;
-  if (zone === undefined) {
-    moment = new Date(...fields);
-  } else {
-    const offset =
-      zone === 'Z'
-        ? 0
-        : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
-    moment = new Date(Date.UTC(...fields) - offset * 60_000);
-  }
-  if (Number.isNaN(moment.getTime()) || (zone === undefined && moment.getDate() !== fields[2])) {
-    refuse(400, '打卡日期格式不正确');
+  // Impossible fields (30 February, 25 o'clock) are refused instead of rolling over.
+  const asWritten = new Date(Date.UTC(...fields));
+  const isReal =
+    asWritten.getUTCFullYear() === fields[0] &&
+    asWritten.getUTCMonth() === fields[1] &&
+    asWritten.getUTCDate() === fields[2] &&
+    asWritten.getUTCHours() === fields[3] &&
+    asWritten.getUTCMinutes() === fields[4] &&
+    asWritten.getUTCSeconds() === fields[5];
+  if (!isReal) refuse(400, '打卡日期格式不正确');
+  let moment = new Date(...fields);
+  if (zone !== undefined) {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const offset = zone === 'Z' ? 0 : sign * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+    moment = new Date(asWritten.getTime() - offset * 60_000);
   }
   return (
     `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}` +
