@@ -55,7 +55,10 @@ export function settleBalance(db: Db, childId: number): Balance {
        GROUP BY ${SOURCE_GROUP}, COALESCE(source_id, -id))`,
     [childId],
   );
-  const balance = { points: Math.max(0, start.points + sum), totalPoints: Math.max(0, start.total + standing) };
+  const balance = {
+    points: Math.max(0, start.points + sum),
+    totalPoints: Math.max(0, start.total + standing),
+  };
   if (!Number.isSafeInteger(balance.points) || !Number.isSafeInteger(balance.totalPoints)) {
     throw new Error(`balance of child ${childId} is no safe integer`);
   }

@@ -45,7 +45,9 @@ function looksLikeSqlite(file: string): boolean {
 
 export class NotADatabaseError extends Error {
   constructor(readonly file: string) {
-    super(`STANDIN_DATA ${file} is not an SQLite database (a JSON snapshot of an older stand-in is not read)`);
+    super(
+      `STANDIN_DATA ${file} is not an SQLite database (a JSON snapshot of an older stand-in is not read)`,
+    );
     this.name = 'NotADatabaseError';
   }
 }

@@ -55,10 +55,10 @@ export function jsonOrNull(row: SqlRow, column: string): unknown {
 export function textListOrNull(row: SqlRow, column: string): string[] | null {
   const value = jsonOrNull(row, column);
   if (value === null) return null;
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) {
+  if (!Array.isArray(value) || !value.every((item): item is string => typeof item === 'string')) {
     fault(column, 'a list of texts', value);
   }
-  return value as string[];
+  return value;
 }
 
 /** The list as JSON text for a column; null stays null. */
