@@ -127,7 +127,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
       server.on('clientError', answerBrokenRequest);
       return server;
     },
-    maxParamLength: 200,
+    routerOptions: { maxParamLength: 200 },
     // Such as a URL that does not decode: the envelope, never the framework's English error.
     frameworkErrors: (error, request, reply) => {
       log(`${request.method} ${request.url.slice(0, 200)} 400: ${error.code}`);
