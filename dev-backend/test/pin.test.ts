@@ -187,6 +187,16 @@ describe('wrong-PIN lockout', () => {
     ]);
   });
 
+  it('lets the right PIN sent several times side by side succeed every time', async () => {
+    const standin = await startStandin();
+    const family = await familyWithPin(standin);
+    await verify(standin, family, '000000');
+    const answers = await Promise.all(Array.from({ length: 6 }, () => verify(standin, family, PIN)));
+    expect(answers.map((answer) => answer.data)).toEqual(Array<unknown>(6).fill(true));
+    // The right PINs cleared the earlier wrong one: four more wrong ones still do not lock.
+    for (let i = 0; i < 4; i += 1) expect((await verify(standin, family, '000000')).data).toBe(false);
+  });
+
   it('starts counting again after a right PIN', async () => {
     const standin = await startStandin();
     const family = await familyWithPin(standin);
