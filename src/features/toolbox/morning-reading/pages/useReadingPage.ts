@@ -20,12 +20,15 @@ export interface ReadingPageTask {
 }
 
 /**
- * The child is read once per load; the service itself empties when the child changes. Without a
- * child nothing is asked, and the page shows the empty state.
+ * The child is read once per load; the service itself empties when the child changes. Opened by
+ * its address (a reload), the page comes before the shell has loaded the children, so it loads
+ * them itself. Without a child nothing is asked, and the page shows the empty state.
  */
-function loadForCurrentChild(): Promise<void> {
-  const child = childProvider().currentChild;
-  return child === null ? Promise.resolve() : MorningReadingService.instance.init(child.id);
+async function loadForCurrentChild(): Promise<void> {
+  const children = childProvider();
+  if (children.currentChild === null) await children.loadChildren();
+  const child = children.currentChild;
+  if (child !== null) await MorningReadingService.instance.init(child.id);
 }
 
 /** What the reading page shows and what its controls do. */
