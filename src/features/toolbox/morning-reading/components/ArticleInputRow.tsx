@@ -29,7 +29,12 @@ export function ArticleInputRow({ row, article, onChange, onEditContent }: Artic
         label="类型"
         value={isOffered ? article.type : ''}
         onChange={(event) => onChange({ ...article, type: event.target.value })}
-        sx={{ width: `${TYPE_WIDTH}px`, flexShrink: 0 }}
+        sx={{
+          width: `${TYPE_WIDTH}px`,
+          flexShrink: 0,
+          // Three characters and the arrow fit the narrow picker only without the default insets.
+          '& .MuiSelect-select': { pl: '12px', pr: '28px !important', fontSize: 15 },
+        }}
         slotProps={{ htmlInput: { 'aria-label': `${row.number}. 类型` } }}
       >
         {ARTICLE_TYPES.map((type) => (

@@ -34,6 +34,14 @@ describe('MorningReadingPage', () => {
     expect(sentTo(backend, 'GET', '/api/morning-reading/records')).toEqual([]);
   });
 
+  it('opened by its address before the shell, loads the children itself', async () => {
+    fixClock();
+    await signInWithChildren(server, undefined, false);
+    installBackend(server, newBackend({ plan: planJson() }));
+    renderReadingPage();
+    expect(await screen.findByText('第一周晨读')).toBeInTheDocument();
+  });
+
   it('selects today in the strip and lists the day with the new article first', async () => {
     await openWith({ plan: planJson() });
     await screen.findByText('第一周晨读');

@@ -32,13 +32,17 @@ export function planJson(fields: Record<string, unknown> = {}) {
   };
 }
 
-/** Signed in with a stored session, the family's children loaded and 小明 current. */
-export async function signInWithChildren(server: SetupServer, children = [MING, HONG]): Promise<void> {
+/** Signed in with a stored session and, unless `isLoaded` is false, the children loaded with 小明 current. */
+export async function signInWithChildren(
+  server: SetupServer,
+  children = [MING, HONG],
+  isLoaded = true,
+): Promise<void> {
   localStorage.setItem('auth_token', 'token-of-the-family');
   localStorage.setItem('user_info', JSON.stringify({ id: 1, username: '13800000000', role: 'PARENT' }));
   server.use(
     http.get('*/api/family/info', () => envelope({ id: 3, name: '小明家', hasPinCode: false })),
     http.get('*/api/children', () => envelope(children)),
   );
-  await act(() => childProvider().loadChildren());
+  if (isLoaded) await act(() => childProvider().loadChildren());
 }
