@@ -162,6 +162,20 @@ describe('morning-reading plans', () => {
     expect((await own.call('GET', `/api/morning-reading/records?planId=${planId}`)).body.code).toBe(404);
   });
 
+  it('keeps a plan ACTIVE until the test control marks it COMPLETED', async () => {
+    const { standin, own } = await started();
+    const planId = idOf(await own.create('2025-03-31'));
+    const list = async () =>
+      (
+        (await own.call('GET', `/api/morning-reading/plans?childId=${own.childId}`)).body.data as {
+          status: string;
+        }[]
+      )[0]?.status;
+    expect(await list()).toBe('ACTIVE');
+    await standin.call('POST', '/__test/morning-reading/status', { body: { planId, status: 'COMPLETED' } });
+    expect(await list()).toBe('COMPLETED');
+  });
+
   it('offers templates of every grade case', async () => {
     const { own } = await started();
     const reply = await own.call('GET', '/api/morning-reading/templates');
