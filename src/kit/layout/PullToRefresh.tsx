@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
-import { Spinner } from '../../../kit/components/states/Spinner';
-import { AppColors } from '../../../kit/theme/palette';
-import { useIsShown } from '../../../kit/hooks/useIsShown';
+import { Spinner } from '../components/states/Spinner';
+import { AppColors } from '../theme/palette';
+import { useIsShown } from '../hooks/useIsShown';
 
 export interface PullToRefreshProps {
   /** Settles when the refresh has finished; the indicator spins until then. */

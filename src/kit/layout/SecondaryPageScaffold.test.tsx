@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { SecondaryPageScaffold } from './SecondaryPageScaffold';
 import type { SecondaryPageScaffoldProps } from './SecondaryPageScaffold';
 
