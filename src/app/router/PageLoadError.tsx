@@ -44,3 +44,13 @@ export function PageLoadError({ isFullScreen = false }: PageLoadErrorProps) {
     </Box>
   );
 }
+
+/** The failure as a tab page, inside the shell. */
+export function TabPageLoadError() {
+  return <PageLoadError />;
+}
+
+/** The failure as a page of its own. */
+export function FullScreenPageLoadError() {
+  return <PageLoadError isFullScreen />;
+}

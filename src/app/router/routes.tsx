@@ -2,19 +2,11 @@ import type { ComponentType } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import { describeError } from '../../core/state/describeError';
 import { pushedRoute } from '../../kit/navigation/pushedRoute';
-import { PageLoadError } from './PageLoadError';
+import { FullScreenPageLoadError, TabPageLoadError } from './PageLoadError';
 import { RootLayout } from './RootLayout';
 import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
 import { RouteNotFoundError } from './RouteNotFoundError';
 import { StartupProgress } from './StartupProgress';
-
-function TabPageLoadError() {
-  return <PageLoadError />;
-}
-
-function FullScreenPageLoadError() {
-  return <PageLoadError isFullScreen />;
-}
 
 /**
  * Loads a page's chunk. A chunk that cannot be fetched (after a redeploy, or

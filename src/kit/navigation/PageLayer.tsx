@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppColors } from '../theme/palette';
 import type { PageTransition } from './pushedRoute';
@@ -21,14 +22,22 @@ export interface PageLayerProps {
  */
 export function PageLayer({ open, transition, onExited, children }: PageLayerProps) {
   const theme = useTheme();
+  // Focus goes back where it was once the page has gone, without scrolling the page below to it.
+  const [opener] = useState(() =>
+    document.activeElement instanceof HTMLElement ? document.activeElement : null,
+  );
+  const handleExited = () => {
+    if (opener?.isConnected) opener.focus({ preventScroll: true });
+    onExited();
+  };
   const timeout =
     transition === 'none'
       ? 0
       : { enter: theme.transitions.duration.enteringScreen, exit: theme.transitions.duration.leavingScreen };
   return (
     // Without `onClose` Escape leaves the page alone: a page is left by its own close button or the back.
-    <Modal open={open} hideBackdrop>
-      <Fade in={open} appear={transition !== 'none'} timeout={timeout} onExited={onExited}>
+    <Modal open={open} hideBackdrop disableRestoreFocus>
+      <Fade in={open} appear={transition !== 'none'} timeout={timeout} onExited={handleExited}>
         <Box
           sx={{
             position: 'fixed',

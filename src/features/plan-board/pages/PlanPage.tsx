@@ -128,7 +128,7 @@ export function PlanPage() {
           onManagePlans={() => void actions.showPlanManagementDialog()}
         />
         <PlanList
-          isLoading={view.isLoading}
+          isLoading={board.isListLoading}
           plans={view.plans}
           shownPlans={shownPlans}
           selectedDate={view.selectedDate}
