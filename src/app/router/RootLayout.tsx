@@ -27,8 +27,9 @@ export function RootLayout() {
   useDismissAllOnSignOut();
   return (
     <>
-      <NavigationRoot />
+      {/* First, so that it listens before any page's first effects open a dialog. */}
       <DialogHost />
+      <NavigationRoot />
       <StartupUpdateCheck />
     </>
   );
