@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import type { ReactNode, TouchEvent } from 'react';
+import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { Spinner } from '../components/states/Spinner';
 import { AppColors } from '../theme/palette';
 import { useIsShown } from '../hooks/useIsShown';
@@ -36,37 +36,34 @@ interface Gesture {
   startY: number;
 }
 
-/** Pulling down from the top of the content refreshes it, as on a phone's native lists. */
+/** Pulling down from the top of the content, by finger or by mouse, refreshes it, as on a phone's native lists. */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [distance, setDistance] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const gesture = useRef<Gesture | null>(null);
   const isShown = useIsShown();
 
-  const handleTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const touch = event.touches.length === 1 ? event.touches[0] : null;
-    gesture.current =
-      touch !== null && !isRefreshing && isAtTop(event.target, event.currentTarget)
-        ? { startX: touch.clientX, startY: touch.clientY }
-        : null;
+  const begin = (x: number, y: number, target: EventTarget, area: HTMLElement) => {
+    gesture.current = !isRefreshing && isAtTop(target, area) ? { startX: x, startY: y } : null;
   };
 
-  const handleTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+  /** False once the gesture is not a pull. */
+  const follow = (x: number, y: number): boolean => {
     const start = gesture.current;
-    if (start === null || event.touches.length === 0) return;
-    const touch = event.touches[0];
-    const dx = touch.clientX - start.startX;
-    const dy = touch.clientY - start.startY;
+    if (start === null) return false;
+    const dx = x - start.startX;
+    const dy = y - start.startY;
     // A sideways swipe scrolls the calendar across; it is not a pull.
     if (dy <= 0 || Math.abs(dx) > dy) {
       gesture.current = null;
       setDistance(0);
-      return;
+      return false;
     }
     setDistance(Math.min(dy * RESISTANCE, MAX_DISTANCE));
+    return true;
   };
 
-  const handleTouchEnd = () => {
+  const end = () => {
     if (gesture.current === null) return;
     gesture.current = null;
     const pulled = distance;
@@ -78,14 +75,53 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     });
   };
 
+  // A finger goes through touch events, which keep coming while the browser scrolls; a mouse or a pen
+  // drags through pointer events, captured so that the pull goes on outside the area.
+  const handleTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    const touch = event.touches.length === 1 ? event.touches[0] : null;
+    if (touch === null) gesture.current = null;
+    else begin(touch.clientX, touch.clientY, event.target, event.currentTarget);
+  };
+
+  const handleTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (event.touches.length > 0) follow(event.touches[0].clientX, event.touches[0].clientY);
+  };
+
+  const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch' || !event.isPrimary || event.button !== 0) return;
+    begin(event.clientX, event.clientY, event.target, event.currentTarget);
+  };
+
+  const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch' || gesture.current === null) return;
+    const area = event.currentTarget;
+    // Some engines (and test DOMs) have no capture; the drag then simply ends where the area does.
+    if (follow(event.clientX, event.clientY) && typeof area.setPointerCapture === 'function') {
+      if (!area.hasPointerCapture(event.pointerId)) area.setPointerCapture(event.pointerId);
+    }
+  };
+
+  const handlePointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'touch') end();
+  };
+
   const offset = isRefreshing ? INDICATOR_TOP : distance - INDICATOR_SIZE;
   return (
     <Box
       onTouchStart={handleTouchStart}
       onTouchMove={handleTouchMove}
-      onTouchEnd={handleTouchEnd}
-      onTouchCancel={handleTouchEnd}
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={handlePointerDown}
+      onPointerMove={handlePointerMove}
+      onPointerUp={handlePointerEnd}
+      onPointerCancel={handlePointerEnd}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        userSelect: distance > 0 ? 'none' : undefined,
+      }}
     >
       {(isRefreshing || distance > 0) && (
         <Box
