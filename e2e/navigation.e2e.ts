@@ -137,7 +137,8 @@ describe('loading pages', () => {
 
     await page.goto(new URL('/', page.url()).toString());
     await page.waitForURL('**/login');
-    await page.getByRole('button', { name: '登录/注册' }).waitFor();
+    // The sign-in page asks for consent first, over its form.
+    await page.getByRole('dialog', { name: '个人信息保护指引' }).waitFor();
 
     expect(scripts.some((path) => /\/assets\/LoginPage-/.test(path))).toBe(true);
     expect(scripts.filter((path) => SHELL_OR_BOARD_CHUNK.test(path))).toEqual([]);
