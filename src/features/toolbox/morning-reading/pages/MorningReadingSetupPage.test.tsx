@@ -65,6 +65,16 @@ describe('MorningReadingSetupPage', () => {
     expect(screen.getByRole('heading', { name: '第三组' })).toBeInTheDocument();
   });
 
+  it('snaps a picked day to the Monday of its week', async () => {
+    await openSetup();
+    await userEvent.click(screen.getByRole('button', { name: '开始日期' }));
+    const picker = await screen.findByRole('dialog');
+    expect(within(picker).getByText('选择开始日期')).toBeInTheDocument();
+    await userEvent.click(within(picker).getByRole('gridcell', { name: '20' }));
+    await userEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('2025-03-17 (星期一)')).toBeInTheDocument();
+  });
+
   it('asks for every title', async () => {
     await openSetup();
     await userEvent.click(screen.getByRole('button', { name: '保存计划' }));
