@@ -119,7 +119,7 @@ async function seedBoard(standinUrl) {
 // Runs in the page before the app: notes when the day's plans reply arrived and when cards were
 // last mounted (taken in a task queued after the next frame, so layout and paint are included).
 function instrumentBoard() {
-  const marks = { replyAt: null, lastCardAt: null, cards: 0, cls: 0 };
+  const marks = { replyAt: null, firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
   window.__boardMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -131,7 +131,7 @@ function instrumentBoard() {
     return open.call(this, method, url, ...rest);
   };
   const hasCard = (node) =>
-    node.nodeType === 1 && (node.matches('[role="article"], article') || node.querySelector('[role="article"], article'));
+    node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null);
   new MutationObserver((batch) => {
     if (marks.replyAt === null) return;
     if (!batch.some((record) => [...record.addedNodes].some(hasCard))) return;
@@ -139,7 +139,8 @@ function instrumentBoard() {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         marks.lastCardAt = performance.now();
-        marks.cards = document.querySelectorAll('[role="article"]').length;
+        marks.cards = document.querySelectorAll('article').length;
+        marks.firstCardAt ??= marks.lastCardAt;
       };
       channel.port2.postMessage(0);
     });
@@ -173,21 +174,30 @@ async function measureBoard(browser, appUrl, session, slowDown) {
   });
   await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
   await page.clock.setFixedTime(NOW);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, {
-    auth_token: session.token,
-    user_info: session.userInfo,
-    has_seen_mode_guide: 'true',
-    is_parent_mode: 'true',
-  });
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      auth_token: session.token,
+      user_info: session.userInfo,
+      has_seen_mode_guide: 'true',
+      is_parent_mode: 'true',
+    },
+  );
   await page.addInitScript(instrumentBoard);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
   await page.goto(new URL('/plan', appUrl).toString());
   const marks = await settle(page);
   await context.close();
-  return { ms: marks.lastCardAt - marks.replyAt, cards: marks.cards, cls: marks.cls, missing };
+  return {
+    ms: marks.lastCardAt - marks.replyAt,
+    first: marks.firstCardAt - marks.replyAt,
+    cards: marks.cards,
+    cls: marks.cls,
+    missing,
+  };
 }
 
 async function measureLogin(browser, appUrl) {
@@ -202,7 +212,9 @@ async function measureLogin(browser, appUrl) {
   page.on('response', async (response) => {
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
     if (response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })));
+    scripts.push(
+      response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })),
+    );
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
@@ -232,9 +244,13 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
   if (BUILD) {
-    const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
+    const built = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+      },
+    );
     if (built.status !== 0) throw new Error('bench: the build failed');
   }
   const standinPort = await freePort();
@@ -268,12 +284,14 @@ async function main() {
     for (const slowDown of [1, SLOW_DOWN]) {
       await measureBoard(browser, appUrl, session, slowDown);
       const runs = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await measureBoard(browser, appUrl, session, slowDown));
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await measureBoard(browser, appUrl, session, slowDown));
       const ms = median(runs.map((r) => r.ms));
       const cards = median(runs.map((r) => r.cards));
       console.log(
         `board, ${PLAN_COUNT} plans, ${slowDown}x CPU: reply to last card median ${ms.toFixed(1)} ms ` +
-          `(runs ${runs.map((r) => r.ms.toFixed(0)).join(' ')}), ${cards} cards mounted, ` +
+          `(runs ${runs.map((r) => r.ms.toFixed(0)).join(' ')}; first card ${median(runs.map((r) => r.first)).toFixed(1)} ms), ` +
+          `${cards} cards mounted, ` +
           `${(ms / cards).toFixed(2)} ms per card, CLS median ${median(runs.map((r) => r.cls)).toFixed(3)}` +
           `${runs[0].missing.length ? `, 404: ${[...new Set(runs[0].missing)].join(' ')}` : ''}`,
       );

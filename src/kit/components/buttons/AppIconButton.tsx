@@ -15,6 +15,8 @@ export interface AppIconButtonProps {
   /** Shown on hover or long press; also names the button for assistive technology. */
   tooltip?: string;
   size?: number;
+  /** The glyph's size in CSS pixels; default 18. */
+  iconSize?: number;
   /** Names the button when it has no tooltip. */
   'aria-label'?: string;
 }
@@ -27,6 +29,7 @@ export function AppIconButton({
   iconColor,
   tooltip,
   size = DEFAULT_SIZE,
+  iconSize = ICON_SIZE,
   'aria-label': ariaLabel,
 }: AppIconButtonProps) {
   const button = (
@@ -50,7 +53,7 @@ export function AppIconButton({
         aria-hidden
         sx={{
           display: 'inline-flex',
-          fontSize: ICON_SIZE,
+          fontSize: iconSize,
           lineHeight: 1,
           '& .MuiSvgIcon-root': { fontSize: 'inherit', color: 'inherit' },
         }}

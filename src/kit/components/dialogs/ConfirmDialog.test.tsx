@@ -119,8 +119,12 @@ describe('ConfirmDialog', () => {
   });
 
   it('keeps the line breaks of its message', () => {
-    render(<ConfirmDialog open onResult={() => undefined} title="删除" message={'删除后无法恢复\n确定吗？'} />);
-    const message = screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === '删除后无法恢复\n确定吗？');
+    render(
+      <ConfirmDialog open onResult={() => undefined} title="删除" message={'删除后无法恢复\n确定吗？'} />,
+    );
+    const message = screen.getByText(
+      (_, element) => element?.tagName === 'P' && element.textContent === '删除后无法恢复\n确定吗？',
+    );
     expect(message).toHaveStyle({ whiteSpace: 'pre-line' });
   });
 
