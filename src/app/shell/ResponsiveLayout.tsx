@@ -36,7 +36,10 @@ export function ResponsiveLayout() {
     const tab = SHELL_TABS.at(index);
     if (index < 0 || tab === undefined) return;
     void navigate(tab.location, { replace: true });
-    void children.loadChildren();
+    void children.loadChildren().then((result) => {
+      // A reload that got through ends the failed state, as "重试" would.
+      if (hasFailed && (result === 'loaded' || result === 'empty')) retry();
+    });
   };
 
   if (shellLayoutOf(widthClass, deviceSettings.tabletUseBottomNav) === 'bottom') {
