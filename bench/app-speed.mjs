@@ -1,6 +1,6 @@
 /*
  * Speed of the production build in Chromium, against the stand-in:
- *   node bench/app-speed.mjs [--runs 7] [--no-build]
+ *   node bench/app-speed.mjs [--runs 7] [--no-build] [--login-only] [--chunks]
  * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
  * mode on free ports, and prints medians over the runs of
  *   - the sign-in page: gzipped JS it loads (and the entry chunk alone), LCP at 4x CPU slow-down,
@@ -30,6 +30,8 @@ const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
 const BUILD = !args.includes('--no-build');
+const LIST_CHUNKS = args.includes('--chunks');
+const LOGIN_ONLY = args.includes('--login-only');
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -235,6 +237,7 @@ async function measureLogin(browser, appUrl) {
     gzip: loaded.reduce((sum, script) => sum + script.gzip, 0),
     entry: loaded.find((script) => script.url === entrySrc)?.gzip ?? 0,
     chunks: loaded.length,
+    list: loaded.map((script) => `${new URL(script.url).pathname} ${kib(script.gzip)}`),
     lcp,
     missing,
   };
@@ -279,6 +282,9 @@ async function main() {
         `LCP at ${SLOW_DOWN}x CPU median ${median(logins.map((l) => l.lcp)).toFixed(0)} ms` +
         `${login.missing.length ? `, 404: ${[...new Set(login.missing)].join(' ')}` : ''}`,
     );
+
+    if (LIST_CHUNKS) for (const line of login.list) console.log(`  ${line}`);
+    if (LOGIN_ONLY) return;
 
     const session = await seedBoard(standinUrl);
     for (const slowDown of [1, SLOW_DOWN]) {

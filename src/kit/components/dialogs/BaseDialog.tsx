@@ -7,7 +7,7 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../theme/AppTextStyles';
 import { AppColors } from '../../theme/palette';
 import { Responsive } from '../../theme/Responsive';
 import { AppRadius, AppShadows } from '../../theme/tokens';
-import { AppIconButton } from '../buttons/AppIconButton';
+import { RoundIconButton } from '../buttons/RoundIconButton';
 import { AppDialogConstraints } from './AppDialogConstraints';
 import type { DialogInsets } from './AppDialogConstraints';
 import { useDialogViewport } from './useDialogViewport';
@@ -138,7 +138,7 @@ export function BaseDialog({
           )}
         </Box>
         {showCloseButton && (
-          <AppIconButton
+          <RoundIconButton
             icon={<CloseRoundedIcon />}
             onPressed={onClose ?? onDismiss}
             size={CLOSE_BUTTON_SIZE}

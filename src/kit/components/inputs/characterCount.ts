@@ -3,9 +3,7 @@
 
 /** The number of Unicode code points in `text`. */
 export function countCharacters(text: string): number {
-  let count = 0;
-  for (const _ of text) count += 1;
-  return count;
+  return Array.from(text).length;
 }
 
 /** `text` cut after its first `max` code points, never inside a surrogate pair. */
