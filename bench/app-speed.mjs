@@ -5,8 +5,9 @@
  * mode on free ports, and prints medians over the runs of
  *   - the sign-in page: gzipped JS it loads (and the entry chunk alone), LCP at 4x CPU slow-down,
  *     and any request answered 404;
- *   - the board with 60 plans of one day at 390 px: time from the plans reply to the frame after
- *     the last card was mounted, at full speed and with a 4x CPU slow-down, the cards mounted,
+ *   - the board with 60 plans of one day at 390 px: time from the board's last reply (the day's
+ *     plans or the week's counts, whichever came later: the list waits for both) to the frame
+ *     after the last card was mounted, at full speed and with a 4x CPU slow-down, the cards mounted,
  *     and the layout shift (CLS) until the board settles.
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
  * Plain JavaScript, so that it needs no place in the app's type-checked project.
@@ -118,24 +119,24 @@ async function seedBoard(standinUrl) {
   return { token: family.token, userInfo };
 }
 
-// Runs in the page before the app: notes when the day's plans reply arrived and when cards were
-// last mounted (taken in a task queued after the next frame, so layout and paint are included).
+// Runs in the page before the app: notes when the day's plans and the week's counts replied (the
+// list shows once both are in) and when cards were last mounted, taken in a task queued after the
+// next frame, so that layout and paint are included.
 function instrumentBoard() {
-  const marks = { replyAt: null, firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
+  const marks = { replies: [], firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
   window.__boardMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (/\/api\/plans\?/.test(String(url)) && /[?&]date=/.test(String(url))) {
-      this.addEventListener('load', () => {
-        marks.replyAt = performance.now();
-      });
+    const text = String(url);
+    if ((/\/api\/plans\?/.test(text) && /[?&]date=/.test(text)) || /\/api\/plans\/week\?/.test(text)) {
+      this.addEventListener('load', () => marks.replies.push(performance.now()));
     }
     return open.call(this, method, url, ...rest);
   };
   const hasCard = (node) =>
     node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null);
   new MutationObserver((batch) => {
-    if (marks.replyAt === null) return;
+    if (marks.replies.length === 0) return;
     if (!batch.some((record) => [...record.addedNodes].some(hasCard))) return;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -193,9 +194,10 @@ async function measureBoard(browser, appUrl, session, slowDown) {
   await page.goto(new URL('/plan', appUrl).toString());
   const marks = await settle(page);
   await context.close();
+  const replyAt = Math.max(...marks.replies.filter((at) => at <= marks.firstCardAt));
   return {
-    ms: marks.lastCardAt - marks.replyAt,
-    first: marks.firstCardAt - marks.replyAt,
+    ms: marks.lastCardAt - replyAt,
+    first: marks.firstCardAt - replyAt,
     cards: marks.cards,
     cls: marks.cls,
     missing,
@@ -295,7 +297,7 @@ async function main() {
       const ms = median(runs.map((r) => r.ms));
       const cards = median(runs.map((r) => r.cards));
       console.log(
-        `board, ${PLAN_COUNT} plans, ${slowDown}x CPU: reply to last card median ${ms.toFixed(1)} ms ` +
+        `board, ${PLAN_COUNT} plans, ${slowDown}x CPU: last reply to last card median ${ms.toFixed(1)} ms ` +
           `(runs ${runs.map((r) => r.ms.toFixed(0)).join(' ')}; first card ${median(runs.map((r) => r.first)).toFixed(1)} ms), ` +
           `${cards} cards mounted, ` +
           `${(ms / cards).toFixed(2)} ms per card, CLS median ${median(runs.map((r) => r.cls)).toFixed(3)}` +
