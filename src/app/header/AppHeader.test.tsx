@@ -159,7 +159,7 @@ describe('taps while a header dialog is open', () => {
     expect(dialogs.showChildSwitch).toHaveBeenCalledTimes(1);
     expect(dialogs.showCreatePin).not.toHaveBeenCalled();
 
-    await act(async () => close());
+    await act(() => Promise.resolve(close()));
     await user.click(childArea());
     expect(dialogs.showChildSwitch).toHaveBeenCalledTimes(2);
   });

@@ -71,7 +71,10 @@ export function AppHeader() {
       <Box sx={{ flex: 1 }} />
       <PointsChip points={child?.points ?? 0} />
       <Box sx={{ ml: '12px', display: 'flex' }}>
-        <LockButton isParentMode={isParentMode} onPressed={() => runAlone(() => toggleLock(children, isShown))} />
+        <LockButton
+          isParentMode={isParentMode}
+          onPressed={() => runAlone(() => toggleLock(children, isShown))}
+        />
       </Box>
     </Box>
   );

@@ -50,8 +50,12 @@ describe('ApiResponseUtil.checkResponse', () => {
   });
 
   it.each([
-    { case: 'a refusal without message takes the caller\'s text', data: { code: 500 }, message: '撤销失败' },
-    { case: 'a refusal with its own message keeps it', data: { code: 500, message: '已过期' }, message: '已过期' },
+    { case: "a refusal without message takes the caller's text", data: { code: 500 }, message: '撤销失败' },
+    {
+      case: 'a refusal with its own message keeps it',
+      data: { code: 500, message: '已过期' },
+      message: '已过期',
+    },
   ])('$case', ({ data, message }) => {
     expect(ApiResponseUtil.checkResponse({ status: 200, data }, '撤销失败').message).toBe(message);
   });
