@@ -187,3 +187,31 @@ describe('the plan board', () => {
     await page.getByText('只有今天可以开始专注').waitFor();
   });
 });
+
+describe('the week strip in a week of two-digit months', () => {
+  // Monday 29 December 2025: "12/29" is the widest date a day box holds.
+  const WINTER = new Date('2025-12-31T10:00:00+08:00');
+
+  it.each([600, WIDTHS.tablet, WIDTHS.desktop])('at %i wide every date fits its day box', async (width) => {
+    const page = await openBoard(width, {}, WINTER);
+    await day(page, '2025年12月29日').getByText('12/29').waitFor();
+
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll('button[aria-pressed]')]
+        .filter((button) => button.closest('[inert]') === null)
+        .map((button) => {
+          const date = [...button.querySelectorAll('span')].find((span) =>
+            /^\d+\/\d+$/.test(span.textContent ?? ''),
+          );
+          const box = date?.parentElement;
+          if (!date || !box) return `${button.getAttribute('aria-label')}: no date`;
+          const text = date.getBoundingClientRect().width;
+          const room = box.getBoundingClientRect().width;
+          return text <= room + 0.5 ? null : `${date.textContent}: ${text.toFixed(1)} in ${room.toFixed(1)}`;
+        })
+        .filter((line) => line !== null),
+    );
+
+    expect(overflow).toEqual([]);
+  });
+});
