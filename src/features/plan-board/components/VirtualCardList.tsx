@@ -5,7 +5,7 @@ import type { Key, ReactNode } from 'react';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
 // Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank.
-const OVERSCAN = 4;
+const OVERSCAN = 3;
 
 export interface VirtualCardListProps<T> {
   items: readonly T[];
@@ -62,6 +62,15 @@ export function VirtualCardList<T>({
     count: items.length,
     getScrollElement: () => scroller?.element ?? null,
     estimateSize: () => estimatedHeight,
+    // A card is sized from its resize observation, which arrives after layout and before paint;
+    // reading its height as it mounts would force a layout of the whole page in the middle of
+    // the commit. Until then it keeps its last known height, or the estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize.at(0);
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimatedHeight;
+    },
     getItemKey: (index) => itemKey(items[index], index),
     overscan: OVERSCAN,
     gap,
