@@ -215,3 +215,30 @@ describe('the week strip in a week of two-digit months', () => {
     expect(overflow).toEqual([]);
   });
 });
+
+describe('a day of many plans', () => {
+  it('keeps the list at full height in the page scroll, mounting the cards as they come into view', async () => {
+    const family = await signInByApi({ children: [{ name: '小红', role: '女儿', gradeText: '二年级' }] });
+    const titles = Array.from({ length: 40 }, (_, index) => `长清单 ${index + 1}`);
+    await standin('/__test/seed-plans', {
+      childId: family.childIds[0],
+      plans: titles.map((title) => once(title, TODAY)),
+    });
+    opened = await openSignedIn(WIDTHS.phone, '/plan', family, {}, MORNING);
+    const { page } = opened;
+    await card(page, '长清单 1').waitFor();
+    const main = page.getByRole('main');
+    const mounted = () => page.getByRole('article').count();
+    expect(await mounted()).toBeLessThan(titles.length);
+
+    // The page's own scroll reaches the last card, which then shows where the list ends.
+    await main.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await card(page, '长清单 40').waitFor();
+    expect(await card(page, '长清单 40').isVisible()).toBe(true);
+    expect(await card(page, '长清单 1').count()).toBe(0);
+
+    await main.evaluate((element) => element.scrollTo({ top: 0 }));
+    await card(page, '长清单 1').waitFor();
+    expect(await mounted()).toBeLessThan(titles.length);
+  });
+});
