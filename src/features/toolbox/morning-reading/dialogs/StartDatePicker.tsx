@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { addDays, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
 import { useState } from 'react';
+import { DatePickerLocalization } from '../../../../kit/components/dates/DatePickerLocalization';
 import { showAppDialog } from '../../../../kit/components/dialogs/dialogStore';
 
 const DAYS_BEFORE = 30;
@@ -25,16 +26,18 @@ export function StartDatePicker({ open, initial, now, onResult, onExited }: Star
   });
   return (
     <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
-      <StaticDatePicker
-        value={day}
-        onChange={setDay}
-        minDate={first}
-        maxDate={last}
-        localeText={{ toolbarTitle: '选择开始日期', cancelButtonLabel: '取消', okButtonLabel: '确定' }}
-        onAccept={(picked) => onResult(picked ?? undefined)}
-        onClose={() => onResult()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <DatePickerLocalization>
+        <StaticDatePicker
+          value={day}
+          onChange={setDay}
+          minDate={first}
+          maxDate={last}
+          localeText={{ toolbarTitle: '选择开始日期', cancelButtonLabel: '取消', okButtonLabel: '确定' }}
+          onAccept={(picked) => onResult(picked ?? undefined)}
+          onClose={() => onResult()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </DatePickerLocalization>
     </Dialog>
   );
 }
