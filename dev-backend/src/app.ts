@@ -24,6 +24,7 @@ import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
+import { morningReadingRoutes } from './routes/morningReading.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
@@ -61,6 +62,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  morningReadingRoutes,
 ];
 
 function statusOf(error: unknown): number {
