@@ -27,6 +27,7 @@ import { familyRoutes } from './routes/family.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
+import { reviewRoutes } from './routes/review.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { testControlRoutes } from './testControls.ts';
 
@@ -61,6 +62,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  reviewRoutes,
 ];
 
 function statusOf(error: unknown): number {
