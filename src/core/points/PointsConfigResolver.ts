@@ -1,31 +1,6 @@
 import { parseDecimalInt } from '../models/json';
 import { childConfigProvider, familyConfigProvider } from '../state/holders';
 
-/** The points-rule keys read through the resolver. */
-export const PointsConfigKeys = {
-  baseEnabled: 'points_base_enabled',
-  baseValue: 'points_base_value',
-  timeReward30: 'points_time_reward_30',
-  timeReward60: 'points_time_reward_60',
-  earlyMorningEnabled: 'points_early_morning_enabled',
-  earlyMorningStart: 'points_early_morning_start',
-  earlyMorningEnd: 'points_early_morning_end',
-  earlyMorningFactor: 'points_early_morning_factor',
-  weekendEnabled: 'points_weekend_enabled',
-  weekendFactor: 'points_weekend_factor',
-} as const;
-
-/** The defaults every caller passes with those keys. */
-export const PointsConfigDefaults = {
-  baseValue: 1,
-  timeReward30: 1,
-  timeReward60: 2,
-  earlyMorningStart: 6,
-  earlyMorningEnd: 8,
-  earlyMorningFactor: 1.2,
-  weekendFactor: 1.5,
-} as const;
-
 export interface ResolveOptions {
   /** The child the caller computes for; the child's entries count only while the holder holds that child. */
   expectedChildId?: number | null;
