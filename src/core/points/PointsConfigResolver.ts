@@ -1,17 +1,10 @@
 import { parseDecimalInt } from '../models/json';
 import { childConfigProvider, familyConfigProvider } from '../state/holders';
+import { isSwitchOn, parseDecimalNumber } from './ruleText';
 
 export interface ResolveOptions {
   /** The child the caller computes for; the child's entries count only while the holder holds that child. */
   expectedChildId?: number | null;
-}
-
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseDecimal(text: string): number | undefined {
-  if (!DECIMAL_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /**
@@ -34,8 +27,7 @@ function resolveRaw(key: string, defaultValue: string, expectedChildId?: number 
 
 /** Blank reads as true; otherwise only "true" in any case does, so "1", "yes" and "on" are false. */
 function resolveBool(key: string, options: ResolveOptions = {}): boolean {
-  const raw = resolveRaw(key, 'true', options.expectedChildId);
-  return raw === '' || raw.toLowerCase() === 'true';
+  return isSwitchOn(resolveRaw(key, 'true', options.expectedChildId));
 }
 
 function resolveInt(key: string, defaultValue: number, options: ResolveOptions = {}): number {
@@ -45,7 +37,7 @@ function resolveInt(key: string, defaultValue: number, options: ResolveOptions =
 
 function resolveDouble(key: string, defaultValue: number, options: ResolveOptions = {}): number {
   const raw = resolveRaw(key, String(defaultValue), options.expectedChildId);
-  return parseDecimal(raw) ?? defaultValue;
+  return parseDecimalNumber(raw) ?? defaultValue;
 }
 
 export const PointsConfigResolver = { resolveRaw, resolveBool, resolveInt, resolveDouble };

@@ -1,5 +1,5 @@
 import { parseDecimalInt } from '../../../core/models/json';
-import { formatDecimal } from '../../../core/points/decimalText';
+import { formatDecimal } from '../../../core/points/ruleText';
 import { PointsConfigDefaults, PointsConfigKeys } from '../../../core/points/PointsConfigKeys';
 
 export const CUSTOM_POINTS_MAX = 1000;
