@@ -90,8 +90,9 @@ export function TimeSettingWidget({
           );
         })}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5 }}>
-        <Box component="span" sx={{ flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {/* The field keeps room for its message below it; the label lines up with the input. */}
+        <Box component="span" sx={{ flexShrink: 0, pb: 3 }}>
           自定义:
         </Box>
         <Box sx={{ flex: 1 }}>

@@ -5,6 +5,14 @@ import { writeClockTime } from '../rules/timeText';
 import { PickerDialogFrame } from './PickerDialogFrame';
 
 const MINUTE_STEP = { minutes: 1 };
+const COLUMN_WIDTH = 80;
+// Two narrow columns side by side in the middle of the dialog, not spread over its width.
+const TIME_COLUMNS_SX = {
+  justifyContent: 'center',
+  borderBottom: 'none',
+  '& .MuiMultiSectionDigitalClockSection-root': { flex: `0 0 ${COLUMN_WIDTH}px` },
+  '& .MuiMultiSectionDigitalClockSection-item': { justifyContent: 'center', width: 'auto' },
+} as const;
 
 export interface TimePickerDialogProps {
   route: DialogRoute<string>;
@@ -27,7 +35,7 @@ export function TimePickerDialog({ route, initial }: TimePickerDialogProps) {
         }}
         ampm={false}
         timeSteps={MINUTE_STEP}
-        sx={{ justifyContent: 'center' }}
+        sx={TIME_COLUMNS_SX}
       />
     </PickerDialogFrame>
   );
