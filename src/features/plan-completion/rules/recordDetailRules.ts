@@ -1,3 +1,4 @@
+import { isWebUrl } from '../../../kit/media/preview/mediaUrl';
 import type { StudyRecord } from '../../../core/models/StudyRecord';
 import { TimeFormatUtil } from '../../../kit/format/TimeFormatUtil';
 
@@ -65,4 +66,9 @@ export function durationTextOf(seconds: number | undefined): string | null {
 
 export function isShownRating(rating: number | undefined): rating is number {
   return rating !== undefined && rating >= 1 && rating <= 5;
+}
+
+/** Only web addresses are shown and opened; anything else a record carries is left out. */
+export function webUrlsOf(urls: readonly string[] | undefined): string[] {
+  return (urls ?? []).filter(isWebUrl);
 }
