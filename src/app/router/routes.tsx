@@ -80,6 +80,12 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/review',
+          handle: pushedRoute(),
+          lazy: lazyPage(() => import('./ReviewRoute').then((m) => m.ReviewRoute), FullScreenPageLoadError),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           lazy: lazyPage(
             () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
             FullScreenPageLoadError,
