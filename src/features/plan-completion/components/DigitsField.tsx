@@ -1,3 +1,4 @@
+import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
 export interface DigitsFieldProps {
@@ -23,7 +24,10 @@ export function DigitsField({ value, onChanged, label, hint, isEnabled = true, s
       variant="outlined"
       slotProps={{
         htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': label ?? hint },
-        input: suffix === undefined ? undefined : { endAdornment: suffix },
+        input:
+          suffix === undefined
+            ? undefined
+            : { endAdornment: <InputAdornment position="end">{suffix}</InputAdornment> },
       }}
     />
   );
