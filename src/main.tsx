@@ -4,6 +4,8 @@ import { App } from './app/App';
 import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
+import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
+import { registerPlanForm } from './features/plan-editing/registerPlanForm';
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -18,6 +20,8 @@ async function start(): Promise<void> {
     );
   }
   registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
+  registerPlanForm();
+  registerCompletionDialogs();
   createRoot(container).render(
     <StrictMode>
       <App />

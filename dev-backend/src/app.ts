@@ -28,6 +28,7 @@ import { morningReadingRoutes } from './routes/morningReading.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
+import { reviewRoutes } from './routes/review.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { testControlRoutes } from './testControls.ts';
 
@@ -63,6 +64,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   planRoutes,
   recordRoutes,
   morningReadingRoutes,
+  reviewRoutes,
 ];
 
 function statusOf(error: unknown): number {

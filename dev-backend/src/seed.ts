@@ -1,6 +1,7 @@
 import { addChild, createAccount, hasAnyUser } from './accounts.ts';
 import type { Db } from './db/database.ts';
 import { seedDemoPlans } from './plans/demoPlans.ts';
+import { seedDemoReviewItems } from './review/demoReviewItems.ts';
 import { formatDay } from './rules/calendar.ts';
 import type { TagType } from './tags.ts';
 import { nowText } from './time.ts';
@@ -120,6 +121,7 @@ export function seedDemo(db: Db): boolean {
       [family.id, createTime],
     );
     seedDemoPlans(db, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
+    seedDemoReviewItems(db, family.id, ming.id, formatDay(new Date()), createTime);
   });
   return true;
 }

@@ -36,6 +36,12 @@
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
  *                                         (and reset) go back to the machine's clock.
+ *   POST /__test/seed-review-items        {childId, habitRecords?: [{habitTitle, habitIcon?,
+ *                                         habitColor?, pointsPositive?, pointsNegative?, date?,
+ *                                         remark?}], wishRedemptions?: [{wishTitle, wishIcon?,
+ *                                         pointsCost}]} adds check-ins and redemptions waiting for
+ *                                         review (a redemption's cost already taken, the child's
+ *                                         points as seeded). data: {habitRecordIds, redemptionIds}.
  */
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -49,6 +55,7 @@ import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
 import { readingTestControls } from './morningReading/readingTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
+import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
 const PREFIX = '/__test/';
@@ -214,6 +221,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
 
   planTestControls(app, context);
   readingTestControls(app, context);
+  reviewTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

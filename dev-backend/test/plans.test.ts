@@ -303,6 +303,71 @@ describe('creating and editing plans', () => {
   });
 });
 
+describe('the settings the plan form sends', () => {
+  const weeklyTarget = { title: 'p', type: 'WEEKLY_MULTIPLE', planStartDate: TODAY };
+  const once = { title: 'p', type: 'ONCE', startDate: TODAY };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a period that is no JSON', { ...once, periodConfig: 'days=1' }, '重复设置格式不正确'],
+    ['a period that is a list', { ...once, periodConfig: '[1,3]' }, '重复设置格式不正确'],
+    ['a day outside the week', { ...once, periodConfig: days([1, 8]) }, '重复设置格式不正确'],
+    ['a target of text', { ...weeklyTarget, periodConfig: '{"targetTimes":"3"}' }, '重复设置格式不正确'],
+    [
+      'a completion config of no days',
+      { ...once, completionDateConfig: '{"weekdays":[1]}' },
+      '完成日期设置格式不正确',
+    ],
+    ['a weekly target of 0', { ...weeklyTarget, periodConfig: target(0) }, '目标次数必须大于等于1'],
+    ['a weekly target of 8', { ...weeklyTarget, periodConfig: target(8) }, '目标次数不能超过7'],
+    [
+      'a monthly target of 32',
+      { ...weeklyTarget, type: 'MONTHLY_MULTIPLE', periodConfig: target(32) },
+      '目标次数不能超过31',
+    ],
+    ['negative custom points', { ...once, useCustomPoints: true, points: -1 }, '积分不能小于0'],
+    ['custom points above 1000', { ...once, useCustomPoints: true, points: 1001 }, '积分不能大于1000'],
+    ['a title of 101 characters', { ...once, title: '😀'.repeat(101) }, '计划名称不能超过100个字符'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const family = await planFamily();
+    const reply = await family.call('POST', '/api/plans', { childId: family.childId, ...fields });
+    expect(reply.body).toEqual({ code: 400, data: null, message });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a monthly target of 31', { ...weeklyTarget, type: 'MONTHLY_MULTIPLE', periodConfig: target(31) }],
+    ['no repeat days at all', { ...weeklyTarget, type: 'WEEKLY', periodConfig: null }],
+    ['custom points of 1000', { ...once, useCustomPoints: true, points: 1000 }],
+    ['custom completion days', { ...weeklyTarget, periodConfig: target(3), completionDateConfig: days([]) }],
+    ['a title of 100 emoji', { ...once, title: '😀'.repeat(100) }],
+  ])('takes %s', async (_case, fields) => {
+    const family = await planFamily();
+    const reply = await family.call('POST', '/api/plans', { childId: family.childId, ...fields });
+    expect(reply.body.code).toBe(200);
+  });
+
+  it('runs a review plan without a cycle on the standard review days', async () => {
+    const family = await planFamily();
+    await family.createPlan({ title: '单词', type: 'EBBINGHAUS', planStartDate: '2024-03-04' });
+    // Days 0, 1, 2 and 4 of the standard cycle from Monday; not day 3.
+    for (const day of ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-08']) {
+      expect(await titlesOn(family, day)).toEqual(['单词']);
+    }
+    expect(await titlesOn(family, '2024-03-07')).toEqual([]);
+  });
+
+  it('refuses a one-day plan edited into a daily one without a first day', async () => {
+    const family = await planFamily();
+    const plan = await family.createPlan({ title: '口算', type: 'ONCE', startDate: TODAY });
+    const reply = await family.call('PUT', `/api/plans/${plan.id}`, {
+      ...plan,
+      type: 'DAILY',
+      startDate: null,
+      planStartDate: null,
+    });
+    expect(reply.body).toEqual({ code: 400, data: null, message: '请选择开始日期' });
+  });
+});
+
 describe('another family’s plans and children', () => {
   it('answers them as not found everywhere', async () => {
     const { mine, theirs } = await twoFamilies();

@@ -87,6 +87,55 @@ export function readPlanStatus(body: BodyReader): string | null {
   return status === null || DAY_STATUSES.includes(status) ? null : status;
 }
 
+const TARGET_LIMITS: Readonly<Record<string, number>> = { WEEKLY_MULTIPLE: 7, MONTHLY_MULTIPLE: 31 };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function isWeekdayList(value: unknown): boolean {
+  return Array.isArray(value) && value.every((day) => Number.isInteger(day) && day >= 1 && day <= 7);
+}
+
+/**
+ * A `periodConfig`: the object text with an optional weekday list `days` and an optional whole
+ * `targetTimes`; the period types' target must lie within their period.
+ */
+function checkPeriodConfig(text: string | null, type: string): void {
+  const limit = TARGET_LIMITS[type];
+  const config = text === null ? {} : decode(text);
+  const isObjectForm =
+    isRecord(config) &&
+    (config.days === undefined || isWeekdayList(config.days)) &&
+    (config.targetTimes === undefined || Number.isInteger(config.targetTimes));
+  if (!isObjectForm) refuse(400, '重复设置格式不正确');
+  const { targetTimes } = config;
+  if (limit === undefined || typeof targetTimes !== 'number') return;
+  if (targetTimes < 1) refuse(400, '目标次数必须大于等于1');
+  if (targetTimes > limit) refuse(400, `目标次数不能超过${limit}`);
+}
+
+/** A `completionDateConfig`: the object text whose `days` lists weekdays. */
+function checkCompletionDateConfig(text: string | null): void {
+  if (text === null) return;
+  const config = decode(text);
+  if (!isRecord(config) || !isWeekdayList(config.days)) refuse(400, '完成日期设置格式不正确');
+}
+
+/** Counts characters as a reader does, so an emoji is one and not two. */
+function checkLength<T extends string | null>(text: T, label: string, max: number): T {
+  if (typeof text === 'string' && [...text].length > max) refuse(400, `${label}不能超过${max}个字符`);
+  return text;
+}
+
 function jsonBytes(fields: PlanFields): number {
   const texts = [fields.periodConfig, fields.completionDateConfig, fields.excludedDates];
   const attachments =
@@ -98,8 +147,10 @@ export function readPlanFields(body: BodyReader, limits: PlanLimits): PlanFields
   const type = readCode(body, 'type', '重复类型', REPEAT_TYPES);
   if (type === null) refuse(400, '重复类型不能为空');
   const fields: PlanFields = {
-    title: body.text('title', '计划名称', { required: true, trim: true, max: TITLE_MAX }),
-    content: body.text('content', '计划内容', { max: CONTENT_MAX }),
+    title:
+      checkLength(body.text('title', '计划名称', { required: true, trim: true }), '计划名称', TITLE_MAX) ??
+      '',
+    content: checkLength(body.text('content', '计划内容'), '计划内容', CONTENT_MAX),
     tag: body.text('tag', '计划标签', { trim: true, max: TAG_MAX }),
     type,
     periodConfig: body.text('periodConfig', '重复设置'),
@@ -113,7 +164,7 @@ export function readPlanFields(body: BodyReader, limits: PlanLimits): PlanFields
     completionDateConfig: body.text('completionDateConfig', '完成日期设置'),
     excludedDates: body.text('excludedDates', '排除日期'),
     attachmentUrls: readAttachments(body, limits.attachments),
-    points: body.int('points', '积分', { min: -POINTS_LIMIT, max: POINTS_LIMIT }) ?? 0,
+    points: body.int('points', '积分', { min: 0, max: POINTS_LIMIT }) ?? 0,
     useCustomPoints: body.bool('useCustomPoints', '自定义积分') ?? false,
     allowChildQuickFinish: body.bool('allowChildQuickFinish', '允许孩子快速完成') ?? false,
     ebbinghausCycle: readCode(body, 'ebbinghausCycle', '记忆周期', CYCLES),
@@ -123,6 +174,8 @@ export function readPlanFields(body: BodyReader, limits: PlanLimits): PlanFields
   // Without a first day the occurrence rules can place the plan on no day at all (or, for a
   // daily plan, on every day since ever), so such a plan is refused instead of stored. An end
   // before the start stays allowed: ending a plan the day before its first day leaves it no day.
+  checkPeriodConfig(fields.periodConfig, type);
+  checkCompletionDateConfig(fields.completionDateConfig);
   if (planStart(fields) === null) refuse(400, '请选择开始日期');
   if (jsonBytes(fields) > limits.jsonBytes)
     refuse(400, `计划设置内容不能超过${Math.round(limits.jsonBytes / 1024)}KB`);

@@ -1,19 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
-import { ok, refuse } from '../envelope.ts';
+import { found, ok, refuse } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { revokeRecord, submitCompletion } from '../plans/completion.ts';
 import { dayRecord } from '../plans/planDay.ts';
 import { BAD_DATE, isWireDay } from '../plans/planInput.ts';
 import { recordJson } from '../plans/planJson.ts';
-import { ownPlan, planRecords, readRecord, recordSessions } from '../plans/rows.ts';
+import { findRecord, ownPlan, planRecords, readRecord, recordSessions } from '../plans/rows.ts';
+import { approveRecord, rejectRecord } from '../plans/review.ts';
 import { readSubmission } from '../plans/submission.ts';
+import { readApproval, readRejection } from '../review/decision.ts';
 import { isDayText } from '../rules/calendar.ts';
 
 const PAGE_SIZE_DEFAULT = 20;
 const PAGE_SIZE_MAX = 200;
 
-/** Completion records: submit, revoke, the day's record of a plan and the review list (protected). */
+/** Completion records: submit, revoke, the day's record of a plan, one record, and their review (protected). */
 export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
   app.post('/api/records/submit', (request) => {
     const caller = auth.caller(request);
@@ -47,6 +49,28 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
     const record = dayRecord(planRecords(db, plan.id), date);
     if (!record) return ok(null, '该日期暂无打卡记录');
     return ok(recordJson(record, recordSessions(db, record.id)));
+  });
+
+  app.get('/api/records/:id', (request) => {
+    const caller = auth.caller(request);
+    const id = pathId(request.params, 'id', '记录ID');
+    const record = found(findRecord(db, caller.familyId, id), '记录不存在');
+    return ok(recordJson(record, recordSessions(db, record.id)));
+  });
+
+  app.post('/api/records/:id/approve', (request) => {
+    const caller = auth.caller(request);
+    const id = pathId(request.params, 'id', '记录ID');
+    const record = approveRecord(db, caller, id, readApproval(request.query), clock.nowText());
+    return ok(recordJson(record, recordSessions(db, record.id)), '审核通过');
+  });
+
+  app.post('/api/records/:id/reject', (request) => {
+    const caller = auth.caller(request);
+    const id = pathId(request.params, 'id', '记录ID');
+    const rejection = readRejection(request.query, { withPenalty: true });
+    const record = rejectRecord(db, caller, id, rejection, clock.nowText());
+    return ok(recordJson(record, recordSessions(db, record.id)), '已驳回');
   });
 
   app.delete('/api/records/:id', (request) => {

@@ -92,6 +92,24 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/review',
+          handle: pushedRoute(),
+          lazy: lazyPage(() => import('./ReviewRoute').then((m) => m.ReviewRoute), FullScreenPageLoadError),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/points-configuration',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/review-rewards/pages/PointsConfigurationPage').then(
+                (m) => m.PointsConfigurationPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           lazy: lazyPage(
             () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
             FullScreenPageLoadError,

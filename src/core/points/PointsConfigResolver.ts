@@ -1,42 +1,10 @@
 import { parseDecimalInt } from '../models/json';
 import { childConfigProvider, familyConfigProvider } from '../state/holders';
-
-/** The points-rule keys read through the resolver. */
-export const PointsConfigKeys = {
-  baseEnabled: 'points_base_enabled',
-  baseValue: 'points_base_value',
-  timeReward30: 'points_time_reward_30',
-  timeReward60: 'points_time_reward_60',
-  earlyMorningEnabled: 'points_early_morning_enabled',
-  earlyMorningStart: 'points_early_morning_start',
-  earlyMorningEnd: 'points_early_morning_end',
-  earlyMorningFactor: 'points_early_morning_factor',
-  weekendEnabled: 'points_weekend_enabled',
-  weekendFactor: 'points_weekend_factor',
-} as const;
-
-/** The defaults every caller passes with those keys. */
-export const PointsConfigDefaults = {
-  baseValue: 1,
-  timeReward30: 1,
-  timeReward60: 2,
-  earlyMorningStart: 6,
-  earlyMorningEnd: 8,
-  earlyMorningFactor: 1.2,
-  weekendFactor: 1.5,
-} as const;
+import { isSwitchOn, parseDecimalNumber } from './ruleText';
 
 export interface ResolveOptions {
   /** The child the caller computes for; the child's entries count only while the holder holds that child. */
   expectedChildId?: number | null;
-}
-
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function parseDecimal(text: string): number | undefined {
-  if (!DECIMAL_NUMBER.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : undefined;
 }
 
 /**
@@ -59,8 +27,7 @@ function resolveRaw(key: string, defaultValue: string, expectedChildId?: number 
 
 /** Blank reads as true; otherwise only "true" in any case does, so "1", "yes" and "on" are false. */
 function resolveBool(key: string, options: ResolveOptions = {}): boolean {
-  const raw = resolveRaw(key, 'true', options.expectedChildId);
-  return raw === '' || raw.toLowerCase() === 'true';
+  return isSwitchOn(resolveRaw(key, 'true', options.expectedChildId));
 }
 
 function resolveInt(key: string, defaultValue: number, options: ResolveOptions = {}): number {
@@ -70,7 +37,7 @@ function resolveInt(key: string, defaultValue: number, options: ResolveOptions =
 
 function resolveDouble(key: string, defaultValue: number, options: ResolveOptions = {}): number {
   const raw = resolveRaw(key, String(defaultValue), options.expectedChildId);
-  return parseDecimal(raw) ?? defaultValue;
+  return parseDecimalNumber(raw) ?? defaultValue;
 }
 
 export const PointsConfigResolver = { resolveRaw, resolveBool, resolveInt, resolveDouble };

@@ -9,6 +9,7 @@ import { describeError } from './describeError';
 export class FamilyConfigProvider extends ChangeNotifier {
   private entries: ConfigMap = new Map();
   private loading = false;
+  private failed = false;
   /** Counts loads and sign-outs; a reply of an older one is dropped. */
   private loadToken = 0;
 
@@ -20,6 +21,11 @@ export class FamilyConfigProvider extends ChangeNotifier {
     return this.loading;
   }
 
+  /** Whether the last load ended without the family's entries; an empty reply is a success. */
+  get hasLoadFailed(): boolean {
+    return this.failed;
+  }
+
   async loadConfigs(): Promise<void> {
     const token = ++this.loadToken;
     this.loading = true;
@@ -29,8 +35,10 @@ export class FamilyConfigProvider extends ChangeNotifier {
       if (token !== this.loadToken) return;
       const checked = ApiResponseUtil.checkResponse(reply);
       if (checked.success) this.entries = readConfigMap(checked.data);
+      this.failed = !checked.success;
     } catch (error) {
       if (token !== this.loadToken) return;
+      this.failed = true;
       console.debug(`Error loading family configs: ${describeError(error)}`);
     }
     this.loading = false;
@@ -59,6 +67,7 @@ export class FamilyConfigProvider extends ChangeNotifier {
     this.loadToken += 1;
     this.entries = new Map();
     this.loading = false;
+    this.failed = false;
     this.notifyListenersSafely();
   }
 

@@ -1,8 +1,9 @@
 import type { StudyPlan } from '../../../core/models/StudyPlan';
+import { PointsConfigDefaults, PointsConfigKeys } from '../../../core/points/PointsConfigKeys';
 
-const BASE_ENABLED_KEY = 'points_base_enabled';
-const BASE_VALUE_KEY = 'points_base_value';
-const BASE_VALUE_DEFAULT = 1;
+const BASE_ENABLED_KEY = PointsConfigKeys.baseEnabled;
+const BASE_VALUE_KEY = PointsConfigKeys.baseValue;
+const BASE_VALUE_DEFAULT = PointsConfigDefaults.baseValue;
 
 /**
  * Where the badge reads the points rules. Shaped like the family and child configuration holders

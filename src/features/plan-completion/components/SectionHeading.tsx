@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import { useWidthClass } from '../../../kit/theme/Responsive';
+import { CompletionColors } from './completionColors';
+
+export interface SectionHeadingProps {
+  text: string;
+  icon?: ReactNode;
+  /** A grey addition after the heading. */
+  note?: string;
+}
+
+/** The heading of one section of a completion dialog. */
+export function SectionHeading({ text, icon, note }: SectionHeadingProps) {
+  const widthClass = useWidthClass();
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+      {icon !== undefined && (
+        <Box
+          aria-hidden
+          sx={{ display: 'inline-flex', color: CompletionColors.primary, '& svg': { fontSize: 20 } }}
+        >
+          {icon}
+        </Box>
+      )}
+      <Box
+        component="h3"
+        sx={{ ...AppTextStyles.bodyMedium(widthClass), fontWeight: FONT_WEIGHT_BOLD, m: 0 }}
+      >
+        {text}
+      </Box>
+      {note !== undefined && (
+        <Box component="span" sx={{ ...AppTextStyles.bodySmall(widthClass), fontSize: 12 }}>
+          {note}
+        </Box>
+      )}
+    </Box>
+  );
+}
