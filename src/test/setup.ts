@@ -15,5 +15,7 @@ if (typeof HTMLCanvasElement !== 'undefined') {
 }
 
 // The whole suite runs in parallel workers; under that load a screen can take
-// longer than the library's one-second default to show what a test waits for.
-configure({ asyncUtilTimeout: 5000 });
+// longer than the library's one-second default to show what a test waits for. The first
+// screen behind a lazily loaded route also waits for its modules to be transformed, which
+// on a busy machine has taken over five seconds.
+configure({ asyncUtilTimeout: 10_000 });
