@@ -77,7 +77,8 @@ describe('sizes', () => {
     { name: 'a wide tablet', args: [false, 2000, 900, 0] as const, size: { width: 384, height: 508 } },
     { name: 'a tiny height', args: [false, 100, 374, 0] as const, size: { width: 366, height: 160 } },
   ])('sizes the card on $name', ({ args, size }) => {
-    expect(petStageCardSize(...args)).toEqual(size);
+    const [desktop, height, width, reserved] = args;
+    expect(petStageCardSize(desktop, height, width, reserved)).toEqual(size);
   });
 
   it('drops the hint when the card would be shorter than 372 and then is compact', () => {
