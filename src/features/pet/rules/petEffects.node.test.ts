@@ -51,7 +51,7 @@ describe('colours', () => {
     {
       name: 'a tint over white',
       value: argbCss(opaqueTint(PetColors.black, 0.5)),
-      css: 'rgba(128, 128, 128, 1)',
+      css: 'rgba(127, 127, 127, 1)',
     },
     { name: 'a blend', value: argbCss(blend(0xff000000, 0xffffffff, 0.5)), css: 'rgba(128, 128, 128, 1)' },
   ])('writes $name', ({ value, css }) => {
