@@ -1,4 +1,6 @@
-import { PetThemeUtil } from '../../../core/models/PetTheme';
+import { DEFAULT_PET_THEME, PetThemeUtil } from '../../../core/models/PetTheme';
+import { UserPet } from '../../../core/models/UserPetModel';
+import type { UserPetModel } from '../../../core/models/UserPetModel';
 import type { PetTheme, PetThemeRole } from '../../../core/models/PetTheme';
 
 /**
@@ -102,4 +104,9 @@ export function paletteOf(theme: PetTheme): PetPalette {
 /** The theme's gradient, drawn from its colours and never from its own CSS text. */
 export function gradientCss(palette: PetPalette): string {
   return `linear-gradient(135deg, ${argbCss(palette.secondary)} 0%, ${argbCss(palette.primary)} 100%)`;
+}
+
+/** The colours a slot is drawn in: its pet's theme, and always the default one for an empty slot. */
+export function slotPalette(pet: UserPetModel): PetPalette {
+  return paletteOf(UserPet.isEmpty(pet) ? DEFAULT_PET_THEME : UserPet.theme(pet));
 }

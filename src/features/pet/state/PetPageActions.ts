@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { haptics } from '../../../platform/haptics';
 import { PetCertificatePreviewOpener } from '../dialogs/PetCertificatePreviewOpener';
 import { PetEvolutionOverlayOpener } from '../dialogs/PetOverlayOpeners';
-import { paletteOf, PetColors } from '../rules/petColors';
+import { PetColors, slotPalette } from '../rules/petColors';
 import { floatingEmojisFor, levelUpOf, petIdOf } from '../rules/petPageRules';
 import type { PetFloatingLayer } from './PetFloatingLayer';
 import { readPetReply } from './petReply';
