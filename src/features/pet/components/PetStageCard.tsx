@@ -18,7 +18,7 @@ import {
   blend,
   gradientCss,
   opaqueTint,
-  paletteOf,
+  slotPalette,
   PetColors,
   withOpacity,
 } from '../rules/petColors';

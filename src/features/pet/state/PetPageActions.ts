@@ -137,9 +137,7 @@ export class PetPageActions {
   };
 
   showFloatingPointsForPet(amount: number, pet: UserPetModel): void {
-    const color = UserPet.isEmpty(pet)
-      ? PetColors.floatingPointsDefault
-      : paletteOf(UserPet.theme(pet)).primary;
+    const color = UserPet.isEmpty(pet) ? PetColors.floatingPointsDefault : slotPalette(pet).primary;
     this.floating.showPoints(String(amount), color);
   }
 
