@@ -55,6 +55,10 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           lazy: () => import('./PlanOverviewRoute').then((m) => ({ Component: m.PlanOverviewRoute })),
         },
         {
+          path: '/pet',
+          lazy: () => import('./PetRoute').then((m) => ({ Component: m.PetRoute })),
+        },
+        {
           lazy: () => import('../shell/ResponsiveLayout').then((m) => ({ Component: m.ResponsiveLayout })),
           children: TAB_ROUTES,
         },
