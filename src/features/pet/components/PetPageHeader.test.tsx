@@ -28,10 +28,10 @@ describe('PetPageHeader', () => {
   it.each([
     { width: 419, links: ['证书', '明细'] },
     { width: 420, links: ['成长证书', '消耗明细'] },
-  ])('names the links $links in $width px', async ({ width, links }) => {
+  ])('names the links $links in $width px', ({ width, links }) => {
     observeWidth(width);
     const open = { certificates: vi.fn(), consumption: vi.fn() };
-    await act(async () => {
+    act(() => {
       render(
         <AppThemeProvider>
           <PetPageHeader
