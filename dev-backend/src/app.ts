@@ -25,6 +25,8 @@ import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
 import { pinRoutes } from './routes/pin.ts';
+import { petPictureRoutes } from './pets/petPictures.ts';
+import { petRoutes } from './routes/pets.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
@@ -61,6 +63,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  petRoutes,
 ];
 
 function statusOf(error: unknown): number {
@@ -117,6 +120,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     pins: new PinGuard(db),
     log,
     update: { info: null },
+    petTravel: { fixed: null },
   };
   const signer = new OssSigner(maxUploadBytes);
 
@@ -166,6 +170,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   appInfoRoutes(app, context);
   authRoutes(app, context);
+  petPictureRoutes(app);
   await app.register((scope, _options, done) => {
     scope.addHook('preHandler', context.auth.requireCaller);
     for (const area of PROTECTED_AREAS) area(scope, context);

@@ -34,6 +34,15 @@
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
  *                                         (and reset) go back to the machine's clock.
+ *   POST /__test/seed-pets                {childId, pets: [{slotIndex, petTypeCode? (puppy, kitten,
+ *                                         bunny), customName?, level?, exp?, hunger?, mood?,
+ *                                         cleanliness?, energy?, status?, fedHoursAgo?,
+ *                                         interactedHoursAgo?, travelMinutes?}]} puts pets into the
+ *                                         child's slots, timed from the stand-in's clock.
+ *                                         data: {petIds}.
+ *   POST /__test/pet-travel               {travel: boolean, minutes?} fixes whether a walk turns
+ *                                         into a travel and for how long; null (and reset) go back
+ *                                         to the dice.
  */
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -45,6 +54,7 @@ import { emptyAllTables } from './db/migrate.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
+import { petTestControls } from './pets/petTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
@@ -151,6 +161,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     stalls.length = 0;
     update.info = null;
     clock.set(null);
+    context.petTravel.fixed = null;
     return ok(null);
   });
 
@@ -210,6 +221,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  petTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;
