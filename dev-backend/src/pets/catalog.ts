@@ -78,7 +78,7 @@ export const PET_ACTIONS: readonly PetActionEntry[] = [
     code: 'walk',
     name: '散步',
     icon: '🌳',
-    cost: 6,
+    cost: 8,
     effects: { mood: 15, energy: -10, cleanliness: -10, exp: 12 },
   },
   { id: 4, code: 'bath', name: '洗澡', icon: '🛁', cost: 4, effects: { cleanliness: 40, mood: 5, exp: 10 } },
