@@ -16,6 +16,9 @@ const hintIn = keyframes`
   to { opacity: 1; }
 `;
 
+// Switches without motion where the user asked for less of it.
+const STILL_WHEN_REDUCED = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } as const;
+
 interface PetFocusedCardProps {
   model: PetStageModel;
   size: CardSize;
@@ -29,7 +32,7 @@ export function PetFocusedCard({ model, size, compact }: PetFocusedCardProps) {
   if (pet === undefined) return null;
   const filled = !UserPet.isEmpty(pet);
   return (
-    <Box key={`card_${focusIndex}`} sx={{ animation: `${cardIn} 260ms ease-out` }}>
+    <Box key={`card_${focusIndex}`} sx={{ animation: `${cardIn} 260ms ease-out`, ...STILL_WHEN_REDUCED }}>
       <PetStageCard
         pet={pet}
         width={size.width}
@@ -63,7 +66,7 @@ export function PetFocusedHint({
   return (
     <Box
       key={`${keyPrefix}${model.focusIndex}`}
-      sx={{ animation: `${hintIn} 200ms ease-out`, width: '100%' }}
+      sx={{ animation: `${hintIn} 200ms ease-out`, width: '100%', ...STILL_WHEN_REDUCED }}
     >
       <PetHeroInteractHint
         pet={pet}

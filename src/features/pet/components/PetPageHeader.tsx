@@ -26,8 +26,8 @@ function HeaderLink({ icon, label, onClick }: { icon: ReactNode; label: string; 
     <ButtonBase
       onClick={onClick}
       sx={{
-        gap: '4px',
-        px: '8px',
+        gap: '3px',
+        px: '4px',
         py: '6px',
         borderRadius: '12px',
         fontWeight: 700,
@@ -55,7 +55,7 @@ export function PetPageHeader({ points, onBack, onOpenCertificates, onOpenConsum
         display: 'flex',
         alignItems: 'center',
         gap: '4px',
-        p: '8px 12px 8px 4px',
+        p: '6px 10px 6px 0',
         borderRadius: '20px',
         bgcolor: AppColors.white,
         boxShadow: AppShadows.card(),
@@ -75,20 +75,21 @@ export function PetPageHeader({ points, onBack, onOpenCertificates, onOpenConsum
           flexWrap: 'wrap',
           alignItems: 'center',
           justifyContent: 'space-between',
-          gap: '6px',
+          columnGap: '4px',
+          rowGap: '2px',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box
             aria-hidden
             sx={{
-              width: 36,
-              height: 36,
+              width: narrow ? 30 : 36,
+              height: narrow ? 30 : 36,
               borderRadius: '10px',
               display: 'grid',
               placeItems: 'center',
               bgcolor: argbCss(PetColors.pointsSquare),
-              fontSize: 20,
+              fontSize: narrow ? 17 : 20,
             }}
           >
             💰

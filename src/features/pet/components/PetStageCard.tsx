@@ -45,8 +45,8 @@ export interface PetStageCardProps {
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 const CARD_METRICS = {
-  compact: { nameMax: 176, egg: 92, denseBelow: 150, pad: 10, nameSize: 17 },
-  regular: { nameMax: 260, egg: 132, denseBelow: 186, pad: 14, nameSize: 20 },
+  compact: { nameMax: 176, egg: 92, denseBelow: 150, pad: 8, nameSize: 17 },
+  regular: { nameMax: 260, egg: 132, denseBelow: 186, pad: 10, nameSize: 20 },
 };
 
 function CardFrame({
@@ -68,6 +68,7 @@ function CardFrame({
       sx={{
         width,
         height,
+        boxSizing: 'border-box',
         borderRadius: '24px',
         overflow: 'hidden',
         display: 'flex',
@@ -315,7 +316,7 @@ function OccupiedCard({
         )}
       </HeaderStrip>
       <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: `${m.pad}px`, gap: '8px' }}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: `${m.pad}px`, gap: '6px' }}
       >
         <Box
           sx={{

@@ -29,7 +29,7 @@ export function usePetPage(petId: number | null, push: (path: string) => void): 
   useEffect(() => {
     parts.state.attach();
     parts.floating.open();
-    void parts.state.load();
+    void parts.state.loadWithChildren();
     return () => {
       parts.state.detach();
       parts.floating.close();

@@ -183,6 +183,18 @@ export class PetPageState extends ChangeNotifier {
     }
   }
 
+  /**
+   * The first load. A page opened by its address has no shell under it that loaded the children,
+   * so it loads them itself first; without any child it keeps its progress indicator.
+   */
+  async loadWithChildren(): Promise<void> {
+    if (this.children.currentChild === null && this.children.children.length === 0) {
+      await this.children.loadChildren();
+      if (!this.shown) return;
+    }
+    await this.load();
+  }
+
   async refreshPoints(): Promise<void> {
     await this.children.refreshCurrentChild();
     const child = this.children.currentChild;
