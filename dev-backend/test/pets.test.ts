@@ -61,7 +61,7 @@ describe('my pets', () => {
       status: 'ACTIVE',
     });
     expect(list[0].stagesConfig).toEqual(
-      expect.arrayContaining([expect.objectContaining({ level: 10, label: '成年' })]),
+      expect.arrayContaining([expect.objectContaining({ level: 5, label: '成年' })]),
     );
   });
 

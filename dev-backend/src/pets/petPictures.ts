@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { BUCKET_PATH } from '../ossPolicy.ts';
-import { PICTURE_KINDS, stagePictureKey, stagePictureSvg } from './stagePictures.ts';
+import { PICTURE_KINDS, STAGES, stagePictureKey, stagePictureSvg } from './stagePictures.ts';
 
 // The seeded kinds' stage pictures, served from the bucket's address like any public object.
 // They are drawn by the stand-in itself, so they may be SVG, which uploads never are.
@@ -9,7 +9,7 @@ const ONE_DAY_S = 86_400;
 
 const PICTURES = new Map(
   PICTURE_KINDS.flatMap((kind) =>
-    [0, 1, 2, 3].map((stage) => [stagePictureKey(kind, stage), stagePictureSvg(kind, stage)] as const),
+    STAGES.map((_, stage) => [stagePictureKey(kind, stage), stagePictureSvg(kind, stage)] as const),
   ),
 );
 

@@ -18,10 +18,13 @@ export const PICTURE_KINDS: readonly PictureKind[] = [
 /** The stages every seeded kind passes through: the level each starts at and its name. */
 export const STAGES: readonly { level: number; label: string }[] = [
   { level: 1, label: '蛋蛋' },
+  { level: 2, label: '宝宝' },
   { level: 3, label: '幼崽' },
-  { level: 6, label: '少年' },
-  { level: 10, label: '成年' },
+  { level: 4, label: '少年' },
+  { level: 5, label: '成年' },
 ];
+
+const GROWN_UP = STAGES.length - 1;
 
 function egg(kind: PictureKind): string {
   return [
@@ -52,8 +55,8 @@ function ears(kind: PictureKind, size: number): string {
 
 function creature(kind: PictureKind, stage: number): string {
   // Later stages are bigger and get a body under the head.
-  const head = 34 + stage * 8;
-  const headY = 110 - stage * 6;
+  const head = 30 + stage * 7;
+  const headY = 112 - stage * 5;
   const parts = [ears(kind, head)];
   if (stage >= 2) {
     parts.push(
@@ -85,7 +88,7 @@ function creature(kind: PictureKind, stage: number): string {
   parts.push(
     `<circle cx="${100 + head * 0.62}" cy="${headY + head * 0.2}" r="${head * 0.12}" fill="#ff8fa3" opacity="0.55"/>`,
   );
-  if (stage === 3) {
+  if (stage === GROWN_UP) {
     parts.push(
       `<path d="M70 ${headY - head - 6} l10 -18 l10 14 l10 -18 l10 14 l10 -18 l10 18 z" fill="#fbbf24" stroke="#d97706" stroke-width="2"/>`,
     );
@@ -93,7 +96,7 @@ function creature(kind: PictureKind, stage: number): string {
   return parts.join('');
 }
 
-/** The picture of a kind's stage (0 = the egg … 3 = grown up) as an SVG document. */
+/** The picture of a kind's stage (0 = the egg … 4 = grown up) as an SVG document. */
 export function stagePictureSvg(kind: PictureKind, stage: number): string {
   const content = stage === 0 ? egg(kind) : creature(kind, stage);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -30 200 250" width="200" height="250">${content}</svg>`;

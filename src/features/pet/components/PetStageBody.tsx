@@ -51,10 +51,11 @@ function BandLabel({ text, lines }: { text: string; lines: number }) {
     <Box
       sx={{
         position: 'absolute',
-        left: '50%',
+        left: '4%',
+        right: '4%',
         bottom: 6,
-        transform: 'translateX(-50%)',
-        maxWidth: '92%',
+        mx: 'auto',
+        width: 'fit-content',
         px: '8px',
         py: '2px',
         borderRadius: '8px',
