@@ -64,6 +64,14 @@ describe('PetPage', () => {
     await waitFor(() => expect(page.location()).toBe('/toolbox'));
   });
 
+  it('closes back to the page that pushed it', async () => {
+    const page = await renderPetPage('/pet', null, '/plan');
+    await screen.findByText('豆豆11');
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(page.location()).toBe('/plan'));
+    expect(screen.getByText('其他页面')).toBeInTheDocument();
+  });
+
   it('shows an empty slot with its adoption button and hint', async () => {
     // A tall screen keeps the hint above the card.
     vi.stubGlobal('innerHeight', 1600);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { UserPet } from '../../../core/models/UserPetModel';
-import { canGoBack } from '../../../kit/navigation/canGoBack';
+import { canPop, pop } from '../../../kit/navigation/navigation';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { PetFloatingOverlay } from '../components/PetFloatingEffects';
@@ -22,9 +22,8 @@ export interface PetPageProps {
 /** "/pet": the child's nest, one slot at a time on a large stage card, with its actions. */
 export function PetPage({ petId }: PetPageProps) {
   const navigate = useNavigate();
-  const location = useLocation();
   const widthClass = useWidthClass();
-  const parts = usePetPage(petId, (path) => void navigate(path));
+  const parts = usePetPage(petId);
   const { state, openers } = parts;
   const { view } = state;
   const focused = view.loading ? undefined : view.pets.at(state.focusIndex);
@@ -35,9 +34,10 @@ export function PetPage({ petId }: PetPageProps) {
           withOpacity(slotPalette(focused).light, UserPet.isEmpty(focused) ? 0.5 : 0.62),
           PetColors.backdropBase,
         );
+  // Opened by its address, the page has nothing under it and closes to the toolbox, its entry.
   const goBack = () => {
-    if (canGoBack(location.key)) void navigate(-1);
-    else void navigate(TOOLBOX);
+    if (canPop()) pop();
+    else void navigate(TOOLBOX, { replace: true });
   };
   const header = petPageHeaderOuterPadding(widthClass);
   const side = petPageOuterHorizontalPadding(widthClass);

@@ -17,12 +17,12 @@ export interface PetPageParts {
  * The pet page's state, taps and feedback layer for the page's lifetime. The first load starts
  * when the page is shown; leaving the page stops its motion and ends every pending feedback timer.
  */
-export function usePetPage(petId: number | null, push: (path: string) => void): PetPageParts {
+export function usePetPage(petId: number | null): PetPageParts {
   const [parts] = useState<PetPageParts>(() => {
     const state = new PetPageState(petId, childProvider());
     const floating = new PetFloatingLayer();
     const actions = new PetPageActions(state, floating, () => window.innerWidth);
-    const openers = new PetPageOpeners(state, actions, (path) => push(path));
+    const openers = new PetPageOpeners(state, actions);
     return { state, actions, openers, floating };
   });
   useHolder(parts.state);

@@ -3,6 +3,7 @@ import type { PetActionModel } from '../../../core/models/PetActionModel';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { describeError } from '../../../core/state/describeError';
+import { push } from '../../../kit/navigation/navigation';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { PetCareTaskPanelOpener } from '../dialogs/PetCareTaskPanelOpener';
 import { PetConsumptionSheetOpener } from '../dialogs/PetConsumptionSheetOpener';
@@ -28,8 +29,6 @@ export class PetPageOpeners {
   constructor(
     private readonly page: PetPageState,
     private readonly actions: PetPageActions,
-    /** Opens a routed page above the pet page. */
-    private readonly push: (path: string) => void,
   ) {}
 
   openPetStore = async (slotIndex: number, replaceExistingPet = false): Promise<void> => {
@@ -121,6 +120,6 @@ export class PetPageOpeners {
 
   openCertificates = (): void => {
     const child = this.page.children.currentChild;
-    if (child !== null) this.push(`/pet/certificates?childId=${child.id}`);
+    if (child !== null) void push(`/pet/certificates?childId=${child.id}`);
   };
 }

@@ -1,12 +1,15 @@
 import { act, render } from '@testing-library/react';
 import { http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { childProvider } from '../../../core/state/holders';
 import { envelope } from '../../../core/state/testReplies';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
+import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../kit/toast/ToastHost';
+import { push } from '../../../kit/navigation/navigation';
+import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { PetPage } from '../pages/PetPage';
 
 export const CHILD = { id: 5, name: '小明', role: '儿子', points: 60 };
@@ -95,15 +98,15 @@ export function installPetBackend(server: SetupServer, backend: PetBackend): voi
   server.use(...petHandlers(backend));
 }
 
-/** Loads the children, then shows the pet page at `path` with nothing under it. */
-export async function renderPetPage(path = '/pet', petId: number | null = null) {
+/** Loads the children, then shows the pet page at `path`, with nothing under it unless `under` is given. */
+export async function renderPetPage(path = '/pet', petId: number | null = null, under?: string) {
   await act(() => childProvider().loadChildren());
-  const router = createMemoryRouter(
+  const router = createNavigationTestRouter(
     [
-      { path: '/pet', element: <PetPage petId={petId} /> },
+      { path: '/pet', element: <PetPage petId={petId} />, handle: pushedRoute() },
       { path: '*', element: <div>其他页面</div> },
     ],
-    { initialEntries: [path] },
+    { initialEntries: under === undefined ? [path] : [under] },
   );
   const view = render(
     <AppThemeProvider>
@@ -112,5 +115,11 @@ export async function renderPetPage(path = '/pet', petId: number | null = null) 
       <RouterProvider router={router} />
     </AppThemeProvider>,
   );
+  if (under !== undefined) {
+    await act(async () => {
+      void push(path);
+      await Promise.resolve();
+    });
+  }
   return { ...view, router, location: () => router.state.location.pathname };
 }
