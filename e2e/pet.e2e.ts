@@ -54,7 +54,7 @@ describe('the pet page', () => {
     expect(await page.getByTestId('pet-action-panel').getAttribute('data-placement')).toBe('dockedBottom');
 
     await page.getByRole('button', { name: '喂食' }).click();
-    await page.getByText('-5', { exact: true }).waitFor();
+    await page.getByTestId('pet-floating-layer').getByText('-5', { exact: true }).waitFor();
     await page.getByTestId('pet-points').getByText('55', { exact: true }).waitFor();
     await card(page).getByText('饿', { exact: true }).waitFor({ state: 'detached' });
 

@@ -64,6 +64,7 @@ export function PetFloatingOverlay({ layer }: { layer: PetFloatingLayer }) {
   if (layer.entries.length === 0) return null;
   return createPortal(
     <Box
+      data-testid="pet-floating-layer"
       sx={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: (theme) => theme.zIndex.tooltip + 1 }}
     >
       {layer.entries.map((entry) =>

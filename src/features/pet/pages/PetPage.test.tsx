@@ -33,7 +33,9 @@ describe('PetPage', () => {
     backend.interactReply = (petId) => petJson(petId, 0, { hunger: 95 });
     await renderPetPage();
     await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
-    expect(await screen.findByText('-3')).toBeInTheDocument();
+    expect(
+      await within(await screen.findByTestId('pet-floating-layer')).findByText('-3'),
+    ).toBeInTheDocument();
     await waitFor(() => expect(points()).toHaveTextContent('57'));
     await waitFor(() => expect(screen.queryByText('饿')).not.toBeInTheDocument());
     expect(backend.requests).toContain('POST /api/pet/11/interact?childId=5&action=feed');
