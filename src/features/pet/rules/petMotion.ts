@@ -4,10 +4,6 @@ export function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
-export function easeOut(t: number): number {
-  return 1 - (1 - t) ** 2;
-}
-
 /** How far an avatar moves for an action: offsets in px (positive dy is down), angle in radians. */
 export interface ActionMovement {
   dx: number;

@@ -3,7 +3,7 @@ import { PetAction } from '../../../core/models/PetActionModel';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
 import { PetType } from '../../../core/models/PetTypeModel';
 import type { PetTypeModel } from '../../../core/models/PetTypeModel';
-import { PetStatus, UserPet } from '../../../core/models/UserPetModel';
+import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 
 /** The first slot holding the pet of that id. */
@@ -83,10 +83,6 @@ export function dormantReasonText(pet: UserPetModel, dormantHours: number, now: 
   if (since === undefined) return `已超过 ${threshold} 小时未互动，进入垂死状态`;
   const hours = Math.max(0, Math.trunc((now.getTime() - since.getTime()) / 3_600_000));
   return `已连续 ${hours} 小时未互动（阈值 ${threshold} 小时）`;
-}
-
-export function isPetDormant(pet: UserPetModel): boolean {
-  return !UserPet.isEmpty(pet) && pet.status === PetStatus.dormant;
 }
 
 /** The slots of a my-pets reply: its list, or the `pets` list of an object. */

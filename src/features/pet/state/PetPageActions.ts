@@ -2,7 +2,7 @@ import { PetApi } from '../../../core/api/PetApi';
 import { isJsonObject } from '../../../core/models/json';
 import type { JsonObject } from '../../../core/models/json';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
-import { UserPet } from '../../../core/models/UserPetModel';
+import { PetStatus, UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { describeError } from '../../../core/state/describeError';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
@@ -102,7 +102,7 @@ export class PetPageActions {
   revive = async (): Promise<void> => {
     const pet = this.page.view.pets.at(this.page.focusIndex);
     const child = this.page.children.currentChild;
-    if (pet === undefined || UserPet.isEmpty(pet) || pet.status !== 'DORMANT' || child === null) return;
+    if (pet === undefined || UserPet.isEmpty(pet) || pet.status !== PetStatus.dormant || child === null) return;
     const petId = petIdOf(pet);
     if (petId === undefined) return;
     const { points, revivalCost } = this.page.view;
