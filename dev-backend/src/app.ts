@@ -26,6 +26,8 @@ import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { pinRoutes } from './routes/pin.ts';
+import { petPictureRoutes } from './pets/petPictures.ts';
+import { petRoutes } from './routes/pets.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
@@ -65,6 +67,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   recordRoutes,
   morningReadingRoutes,
   reviewRoutes,
+  petRoutes,
 ];
 
 function statusOf(error: unknown): number {
@@ -121,6 +124,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     pins: new PinGuard(db),
     log,
     update: { info: null },
+    petTravel: { fixed: null },
   };
   const signer = new OssSigner(maxUploadBytes);
 
@@ -170,6 +174,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   appInfoRoutes(app, context);
   authRoutes(app, context);
+  petPictureRoutes(app);
   await app.register((scope, _options, done) => {
     scope.addHook('preHandler', context.auth.requireCaller);
     for (const area of PROTECTED_AREAS) area(scope, context);

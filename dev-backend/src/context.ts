@@ -4,6 +4,7 @@ import type { Limits } from './limits.ts';
 import type { ObjectStore } from './objectStore.ts';
 import type { PlanClock } from './plans/clock.ts';
 import type { PinGuard } from './pin.ts';
+import type { TravelDraw } from './pets/petRules.ts';
 
 /**
  * What the route modules of one stand-in instance share. A route reaches the database through
@@ -22,4 +23,6 @@ export interface StandinContext {
   log: (line: string) => void;
   /** The update offered by the update check; only the test controls set it. */
   update: { info: Record<string, unknown> | null };
+  /** Whether a walk turns into a travel: dice unless the test controls fixed the draw. */
+  petTravel: { fixed: TravelDraw | null };
 }

@@ -1,5 +1,6 @@
 import { addChild, createAccount, hasAnyUser } from './accounts.ts';
 import type { Db } from './db/database.ts';
+import { seedDemoPets } from './pets/demoPets.ts';
 import { seedDemoPlans } from './plans/demoPlans.ts';
 import { seedDemoReviewItems } from './review/demoReviewItems.ts';
 import { formatDay } from './rules/calendar.ts';
@@ -122,6 +123,7 @@ export function seedDemo(db: Db): boolean {
     );
     seedDemoPlans(db, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
     seedDemoReviewItems(db, family.id, ming.id, formatDay(new Date()), createTime);
+    seedDemoPets(db, family.id, ming.id, new Date());
   });
   return true;
 }

@@ -42,6 +42,15 @@
  *                                         pointsCost}]} adds check-ins and redemptions waiting for
  *                                         review (a redemption's cost already taken, the child's
  *                                         points as seeded). data: {habitRecordIds, redemptionIds}.
+ *   POST /__test/seed-pets                {childId, pets: [{slotIndex, petTypeCode? (puppy, kitten,
+ *                                         bunny), customName?, level?, exp?, hunger?, mood?,
+ *                                         cleanliness?, energy?, status?, fedHoursAgo?,
+ *                                         interactedHoursAgo?, travelMinutes?}]} puts pets into the
+ *                                         child's slots, timed from the stand-in's clock.
+ *                                         data: {petIds}.
+ *   POST /__test/pet-travel               {travel: boolean, minutes?} fixes whether a walk turns
+ *                                         into a travel and for how long; null (and reset) go back
+ *                                         to the dice.
  */
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -54,6 +63,7 @@ import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
 import { readingTestControls } from './morningReading/readingTestControls.ts';
+import { petTestControls } from './pets/petTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
@@ -161,6 +171,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     stalls.length = 0;
     update.info = null;
     clock.set(null);
+    context.petTravel.fixed = null;
     return ok(null);
   });
 
@@ -222,6 +233,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   planTestControls(app, context);
   readingTestControls(app, context);
   reviewTestControls(app, context);
+  petTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

@@ -110,6 +110,12 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/pet',
+          handle: pushedRoute(),
+          lazy: lazyPage(() => import('./PetRoute').then((m) => m.PetRoute), FullScreenPageLoadError),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           lazy: lazyPage(
             () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
             FullScreenPageLoadError,

@@ -4,8 +4,6 @@ import { compact, nonEmpty } from './requestParts';
 
 const CONSUMPTION_PAGE_SIZE = 20;
 
-export type PetActionCode = 'feed' | 'sleep' | 'walk' | 'bath' | 'pet';
-
 /** The virtual pet; its actions travel in the query with no body. */
 export const PetApi = {
   getPetSettings(signal?: AbortSignal): Promise<ApiReply> {
@@ -46,12 +44,8 @@ export const PetApi = {
     return ApiService.instance.post('/api/pet/adopt', { body, signal });
   },
 
-  interactPet(
-    petId: number,
-    childId: number,
-    action: PetActionCode,
-    signal?: AbortSignal,
-  ): Promise<ApiReply> {
+  /** `action` is any code the backend offers, including ones the app has no name for. */
+  interactPet(petId: number, childId: number, action: string, signal?: AbortSignal): Promise<ApiReply> {
     return ApiService.instance.post(`/api/pet/${petId}/interact`, { query: { childId, action }, signal });
   },
 

@@ -1,0 +1,114 @@
+import type { Db } from '../db/database.ts';
+import { PET_ACTIONS } from './catalog.ts';
+
+// The family's pet rules as the backend applies them: family configuration entries, an empty
+// or unreadable value standing for the platform default.
+
+export const DEFAULT_EXP_TIERS: readonly number[] = [50, 100, 140, 170, 200, 220, 240, 260, 270];
+export const DEFAULT_SLOT_COUNT = 5;
+const SLOT_COUNT_MAX = 20;
+const DEFAULT_TRAVEL_MAX_MINUTES = 30;
+const TRAVEL_MAX_MINUTES_LIMIT = 180;
+export const DEFAULT_DORMANT_HOURS = 72;
+export const DEFAULT_REVIVAL_COST = 50;
+export const PLATFORM_ADOPT_COST = 100;
+
+export interface PetRules {
+  expTiers: readonly number[];
+  slotCount: number;
+  travelEnabled: boolean;
+  travelMaxMinutes: number;
+  dormantHours: number;
+  revivalCost: number;
+  /** The family's costs of the interactions, by code; an action without one costs its platform price. */
+  actionCosts: ReadonlyMap<string, number>;
+  /** The family's adoption cost, or null for each kind's own. */
+  adoptCost: number | null;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+function decimal(text: string | undefined): number | null {
+  const trimmed = text?.trim() ?? '';
+  return INTEGER.test(trimmed) ? Number(trimmed) : null;
+}
+
+function jsonOf(text: string | undefined): unknown {
+  if (text === undefined || text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // An unreadable setting stands for the platform default, as an empty one does.
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Costs by action code; members with an empty code, a value that is no integer or a negative one are dropped. */
+function costMap(value: unknown): Map<string, number> {
+  const costs = new Map<string, number>();
+  if (!isObject(value)) return costs;
+  for (const [name, raw] of Object.entries(value)) {
+    const cost = decimal(typeof raw === 'string' ? raw : JSON.stringify(raw));
+    if (name.trim() !== '' && cost !== null && cost >= 0) costs.set(name.trim(), cost);
+  }
+  return costs;
+}
+
+function tiersOf(text: string | undefined): readonly number[] {
+  const value = jsonOf(text);
+  if (!Array.isArray(value) || value.length === 0) return DEFAULT_EXP_TIERS;
+  const tiers = value.map((item) => (typeof item === 'number' ? Math.trunc(item) : decimal(String(item))));
+  return tiers.every((tier): tier is number => tier !== null && tier >= 1) ? tiers : DEFAULT_EXP_TIERS;
+}
+
+/** A switch is on unless it holds a value other than "true". */
+function switchOf(text: string | undefined): boolean {
+  return text === undefined || text.trim() === '' || text === 'true';
+}
+
+export function readPetRules(entries: Readonly<Record<string, string>>): PetRules {
+  const overrides = jsonOf(entries.pet_points_overrides);
+  const given = isObject(overrides) ? overrides : {};
+  const slots = decimal(entries.pet_slot_count);
+  const travel = decimal(entries.pet_walk_travel_max_minutes) ?? DEFAULT_TRAVEL_MAX_MINUTES;
+  const hours = decimal(entries.pet_dormant_hours);
+  const revival = typeof given.revivalCost === 'number' ? Math.trunc(given.revivalCost) : null;
+  const adopt = typeof given.adoptCost === 'number' ? Math.trunc(given.adoptCost) : null;
+  return {
+    expTiers: tiersOf(entries.pet_level_exp_tiers),
+    slotCount: slots !== null && slots >= 1 && slots <= SLOT_COUNT_MAX ? slots : DEFAULT_SLOT_COUNT,
+    travelEnabled: switchOf(entries.pet_walk_travel_enabled),
+    travelMaxMinutes: Math.min(TRAVEL_MAX_MINUTES_LIMIT, Math.max(1, travel)),
+    dormantHours: hours !== null && hours > 0 ? hours : DEFAULT_DORMANT_HOURS,
+    revivalCost:
+      revival !== null && revival >= 0
+        ? revival
+        : (decimal(entries.pet_revival_cost) ?? DEFAULT_REVIVAL_COST),
+    actionCosts: isObject(given.actionCosts)
+      ? costMap(given.actionCosts)
+      : costMap(jsonOf(entries.pet_action_cost_overrides)),
+    adoptCost: adopt !== null && adopt >= 0 ? adopt : null,
+  };
+}
+
+export function familyPetRules(db: Db, familyId: number): PetRules {
+  const entries = Object.fromEntries(
+    db.all(
+      "SELECT key, value FROM family_configs WHERE family_id = ? AND key LIKE 'pet\\_%' ESCAPE '\\'",
+      [familyId],
+      (row) => [String(row.key), String(row.value)],
+    ),
+  );
+  return readPetRules(entries);
+}
+
+/** The cost of an action for the family. */
+export function actionCost(rules: PetRules, code: string): number | undefined {
+  const action = PET_ACTIONS.find((entry) => entry.code === code);
+  if (action === undefined) return undefined;
+  return rules.actionCosts.get(code) ?? action.cost;
+}

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface PetStageImageProps {
+  imageUrl: string;
+  width?: number;
+  height?: number;
+  fit?: CSSProperties['objectFit'];
+  alignment?: CSSProperties['objectPosition'];
+  /** Shown while the picture loads. */
+  placeholder?: () => ReactNode;
+  /** Shown in place of a picture that failed to load. */
+  errorWidget?: () => ReactNode;
+  alt?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A stage picture. The browser's HTTP cache keeps it after the first load (the
+ * pictures are served with a long `Cache-Control`), which stands in for an
+ * on-disk cache; pictures are scaled smoothly but cheaply, like low filter quality.
+ */
+export function PetStageImage({
+  imageUrl,
+  width,
+  height,
+  fit = 'contain',
+  alignment = 'center',
+  placeholder,
+  errorWidget,
+  alt = '',
+}: PetStageImageProps) {
+  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
+  const load = state.url === imageUrl ? state.load : 'loading';
+  if (state.url !== imageUrl) setState({ url: imageUrl, load: 'loading' });
+  const size = { width: width ?? '100%', height: height ?? '100%' };
+  if (load === 'failed') {
+    return (
+      <Box sx={{ ...size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {errorWidget?.()}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{ ...size, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {load === 'loading' && placeholder !== undefined && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {placeholder()}
+        </Box>
+      )}
+      <img
+        src={imageUrl}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        onLoad={() => setState({ url: imageUrl, load: 'loaded' })}
+        onError={() => setState({ url: imageUrl, load: 'failed' })}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit,
+          objectPosition: alignment,
+          opacity: load === 'loaded' ? 1 : 0,
+          transition: 'opacity 200ms ease-out',
+          userSelect: 'none',
+          pointerEvents: 'none',
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useNavigate } from 'react-router';
+import { UserPet } from '../../../core/models/UserPetModel';
+import { canPop, pop } from '../../../kit/navigation/navigation';
+import { AppColors } from '../../../kit/theme/palette';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { PetFloatingOverlay } from '../components/PetFloatingEffects';
+import { PetPageHeader } from '../components/PetPageHeader';
+import { argbCss, compositeOver, PetColors, slotPalette, withOpacity } from '../rules/petColors';
+import { petPageHeaderOuterPadding, petPageOuterHorizontalPadding } from '../rules/petPageLayout';
+import { PetPageBody } from './PetPageBody';
+import { usePetPage } from './usePetPage';
+
+const TOOLBOX = '/toolbox';
+
+export interface PetPageProps {
+  /** The pet to show first, when the page was opened for one. */
+  petId: number | null;
+}
+
+/** "/pet": the child's nest, one slot at a time on a large stage card, with its actions. */
+export function PetPage({ petId }: PetPageProps) {
+  const navigate = useNavigate();
+  const widthClass = useWidthClass();
+  const parts = usePetPage(petId);
+  const { state, openers } = parts;
+  const { view } = state;
+  const focused = view.loading ? undefined : view.pets.at(state.focusIndex);
+  const backdrop =
+    focused === undefined
+      ? PetColors.backdropLoading
+      : compositeOver(
+          withOpacity(slotPalette(focused).light, UserPet.isEmpty(focused) ? 0.5 : 0.62),
+          PetColors.backdropBase,
+        );
+  // Opened by its address, the page has nothing under it and closes to the toolbox, its entry.
+  const goBack = () => {
+    if (canPop()) pop();
+    else void navigate(TOOLBOX, { replace: true });
+  };
+  const header = petPageHeaderOuterPadding(widthClass);
+  const side = petPageOuterHorizontalPadding(widthClass);
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: argbCss(backdrop),
+        transition: 'background-color 280ms ease-in-out',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ p: `${header.top}px ${header.right}px ${header.bottom}px ${header.left}px` }}>
+        <PetPageHeader
+          points={view.points}
+          onBack={goBack}
+          onOpenCertificates={openers.openCertificates}
+          onOpenConsumption={() => void openers.openConsumptionDetail()}
+        />
+      </Box>
+      <Box
+        sx={{ flex: 1, minHeight: 0, px: `${side}px`, pt: '8px', display: 'flex', flexDirection: 'column' }}
+      >
+        {view.loading ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="正在加载" sx={{ color: AppColors.primary }} />
+          </Box>
+        ) : (
+          <PetPageBody parts={parts} desktop={Responsive.isDesktop(widthClass)} />
+        )}
+      </Box>
+      <PetFloatingOverlay layer={parts.floating} />
+    </Box>
+  );
+}
