@@ -1,46 +1,6 @@
-import Dialog from '@mui/material/Dialog';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { startOfDay } from 'date-fns';
-import { useState } from 'react';
 import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
-import { clampToBounds } from '../rules/dateRange';
-
-export interface ExamDatePickerOptions {
-  /** The day shown first; a day outside the bounds opens at the nearest bound. */
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-}
-
-interface ExamDatePickerDialogProps extends ExamDatePickerOptions {
-  open: boolean;
-  onResult: (day?: Date) => void;
-  onExited: () => void;
-}
-
-function ExamDatePickerDialog({
-  open,
-  onResult,
-  onExited,
-  initialDate,
-  firstDate,
-  lastDate,
-}: ExamDatePickerDialogProps) {
-  const [day, setDay] = useState<Date | null>(() => clampToBounds(initialDate, firstDate, lastDate));
-  return (
-    <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
-      <StaticDatePicker
-        value={day}
-        onChange={setDay}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onAccept={(picked) => onResult(picked === null ? undefined : startOfDay(picked))}
-        onCancel={() => onResult()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
-    </Dialog>
-  );
-}
+import { ExamDatePickerDialog } from './ExamDatePickerDialog';
+import type { ExamDatePickerOptions } from './ExamDatePickerDialog';
 
 /** The date picker: resolves with local midnight of the picked day, or nothing when dismissed. */
 export function showExamDatePicker(options: ExamDatePickerOptions): Promise<Date | undefined> {

@@ -21,6 +21,14 @@ import {
 
 const LOG_PREFIX = '[ExamEdit]';
 
+let rowCount = 0;
+
+/** Rows are told apart by a key of their own, since a row without an id may be any subject yet. */
+function rowOf(subject: ExamSubject): EditorRow {
+  rowCount += 1;
+  return { key: `row-${rowCount}`, subject };
+}
+
 /** The basic fields of the form; the rows, ranks and texts are kept beside them. */
 export interface ExamBasics {
   type: string;
@@ -68,8 +76,6 @@ export function useExamEditor(exam: Exam | undefined, onClose: () => void) {
   const [name, setName] = useState(exam?.name ?? '');
   const [reflection, setReflection] = useState(exam?.reflection ?? '');
   const [basics, setBasics] = useState(() => initialBasics(exam));
-  const nextRowKey = useRef(0);
-  const rowOf = (subject: ExamSubject): EditorRow => ({ key: `row-${nextRowKey.current++}`, subject });
   const [rows, setRows] = useState<EditorRow[]>(() =>
     exam === undefined
       ? [rowOf(newSubjectRow())]
