@@ -1,24 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { http } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppGlobals } from '../../../core/state/AppGlobals';
 import { authProvider, childProvider } from '../../../core/state/holders';
 import { envelope } from '../../../core/state/testReplies';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../kit/toast/ToastHost';
+import { SnackBarLine } from './SnackBarLine';
 
 export const MING = { id: 5, name: '小明', points: 0, totalPoints: 0, gradeText: '三年级' };
 export const FAMILY = { id: 9, name: '我的家庭', hasPinCode: false };
-
-/** The snack bars of the app root, as a plain status line the tests can read. */
-function SnackBarLine() {
-  const [text, setText] = useState<string | null>(null);
-  useEffect(() => AppGlobals.subscribe((request) => setText(request.text)), []);
-  return text === null ? null : <div role="status">{text}</div>;
-}
 
 /** The root's dialog, toast and snack-bar hosts inside the theme, around what the test draws. */
 export function renderWithHosts(ui: ReactNode) {
