@@ -7,6 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { alpha } from '@mui/material/styles';
 import { format, startOfDay } from 'date-fns';
+import { useId } from 'react';
 import { FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from '../../../kit/theme/AppTextStyles';
 import { ExamColors } from '../components/examColors';
 import { showExamDatePicker } from '../components/showExamDatePicker';
@@ -18,6 +19,7 @@ const PICKER_YEARS_BACK = 5;
 
 /** "分析科目：" with its drop-down. */
 export function SubjectSelector({ controller }: { controller: ScoreAnalyticsController }) {
+  const labelId = useId();
   return (
     <Box
       sx={{
@@ -31,7 +33,7 @@ export function SubjectSelector({ controller }: { controller: ScoreAnalyticsCont
       }}
     >
       <FilterListIcon aria-hidden sx={{ color: ExamColors.teal }} />
-      <Box id="analysis-subject-label" sx={{ fontWeight: FONT_WEIGHT_BOLD }}>
+      <Box id={labelId} sx={{ fontWeight: FONT_WEIGHT_BOLD }}>
         分析科目：
       </Box>
       <Select
@@ -39,7 +41,7 @@ export function SubjectSelector({ controller }: { controller: ScoreAnalyticsCont
         disableUnderline
         value={controller.selectedSubject}
         onChange={(event) => controller.selectSubject(event.target.value)}
-        inputProps={{ 'aria-labelledby': 'analysis-subject-label' }}
+        labelId={labelId}
         sx={{ fontWeight: FONT_WEIGHT_BOLD, color: ExamColors.teal, minWidth: 96 }}
       >
         {controller.subjectChoices.map((subject) => (
