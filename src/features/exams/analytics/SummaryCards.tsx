@@ -3,13 +3,13 @@ import DescriptionIcon from '@mui/icons-material/Description';
 import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ScoreOverallStats } from '../../../core/models/ScoreOverallStats';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppShadows, ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import { ExamColors } from '../components/examColors';
+import { RoundIconBadge } from '../components/RoundIconBadge';
 import { summaryTexts } from '../rules/summaryTexts';
 
 /** From this width of the section on, the four cards stand in one row. */
@@ -39,23 +39,7 @@ function SummaryCard({ title, value, subtitle, icon, color }: SummaryCardProps) 
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 28,
-            height: 28,
-            flexShrink: 0,
-            borderRadius: '50%',
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color,
-            backgroundColor: alpha(color, 0.12),
-            '& .MuiSvgIcon-root': { fontSize: 16 },
-          }}
-        >
-          {icon}
-        </Box>
+        <RoundIconBadge icon={icon} color={color} size={28} iconSize={16} />
         <Box sx={{ ...ELLIPSIS_SX, fontSize: 12, color: ExamColors.textSecondary }}>{title}</Box>
       </Box>
       <Box sx={{ ...AppTextStyles.headlineMedium(widthClass), mt: 1 }}>{value}</Box>

@@ -5,7 +5,6 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import Box from '@mui/material/Box';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
-import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { AppShadows, ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import type { ExamStatistics } from '../hooks/ScoreTrackingController';
 import { ExamColors } from './examColors';
+import { RoundIconBadge } from './RoundIconBadge';
 
 const ICON_BOX = 36;
 const COUNT_SIZE = 22;
@@ -48,22 +48,7 @@ function StatCard({ label, count, color, icon, explanation }: StatCardProps) {
         cursor: explanation ? 'pointer' : 'default',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: ICON_BOX,
-          height: ICON_BOX,
-          borderRadius: '50%',
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color,
-          backgroundColor: alpha(color, 0.12),
-          '& .MuiSvgIcon-root': { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </Box>
+      <RoundIconBadge icon={icon} color={color} size={ICON_BOX} iconSize={20} />
       <Box
         sx={{ fontSize: COUNT_SIZE, fontWeight: FONT_WEIGHT_BOLD, color: ExamColors.text, lineHeight: 1.2 }}
       >
