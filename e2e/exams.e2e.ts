@@ -105,7 +105,7 @@ describe.each(BOTH_WIDTHS)('score tracking at %i px', (width) => {
     await addButton(page).click();
     await page.getByRole('textbox', { name: '考试名称' }).fill('第一次月考');
     await pick(page, '科目', '数学');
-    await page.getByRole('textbox', { name: '得分' }).fill('95');
+    await page.getByRole('textbox', { name: '得分', exact: true }).fill('95');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '上传' }).click();
     await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: sheetPhoto() });
@@ -137,11 +137,11 @@ describe.each(BOTH_WIDTHS)('score tracking at %i px', (width) => {
     await page.getByRole('textbox', { name: '考试名称' }).fill('期末联考');
     await page.getByRole('checkbox', { name: /多科目考试/ }).check();
     await pick(page, '科目', '语文');
-    await page.getByRole('textbox', { name: '得分' }).fill('90');
+    await page.getByRole('textbox', { name: '得分', exact: true }).fill('90');
     await page.getByRole('button', { name: '添加科目' }).click();
     await pick(page, '科目', '英语', 1);
-    await page.getByRole('textbox', { name: '得分' }).nth(1).fill('60');
-    await page.getByRole('textbox', { name: '满分' }).nth(1).fill('150');
+    await page.getByRole('textbox', { name: '得分', exact: true }).nth(1).fill('60');
+    await page.getByRole('textbox', { name: '满分', exact: true }).nth(1).fill('150');
     await page.getByText('总分统计 (自动计算)').waitFor();
     await page.getByRole('button', { name: '保存' }).click();
     const composite = card(page, '期末联考');
