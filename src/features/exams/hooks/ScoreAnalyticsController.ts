@@ -16,6 +16,7 @@ import { dateRangeParams, firstCustomRange, pickedCustomRange } from '../rules/d
 import type { DateFilterMode } from '../rules/dateRange';
 import { TOTAL_SUBJECT } from '../rules/examVocabulary';
 import type { TrendMeasure } from '../rules/trendChartRules';
+import { currentChildOrLoad } from './currentChild';
 import { SNACK_BAR_MS } from './ScoreTrackingController';
 
 const LOG_PREFIX = '[ScoreAnalytics]';
@@ -87,7 +88,7 @@ export class ScoreAnalyticsController extends ChangeNotifier {
   }
 
   async loadInitialData(): Promise<void> {
-    const child = childProvider().currentChild;
+    const child = await currentChildOrLoad();
     if (child === null) {
       this.hasLoaded = true;
       this.notifyListeners();

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import { childProvider } from '../../../core/state/holders';
 import { examData, examErrorText, requireList, requireObject } from '../api/examReplies';
+import { currentChildOrLoad } from './currentChild';
 import { EMPTY_EXAM_FILTER, filterOptionsOf, listOptionsOf } from '../rules/examFilter';
 import type { ExamFilterChoice } from '../rules/examFilter';
 
@@ -62,6 +63,8 @@ export class ScoreTrackingController extends ChangeNotifier {
   offeredTypes: readonly string[] = [];
   offeredGrades: readonly string[] = [];
 
+  /** False until the first loads could start: the children may still be loading. */
+  isReady = false;
   private shown = false;
   private hasStarted = false;
   private isReloadPending = false;
@@ -77,6 +80,14 @@ export class ScoreTrackingController extends ChangeNotifier {
     this.shown = shown;
     if (!shown || this.hasStarted) return;
     this.hasStarted = true;
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await currentChildOrLoad();
+    this.isReady = true;
+    this.notifyListeners();
+    if (!this.isShown) return;
     void this.loadFilters();
     void this.loadStats();
     void this.loadData();

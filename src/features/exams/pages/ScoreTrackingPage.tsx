@@ -91,7 +91,7 @@ export function ScoreTrackingPage() {
 
   const { exams, isLoading, isLoadingMore, hasMore } = controller;
   const body =
-    isLoading && exams.length === 0 ? (
+    !controller.isReady || (isLoading && exams.length === 0) ? (
       <LoadingState />
     ) : (
       <PullToRefresh onRefresh={() => controller.reloadAll()}>
