@@ -51,5 +51,3 @@ export function ScoreAnalyticsPage() {
   }
   return <SecondaryPageScaffold title="成绩分析" subtitle="深入分析考试成绩与学科能力" body={body} />;
 }
-
-export default ScoreAnalyticsPage;

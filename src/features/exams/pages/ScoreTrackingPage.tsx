@@ -159,5 +159,3 @@ export function ScoreTrackingPage() {
     />
   );
 }
-
-export default ScoreTrackingPage;
