@@ -1,7 +1,7 @@
 import { refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { isWebAddress, readWireDay } from '../plans/planInput.ts';
-import type { RankEntry } from './examFigures.ts';
+import type { ExamRecord, RankEntry, SubjectRow } from './examFigures.ts';
 
 // The exam body of create and edit, checked the way the backend's validation answers: a Chinese
 // refusal naming the field. The family always comes from the token; a body `familyId` is ignored.
@@ -18,31 +18,14 @@ const SCORE_LIMIT = 100_000;
 const RANK_LIMIT = 10_000_000;
 const DEFAULT_DIFFICULTY = 3;
 
-export interface SubjectInput {
+export interface SubjectInput extends Omit<SubjectRow, 'id' | 'examId'> {
+  /** The row's id when an edit keeps it; null for a new row. */
   id: number | null;
-  subjectName: string;
-  score: number;
-  fullScore: number;
-  ranks: RankEntry[];
-  classAvg: number | null;
-  classMax: number | null;
 }
 
-export interface ExamInput {
+/** An exam as the body gives it; its family is the caller's. */
+export interface ExamInput extends Omit<ExamRecord, 'id' | 'familyId' | 'subjects'> {
   id: number | null;
-  childId: number;
-  name: string;
-  type: string;
-  date: string;
-  semester: string;
-  grade: string;
-  difficulty: number;
-  isComposite: boolean;
-  ranks: RankEntry[];
-  classAvg: number | null;
-  classMax: number | null;
-  photos: string[];
-  reflection: string | null;
   subjects: SubjectInput[];
 }
 

@@ -1,5 +1,4 @@
 import type { Exam, ExamSubject } from '../../../core/models/Exam';
-import type { RankInfo } from '../../../core/models/RankInfo';
 
 /** A subject row of the editor with the key it keeps while the page is open. */
 export interface EditorRow {
@@ -7,23 +6,9 @@ export interface EditorRow {
   subject: ExamSubject;
 }
 
-/** Everything the editor holds when "保存" is pressed. */
-export interface ExamDraft {
-  /** The edited exam's id; absent for a new exam. */
-  id?: number;
-  childId: number;
-  familyId: number;
-  name: string;
-  type: string;
-  date: Date;
-  semester: string;
-  grade: string;
-  difficulty: number;
-  isComposite: boolean;
-  ranks: RankInfo[];
-  classAvg?: number;
-  classMax?: number;
-  photos: string[];
+/** Everything the editor holds when "保存" is pressed: an exam whose rows carry their keys. */
+export interface ExamDraft extends Omit<Exam, 'reflection' | 'subjects'> {
+  /** Empty when nothing was written. */
   reflection: string;
   rows: readonly EditorRow[];
 }
