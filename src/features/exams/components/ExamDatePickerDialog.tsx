@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
+import { DatePickerLocalization } from '../../../kit/components/dates/DatePickerLocalization';
 import { clampToBounds } from '../rules/dateRange';
 
 export interface ExamDatePickerOptions {
@@ -28,15 +29,17 @@ export function ExamDatePickerDialog({
   const [day, setDay] = useState<Date | null>(() => clampToBounds(initialDate, firstDate, lastDate));
   return (
     <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
-      <StaticDatePicker
-        value={day}
-        onChange={setDay}
-        minDate={firstDate}
-        maxDate={lastDate}
-        onAccept={(picked) => onResult(picked === null ? undefined : startOfDay(picked))}
-        onCancel={() => onResult()}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-      />
+      <DatePickerLocalization>
+        <StaticDatePicker
+          value={day}
+          onChange={setDay}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onAccept={(picked) => onResult(picked === null ? undefined : startOfDay(picked))}
+          onCancel={() => onResult()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </DatePickerLocalization>
     </Dialog>
   );
 }

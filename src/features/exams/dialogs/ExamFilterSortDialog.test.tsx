@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { EMPTY_EXAM_FILTER } from '../rules/examFilter';
@@ -78,5 +79,23 @@ describe('ExamFilterSortDialog', () => {
     const choice = await result;
     expect(choice).toMatchObject({ startDate: null, endDate: null, sortType: 'dateDesc', sortSubject: null });
     expect([choice?.selectedTypes.size, choice?.selectedDifficulties.size]).toEqual([0, 0]);
+  });
+
+  it('sets a start date through the date picker and keeps it when the picker is dismissed', async () => {
+    const result = open();
+    await screen.findByText('筛选和排序');
+    const start = () => within(section('时间区间')).getByRole('button', { name: '开始日期' });
+    await userEvent.click(start());
+    await userEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    const now = new Date();
+    const picked = format(new Date(now.getFullYear(), now.getMonth(), 15), 'yyyy-MM-dd');
+    // The picker's layer hides the filter dialog until it has faded out.
+    await waitFor(() => expect(start()).toHaveTextContent(picked));
+    await userEvent.click(start());
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }));
+    await waitFor(() => expect(start()).toHaveTextContent(picked));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect((await result)?.startDate).toEqual(new Date(now.getFullYear(), now.getMonth(), 15));
   });
 });
