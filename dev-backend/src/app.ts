@@ -26,6 +26,7 @@ import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
+import { morningReadingRoutes } from './routes/morningReading.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
@@ -63,6 +64,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  morningReadingRoutes,
   examRoutes,
   analysisRoutes,
 ];

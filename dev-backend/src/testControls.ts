@@ -30,6 +30,8 @@
  *                                         actualDuration?, reviewRemark?}]]} adds plans and their
  *                                         records to the child's family; the child's points stay
  *                                         as seeded. data: {planIds, recordIds}.
+ *   POST /__test/morning-reading/status   {planId, status: ACTIVE | COMPLETED} sets a morning-reading
+ *                                         plan's status, which the app itself never changes.
  *   POST /__test/clock                    {now: "yyyy-MM-dd HH:mm:ss" | null} fixes the moment that
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
@@ -45,6 +47,7 @@ import { emptyAllTables } from './db/migrate.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
+import { readingTestControls } from './morningReading/readingTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
@@ -210,6 +213,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  readingTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

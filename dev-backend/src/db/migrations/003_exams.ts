@@ -4,7 +4,7 @@ import type { Migration } from '../migrate.ts';
 // JSON lists written by the stand-in itself.
 
 export const exams: Migration = {
-  version: 2,
+  version: 3,
   name: 'exams',
   up: `
 CREATE TABLE exams (
