@@ -18,11 +18,13 @@ import { objectStoreRoutes, uploadPolicyRoutes } from './oss.ts';
 import { OssSigner } from './ossPolicy.ts';
 import { PinGuard } from './pin.ts';
 import { PlanClock } from './plans/clock.ts';
+import { analysisRoutes } from './routes/analysis.ts';
 import { appInfoRoutes } from './routes/appInfo.ts';
 import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
+import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { pinRoutes } from './routes/pin.ts';
@@ -68,6 +70,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   morningReadingRoutes,
   reviewRoutes,
   petRoutes,
+  examRoutes,
+  analysisRoutes,
 ];
 
 function statusOf(error: unknown): number {

@@ -80,6 +80,24 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/score-tracking',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('../../features/exams/pages/ScoreTrackingPage').then((m) => m.ScoreTrackingPage),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/score-analytics',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('../../features/exams/pages/ScoreAnalyticsPage').then((m) => m.ScoreAnalyticsPage),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/morning-reading',
           handle: pushedRoute(),
           lazy: lazyPage(
