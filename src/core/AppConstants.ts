@@ -8,6 +8,12 @@ declare global {
     readonly VITE_DEFAULT_API_SERVER?: string;
     /** The web host that serves the legal pages. */
     readonly VITE_WEB_HOST?: string;
+    /** The hosted help document; by default the small page this app serves itself. */
+    readonly VITE_HELP_DOC_URL?: string;
+    /** The address of the service's web version, which the install guide copies. */
+    readonly VITE_WEB_APP_URL?: string;
+    /** The fixed address of the newest Android package. */
+    readonly VITE_APK_FALLBACK_URL?: string;
   }
 }
 
@@ -15,6 +21,9 @@ const FALLBACK_API_SERVER = 'https://api.hemiao.example';
 const FALLBACK_WEB_HOST = 'https://www.hemiao.example';
 const USER_AGREEMENT_PATH = '/manage-x7z/user-agreement.html';
 const PRIVACY_POLICY_PATH = '/manage-x7z/privacy-policy.html';
+const HELP_DOC_PATH = '/help/index.html';
+const FALLBACK_DOWNLOAD_HOST = 'https://download.hemiao.example';
+const APK_PATH = '/apps/quillmere-latest.apk';
 
 function pageOrigin(): string | null {
   return typeof window === 'undefined' ? null : window.location.origin;
@@ -48,10 +57,14 @@ export function resolveEndpointCandidates(
 const env = import.meta.env;
 const defaultApiServer = resolveDefaultApiServer(env.VITE_DEFAULT_API_SERVER, pageOrigin());
 const webHost = setting(env.VITE_WEB_HOST) ?? pageOrigin() ?? FALLBACK_WEB_HOST;
+const webAppUrl = setting(env.VITE_WEB_APP_URL) ?? pageOrigin() ?? FALLBACK_WEB_HOST;
 
 export const AppConstants = {
   defaultApiServer,
   defaultEndpointCandidates: resolveEndpointCandidates(env.VITE_API_CANDIDATES, defaultApiServer),
   userAgreementUrl: `${webHost}${USER_AGREEMENT_PATH}`,
   privacyPolicyUrl: `${webHost}${PRIVACY_POLICY_PATH}`,
+  helpDocUrl: setting(env.VITE_HELP_DOC_URL) ?? `${webAppUrl}${HELP_DOC_PATH}`,
+  webAppUrl,
+  apkFallbackUrl: setting(env.VITE_APK_FALLBACK_URL) ?? `${FALLBACK_DOWNLOAD_HOST}${APK_PATH}`,
 } as const;

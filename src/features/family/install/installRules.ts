@@ -1,5 +1,5 @@
 import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
-import { isJsonObject } from '../../../core/models/json';
+import { isJsonObject, textForm } from '../../../core/models/json';
 
 const SUCCESS = 200;
 
@@ -27,7 +27,7 @@ function decodedData(data: unknown): Record<string, unknown> | null {
 
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textForm(value);
 }
 
 function isHttps(url: string): boolean {
