@@ -57,7 +57,7 @@ export function ProfilePage() {
   const [hasUpdate, setHasUpdate] = useState(false);
   const [updateService] = useState(() => new UpdateService());
   const isCheckRunning = useRef(false);
-  const counts = useProfileCounts(isShown);
+  const counts = useProfileCounts(isShown, isParentMode);
   const reviewSum = reviewTotal(counts.reviewCounts);
 
   useEffect(() => {

@@ -52,8 +52,11 @@ export interface ProfileCounts {
   loadFeedbackUnreadSummary: () => Promise<void>;
 }
 
-/** The pending reviews and the unread customer-service replies, loaded once the page is shown. */
-export function useProfileCounts(isShown: () => boolean): ProfileCounts {
+/**
+ * The pending reviews and the unread customer-service replies, loaded once the page is shown;
+ * the reviews also when the page turns to parent mode, since only a parent reviews.
+ */
+export function useProfileCounts(isShown: () => boolean, isParentMode: boolean): ProfileCounts {
   const [reviewCounts, setReviewCounts] = useState<ReviewCounts>(NO_REVIEW_COUNTS);
   const [unreadCount, setUnreadCount] = useState(0);
 
@@ -68,14 +71,19 @@ export function useProfileCounts(isShown: () => boolean): ProfileCounts {
   }, [isShown]);
 
   useEffect(() => {
-    void fetchReviewCounts().then((counts) => {
-      if (counts !== null && isShown()) setReviewCounts(counts);
-    });
     void fetchUnreadCount().then((count) => {
       if (count !== null && isShown()) setUnreadCount(count);
     });
     void authProvider().refreshFamilyInfo();
   }, [isShown]);
+
+  // The mode is known only once the children are in, which may be after the page opened.
+  useEffect(() => {
+    if (!isParentMode) return;
+    void fetchReviewCounts().then((counts) => {
+      if (counts !== null && isShown()) setReviewCounts(counts);
+    });
+  }, [isParentMode, isShown]);
 
   return { reviewCounts, unreadCount, loadReviewingCount, loadFeedbackUnreadSummary };
 }
