@@ -39,10 +39,10 @@ export function ResponsiveChatDialog({ threadId, route }: ResponsiveChatDialogPr
       open={route.open}
       onClose={close}
       maxWidth={false}
-      aria-label="客服会话"
       slotProps={{
         transition: { onExited: route.onExited },
         paper: {
+          'aria-label': '客服会话',
           sx: {
             ...paper,
             borderRadius: RADIUS,
