@@ -1,29 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { openApp, setUpRoads, standin, WIDTHS } from './browser';
 import { tinyPng } from './pictures';
-import { issuedCode, openSignedIn, signInByApi } from './session';
-import type { Envelope, Session } from './session';
+import { asParent, issuedCode, openSignedIn, signInByApi } from './session';
+import type { Session } from './session';
 
 const kept = setUpRoads();
 const TODAY = '2025-04-02';
 const MORNING = new Date('2025-04-02T10:00:00+08:00');
 const NEW_PHONE = '13977776666';
-
-/** A request of the signed-in parent, straight to the stand-in. */
-async function asParent<T>(
-  session: Session,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<Envelope<T>> {
-  const reply = await fetch(new URL(path, inject('standinUrl')), {
-    method,
-    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await reply.json()) as Envelope<T>;
-}
 
 function entry(page: Page, name: string): Locator {
   return page.getByRole('navigation', { name: '我的' }).getByRole('button', { name: new RegExp(`^${name}`) });
