@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { openApp, standin } from './browser';
 
 export interface Envelope<T> {
