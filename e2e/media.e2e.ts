@@ -65,8 +65,9 @@ describe('a child without a picture', () => {
     const src = (await avatar.getAttribute('src')) ?? '';
     const url = new URL(src);
     expect(url.origin).toBe(inject('appUrl'));
-    // The picker hands over a JPEG, so the object is named for it whatever the picked file was.
-    expect(url.pathname).toMatch(/^\/oss-bucket\/avatars\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.jpg$/);
+    // In the family's own folder; the picker hands over a JPEG, so the object is named for it
+    // whatever the picked file was.
+    expect(url.pathname).toMatch(/^\/oss-bucket\/avatars\/\d+\/\d{4}\/\d{2}\/\d{2}\/[0-9a-f]{32}\.jpg$/);
     // Loaded and decoded by the browser, at the size of the picture that was picked.
     await expect
       .poll(() =>

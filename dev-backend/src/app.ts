@@ -1,15 +1,23 @@
 import { createServer as createHttpServer } from 'node:http';
 import type { Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import type { Socket } from 'node:net';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { findUserByPhone } from './accounts.ts';
 import { Auth, SMS_CODE_PATTERN } from './auth.ts';
 import type { StandinContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { migrate } from './db/migrate.ts';
+import { MIGRATIONS } from './db/migrations/registry.ts';
 import { Refusal, refusal } from './envelope.ts';
+import { DEFAULT_LIMITS } from './limits.ts';
+import type { Limits, SignInLimits } from './limits.ts';
 import { ObjectStore } from './objectStore.ts';
 import { objectStoreRoutes, uploadPolicyRoutes } from './oss.ts';
 import { OssSigner } from './ossPolicy.ts';
+import { PinGuard } from './pin.ts';
+import { PlanClock } from './plans/clock.ts';
 import { appInfoRoutes } from './routes/appInfo.ts';
 import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
@@ -20,7 +28,6 @@ import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
-import { SnapshotFile, Store } from './store.ts';
 import { testControlRoutes } from './testControls.ts';
 
 export interface StandinOptions {
@@ -28,18 +35,22 @@ export interface StandinOptions {
   testMode?: boolean;
   /** Every SMS code the stand-in sends is this one (six digits). */
   smsCode?: string;
-  /** Seeds the demo family when the store holds no account. */
+  /** Seeds the demo family when the database holds no account. */
   demo?: boolean;
-  /** JSON file the store is loaded from at start and written to after each change. */
+  /** The SQLite database file; an in-memory database when absent. */
   dataFile?: string;
   https?: { key: string; cert: string };
   /** Where SMS codes, refusals and start-up notes go; stdout by default. */
   log?: (line: string) => void;
   /** Largest object the bucket takes, in bytes. */
   maxUploadBytes?: number;
+  /** Limits other than the defaults; in test mode the per-address sign-in limits are off unless given. */
+  limits?: Partial<Omit<Limits, 'sms'>> & { sms?: Partial<SignInLimits> };
 }
 
 const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
+const URL_MAX = 8 * 1024;
+const BAD_REQUEST = '请求参数格式错误';
 
 /** The route modules behind the bearer check; every area of the backend but sign-in and health. */
 const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)[] = [
@@ -57,6 +68,25 @@ function statusOf(error: unknown): number {
   return typeof status === 'number' ? status : 500;
 }
 
+function resolveLimits(options: StandinOptions): Limits {
+  const given = options.limits ?? {};
+  const offInTests = options.testMode ? { sendsPerAddress: null, wrongCodesPerAddress: null } : {};
+  return { ...DEFAULT_LIMITS, ...given, sms: { ...DEFAULT_LIMITS.sms, ...offInTests, ...given.sms } };
+}
+
+/** A request the HTTP parser already refused (a URL or headers too long): the envelope, as HTTP 400. */
+function answerBrokenRequest(error: Error & { code?: string }, socket: Socket): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify(refusal(400, BAD_REQUEST));
+  socket.end(
+    `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
 /** A configured stand-in that is not listening yet: `listen()` it, or drive it with `inject()`. */
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
@@ -64,19 +94,27 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     throw new Error('the fixed SMS code must be six digits');
   }
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
+  const limits = resolveLimits(options);
 
-  const store = new Store();
-  const snapshot = options.dataFile ? new SnapshotFile(options.dataFile, store, log) : null;
-  if (snapshot?.load()) log(`data loaded from ${options.dataFile}`);
-  ensureSystemTags(store);
-  if (options.demo) seedDemo(store);
-  if (options.demo && findUserByPhone(store, DEMO_PHONE))
-    log(`demo family: sign in with phone ${DEMO_PHONE}`);
+  const db = openDatabase(options.dataFile ?? null);
+  try {
+    migrate(db, MIGRATIONS);
+    ensureSystemTags(db);
+    if (options.demo) seedDemo(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  if (options.dataFile) log(`data kept in ${options.dataFile}`);
+  if (options.demo && findUserByPhone(db, DEMO_PHONE)) log(`demo family: sign in with phone ${DEMO_PHONE}`);
 
   const context: StandinContext = {
-    store,
-    auth: new Auth(store, options.smsCode, log),
-    objects: new ObjectStore(options.dataFile ? `${options.dataFile}.objects` : null),
+    db,
+    auth: new Auth(db, options.smsCode, limits.sms, log),
+    objects: new ObjectStore(db, options.dataFile ? `${options.dataFile}.objects` : null),
+    clock: new PlanClock(),
+    limits,
+    pins: new PinGuard(db),
     log,
     update: { info: null },
   };
@@ -84,7 +122,26 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   const tls = options.https;
   const app = Fastify({
-    serverFactory: (handler): Server => (tls ? createHttpsServer(tls, handler) : createHttpServer(handler)),
+    serverFactory: (handler): Server => {
+      const server = tls ? createHttpsServer(tls, handler) : createHttpServer(handler);
+      server.on('clientError', answerBrokenRequest);
+      return server;
+    },
+    routerOptions: { maxParamLength: 200 },
+    // Such as a URL that does not decode: the envelope, never the framework's English error.
+    frameworkErrors: (error, request, reply) => {
+      log(`${request.method} ${request.url.slice(0, 200)} 400: ${error.code}`);
+      void (reply as FastifyReply).code(400).send(refusal(400, BAD_REQUEST));
+    },
+  });
+
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.length > URL_MAX) {
+      log(`${request.method} (a URL of ${request.url.length} characters) 400`);
+      void reply.code(400).send(refusal(400, BAD_REQUEST));
+      return;
+    }
+    done();
   });
 
   app.setErrorHandler((error, request, reply) => {
@@ -95,7 +152,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     }
     const status = statusOf(error);
     if (status >= 400 && status < 500) {
-      const message = status === 413 ? '请求内容过大' : '请求参数格式错误';
+      const message = status === 413 ? '请求内容过大' : BAD_REQUEST;
       log(`${route} 400: ${message}`);
       return reply.code(200).send(refusal(400, message));
     }
@@ -112,13 +169,14 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   await app.register((scope, _options, done) => {
     scope.addHook('preHandler', context.auth.requireCaller);
     for (const area of PROTECTED_AREAS) area(scope, context);
-    uploadPolicyRoutes(scope, signer);
+    uploadPolicyRoutes(scope, context, signer);
     done();
   });
   await app.register((bucket) => objectStoreRoutes(bucket, context, signer, maxUploadBytes));
 
   app.addHook('onClose', (_instance, done) => {
-    snapshot?.close();
+    context.objects.close();
+    db.close();
     done();
   });
   return app;

@@ -23,9 +23,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Blanks, and the invisible format characters (zero-width spaces and joiners, BOM, bidi marks). */
+const INVISIBLE = /[\s\p{Cf}]/gu;
+
+/** Whether the text shows nothing at all: empty, or only blanks and invisible characters. */
+export function isBlank(text: string): boolean {
+  return text.replace(INVISIBLE, '') === '';
+}
+
 function checkText(value: string, label: string, rule: TextRule): string | null {
   const text = rule.trim ? value.trim() : value;
-  if (rule.trim && text === '') {
+  if (rule.trim && isBlank(text)) {
     if (rule.required) refuse(400, `${label}不能为空`);
     return null;
   }

@@ -4,7 +4,7 @@ import multipart from '@fastify/multipart';
 import type { MultipartFields } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from './context.ts';
-import { ok, refuse } from './envelope.ts';
+import { ok, refusal, refuse } from './envelope.ts';
 import { QueryReader } from './input.ts';
 import { BUCKET_PATH, OssRefusal, checkObjectKey } from './ossPolicy.ts';
 import type { OssSigner } from './ossPolicy.ts';
@@ -12,8 +12,20 @@ import type { OssSigner } from './ossPolicy.ts';
 // The object store the app uploads to: the policy route of the backend (protected), the form
 // upload sink and the public reading of objects (both open, as on the real service).
 
-const DIR_PATTERN = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+/** The folders the app uploads to; a feature with a folder of its own adds it here. */
+export const UPLOAD_DIRS: readonly string[] = [
+  'plan-attachments',
+  'quick-finish',
+  'proof',
+  'feedback',
+  'avatars',
+  'exam',
+  'ai-plan',
+  'ai-plan/homework',
+];
 const DIR_MAX = 100;
+/** The policy's folder ends in the family's id: `<dir>/<familyId>/`. */
+const FAMILY_PREFIX = /\/(\d{1,15})\/$/;
 const HOST_PATTERN = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
 const FORM_FIELD_MAX_BYTES = 64 * 1024;
 
@@ -97,24 +109,36 @@ function readRange(
   return start >= size || end < start ? 'invalid' : { start, end };
 }
 
-/** GET /api/upload/get-oss-sign, among the protected routes. */
-export function uploadPolicyRoutes(app: FastifyInstance, signer: OssSigner): void {
+function quotaMessage(limit: number): string {
+  return `今日上传已达上限（${Math.round(limit / 1024 / 1024)}MB），请明天再试`;
+}
+
+/** GET /api/upload/get-oss-sign, among the protected routes: a policy for the family's own folder. */
+export function uploadPolicyRoutes(
+  app: FastifyInstance,
+  { auth, objects, limits }: StandinContext,
+  signer: OssSigner,
+): void {
   app.get('/api/upload/get-oss-sign', (request) => {
+    const { familyId } = auth.caller(request);
     const asked = QueryReader.of(request.query).text('dir', '上传目录', {
       required: true,
       trim: true,
       max: DIR_MAX,
     });
     const dir = asked.replace(/\/$/, '');
-    if (!DIR_PATTERN.test(dir)) refuse(400, '上传目录不合法');
-    return ok(signer.issue(`${dir}/`, `${publicOrigin(request)}${BUCKET_PATH}`));
+    if (!UPLOAD_DIRS.includes(dir)) refuse(400, '上传目录不合法');
+    if (objects.storedToday(familyId, new Date()) >= limits.uploadBytesPerFamilyDay) {
+      refuse(400, quotaMessage(limits.uploadBytesPerFamilyDay));
+    }
+    return ok(signer.issue(`${dir}/${familyId}/`, `${publicOrigin(request)}${BUCKET_PATH}`));
   });
 }
 
 /** The bucket: POST form uploads under a policy and public GET of the stored objects. */
 export async function objectStoreRoutes(
   app: FastifyInstance,
-  { objects, log }: StandinContext,
+  { objects, log, limits }: StandinContext,
   signer: OssSigner,
   maxBytes: number,
 ): Promise<void> {
@@ -133,8 +157,11 @@ export async function objectStoreRoutes(
       );
     }
     const status = error instanceof Error && 'statusCode' in error ? Number(error.statusCode) : 500;
-    if (status >= 400 && status < 500) {
-      return sendOssError(reply, 400, 'InvalidArgument', 'The form upload is malformed.');
+    // A body the form parser cannot read at all (no boundary, cut off) is a bad request, never a 500.
+    const unreadable = error instanceof Error && /multipart|boundary|unexpected end/i.test(error.message);
+    if ((status >= 400 && status < 500) || unreadable) {
+      log(`${request.method} ${BUCKET_PATH} 400: the form upload is malformed`);
+      return reply.code(400).send(refusal(400, '请求参数格式错误'));
     }
     log(
       `${request.method} ${request.routeOptions.url ?? BUCKET_PATH} 500: ${error instanceof Error ? error.message : 'error'}`,
@@ -164,6 +191,17 @@ export async function objectStoreRoutes(
           `Invalid according to Policy: Policy Condition failed: ["starts-with", "$key", "${rules.keyPrefix}"]`,
         );
       }
+      const family = FAMILY_PREFIX.exec(rules.keyPrefix);
+      if (!family)
+        throw new OssRefusal(403, 'AccessDenied', 'Invalid according to Policy: no folder of a family.');
+      const familyId = Number(family[1]);
+      if (objects.has(key)) {
+        throw new OssRefusal(
+          409,
+          'FileAlreadyExists',
+          'The object you specified already exists and can not be overwritten.',
+        );
+      }
       const data = await part.toBuffer();
       if (data.length > rules.maxBytes) {
         throw new OssRefusal(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
@@ -175,7 +213,17 @@ export async function objectStoreRoutes(
           'Your proposed upload is smaller than the minimum allowed size.',
         );
       }
-      objects.put(key, data);
+      const now = new Date();
+      if (objects.storedToday(familyId, now) + data.length > limits.uploadBytesPerFamilyDay) {
+        throw new OssRefusal(403, 'QuotaExceeded', quotaMessage(limits.uploadBytesPerFamilyDay));
+      }
+      if (!objects.put(key, familyId, data, now)) {
+        throw new OssRefusal(
+          409,
+          'FileAlreadyExists',
+          'The object you specified already exists and can not be overwritten.',
+        );
+      }
     } catch (error) {
       // Read what is left of the file, so that the refusal goes out on a clean connection.
       part.file.resume();

@@ -1,7 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { ScryptOptions } from 'node:crypto';
 import { refuse } from './envelope.ts';
-import type { FamilyOwned, FamilyRow, Store, Table } from './store.ts';
+import { findFamily } from './accounts.ts';
+import type { Db } from './db/database.ts';
+import { int, intOrNull } from './db/read.ts';
 
 // The family PIN ("解锁码"): kept only as a salted scrypt hash, and guessed at most a few times
 // before the family is locked out for a while. Nothing here ever writes a PIN to the log.
@@ -40,62 +42,81 @@ export async function pinMatches(pin: string, stored: string): Promise<boolean> 
   return timingSafeEqual(actual, expected);
 }
 
-/** Wrong PINs in a row per family, and the end of its lockout once they reached the limit. */
-interface PinAttemptRow extends FamilyOwned {
-  familyId: number;
-  failures: number;
-  /** Epoch milliseconds; null while the family is not locked out. */
-  lockedUntil: number | null;
-}
-
 function lockedMessage(remainingMs: number): string {
   const minutes = Math.max(1, Math.ceil(remainingMs / 60_000));
   return `解锁码错误次数过多，请${minutes}分钟后再试`;
 }
 
+interface Attempts {
+  failures: number;
+  /** Epoch milliseconds; null while the family is not locked out. */
+  lockedUntil: number | null;
+}
+
 /**
  * Every check of a family PIN goes through here, whichever request carries it, so that the
- * limit counts all of them together. The counts live in a store table: a reset of the store
- * clears them with the families they belong to.
+ * limit counts all of them together. A family's checks run one after another: each sees the
+ * failures of those before it, so guesses sent side by side cannot pass the limit, and a right
+ * PIN sent several times at once succeeds every time (a check counts as a failure only once it
+ * has failed). The counts are kept in the database.
  */
 export class PinGuard {
-  private readonly attempts: Table<PinAttemptRow>;
+  private readonly queues = new Map<number, Promise<unknown>>();
 
-  constructor(store: Store) {
-    this.attempts = store.table<PinAttemptRow>('pinAttempts');
+  constructor(private readonly db: Db) {}
+
+  private attempts(familyId: number): Attempts | undefined {
+    return this.db.get(
+      'SELECT failures, locked_until FROM pin_attempts WHERE family_id = ?',
+      [familyId],
+      (row) => ({
+        failures: int(row, 'failures'),
+        lockedUntil: intOrNull(row, 'locked_until'),
+      }),
+    );
   }
 
   /**
    * True for the family's PIN, false for a wrong one; refuses while the family is locked out
    * and when this wrong PIN is the one that locks it. A right PIN clears the count.
    */
-  async check(family: FamilyRow, pin: string | null): Promise<boolean> {
+  check(familyId: number, pin: string | null): Promise<boolean> {
+    const previous = this.queues.get(familyId) ?? Promise.resolve();
+    const run = previous.catch(() => undefined).then(() => this.checkNow(familyId, pin));
+    const tail = run.catch(() => undefined);
+    this.queues.set(familyId, tail);
+    void tail.then(() => {
+      if (this.queues.get(familyId) === tail) this.queues.delete(familyId);
+    });
+    return run;
+  }
+
+  private async checkNow(familyId: number, pin: string | null): Promise<boolean> {
     const now = Date.now();
-    const row = this.attempts.find((attempt) => attempt.familyId === family.id);
+    const row = this.attempts(familyId);
     if (row?.lockedUntil != null && now < row.lockedUntil) refuse(429, lockedMessage(row.lockedUntil - now));
 
-    // Counted before the slow comparison, so that guesses sent side by side cannot pass the limit.
-    const failures = (row && row.lockedUntil === null ? row.failures : 0) + 1;
-    const locks = failures >= MAX_PIN_FAILURES;
-    const counted = { failures, lockedUntil: locks ? now + PIN_LOCKOUT_MS : null };
-    if (row) this.attempts.update(row.id, counted);
-    else this.attempts.insert({ familyId: family.id, ...counted });
-
-    const hash = family.pinHash;
+    // Read after the wait in the queue: a PIN set or changed meanwhile is the one checked.
+    const hash = findFamily(this.db, familyId)?.pinHash ?? null;
     const right = pin !== null && hash !== null && PIN_PATTERN.test(pin) && (await pinMatches(pin, hash));
     if (right) {
-      this.clear(family.id);
+      this.clear(familyId);
       return true;
     }
+    const failures = (row && row.lockedUntil === null ? row.failures : 0) + 1;
+    const locks = failures >= MAX_PIN_FAILURES;
+    this.db.run(
+      `INSERT INTO pin_attempts (family_id, failures, locked_until) VALUES (?, ?, ?)
+       ON CONFLICT (family_id) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+      [familyId, failures, locks ? Date.now() + PIN_LOCKOUT_MS : null],
+    );
     if (locks) refuse(429, lockedMessage(PIN_LOCKOUT_MS));
     return false;
   }
 
   /** Forgets the family's wrong tries, as after a PIN set anew. */
   clear(familyId: number): void {
-    for (const row of this.attempts.where((attempt) => attempt.familyId === familyId)) {
-      this.attempts.delete(row.id);
-    }
+    this.db.run('DELETE FROM pin_attempts WHERE family_id = ?', [familyId]);
   }
 }
 

@@ -1,7 +1,8 @@
-import { addChild, createAccount } from './accounts.ts';
+import { addChild, createAccount, hasAnyUser } from './accounts.ts';
+import type { Db } from './db/database.ts';
 import { seedDemoPlans } from './plans/demoPlans.ts';
 import { formatDay } from './rules/calendar.ts';
-import type { Store, TagType } from './store.ts';
+import type { TagType } from './tags.ts';
 import { nowText } from './time.ts';
 
 // Built-in data every backend carries (the system tags) and the demo family of `npm start`.
@@ -56,55 +57,69 @@ const SYSTEM_TAGS: Record<TagType, TagSeed[]> = {
   ],
 };
 
-/** Puts the built-in tags in place unless the store already has them. */
-export function ensureSystemTags(store: Store): void {
-  if (store.categories.find((tag) => tag.familyId === null)) return;
-  const createTime = nowText();
-  for (const [type, tags] of Object.entries(SYSTEM_TAGS) as [TagType, TagSeed[]][]) {
-    tags.forEach((tag, index) => {
-      store.categories.insert({ familyId: null, type, ...tag, sortOrder: index + 1, createTime });
-    });
-  }
+function insertTag(
+  db: Db,
+  familyId: number | null,
+  type: TagType,
+  tag: TagSeed,
+  sortOrder: number,
+  now: string,
+) {
+  return db.insert(
+    `INSERT INTO categories (family_id, name, type, icon, background_color, sort_order, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [familyId, tag.name, type, tag.icon, tag.backgroundColor, sortOrder, now],
+  );
+}
+
+/** Puts the built-in tags in place unless the database already has them. */
+export function ensureSystemTags(db: Db): void {
+  db.transaction(() => {
+    if (db.value('SELECT 1 FROM categories WHERE family_id IS NULL LIMIT 1') !== undefined) return;
+    const createTime = nowText();
+    for (const [type, tags] of Object.entries(SYSTEM_TAGS) as [TagType, TagSeed[]][]) {
+      tags.forEach((tag, index) => insertTag(db, null, type, tag, index + 1, createTime));
+    }
+  });
 }
 
 export const DEMO_PHONE = '13800000000';
 
-/** A family to look around with, made only when the store holds no account yet. */
-export function seedDemo(store: Store): boolean {
-  if (store.users.size > 0) return false;
-  const { family } = createAccount(store, DEMO_PHONE);
-  const ming = addChild(
-    store,
-    family.id,
-    { name: '小明', role: '儿子', gradeText: '三年级', avatar: null },
-    128,
-    356,
-  );
-  const yu = addChild(
-    store,
-    family.id,
-    { name: '小雨', role: '女儿', gradeText: '一年级', avatar: null },
-    45,
-    90,
-  );
-  const createTime = nowText();
-  const custom: TagSeed[] = [
-    { name: '编程', icon: '💻', backgroundColor: '#3F51B5' },
-    { name: '书法', icon: '🖌️', backgroundColor: '#795548' },
-  ];
-  custom.forEach((tag, index) => {
-    store.categories.insert({ familyId: family.id, type: 'CATEGORY', ...tag, sortOrder: index, createTime });
+/** A family to look around with, made only when the database holds no account yet. */
+export function seedDemo(db: Db): boolean {
+  if (hasAnyUser(db)) return false;
+  db.transaction(() => {
+    const { family } = createAccount(db, DEMO_PHONE);
+    const ming = addChild(
+      db,
+      family.id,
+      { name: '小明', role: '儿子', gradeText: '三年级', avatar: null },
+      { points: 128, totalPoints: 356 },
+    );
+    const yu = addChild(
+      db,
+      family.id,
+      { name: '小雨', role: '女儿', gradeText: '一年级', avatar: null },
+      { points: 45, totalPoints: 90 },
+    );
+    const createTime = nowText();
+    const custom: TagSeed[] = [
+      { name: '编程', icon: '💻', backgroundColor: '#3F51B5' },
+      { name: '书法', icon: '🖌️', backgroundColor: '#795548' },
+    ];
+    custom.forEach((tag, index) => insertTag(db, family.id, 'CATEGORY', tag, index, createTime));
+    db.run(
+      `INSERT INTO tag_visibility (family_id, tag_id, hidden)
+       SELECT ?, id, 1 FROM categories WHERE family_id IS NULL AND name = '道德与法治'`,
+      [family.id],
+    );
+    // Until the system settings page exists, the demo family finishes plans without the confirmation dialog.
+    db.run(
+      `INSERT INTO family_configs (family_id, key, value, description, update_time)
+       VALUES (?, 'quick_finish_no_confirm_enabled', 'true', '快速完成无需确认', ?)`,
+      [family.id, createTime],
+    );
+    seedDemoPlans(db, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
   });
-  const hidden = store.categories.find((tag) => tag.familyId === null && tag.name === '道德与法治');
-  if (hidden) store.tagVisibility.insert({ familyId: family.id, tagId: hidden.id, hidden: true });
-  // Until the system settings page exists, the demo family finishes plans without the confirmation dialog.
-  store.familyConfigs.insert({
-    familyId: family.id,
-    key: 'quick_finish_no_confirm_enabled',
-    value: 'true',
-    description: '快速完成无需确认',
-    updateTime: createTime,
-  });
-  seedDemoPlans(store, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
   return true;
 }

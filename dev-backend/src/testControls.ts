@@ -3,8 +3,9 @@
  * (`--test-mode`, or `testMode: true` for buildStandin); `npm start` never has them. They are
  * open (no bearer token) and answer in the usual envelope.
  *
- *   POST /__test/reset                    empties the store (the system tags come back), the SMS
- *                                         codes, the bucket, every fail/stall rule and the update.
+ *   POST /__test/reset                    empties every table in one transaction (the system tags
+ *                                         come back), the bucket's files, every fail/stall rule,
+ *                                         the update and the fixed clock.
  *   POST /__test/seed                     {phone?, familyName?, children?: [{name, role?, gradeText?,
  *                                         avatar?, points?, totalPoints?}]} makes a family with a
  *                                         signed-in parent. Without `children` it gets one child
@@ -40,15 +41,17 @@ import { addChild, childJson, createAccount, findUserByPhone, readChildFields } 
 import type { ChildFields } from './accounts.ts';
 import { checkPhone } from './auth.ts';
 import type { StandinContext } from './context.ts';
+import { emptyAllTables } from './db/migrate.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
-import { planClock } from './plans/clock.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
 const PREFIX = '/__test/';
 const DEFAULT_FAILURE_MESSAGE = '服务暂时不可用，请稍后再试';
+/** Far below the largest safe integer, so that no balance built on a seed can leave it. */
+const SEED_POINTS_MAX = 1_000_000_000;
 
 interface Rule {
   path: string;
@@ -113,14 +116,14 @@ function readSeedChildren(body: BodyReader): SeedChild[] {
   if (!Array.isArray(raw)) refuse(400, 'children 必须是列表');
   return raw.map((item) => {
     const child = BodyReader.of(item);
-    const points = child.int('points', '积分', { min: 0 }) ?? 0;
-    const totalPoints = child.int('totalPoints', '累计积分', { min: 0 }) ?? points;
+    const points = child.int('points', '积分', { min: 0, max: SEED_POINTS_MAX }) ?? 0;
+    const totalPoints = child.int('totalPoints', '累计积分', { min: 0, max: SEED_POINTS_MAX }) ?? points;
     return { fields: readChildFields(child), points, totalPoints };
   });
 }
 
 export function testControlRoutes(app: FastifyInstance, context: StandinContext): void {
-  const { store, auth, objects, update } = context;
+  const { db, auth, objects, update, clock } = context;
   const fails: FailRule[] = [];
   const stalls: StallRule[] = [];
 
@@ -141,14 +144,13 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   app.post('/__test/reset', () => {
-    store.clear();
-    ensureSystemTags(store);
-    auth.clear();
+    emptyAllTables(db);
+    ensureSystemTags(db);
     objects.clear();
     fails.length = 0;
     stalls.length = 0;
     update.info = null;
-    planClock(store).set(null);
+    clock.set(null);
     return ok(null);
   });
 
@@ -156,26 +158,30 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     const body = BodyReader.of(request.body ?? {});
     let phone = body.text('phone', '手机号', { trim: true });
     if (phone === null) {
-      for (let n = 1; phone === null || findUserByPhone(store, phone); n += 1) {
+      for (let n = 1; phone === null || findUserByPhone(db, phone); n += 1) {
         phone = `139${String(n).padStart(8, '0')}`;
       }
     }
     checkPhone(phone);
-    if (findUserByPhone(store, phone)) refuse(409, '该手机号已注册');
+    if (findUserByPhone(db, phone)) refuse(409, '该手机号已注册');
     const familyName = body.text('familyName', '家庭名称', { trim: true, max: 50 }) ?? undefined;
     const seeds = readSeedChildren(body);
-    const { user, family } = createAccount(store, phone, familyName);
-    const children = seeds.map((seed) =>
-      addChild(store, family.id, seed.fields, seed.points, seed.totalPoints),
+    return ok(
+      db.transaction(() => {
+        const { user, family } = createAccount(db, phone, familyName);
+        const children = seeds.map((seed) =>
+          addChild(db, family.id, seed.fields, { points: seed.points, totalPoints: seed.totalPoints }),
+        );
+        return {
+          familyId: family.id,
+          userId: user.id,
+          phone,
+          token: auth.issueToken(user),
+          childIds: children.map((child) => child.id),
+          children: children.map(childJson),
+        };
+      }),
     );
-    return ok({
-      familyId: family.id,
-      userId: user.id,
-      phone,
-      token: auth.issueToken(user),
-      childIds: children.map((child) => child.id),
-      children: children.map(childJson),
-    });
   });
 
   app.get('/__test/last-code', (request) => {

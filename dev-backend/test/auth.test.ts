@@ -177,6 +177,36 @@ describe('signing in', () => {
   });
 });
 
+describe('token lifetime', () => {
+  const DAY = 24 * 60 * 60_000;
+
+  it('keeps a token 30 days after its last use and voids it then', async () => {
+    const standin = await startStandin();
+    const { token } = await standin.seed();
+    const info = async () => (await standin.call('GET', '/api/family/info', { token })).status;
+    later(29 * DAY);
+    expect(await info()).toBe(200);
+    // Used on day 29, so it holds until day 59.
+    later(30 * DAY - 60_000);
+    expect(await info()).toBe(200);
+    later(30 * DAY);
+    expect(await info()).toBe(401);
+    later(1_000);
+    expect(await info()).toBe(401);
+  });
+
+  it('voids a token nobody used for 30 days', async () => {
+    const standin = await startStandin();
+    const { token } = await standin.seed();
+    later(30 * DAY);
+    const reply = await standin.call('GET', '/api/children', { token });
+    expect([reply.status, reply.body]).toEqual([
+      401,
+      { code: 401, data: null, message: '未登录或登录已过期' },
+    ]);
+  });
+});
+
 describe('protected routes', () => {
   const routes = [
     ['GET', '/api/family/info'],

@@ -149,6 +149,47 @@ describe('deleting a child', () => {
     expect(again.body.code).toBe(404);
   });
 
+  it('takes its plans, records, focus spans, custom orders and settings with it, and nothing else', async () => {
+    const standin = await startStandin();
+    const { token, childIds } = await standin.seed({ children: [{ name: '甲' }, { name: '乙' }] });
+    const call = (method: string, url: string, body?: unknown) => standin.call(method, url, { token, body });
+    const today = new Date().toISOString().slice(0, 10);
+    const setUp = async (childId: number) => {
+      const plan = (
+        await call('POST', '/api/plans', {
+          childId,
+          title: '复习',
+          type: 'DAILY',
+          planStartDate: '2024-01-01',
+          needReview: true,
+        })
+      ).body.data as { id: number };
+      const record = await call('POST', '/api/records/submit', {
+        record: { planId: plan.id, childId, date: '2024-01-01', operatorRole: 'PARENT' },
+        focusSessions: [{ startTime: '2024-01-01 09:00:00', endTime: '2024-01-01 09:30:00', duration: 1800 }],
+      });
+      expect(record.body.code).toBe(200);
+      await call('POST', '/api/plans/custom-order', {
+        childId,
+        date: today,
+        orderList: [{ planId: plan.id, order: 0 }],
+      });
+      await call('POST', '/api/child-config/update', { childId, key: 'k', value: 'v', description: null });
+      return plan.id;
+    };
+    const gone = await setUp(childIds[0]);
+    const kept = await setUp(childIds[1]);
+    expect((await call('GET', '/api/records/reviewing')).body.data).toHaveLength(2);
+
+    expect((await call('DELETE', `/api/children/${childIds[0]}`)).body.code).toBe(200);
+    const reviewing = (await call('GET', '/api/records/reviewing')).body.data as { planId: number }[];
+    expect(reviewing.map((record) => record.planId)).toEqual([kept]);
+    expect((await call('GET', `/api/plans/${gone}`)).body.code).toBe(404);
+    expect((await call('GET', `/api/records/plan/${gone}?date=2024-01-01`)).body.code).toBe(404);
+    expect((await call('GET', `/api/plans/${kept}?date=${today}`)).body.code).toBe(200);
+    expect((await call('GET', `/api/child-config/${childIds[1]}`)).body.data).toEqual({ k: 'v' });
+  });
+
   it('asks for the family PIN once one is set and deletes only with the right one', async () => {
     const standin = await startStandin();
     const { token, childIds } = await standin.seed();

@@ -1,7 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openDatabase } from '../src/db/database.ts';
 import { startStandin } from './standin.ts';
 import type { SeededFamily, Standin } from './standin.ts';
 
@@ -186,6 +187,16 @@ describe('wrong-PIN lockout', () => {
     ]);
   });
 
+  it('lets the right PIN sent several times side by side succeed every time', async () => {
+    const standin = await startStandin();
+    const family = await familyWithPin(standin);
+    await verify(standin, family, '000000');
+    const answers = await Promise.all(Array.from({ length: 6 }, () => verify(standin, family, PIN)));
+    expect(answers.map((answer) => answer.data)).toEqual(Array<unknown>(6).fill(true));
+    // The right PINs cleared the earlier wrong one: four more wrong ones still do not lock.
+    for (let i = 0; i < 4; i += 1) expect((await verify(standin, family, '000000')).data).toBe(false);
+  });
+
   it('starts counting again after a right PIN', async () => {
     const standin = await startStandin();
     const family = await familyWithPin(standin);
@@ -299,8 +310,8 @@ describe('keeping the PIN secret', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('writes no PIN to the snapshot file or the log, and salts each family’s hash', async () => {
-    const dataFile = join(folder, 'data.json');
+  it('writes no PIN to the database file or the log, and salts each family’s hash', async () => {
+    const dataFile = join(folder, 'data.db');
     const standin = await startStandin({ dataFile });
     const first = await familyWithPin(standin);
     const second = await familyWithPin(standin);
@@ -323,12 +334,13 @@ describe('keeping the PIN secret', () => {
     });
     await standin.app.close();
 
-    const snapshot = readFileSync(dataFile, 'utf8');
-    const written = `${snapshot}\n${standin.logLines.join('\n')}`;
+    const files = [dataFile, `${dataFile}-wal`].filter((file) => existsSync(file));
+    const stored = files.map((file) => readFileSync(file).toString('latin1')).join('\n');
+    const written = `${stored}\n${standin.logLines.join('\n')}`;
     for (const pin of [PIN, OTHER_PIN, '591730', '264801', '357902']) expect(written).not.toContain(pin);
-    const families = (JSON.parse(snapshot) as { tables: { families: { rows: { pinHash: string }[] } } })
-      .tables.families.rows;
-    const [a, b] = families.map((family) => family.pinHash);
+    const db = openDatabase(dataFile);
+    const [a, b] = db.all('SELECT pin_hash FROM families ORDER BY id', [], (row) => String(row.pin_hash));
+    db.close();
     expect(a).toMatch(/^scrypt\$/);
     expect(a).not.toBe(b);
   });

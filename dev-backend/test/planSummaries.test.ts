@@ -129,12 +129,17 @@ describe('the overview', () => {
     expect(data.dailyPlans.at(-1)?.date).toBe(last);
   });
 
-  it('refuses a month outside 1 to 12', async () => {
+  it.each([
+    [2024, 13],
+    [2024, 0],
+    [1969, 12],
+    [9999, 1],
+  ])('refuses the month %i-%i', async (year, month) => {
     const family = await planFamily();
     const reply = await family.call(
       'GET',
-      `/api/plans/overview/month?childId=${family.childId}&year=2024&month=13`,
+      `/api/plans/overview/month?childId=${family.childId}&year=${year}&month=${month}`,
     );
-    expect(reply.body).toEqual({ code: 400, data: null, message: '月份不能大于12' });
+    expect(reply.body).toEqual({ code: 400, data: null, message: '日期格式不正确' });
   });
 });

@@ -58,8 +58,14 @@ function formOf(policy: Policy, key: string): Record<string, string> {
 describe('upload policy', () => {
   it('issues a policy for the asked folder on the origin the app reached us at', async () => {
     const standin = await startStandin();
-    const policy = await policyFor(standin, 'feedback');
-    expect(policy).toMatchObject({ dir: 'feedback/', host: 'https://localhost:5173/oss-bucket' });
+    const { token, familyId } = await standin.seed();
+    const reply = await standin.call('GET', '/api/upload/get-oss-sign?dir=feedback', {
+      token,
+      headers: PROXIED,
+    });
+    const policy = reply.body.data as Policy;
+    // Each family uploads into a folder of its own.
+    expect(policy).toMatchObject({ dir: `feedback/${familyId}/`, host: 'https://localhost:5173/oss-bucket' });
     expect(policy.signature).toMatch(/^[A-Za-z0-9+/]{27}=$/);
     const document = JSON.parse(Buffer.from(policy.policy, 'base64').toString('utf8')) as {
       expiration: string;
@@ -68,7 +74,7 @@ describe('upload policy', () => {
     expect(Date.parse(document.expiration)).toBeGreaterThan(Date.now());
     expect(document.conditions).toEqual(
       expect.arrayContaining([
-        ['starts-with', '$key', 'feedback/'],
+        ['starts-with', '$key', `feedback/${familyId}/`],
         ['content-length-range', 0, 50 * 1024 * 1024],
       ]),
     );
@@ -93,21 +99,29 @@ describe('upload policy', () => {
     expect((await policyFor(standin, 'proof', headers)).host).toBe(host);
   });
 
-  it.each(['', '../etc', '/abs', 'a\\b', 'a b', 'feedback//x', 'x'.repeat(101)])(
-    'refuses the folder %j',
-    async (dir) => {
-      const standin = await startStandin();
-      const { token } = await standin.seed();
-      const reply = await standin.call('GET', `/api/upload/get-oss-sign?dir=${encodeURIComponent(dir)}`, {
-        token,
-      });
-      expect(reply.body.code).toBe(400);
-    },
-  );
+  it.each([
+    '',
+    '../etc',
+    '/abs',
+    'a\\b',
+    'a b',
+    'feedback//x',
+    'x'.repeat(101),
+    'feedback/x',
+    'exams',
+    'ai-plan/other',
+  ])('refuses the folder %j', async (dir) => {
+    const standin = await startStandin();
+    const { token } = await standin.seed();
+    const reply = await standin.call('GET', `/api/upload/get-oss-sign?dir=${encodeURIComponent(dir)}`, {
+      token,
+    });
+    expect(reply.body.code).toBe(400);
+  });
 
   it('takes a folder with a trailing slash and nested folders', async () => {
     const standin = await startStandin();
-    expect((await policyFor(standin, 'ai-plan/homework/')).dir).toBe('ai-plan/homework/');
+    expect((await policyFor(standin, 'ai-plan/homework/')).dir).toMatch(/^ai-plan\/homework\/\d+\/$/);
   });
 });
 
@@ -115,7 +129,7 @@ describe('form upload and public reading', () => {
   it('stores a good upload and serves it with a type from its extension', async () => {
     const standin = await startStandin();
     const policy = await policyFor(standin, 'feedback');
-    const key = 'feedback/2026/03/07/0123456789abcdef0123456789abcdef.png';
+    const key = `${policy.dir}2026/03/07/0123456789abcdef0123456789abcdef.png`;
     const reply = await post(standin, formOf(policy, key), PNG);
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toBe('');
@@ -145,7 +159,7 @@ describe('form upload and public reading', () => {
   ])('serves %s as %s', async (name, type) => {
     const standin = await startStandin();
     const policy = await policyFor(standin, 'proof');
-    const key = `proof/2026/03/07/${name}`;
+    const key = `${policy.dir}2026/03/07/${name}`;
     expect((await post(standin, formOf(policy, key), PNG)).statusCode).toBe(200);
     const served = await standin.app.inject({ method: 'GET', url: `/oss-bucket/${key}` });
     expect(served.headers['content-type']).toBe(type);
@@ -209,13 +223,14 @@ describe('form upload and public reading', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const standin = await startStandin({ maxUploadBytes: 1024 });
     const policy = await policyFor(standin, 'feedback');
-    const objectKey = key ?? 'feedback/2026/03/07/a.png';
+    const inFolder = `${policy.dir}2026/03/07/a.png`;
+    const objectKey = key ?? inFolder;
     const form = (change ?? ((f: Record<string, string>) => f))(formOf(policy, objectKey));
     const reply = await post(standin, form, file ?? PNG);
     expect(reply.statusCode).toBe(status);
     expect(reply.headers['content-type']).toContain('application/xml');
     expect(reply.body).toContain(`<Code>${code}</Code>`);
-    for (const probe of [objectKey, 'feedback/2026/03/07/a.png']) {
+    for (const probe of [objectKey, inFolder]) {
       const served = await standin.app.inject({ method: 'GET', url: `/oss-bucket/${probe}` });
       expect(served.statusCode).toBe(404);
     }
@@ -224,7 +239,7 @@ describe('form upload and public reading', () => {
   it('takes a file of exactly the size limit', async () => {
     const standin = await startStandin({ maxUploadBytes: 1024 });
     const policy = await policyFor(standin, 'feedback');
-    const reply = await post(standin, formOf(policy, 'feedback/a.bin'), Buffer.alloc(1024, 7));
+    const reply = await post(standin, formOf(policy, `${policy.dir}a.bin`), Buffer.alloc(1024, 7));
     expect(reply.statusCode).toBe(200);
   });
 

@@ -1,6 +1,5 @@
 import type { DayText } from '../rules/calendar.ts';
 import { formatDay } from '../rules/calendar.ts';
-import type { Store } from '../store.ts';
 import { formatDateTime } from '../time.ts';
 
 /**
@@ -27,16 +26,4 @@ export class PlanClock {
   set(moment: Date | null): void {
     this.offsetMs = moment === null ? 0 : moment.getTime() - Date.now();
   }
-}
-
-const clocks = new WeakMap<Store, PlanClock>();
-
-/** The one clock of a stand-in instance, shared by its routes and its test controls. */
-export function planClock(store: Store): PlanClock {
-  let clock = clocks.get(store);
-  if (!clock) {
-    clock = new PlanClock();
-    clocks.set(store, clock);
-  }
-  return clock;
 }

@@ -1,14 +1,17 @@
+import { ownChild } from '../accounts.ts';
 import type { Caller } from '../auth.ts';
-import { found, refuse } from '../envelope.ts';
+import type { Db } from '../db/database.ts';
+import { refuse } from '../envelope.ts';
+import { changePoints, clampPoints, RECORD_KINDS, sourceNet } from '../ledger.ts';
 import { completionRefusal, dayStatus } from '../rules/occurrence.ts';
 import type { CompletionRefusal } from '../rules/occurrence.ts';
 import { completionBreakdown, resolvePointsRules } from '../rules/points.ts';
 import type { PointsBreakdown } from '../rules/points.ts';
-import type { ChildRow, Store } from '../store.ts';
 import type { PlanClock } from './clock.ts';
-import { completionDates, planRecords } from './planDay.ts';
-import type { FocusSessionRow, PlanRow, PlanTables, RecordRow } from './rows.ts';
-import { parseDateTimeText } from './submission.ts';
+import { completionDates } from './planDay.ts';
+import { findRecord, insertFocusSession, insertRecord, ownPlan, planRecords } from './rows.ts';
+import type { FocusSessionRow, PlanRow, RecordRow } from './rows.ts';
+import { checkTimes, focusSeconds, parseDateTimeText } from './submission.ts';
 import type { Submission } from './submission.ts';
 
 // Storing and revoking a completion, and the child's points that move with it.
@@ -29,40 +32,19 @@ function refusalMessage(reason: CompletionRefusal, plan: PlanRow): string {
 }
 
 /** Entries of the family's and the child's settings, as the points rules resolve them. */
-function configEntries(store: Store, caller: Caller, childId: number) {
-  const family = caller.scope.list(store.familyConfigs);
-  const child = caller.scope.list(store.childConfigs, (row) => row.childId === childId);
+function configEntries(db: Db, familyId: number, childId: number) {
+  const entries = (sql: string, id: number) =>
+    Object.fromEntries(db.all(sql, [id], (row) => [String(row.key), String(row.value)]));
   return {
-    family: Object.fromEntries(family.map((row) => [row.key, row.value])),
-    child: Object.fromEntries(child.map((row) => [row.key, row.value])),
+    family: entries('SELECT key, value FROM family_configs WHERE family_id = ?', familyId),
+    child: entries('SELECT key, value FROM child_configs WHERE child_id = ?', childId),
   };
 }
 
-/**
- * Moves the child's balance by `delta` and gives back what was applied. The balance never drops
- * below 0; earnings also count towards the total, which a deduction leaves as it is.
- */
-export function adjustChildPoints(store: Store, child: ChildRow, delta: number): number {
-  const applied = Math.max(delta, -child.points);
-  store.children.update(child.id, {
-    points: child.points + applied,
-    totalPoints: applied > 0 ? child.totalPoints + applied : child.totalPoints,
-  });
-  return applied;
-}
-
-/** Takes back what a record added to (or took from) the child's balance. */
-function undoCredit(store: Store, child: ChildRow, credited: number): void {
-  if (credited === 0) return;
-  const points = Math.max(0, child.points - credited);
-  const totalPoints = credited > 0 ? Math.max(0, child.totalPoints - credited) : child.totalPoints;
-  store.children.update(child.id, { points, totalPoints });
-}
-
-function checkDay(plan: PlanRow, submission: Submission, tables: PlanTables, today: string): void {
+function checkDay(db: Db, plan: PlanRow, submission: Submission, today: string): void {
   const reason = completionRefusal(plan, submission.date, today);
   if (reason) refuse(400, refusalMessage(reason, plan));
-  const records = planRecords(tables, plan.id);
+  const records = planRecords(db, plan.id);
   const dates = completionDates(records);
   if (dates.includes(submission.date)) refuse(400, '该计划在此日期已完成，请勿重复提交');
   if (dayStatus(plan, submission.date, dates) === 'DONE') refuse(400, '本周期的目标次数已完成');
@@ -71,18 +53,17 @@ function checkDay(plan: PlanRow, submission: Submission, tables: PlanTables, tod
 function durationOf(submission: Submission): number | null {
   if (submission.actualDuration !== null) return submission.actualDuration;
   const timed = submission.sessions.filter((session) => session.duration !== null);
-  return timed.length > 0 ? timed.reduce((sum, session) => sum + (session.duration ?? 0), 0) : null;
+  return timed.length > 0 ? focusSeconds(timed) : null;
 }
 
 /** The points of the completion: the rules (or the plan's fixed value), unless a parent set a figure. */
 function pointsOf(
-  store: Store,
-  caller: Caller,
+  db: Db,
   plan: PlanRow,
   submission: Submission,
   now: Date,
 ): PointsBreakdown & { pointsCustom: number | null; modification: string | null } {
-  const entries = configEntries(store, caller, plan.childId);
+  const entries = configEntries(db, plan.familyId, plan.childId);
   // The moment of the completion decides the weekend and early-morning factors; a make-up
   // completion with clock times is judged by when it says it ended.
   const completedAt = (submission.endTime && parseDateTimeText(submission.endTime)) || now;
@@ -93,8 +74,10 @@ function pointsOf(
     completedAt,
   });
   const custom = submission.customPoints;
-  if (custom === null) return { ...breakdown, pointsCustom: null, modification: null };
-  const changed = custom !== breakdown.pointsEarned;
+  // Whatever the settings say, one completion moves the balance by at most the change limit.
+  const earned = clampPoints(breakdown.pointsEarned);
+  if (custom === null) return { ...breakdown, pointsEarned: earned, pointsCustom: null, modification: null };
+  const changed = custom !== earned;
   return { ...breakdown, pointsEarned: custom, pointsCustom: custom, modification: changed ? MANUAL : null };
 }
 
@@ -104,72 +87,99 @@ export interface StoredCompletion {
 }
 
 export function submitCompletion(
-  store: Store,
-  tables: PlanTables,
+  db: Db,
   clock: PlanClock,
   caller: Caller,
   submission: Submission,
 ): StoredCompletion {
-  const plan = found(caller.scope.own(tables.plans, submission.planId), '计划不存在');
+  const plan = ownPlan(db, caller.familyId, submission.planId);
   if (submission.childId !== null && submission.childId !== plan.childId) refuse(400, '孩子与计划不匹配');
-  const child = found(caller.scope.own(store.children, plan.childId), '孩子不存在');
-  // The focus timer completes with its sessions; without any it is a quick finish, which a child
-  // may do only where the plan allows it.
-  const isQuickFinish = submission.sessions.length === 0;
+  const child = ownChild(db, caller.familyId, plan.childId);
+  // Without focus time it is a quick finish, however many empty focus spans come with it; a
+  // child may do that only where the plan allows it.
+  const isQuickFinish = focusSeconds(submission.sessions) === 0;
   if (submission.operatorRole === 'CHILD' && isQuickFinish && !plan.allowChildQuickFinish) {
     refuse(403, '该计划不允许孩子快速完成，请开始专注');
   }
-  checkDay(plan, submission, tables, clock.today());
-
   const now = clock.now();
-  const points = pointsOf(store, caller, plan, submission, now);
+  const earlierFocus = db.number(
+    `SELECT SUM(COALESCE(f.duration, 0)) FROM focus_sessions f JOIN study_records r ON r.id = f.record_id
+     WHERE r.child_id = ? AND r.date = ?`,
+    [plan.childId, submission.date],
+  );
+  checkTimes(submission, now, earlierFocus);
+  checkDay(db, plan, submission, clock.today());
+
+  const points = pointsOf(db, plan, submission, now);
   const status = plan.needReview ? 'REVIEWING' : 'APPROVED';
   // Points under review reach the child only when a parent approves the record.
-  const credited = status === 'APPROVED' ? adjustChildPoints(store, child, points.pointsEarned) : 0;
-  const record = tables.records.insert({
-    familyId: caller.familyId,
-    childId: plan.childId,
-    planId: plan.id,
-    date: submission.date,
-    actualDuration: durationOf(submission),
-    startTime: submission.startTime,
-    endTime: submission.endTime,
-    status,
-    proofUrls: submission.proofUrls,
-    studyRemark: submission.studyRemark,
-    reviewRemark: null,
-    pointsEarned: points.pointsEarned,
-    pointsCredited: credited,
-    qualityRating: submission.qualityRating,
-    operatorRole: submission.operatorRole,
-    pointsModificationType: points.modification,
-    createTime: clock.nowText(),
-    planTitle: plan.title,
-    planTag: plan.tag,
-    planType: plan.type,
-    planPoints: plan.points,
-    planUseCustomPoints: plan.useCustomPoints,
-    pointsBase: points.pointsBase,
-    pointsDurationReward: points.pointsDurationReward,
-    pointsWeekendMultiplier: points.pointsWeekendMultiplier,
-    pointsEarlyMorningMultiplier: points.pointsEarlyMorningMultiplier,
-    pointsCustom: points.pointsCustom,
+  const credited = status === 'APPROVED' ? points.pointsEarned : 0;
+  const createTime = clock.nowText();
+  return db.transaction(() => {
+    const record = insertRecord(db, {
+      familyId: caller.familyId,
+      childId: plan.childId,
+      planId: plan.id,
+      date: submission.date,
+      actualDuration: durationOf(submission),
+      startTime: submission.startTime,
+      endTime: submission.endTime,
+      status,
+      proofUrls: submission.proofUrls,
+      studyRemark: submission.studyRemark,
+      reviewRemark: null,
+      pointsEarned: points.pointsEarned,
+      pointsCredited: credited,
+      qualityRating: submission.qualityRating,
+      operatorRole: submission.operatorRole,
+      pointsModificationType: points.modification,
+      createTime,
+      planTitle: plan.title,
+      planTag: plan.tag,
+      planType: plan.type,
+      planPoints: plan.points,
+      planUseCustomPoints: plan.useCustomPoints,
+      pointsBase: points.pointsBase,
+      pointsDurationReward: points.pointsDurationReward,
+      pointsWeekendMultiplier: points.pointsWeekendMultiplier,
+      pointsEarlyMorningMultiplier: points.pointsEarlyMorningMultiplier,
+      pointsCustom: points.pointsCustom,
+    });
+    changePoints(db, {
+      familyId: caller.familyId,
+      childId: child.id,
+      amount: credited,
+      kind: 'PLAN_COMPLETION',
+      sourceId: record.id,
+      remark: plan.title,
+      createTime,
+    });
+    const sessions = submission.sessions.map((session) =>
+      insertFocusSession(db, { familyId: caller.familyId, recordId: record.id, ...session }),
+    );
+    return { record, sessions };
   });
-  const sessions = submission.sessions.map((session) =>
-    tables.focusSessions.insert({ familyId: caller.familyId, recordId: record.id, ...session }),
-  );
-  return { record, sessions };
 }
 
-export function recordSessions(tables: PlanTables, recordId: number): FocusSessionRow[] {
-  return tables.focusSessions.where((session) => session.recordId === recordId);
-}
-
-/** Deletes the record with its focus spans and takes back the points it brought. */
-export function revokeRecord(store: Store, tables: PlanTables, caller: Caller, recordId: number): void {
-  const record = found(caller.scope.own(tables.records, recordId), '记录不存在');
-  const child = caller.scope.own(store.children, record.childId);
-  if (child) undoCredit(store, child, record.pointsCredited);
-  for (const session of recordSessions(tables, record.id)) tables.focusSessions.delete(session.id);
-  tables.records.delete(record.id);
+/**
+ * Deletes the record with its focus spans and takes back what it still credits (its completion
+ * and any review changes), writing the revoke to the points history.
+ */
+export function revokeRecord(db: Db, clock: PlanClock, caller: Caller, recordId: number): void {
+  const record = findRecord(db, caller.familyId, recordId);
+  if (!record) refuse(404, '记录不存在');
+  db.transaction(() => {
+    const net = sourceNet(db, record.childId, RECORD_KINDS, record.id);
+    changePoints(db, {
+      familyId: caller.familyId,
+      childId: record.childId,
+      amount: -net,
+      kind: 'REVOKE',
+      sourceId: record.id,
+      remark: record.planTitle,
+      createTime: clock.nowText(),
+    });
+    // The focus spans go with the record (ON DELETE CASCADE).
+    db.run('DELETE FROM study_records WHERE id = ?', [record.id]);
+  });
 }

@@ -1,6 +1,6 @@
 import { addDays } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import type { Store } from '../store.ts';
+import type { Db } from '../db/database.ts';
 import { insertPlan, insertRecord, planFields } from './seedPlans.ts';
 
 // The demo family's plans around the day it was made: something done, under review and rejected
@@ -9,7 +9,7 @@ import { insertPlan, insertRecord, planFields } from './seedPlans.ts';
 const days = (list: number[]) => JSON.stringify({ days: list });
 
 export function seedDemoPlans(
-  store: Store,
+  db: Db,
   familyId: number,
   [ming, yu]: readonly number[],
   today: DayText,
@@ -18,14 +18,13 @@ export function seedDemoPlans(
   const yesterday = addDays(today, -1);
   const tomorrow = addDays(today, 1);
   const plan = (childId: number, fields: Parameters<typeof planFields>[0]) =>
-    insertPlan(store, familyId, childId, planFields(fields), now);
+    insertPlan(db, familyId, childId, planFields(fields), now);
   const record = (
     seeded: ReturnType<typeof plan>,
     date: DayText,
     status: 'APPROVED' | 'REVIEWING' | 'REJECTED',
     reviewRemark: string | null = null,
-  ) =>
-    insertRecord(store, seeded, { date, status, pointsEarned: 2, actualDuration: 1800, reviewRemark }, now);
+  ) => insertRecord(db, seeded, { date, status, pointsEarned: 2, actualDuration: 1800, reviewRemark }, now);
 
   const math = plan(ming, {
     title: '数学口算练习',

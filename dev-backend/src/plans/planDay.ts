@@ -1,8 +1,8 @@
 import type { DayText } from '../rules/calendar.ts';
 import { dayStatus, fallsOn, periodOf, periodProgress, planStart } from '../rules/occurrence.ts';
-import type { Caller } from '../auth.ts';
-import { countsAsCompletion } from './rows.ts';
-import type { PlanRow, PlanTables, RecordRow } from './rows.ts';
+import type { Db } from '../db/database.ts';
+import { childPlans, childRecords, countsAsCompletion } from './rows.ts';
+import type { PlanRow, RecordRow } from './rows.ts';
 
 // What a plan is on one day: its day status, the day's record and the period counts the board shows.
 
@@ -19,11 +19,6 @@ export interface PlanDayFields {
   periodCompletedCount: number | null;
   periodTargetTimes: number | null;
   periodGoalCompleted: boolean | null;
-}
-
-/** The plan's records other than drafts, oldest first. */
-export function planRecords(tables: PlanTables, planId: number): RecordRow[] {
-  return tables.records.where((record) => record.planId === planId && record.status !== 'DRAFT');
 }
 
 /** Days with a completion that counts, once each. */
@@ -55,8 +50,8 @@ export function planDayFields(
   day: DayText,
   today: DayText,
   records: readonly RecordRow[],
+  dates: readonly DayText[] = completionDates(records),
 ): PlanDayFields {
-  const dates = completionDates(records);
   const record = dayRecord(records, day);
   const progress = periodProgress(plan, day, dates);
   return {
@@ -73,25 +68,55 @@ export function planDayFields(
   };
 }
 
-/** The child's plans that fall on the day, in the order they were created. */
-export function plansOfDay(tables: PlanTables, caller: Caller, childId: number, day: DayText): PlanRow[] {
-  return caller.scope.list(tables.plans, (plan) => plan.childId === childId && fallsOn(plan, day));
-}
-
 export interface PlanOnDay {
   plan: PlanRow;
   fields: PlanDayFields;
 }
 
-export function plansOnDay(
-  tables: PlanTables,
-  caller: Caller,
-  childId: number,
-  day: DayText,
-  today: DayText,
-): PlanOnDay[] {
-  return plansOfDay(tables, caller, childId, day).map((plan) => ({
-    plan,
-    fields: planDayFields(plan, day, today, planRecords(tables, plan.id)),
-  }));
+/**
+ * A child's plans with their records, read once per request: every day view of the request
+ * (a week, a month) is worked out from it without reading the database again.
+ */
+export class PlanBook {
+  private readonly records = new Map<number, RecordRow[]>();
+  private readonly dates = new Map<number, DayText[]>();
+
+  constructor(
+    readonly plans: readonly PlanRow[],
+    records: readonly RecordRow[],
+  ) {
+    for (const record of records) {
+      const list = this.records.get(record.planId);
+      if (list) list.push(record);
+      else this.records.set(record.planId, [record]);
+    }
+  }
+
+  static load(db: Db, childId: number): PlanBook {
+    return new PlanBook(childPlans(db, childId), childRecords(db, childId));
+  }
+
+  recordsOf(planId: number): readonly RecordRow[] {
+    return this.records.get(planId) ?? [];
+  }
+
+  datesOf(planId: number): readonly DayText[] {
+    let dates = this.dates.get(planId);
+    if (!dates) {
+      dates = completionDates(this.recordsOf(planId));
+      this.dates.set(planId, dates);
+    }
+    return dates;
+  }
+
+  fieldsOn(plan: PlanRow, day: DayText, today: DayText): PlanDayFields {
+    return planDayFields(plan, day, today, this.recordsOf(plan.id), this.datesOf(plan.id));
+  }
+
+  /** The plans that fall on the day, in the order they were created. */
+  onDay(day: DayText, today: DayText): PlanOnDay[] {
+    return this.plans
+      .filter((plan) => fallsOn(plan, day))
+      .map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
+  }
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { readChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { found, ok, refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { isDayText } from '../rules/calendar.ts';
-import { planClock } from './clock.ts';
 import { readPlanFields } from './planInput.ts';
 import type { RecordStatus } from './rows.ts';
 import { insertPlan, insertRecord } from './seedPlans.ts';
@@ -33,27 +33,32 @@ function readSeedRecord(item: unknown): SeedRecord {
   };
 }
 
-export function planTestControls(app: FastifyInstance, { store }: StandinContext): void {
-  const clock = planClock(store);
-
+export function planTestControls(app: FastifyInstance, { db, clock, limits }: StandinContext): void {
   app.post('/__test/seed-plans', (request) => {
     const body = BodyReader.of(request.body);
     const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
-    const child = found(store.children.get(childId), '孩子不存在');
+    const child = found(db.get('SELECT * FROM children WHERE id = ?', [childId], readChild), '孩子不存在');
     const list = body.raw('plans');
     if (!Array.isArray(list)) refuse(400, 'plans 必须是列表');
     const now = clock.nowText();
-    const planIds: number[] = [];
-    const recordIds: number[] = [];
-    for (const item of list) {
-      const fields = BodyReader.of(item);
-      const plan = insertPlan(store, child.familyId, child.id, readPlanFields(fields), now);
-      planIds.push(plan.id);
-      const records = fields.raw('records') ?? [];
-      if (!Array.isArray(records)) refuse(400, 'records 必须是列表');
-      for (const record of records) recordIds.push(insertRecord(store, plan, readSeedRecord(record), now).id);
-    }
-    return ok({ planIds, recordIds });
+    const planLimits = { jsonBytes: limits.planJsonBytes, attachments: limits.attachmentsPerRecord };
+    // All or nothing, like any request that writes several rows.
+    return ok(
+      db.transaction(() => {
+        const planIds: number[] = [];
+        const recordIds: number[] = [];
+        for (const item of list) {
+          const fields = BodyReader.of(item);
+          const plan = insertPlan(db, child.familyId, child.id, readPlanFields(fields, planLimits), now);
+          planIds.push(plan.id);
+          const records = fields.raw('records') ?? [];
+          if (!Array.isArray(records)) refuse(400, 'records 必须是列表');
+          for (const record of records)
+            recordIds.push(insertRecord(db, plan, readSeedRecord(record), now).id);
+        }
+        return { planIds, recordIds };
+      }),
+    );
   });
 
   app.post('/__test/clock', (request) => {

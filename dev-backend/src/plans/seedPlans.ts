@@ -1,5 +1,6 @@
-import type { Store } from '../store.ts';
-import { planTables } from './rows.ts';
+import type { Db } from '../db/database.ts';
+import { changePoints } from '../ledger.ts';
+import { insertPlan as insertPlanRow, insertRecord as insertRecordRow } from './rows.ts';
 import type { PlanFields, PlanRow, RecordRow, RecordStatus } from './rows.ts';
 
 // Plans and records put in place without the request flow: the demo family and the test seed.
@@ -13,55 +14,69 @@ export interface SeedRecord {
 }
 
 export function insertPlan(
-  store: Store,
+  db: Db,
   familyId: number,
   childId: number,
   fields: PlanFields,
   now: string,
 ): PlanRow {
-  return planTables(store).plans.insert({
-    familyId,
-    childId,
-    ...fields,
-    planStatus: 'ACTIVE',
-    createTime: now,
-    updateTime: now,
-  });
+  return insertPlanRow(db, { familyId, childId }, fields, 'ACTIVE', now);
 }
 
 /**
  * A record as a parent's decision left it. An approved record counts as credited, so revoking it
- * takes its points back like any other; the seeded balance is the caller's to set.
+ * takes its points back like any other: its credit is in the points history, and the child's
+ * starting balance is lowered by as much, so that the seeded balance stays as it was set.
  */
-export function insertRecord(store: Store, plan: PlanRow, seed: SeedRecord, now: string): RecordRow {
-  return planTables(store).records.insert({
-    familyId: plan.familyId,
-    childId: plan.childId,
-    planId: plan.id,
-    date: seed.date,
-    actualDuration: seed.actualDuration,
-    startTime: null,
-    endTime: null,
-    status: seed.status,
-    proofUrls: null,
-    studyRemark: null,
-    reviewRemark: seed.reviewRemark,
-    pointsEarned: seed.pointsEarned,
-    pointsCredited: seed.status === 'APPROVED' ? seed.pointsEarned : 0,
-    qualityRating: null,
-    operatorRole: 'PARENT',
-    pointsModificationType: null,
-    createTime: now,
-    planTitle: plan.title,
-    planTag: plan.tag,
-    planType: plan.type,
-    planPoints: plan.points,
-    planUseCustomPoints: plan.useCustomPoints,
-    pointsBase: null,
-    pointsDurationReward: null,
-    pointsWeekendMultiplier: null,
-    pointsEarlyMorningMultiplier: null,
-    pointsCustom: null,
+export function insertRecord(db: Db, plan: PlanRow, seed: SeedRecord, now: string): RecordRow {
+  const credited = seed.status === 'APPROVED' ? seed.pointsEarned : 0;
+  return db.transaction(() => {
+    const record = insertRecordRow(db, {
+      familyId: plan.familyId,
+      childId: plan.childId,
+      planId: plan.id,
+      date: seed.date,
+      actualDuration: seed.actualDuration,
+      startTime: null,
+      endTime: null,
+      status: seed.status,
+      proofUrls: null,
+      studyRemark: null,
+      reviewRemark: seed.reviewRemark,
+      pointsEarned: seed.pointsEarned,
+      pointsCredited: credited,
+      qualityRating: null,
+      operatorRole: 'PARENT',
+      pointsModificationType: null,
+      createTime: now,
+      planTitle: plan.title,
+      planTag: plan.tag,
+      planType: plan.type,
+      planPoints: plan.points,
+      planUseCustomPoints: plan.useCustomPoints,
+      pointsBase: null,
+      pointsDurationReward: null,
+      pointsWeekendMultiplier: null,
+      pointsEarlyMorningMultiplier: null,
+      pointsCustom: null,
+    });
+    if (credited !== 0) {
+      db.run(
+        `UPDATE children SET starting_points = starting_points - ?,
+           starting_total_points = starting_total_points - MAX(?, 0) WHERE id = ?`,
+        [credited, credited, plan.childId],
+      );
+      changePoints(db, {
+        familyId: plan.familyId,
+        childId: plan.childId,
+        amount: credited,
+        kind: 'PLAN_COMPLETION',
+        sourceId: record.id,
+        remark: plan.title,
+        createTime: now,
+      });
+    }
+    return record;
   });
 }
 

@@ -1,6 +1,7 @@
 import { refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
-import { isDayText, parseDay } from '../rules/calendar.ts';
+import { addDays, parseDay } from '../rules/calendar.ts';
+import { readWireDay } from './planInput.ts';
 import { isWebAddress } from './planInput.ts';
 import type { OperatorRole } from './rows.ts';
 
@@ -9,10 +10,12 @@ import type { OperatorRole } from './rows.ts';
 
 const REMARK_MAX = 1000;
 const URL_MAX = 1000;
-const PROOFS_MAX = 20;
 const SESSIONS_MAX = 200;
 const POINTS_LIMIT = 1000;
 const DAY_SECONDS = 24 * 60 * 60;
+/** A device clock may run this far ahead of ours before its times count as in the future. */
+const CLOCK_SKEW_MS = 5 * 60_000;
+export const UNREASONABLE_TIME = '时间不合理';
 const DATE_TIME_PATTERN = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
 export interface SessionInput {
@@ -53,8 +56,8 @@ function readDateTime(body: BodyReader, name: string, label: string): string | n
   return text;
 }
 
-function checkProofs(list: unknown[]): string[] {
-  if (list.length > PROOFS_MAX) refuse(400, `凭证不能超过${PROOFS_MAX}个`);
+function checkProofs(list: unknown[], max: number): string[] {
+  if (list.length > max) refuse(400, `凭证不能超过${max}个`);
   return list.map((url) => {
     if (typeof url !== 'string' || url.length > URL_MAX || !isWebAddress(url)) {
       refuse(400, '凭证地址格式不正确');
@@ -64,7 +67,7 @@ function checkProofs(list: unknown[]): string[] {
 }
 
 /** Proof URLs travel as JSON text of a list; a plain list is taken as well. An empty list is none. */
-function readProofUrls(body: BodyReader): string[] | null {
+function readProofUrls(body: BodyReader, max: number): string[] | null {
   const raw = body.raw('proofUrls');
   if (raw === undefined || raw === null) return null;
   let list: unknown = raw;
@@ -76,7 +79,7 @@ function readProofUrls(body: BodyReader): string[] | null {
     }
   }
   if (!Array.isArray(list)) refuse(400, '凭证格式不正确');
-  const urls = checkProofs(list);
+  const urls = checkProofs(list, max);
   return urls.length > 0 ? urls : null;
 }
 
@@ -98,17 +101,17 @@ function readSessions(raw: unknown): SessionInput[] {
     return {
       startTime,
       endTime: readDateTime(session, 'endTime', '专注结束时间'),
-      duration: session.int('duration', '专注时长', { min: 0, max: DAY_SECONDS }),
+      duration: session.int('duration', '专注时长', { min: 0 }),
       sequence: session.int('sequence', '专注序号', { min: 0 }),
     };
   });
 }
 
-export function readSubmission(body: unknown): Submission {
+export function readSubmission(body: unknown, maxProofs: number): Submission {
   const outer = BodyReader.of(body);
   const record = BodyReader.of(outer.raw('record'));
-  const date = record.text('date', '日期', { required: true, trim: true });
-  if (!isDayText(date)) refuse(400, '日期格式不正确');
+  const date = readWireDay(record, 'date', '日期');
+  if (date === null) refuse(400, '日期不能为空');
   const operatorRole = readRole(record);
   const isParent = operatorRole === 'PARENT';
   // Points and ratings are a parent's to give; a child's body carrying them is read without them.
@@ -120,13 +123,60 @@ export function readSubmission(body: unknown): Submission {
     childId: record.int('childId', '孩子ID', { min: 1 }),
     date,
     operatorRole,
-    actualDuration: record.int('actualDuration', '学习时长', { min: 0, max: DAY_SECONDS }),
+    actualDuration: record.int('actualDuration', '学习时长', { min: 0 }),
     startTime: readDateTime(record, 'startTime', '开始时间'),
     endTime: readDateTime(record, 'endTime', '结束时间'),
-    proofUrls: readProofUrls(record),
+    proofUrls: readProofUrls(record, maxProofs),
     studyRemark: record.text('studyRemark', '备注', { trim: true, max: REMARK_MAX }),
     customPoints: custom ?? earned,
     qualityRating: isParent ? record.int('qualityRating', '质量评价', { min: 1, max: 5 }) : null,
     sessions: readSessions(outer.raw('focusSessions')),
   };
+}
+
+function secondsBetween(start: string, end: string | null): number | null {
+  const from = parseDateTimeText(start);
+  const to = end === null ? null : parseDateTimeText(end);
+  return from && to ? Math.round((to.getTime() - from.getTime()) / 1000) : null;
+}
+
+/** Focus time of the spans: each span's duration, or the time between its ends when it has none. */
+export function focusSeconds(sessions: readonly SessionInput[]): number {
+  return sessions.reduce(
+    (sum, session) =>
+      sum + Math.max(0, session.duration ?? secondsBetween(session.startTime, session.endTime) ?? 0),
+    0,
+  );
+}
+
+/**
+ * Refuses times no completion can have: an end before its start, a moment more than a day away
+ * from the record's date or still to come, more than a day of study in one record, or focus
+ * spans of the day adding up to more than a day (`earlierFocus`: the day's spans already stored).
+ */
+export function checkTimes(submission: Submission, now: Date, earlierFocus = 0): void {
+  const day = parseDay(submission.date);
+  if (!day) refuse(400, '日期格式不正确');
+  const earliest = parseDay(addDays(submission.date, -1))?.getTime() ?? day.getTime();
+  const latest = Math.min(
+    parseDay(addDays(submission.date, 2))?.getTime() ?? Number.POSITIVE_INFINITY,
+    now.getTime() + CLOCK_SKEW_MS,
+  );
+  const checkMoment = (text: string | null) => {
+    const moment = text === null ? null : parseDateTimeText(text);
+    if (moment && (moment.getTime() < earliest || moment.getTime() >= latest)) refuse(400, UNREASONABLE_TIME);
+  };
+  const checkSpan = (start: string | null, end: string | null) => {
+    checkMoment(start);
+    checkMoment(end);
+    const seconds = start === null ? null : secondsBetween(start, end);
+    if (seconds !== null && seconds < 0) refuse(400, UNREASONABLE_TIME);
+  };
+  checkSpan(submission.startTime, submission.endTime);
+  if ((submission.actualDuration ?? 0) > DAY_SECONDS) refuse(400, UNREASONABLE_TIME);
+  for (const session of submission.sessions) {
+    checkSpan(session.startTime, session.endTime);
+    if ((session.duration ?? 0) > DAY_SECONDS) refuse(400, UNREASONABLE_TIME);
+  }
+  if (earlierFocus + focusSeconds(submission.sessions) > DAY_SECONDS) refuse(400, UNREASONABLE_TIME);
 }

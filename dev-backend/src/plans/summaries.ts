@@ -1,11 +1,10 @@
-import type { Caller } from '../auth.ts';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import type { ChildRow } from '../accounts.ts';
 import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import type { ChildRow } from '../store.ts';
-import { plansOnDay } from './planDay.ts';
-import type { PlanOnDay } from './planDay.ts';
+import type { PlanBook, PlanOnDay } from './planDay.ts';
 import { countsAsCompletion } from './rows.ts';
-import type { PlanTables, RecordRow } from './rows.ts';
+import type { RecordRow } from './rows.ts';
 
 // The figures the board and the overview show: the week strip's counts, the statistics block and
 // the week and month previews. All of them follow from the same day view as the plans list.
@@ -20,19 +19,13 @@ function doneCount(plans: readonly PlanOnDay[]): number {
   return plans.filter(({ fields }) => fields.status === 'DONE').length;
 }
 
-export function weekSummary(
-  tables: PlanTables,
-  caller: Caller,
-  childId: number,
-  anyDay: DayText,
-  today: DayText,
-) {
+export function weekSummary(book: PlanBook, anyDay: DayText, today: DayText) {
   const first = weekStart(anyDay);
   return {
     weekStart: first,
     weekEnd: weekEnd(first),
     dailyPlans: daysFrom(first, 7).map((date) => {
-      const plans = plansOnDay(tables, caller, childId, date, today);
+      const plans = book.onDay(date, today);
       return { date, total: plans.length, completed: doneCount(plans) };
     }),
   };
@@ -53,13 +46,15 @@ function streak(dates: ReadonlySet<DayText>, today: DayText): number {
   return count;
 }
 
-export function planStatistics(tables: PlanTables, caller: Caller, child: ChildRow, today: DayText) {
-  const completions = caller.scope.list(
-    tables.records,
-    (record) => record.childId === child.id && countsAsCompletion(record),
-  );
+export function planStatistics(
+  book: PlanBook,
+  records: readonly RecordRow[],
+  child: ChildRow,
+  today: DayText,
+) {
+  const completions = records.filter(countsAsCompletion);
   const ofToday = completions.filter((record) => record.date === today);
-  const plans = plansOnDay(tables, caller, child.id, today, today);
+  const plans = book.onDay(today, today);
   const completed = doneCount(plans);
   const remaining = plans
     .filter(({ fields }) => fields.status !== 'DONE')
@@ -82,16 +77,10 @@ export function planStatistics(tables: PlanTables, caller: Caller, child: ChildR
   };
 }
 
-function overviewDays(
-  tables: PlanTables,
-  caller: Caller,
-  childId: number,
-  days: readonly DayText[],
-  today: DayText,
-) {
-  return days.map((date) => ({
+function overviewDay(book: PlanBook, date: DayText, today: DayText) {
+  return {
     date,
-    plans: plansOnDay(tables, caller, childId, date, today).map(({ plan, fields }) => ({
+    plans: book.onDay(date, today).map(({ plan, fields }) => ({
       planId: plan.id,
       title: plan.title,
       tag: plan.tag,
@@ -100,40 +89,28 @@ function overviewDays(
       estimatedDuration: plan.estimatedDuration,
       completed: fields.status === 'DONE',
     })),
-  }));
+  };
 }
 
-export function weekOverview(
-  tables: PlanTables,
-  caller: Caller,
-  childId: number,
-  anyDay: DayText,
-  today: DayText,
-) {
+export function weekOverview(book: PlanBook, anyDay: DayText, today: DayText) {
   const first = weekStart(anyDay);
   const days = daysFrom(first, 7);
   return {
     rangeStart: first,
     rangeEnd: weekEnd(first),
-    dailyPlans: overviewDays(tables, caller, childId, days, today),
+    dailyPlans: days.map((date) => overviewDay(book, date, today)),
   };
 }
 
 /** The month as its calendar shows it: whole weeks from the Monday before the 1st to the Sunday after the last. */
-export function monthOverview(
-  tables: PlanTables,
-  caller: Caller,
-  childId: number,
-  year: number,
-  month: number,
-  today: DayText,
-) {
+export async function monthOverview(book: PlanBook, year: number, month: number, today: DayText) {
   const first = weekStart(formatDay(new Date(year, month - 1, 1)));
   const last = weekEnd(formatDay(new Date(year, month, 0)));
-  const days = daysFrom(first, daysBetween(first, last) + 1);
-  return {
-    rangeStart: first,
-    rangeEnd: last,
-    dailyPlans: overviewDays(tables, caller, childId, days, today),
-  };
+  const dailyPlans = [];
+  // Up to six weeks of a child with many plans: other requests get their turn between days.
+  for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
+    dailyPlans.push(overviewDay(book, date, today));
+    await nextTurn();
+  }
+  return { rangeStart: first, rangeEnd: last, dailyPlans };
 }

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
+import type { Db } from '../db/database.ts';
 import { found, ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
-import { TAG_TYPES } from '../store.ts';
-import type { CategoryRow, Store, TagType } from '../store.ts';
+import { hiddenTagIds, isTagType, readCategory, visibleTag } from '../tags.ts';
+import type { CategoryRow, TagType } from '../tags.ts';
 import { nowText } from '../time.ts';
 
 const NAME_MAX = 50;
@@ -26,21 +27,6 @@ export function tagJson(tag: CategoryRow, hidden: boolean) {
   };
 }
 
-function isTagType(text: string): text is TagType {
-  return (TAG_TYPES as readonly string[]).includes(text);
-}
-
-/** The ids of the tags the family has hidden. */
-export function hiddenTagIds(store: Store, familyId: number): Set<number> {
-  const rows = store.scope(familyId).list(store.tagVisibility, (row) => row.hidden);
-  return new Set(rows.map((row) => row.tagId));
-}
-
-function byOrder(a: CategoryRow, b: CategoryRow): number {
-  const systemFirst = Number(b.familyId === null) - Number(a.familyId === null);
-  return systemFirst || a.sortOrder - b.sortOrder || a.id - b.id;
-}
-
 interface TagFields {
   name: string;
   type: TagType;
@@ -58,76 +44,100 @@ function readTag(body: BodyReader): TagFields {
   return { name, type, icon, backgroundColor };
 }
 
-/** A tag the family sees; another family's tag is as good as absent. */
-function visibleTag(store: Store, caller: Caller, params: unknown): CategoryRow {
-  return found(caller.scope.visible(store.categories, pathId(params, 'id', '标签ID')), '标签不存在');
+function pathTag(db: Db, caller: Caller, params: unknown): CategoryRow {
+  return found(visibleTag(db, caller.familyId, pathId(params, 'id', '标签ID')), '标签不存在');
 }
 
 /** The family's own tag; the built-in ones are shared by every family and stay as they are. */
-function editableTag(store: Store, caller: Caller, params: unknown, refusal: string): CategoryRow {
-  const tag = visibleTag(store, caller, params);
+function editableTag(db: Db, caller: Caller, params: unknown, refusal: string): CategoryRow {
+  const tag = pathTag(db, caller, params);
   if (tag.familyId === null) refuse(403, refusal);
   return tag;
 }
 
 /** The system tags and the family's own: listed, added, edited, deleted, hidden and shown (protected). */
-export function categoryRoutes(app: FastifyInstance, { store, auth }: StandinContext): void {
+export function categoryRoutes(app: FastifyInstance, { db, auth, limits }: StandinContext): void {
   app.get('/api/categories', (request) => {
     const { familyId } = auth.caller(request);
     const query = QueryReader.of(request.query);
     const type = query.text('type', '标签类型', { trim: true });
     if (type !== null && !isTagType(type)) refuse(400, '标签类型不正确');
     const includeHidden = query.bool('includeHidden', '是否包含隐藏标签') ?? false;
-    const hidden = hiddenTagIds(store, familyId);
-    const tags = store.categories
-      .where(
-        (tag) => (tag.familyId === null || tag.familyId === familyId) && (type === null || tag.type === type),
+    const hidden = hiddenTagIds(db, familyId);
+    // Built-in tags first, then by their order.
+    const tags = db
+      .all(
+        `SELECT * FROM categories WHERE (family_id IS NULL OR family_id = ?) AND (? IS NULL OR type = ?)
+         ORDER BY family_id IS NOT NULL, sort_order, id`,
+        [familyId, type, type],
+        readCategory,
       )
-      .filter((tag) => includeHidden || !hidden.has(tag.id))
-      .sort(byOrder);
+      .filter((tag) => includeHidden || !hidden.has(tag.id));
     return ok(tags.map((tag) => tagJson(tag, hidden.has(tag.id))));
   });
 
   app.post('/api/categories', (request) => {
     const caller = auth.caller(request);
     const fields = readTag(BodyReader.of(request.body));
-    const own = caller.scope.list(store.categories, (tag) => tag.type === fields.type);
-    const sortOrder = own.reduce((max, tag) => Math.max(max, tag.sortOrder), 0) + 1;
-    const tag = store.categories.insert({
-      familyId: caller.familyId,
-      ...fields,
-      sortOrder,
-      createTime: nowText(),
+    const tag = db.transaction(() => {
+      const own = db.number('SELECT COUNT(*) FROM categories WHERE family_id = ?', [caller.familyId]);
+      if (own >= limits.tagsPerFamily) refuse(400, `标签数量已达上限（最多${limits.tagsPerFamily}个）`);
+      const sortOrder =
+        db.number('SELECT MAX(sort_order) FROM categories WHERE family_id = ? AND type = ?', [
+          caller.familyId,
+          fields.type,
+        ]) + 1;
+      const id = db.insert(
+        `INSERT INTO categories (family_id, name, type, icon, background_color, sort_order, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        [
+          caller.familyId,
+          fields.name,
+          fields.type,
+          fields.icon,
+          fields.backgroundColor,
+          sortOrder,
+          nowText(),
+        ],
+      );
+      return found(visibleTag(db, caller.familyId, id), '标签不存在');
     });
     return ok(tagJson(tag, false), '创建成功');
   });
 
   app.put('/api/categories/:id', (request) => {
     const caller = auth.caller(request);
-    const tag = editableTag(store, caller, request.params, '系统标签不可修改');
+    const tag = editableTag(db, caller, request.params, '系统标签不可修改');
     const fields = readTag(BodyReader.of(request.body));
-    const updated = found(store.categories.update(tag.id, fields), '标签不存在');
-    return ok(tagJson(updated, hiddenTagIds(store, caller.familyId).has(tag.id)), '更新成功');
+    db.run('UPDATE categories SET name = ?, type = ?, icon = ?, background_color = ? WHERE id = ?', [
+      fields.name,
+      fields.type,
+      fields.icon,
+      fields.backgroundColor,
+      tag.id,
+    ]);
+    const updated = found(visibleTag(db, caller.familyId, tag.id), '标签不存在');
+    return ok(tagJson(updated, hiddenTagIds(db, caller.familyId).has(tag.id)), '更新成功');
   });
 
   app.delete('/api/categories/:id', (request) => {
     const caller = auth.caller(request);
-    const tag = editableTag(store, caller, request.params, '系统标签不可删除');
-    store.categories.delete(tag.id);
-    for (const row of caller.scope.list(store.tagVisibility, (entry) => entry.tagId === tag.id)) {
-      store.tagVisibility.delete(row.id);
-    }
+    const tag = editableTag(db, caller, request.params, '系统标签不可删除');
+    // Its visibility rows go with it (ON DELETE CASCADE).
+    db.run('DELETE FROM categories WHERE id = ?', [tag.id]);
     return ok(null, '删除成功');
   });
 
   // Hiding is the family's own choice, for its tags and the built-in ones alike.
   app.put('/api/categories/:id/visibility', (request) => {
     const caller = auth.caller(request);
-    const tag = visibleTag(store, caller, request.params);
+    const tag = pathTag(db, caller, request.params);
     const hidden = BodyReader.of(request.body).bool('hidden', '是否隐藏', { required: true });
-    const existing = caller.scope.list(store.tagVisibility, (row) => row.tagId === tag.id)[0];
-    if (existing) store.tagVisibility.update(existing.id, { hidden });
-    else store.tagVisibility.insert({ familyId: caller.familyId, tagId: tag.id, hidden });
+    db.run(
+      `INSERT INTO tag_visibility (family_id, tag_id, hidden) VALUES (?, ?, ?)
+       ON CONFLICT (family_id, tag_id) DO UPDATE SET hidden = excluded.hidden`,
+      [caller.familyId, tag.id, hidden],
+    );
     return ok(tagJson(tag, hidden), hidden ? '已隐藏' : '已显示');
   });
 }

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import type { Caller } from '../auth.ts';
+import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
-import { found, ok, refuse } from '../envelope.ts';
+import type { Db } from '../db/database.ts';
+import { textOrNull } from '../db/read.ts';
+import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId } from '../input.ts';
+import { checkPointsSetting } from '../rules/pointsSettings.ts';
 import { serverConfigText } from '../serverConfigs.ts';
-import type { ChildRow, FamilyConfigRow, Store } from '../store.ts';
 import { nowText } from '../time.ts';
 
 const KEY_PATTERN = /^[A-Za-z0-9_.-]+$/;
@@ -21,63 +23,80 @@ interface ConfigEntry {
 function readEntry(body: BodyReader): ConfigEntry {
   const key = body.text('key', '配置键', { required: true, trim: true, max: KEY_MAX });
   if (!KEY_PATTERN.test(key)) refuse(400, '配置键格式不正确');
-  return {
-    key,
-    value: body.text('value', '配置值', { required: true, max: VALUE_MAX }),
-    description: body.text('description', '配置说明', { max: DESCRIPTION_MAX }),
-  };
+  const value = body.text('value', '配置值', { required: true, max: VALUE_MAX });
+  // The points rules read these as numbers: a value they cannot use is refused when written.
+  if (!checkPointsSetting(key, value)) refuse(400, '配置值无效');
+  return { key, value, description: body.text('description', '配置说明', { max: DESCRIPTION_MAX }) };
 }
 
-function asMap(rows: FamilyConfigRow[]): Record<string, string> {
-  return Object.fromEntries(rows.map((row) => [row.key, row.value]));
+function entriesMap(db: Db, sql: string, id: number): Record<string, string> {
+  return Object.fromEntries(db.all(sql, [id], (row) => [String(row.key), String(row.value)]));
 }
 
-function ownChild(store: Store, caller: Caller, childId: number): ChildRow {
-  return found(caller.scope.own(store.children, childId), '孩子不存在');
+interface EntryTable {
+  table: 'family_configs' | 'child_configs';
+  /** The owner column and its id: the family's settings, or one child's. */
+  owner: 'family_id' | 'child_id';
+  ownerId: number;
+  familyId: number;
+}
+
+/** Stores the entry (a description not sent keeps the one stored) and gives what was stored. */
+function saveEntry(db: Db, where: EntryTable, entry: ConfigEntry, maxKeys: number): ConfigEntry {
+  return db.transaction(() => {
+    const { table, owner, ownerId } = where;
+    const existing = db.get(
+      `SELECT description FROM ${table} WHERE ${owner} = ? AND key = ?`,
+      [ownerId, entry.key],
+      (row) => ({ description: textOrNull(row, 'description') }),
+    );
+    if (!existing && db.number(`SELECT COUNT(*) FROM ${table} WHERE ${owner} = ?`, [ownerId]) >= maxKeys) {
+      refuse(400, `配置项数量已达上限（最多${maxKeys}个）`);
+    }
+    const fields = { ...entry, description: entry.description ?? existing?.description ?? null };
+    const columns = owner === 'child_id' ? 'child_id, family_id, ' : 'family_id, ';
+    const ids = owner === 'child_id' ? [ownerId, where.familyId] : [ownerId];
+    db.run(
+      `INSERT INTO ${table} (${columns}key, value, description, update_time) VALUES (${ids.map(() => '?, ').join('')}?, ?, ?, ?)
+       ON CONFLICT (${owner}, key) DO UPDATE SET value = excluded.value, description = excluded.description,
+         update_time = excluded.update_time`,
+      [...ids, fields.key, fields.value, fields.description, nowText()],
+    );
+    return fields;
+  });
 }
 
 /** The family's and each child's key-value settings, and the server-wide lists (protected). */
-export function configRoutes(app: FastifyInstance, { store, auth }: StandinContext): void {
+export function configRoutes(app: FastifyInstance, { db, auth, limits }: StandinContext): void {
   app.get('/api/family-config/all', (request) => {
-    const caller = auth.caller(request);
-    return ok(asMap(caller.scope.list(store.familyConfigs)));
+    const { familyId } = auth.caller(request);
+    return ok(
+      entriesMap(db, 'SELECT key, value FROM family_configs WHERE family_id = ? ORDER BY key', familyId),
+    );
   });
 
   app.post('/api/family-config', (request) => {
-    const caller = auth.caller(request);
+    const { familyId } = auth.caller(request);
     const entry = readEntry(BodyReader.of(request.body));
-    const existing = caller.scope.list(store.familyConfigs, (row) => row.key === entry.key)[0];
-    const fields = { ...entry, description: entry.description ?? existing?.description ?? null };
-    if (existing) store.familyConfigs.update(existing.id, { ...fields, updateTime: nowText() });
-    else store.familyConfigs.insert({ familyId: caller.familyId, ...fields, updateTime: nowText() });
-    return ok(fields, '保存成功');
+    const where: EntryTable = { table: 'family_configs', owner: 'family_id', ownerId: familyId, familyId };
+    return ok(saveEntry(db, where, entry, limits.configKeys), '保存成功');
   });
 
   app.get('/api/child-config/:childId', (request) => {
-    const caller = auth.caller(request);
-    const child = ownChild(store, caller, pathId(request.params, 'childId', '孩子ID'));
-    return ok(asMap(caller.scope.list(store.childConfigs, (row) => row.childId === child.id)));
+    const { familyId } = auth.caller(request);
+    const child = ownChild(db, familyId, pathId(request.params, 'childId', '孩子ID'));
+    return ok(
+      entriesMap(db, 'SELECT key, value FROM child_configs WHERE child_id = ? ORDER BY key', child.id),
+    );
   });
 
   app.post('/api/child-config/update', (request) => {
-    const caller = auth.caller(request);
+    const { familyId } = auth.caller(request);
     const body = BodyReader.of(request.body);
-    const child = ownChild(store, caller, body.int('childId', '孩子ID', { required: true, min: 1 }));
+    const child = ownChild(db, familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
     const entry = readEntry(body);
-    const existing = caller.scope.list(
-      store.childConfigs,
-      (row) => row.childId === child.id && row.key === entry.key,
-    )[0];
-    const fields = { ...entry, description: entry.description ?? existing?.description ?? null };
-    if (existing) store.childConfigs.update(existing.id, { ...fields, updateTime: nowText() });
-    else
-      store.childConfigs.insert({
-        familyId: caller.familyId,
-        childId: child.id,
-        ...fields,
-        updateTime: nowText(),
-      });
-    return ok({ childId: child.id, ...fields }, '保存成功');
+    const where: EntryTable = { table: 'child_configs', owner: 'child_id', ownerId: child.id, familyId };
+    return ok({ childId: child.id, ...saveEntry(db, where, entry, limits.configKeys) }, '保存成功');
   });
 
   app.get<{ Params: { key: string } }>('/api/config/:key', (request) => {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { familyOf } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
-import { found, ok, Refusal, refuse } from '../envelope.ts';
+import { ok, Refusal, refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
-import { checkNewPin, hashPin, PinGuard } from '../pin.ts';
-import type { FamilyRow, Store } from '../store.ts';
+import { checkNewPin, hashPin } from '../pin.ts';
 
 const PIN_MAX = 20;
 const CODE_MAX = 20;
@@ -11,10 +11,6 @@ const CODE_MAX = 20;
 const FAMILY_ID_TEXT = /^\d{1,15}$/;
 /** The reset dialog goes back to the SMS step only for a refusal that contains these words. */
 const WRONG_CODE = '验证码错误';
-
-function familyOf(store: Store, familyId: number): FamilyRow {
-  return found(store.families.get(familyId), '家庭不存在');
-}
 
 function readFamilyId(body: BodyReader): number {
   const value = body.raw('familyId');
@@ -25,24 +21,31 @@ function readFamilyId(body: BodyReader): number {
 }
 
 /** The family PIN: setting, changing, resetting it by SMS code, and the unlock check (protected). */
-export function pinRoutes(app: FastifyInstance, { store, auth }: StandinContext): void {
-  const guard = new PinGuard(store);
-
-  async function storePin(family: FamilyRow, pin: string): Promise<void> {
-    store.families.update(family.id, { pinHash: await hashPin(pin) });
-    guard.clear(family.id);
+export function pinRoutes(app: FastifyInstance, { db, auth, pins }: StandinContext): void {
+  async function storePin(familyId: number, pin: string): Promise<void> {
+    const hash = await hashPin(pin);
+    db.transaction(() => {
+      db.run('UPDATE families SET pin_hash = ? WHERE id = ?', [hash, familyId]);
+      pins.clear(familyId);
+    });
   }
 
   app.post('/api/family/pin-code', async (request) => {
     const { familyId } = auth.caller(request);
     const pin = checkNewPin(BodyReader.of(request.body).text('pinCode', '解锁码', { required: true }));
-    if (familyOf(store, familyId).pinHash !== null) refuse(409, '已设置解锁码，请使用更换解锁码');
+    if (familyOf(db, familyId).pinHash !== null) refuse(409, '已设置解锁码，请使用更换解锁码');
     const hash = await hashPin(pin);
-    // Another request may have set one while the hash was computed.
-    const family = familyOf(store, familyId);
-    if (family.pinHash !== null) refuse(409, '已设置解锁码，请使用更换解锁码');
-    store.families.update(family.id, { pinHash: hash });
-    guard.clear(family.id);
+    // Another request may have set one while the hash was computed: only a family without one
+    // takes this one.
+    const { changes } = db.transaction(() => {
+      const result = db.run('UPDATE families SET pin_hash = ? WHERE id = ? AND pin_hash IS NULL', [
+        hash,
+        familyId,
+      ]);
+      pins.clear(familyId);
+      return result;
+    });
+    if (changes === 0) refuse(409, '已设置解锁码，请使用更换解锁码');
     return ok(null, '解锁码创建成功');
   });
 
@@ -51,10 +54,9 @@ export function pinRoutes(app: FastifyInstance, { store, auth }: StandinContext)
     const body = BodyReader.of(request.body);
     const oldPin = body.text('oldPinCode', '原解锁码', { required: true, max: PIN_MAX });
     const newPin = checkNewPin(body.text('newPinCode', '新解锁码', { required: true }));
-    const family = familyOf(store, familyId);
-    if (family.pinHash === null) refuse(400, '尚未设置解锁码');
-    if (!(await guard.check(family, oldPin))) refuse(400, '原解锁码错误');
-    await storePin(family, newPin);
+    if (familyOf(db, familyId).pinHash === null) refuse(400, '尚未设置解锁码');
+    if (!(await pins.check(familyId, oldPin))) refuse(400, '原解锁码错误');
+    await storePin(familyId, newPin);
     return ok(null, '解锁码更换成功');
   });
 
@@ -64,7 +66,7 @@ export function pinRoutes(app: FastifyInstance, { store, auth }: StandinContext)
     const code = body.text('code', '验证码', { required: true, trim: true, max: CODE_MAX });
     // Checked before the code is spent, so that a mistyped PIN does not cost the SMS code.
     const newPin = checkNewPin(body.text('newPinCode', '新解锁码', { required: true }));
-    const family = familyOf(store, familyId);
+    familyOf(db, familyId);
     try {
       // Only a code sent to the signed-in account's own phone proves the right to reset.
       auth.consumeCode(user.phone, code);
@@ -74,7 +76,7 @@ export function pinRoutes(app: FastifyInstance, { store, auth }: StandinContext)
       }
       throw error;
     }
-    await storePin(family, newPin);
+    await storePin(familyId, newPin);
     return ok(null, '解锁码重置成功');
   });
 
@@ -85,9 +87,8 @@ export function pinRoutes(app: FastifyInstance, { store, auth }: StandinContext)
     const body = BodyReader.of(request.body);
     const pin = body.text('pinCode', '解锁码', { required: true, max: PIN_MAX });
     if (readFamilyId(body) !== familyId) refuse(403, '无权验证该家庭的解锁码');
-    const family = familyOf(store, familyId);
-    if (family.pinHash === null) refuse(400, '尚未设置解锁码');
-    const right = await guard.check(family, pin);
+    if (familyOf(db, familyId).pinHash === null) refuse(400, '尚未设置解锁码');
+    const right = await pins.check(familyId, pin);
     return ok(right, right ? '验证成功' : '解锁码错误');
   });
 }

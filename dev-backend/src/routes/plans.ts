@@ -1,113 +1,125 @@
 import type { FastifyInstance } from 'fastify';
+import { ownChild } from '../accounts.ts';
+import type { ChildRow } from '../accounts.ts';
 import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
-import { found, ok, refuse } from '../envelope.ts';
+import type { Db } from '../db/database.ts';
+import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
-import { planClock } from '../plans/clock.ts';
-import { isHistorical, planDayFields, planRecords, plansOnDay } from '../plans/planDay.ts';
-import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
+import type { Limits } from '../limits.ts';
+import type { PlanClock } from '../plans/clock.ts';
+import { isHistorical, PlanBook, planDayFields } from '../plans/planDay.ts';
+import { BAD_DATE, isWireDay, readPlanFields, readPlanStatus, readWireDay } from '../plans/planInput.ts';
+import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
-import { planTables } from '../plans/rows.ts';
-import type { PlanRow, PlanTables } from '../plans/rows.ts';
+import {
+  childPlans,
+  childRecords,
+  findPlan,
+  insertPlan,
+  ownPlan,
+  planRecords,
+  savedOrder,
+  updatePlan,
+} from '../plans/rows.ts';
+import type { PlanRow } from '../plans/rows.ts';
 import { monthOverview, planStatistics, weekOverview, weekSummary } from '../plans/summaries.ts';
 import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import type { ChildRow, Store } from '../store.ts';
 
 const DEFAULT_PLAN_STATUS = 'ACTIVE';
 const YEAR_MIN = 1970;
-const YEAR_MAX = 9999;
+const YEAR_MAX = 9998;
 
-function ownChild(store: Store, caller: Caller, childId: number): ChildRow {
-  return found(caller.scope.own(store.children, childId), '孩子不存在');
-}
-
-function queryChild(store: Store, caller: Caller, query: QueryReader): ChildRow {
-  return ownChild(store, caller, query.int('childId', '孩子ID', { required: true, min: 1 }));
+function queryChild(db: Db, caller: Caller, query: QueryReader): ChildRow {
+  return ownChild(db, caller.familyId, query.int('childId', '孩子ID', { required: true, min: 1 }));
 }
 
 function queryDay(query: QueryReader, name: string, label: string): DayText {
   const day = query.text(name, label, { required: true, trim: true });
   if (!isDayText(day)) refuse(400, `${label}格式不正确`);
+  if (!isWireDay(day)) refuse(400, BAD_DATE);
   return day;
 }
 
-function ownPlan(tables: PlanTables, caller: Caller, params: unknown): PlanRow {
-  return found(caller.scope.own(tables.plans, pathId(params, 'id', '计划ID')), '计划不存在');
+function planLimits(limits: Limits): PlanLimits {
+  return { jsonBytes: limits.planJsonBytes, attachments: limits.attachmentsPerRecord };
 }
 
-/** The custom order saved for the child's day, if any. */
-function savedOrder(tables: PlanTables, caller: Caller, childId: number, date: DayText) {
-  return caller.scope.list(tables.customOrders, (row) => row.childId === childId && row.date === date)[0];
+/** A plan on a day as the board reads it. */
+function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
+  return planJson(plan, planDayFields(plan, day, clock.today(), planRecords(db, plan.id)));
+}
+
+/** Refuses one more plan when the child already has as many as the limit that still produce tasks. */
+function checkPlanRoom(db: Db, childId: number, today: DayText, limit: number): void {
+  const active = childPlans(db, childId).filter((plan) => !isHistorical(plan, today)).length;
+  if (active >= limit) refuse(400, `每个孩子最多${limit}个进行中的计划`);
 }
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
-export function planRoutes(app: FastifyInstance, { store, auth }: StandinContext): void {
-  const tables = planTables(store);
-  const clock = planClock(store);
-  const dayJson = (plan: PlanRow, day: DayText) =>
-    planJson(plan, planDayFields(plan, day, clock.today(), planRecords(tables, plan.id)));
-
+export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
   app.get('/api/plans', (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
-    const child = queryChild(store, caller, query);
+    const child = queryChild(db, caller, query);
     const today = clock.today();
     if (query.bool('allActive', '全部计划') === true) {
       // Every plan that still produces tasks; a sibling copy takes the same set.
-      const active = caller.scope.list(
-        tables.plans,
-        (plan) => plan.childId === child.id && !isHistorical(plan, today),
-      );
-      return ok({ plans: active.map((plan) => dayJson(plan, today)) });
+      const book = PlanBook.load(db, child.id);
+      const active = book.plans.filter((plan) => !isHistorical(plan, today));
+      return ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) });
     }
     const date = queryDay(query, 'date', '日期');
-    const plans = plansOnDay(tables, caller, child.id, date, today).map(({ plan, fields }) =>
-      planJson(plan, fields),
-    );
+    const plans = PlanBook.load(db, child.id)
+      .onDay(date, today)
+      .map(({ plan, fields }) => planJson(plan, fields));
     // The week strip's fallback counts a day from a bare list, so the wrapped form with the
     // custom order is sent only for a day that has one.
-    const order = savedOrder(tables, caller, child.id, date);
+    const order = savedOrder(db, child.id, date);
     return ok(order ? { plans, customOrder: order.positions } : plans);
   });
 
   app.get('/api/plans/week', (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
-    const child = queryChild(store, caller, query);
+    const child = queryChild(db, caller, query);
     const first = queryDay(query, 'weekStart', '周开始日期');
-    return ok(weekSummary(tables, caller, child.id, first, clock.today()));
+    return ok(weekSummary(PlanBook.load(db, child.id), first, clock.today()));
   });
 
   app.get('/api/plans/statistics', (request) => {
     const caller = auth.caller(request);
-    const child = queryChild(store, caller, QueryReader.of(request.query));
-    return ok(planStatistics(tables, caller, child, clock.today()));
+    const child = queryChild(db, caller, QueryReader.of(request.query));
+    const book = PlanBook.load(db, child.id);
+    return ok(planStatistics(book, childRecords(db, child.id), child, clock.today()));
   });
 
   app.get('/api/plans/overview/week', (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
-    const child = queryChild(store, caller, query);
+    const child = queryChild(db, caller, query);
     const first = queryDay(query, 'weekStart', '周开始日期');
-    return ok(weekOverview(tables, caller, child.id, first, clock.today()));
+    return ok(weekOverview(PlanBook.load(db, child.id), first, clock.today()));
   });
 
-  app.get('/api/plans/overview/month', (request) => {
+  app.get('/api/plans/overview/month', async (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
-    const child = queryChild(store, caller, query);
-    const year = query.int('year', '年份', { required: true, min: YEAR_MIN, max: YEAR_MAX });
-    const month = query.int('month', '月份', { required: true, min: 1, max: 12 });
-    return ok(monthOverview(tables, caller, child.id, year, month, clock.today()));
+    const child = queryChild(db, caller, query);
+    const year = query.int('year', '年份', { required: true });
+    const month = query.int('month', '月份', { required: true });
+    if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
+    const book = PlanBook.load(db, child.id);
+    return ok(await monthOverview(book, year, month, clock.today()));
   });
 
   app.post('/api/plans/custom-order', (request) => {
     const caller = auth.caller(request);
     const body = BodyReader.of(request.body);
-    const child = ownChild(store, caller, body.int('childId', '孩子ID', { required: true, min: 1 }));
-    const date = body.text('date', '日期', { required: true, trim: true });
-    if (!isDayText(date)) refuse(400, '日期格式不正确');
+    const child = ownChild(db, caller.familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
+    const date = readWireDay(body, 'date', '日期');
+    if (date === null) refuse(400, '日期不能为空');
     const list = body.raw('orderList');
     if (!Array.isArray(list)) refuse(400, '排序列表格式不正确');
     const positions: Record<string, number> = {};
@@ -117,64 +129,82 @@ export function planRoutes(app: FastifyInstance, { store, auth }: StandinContext
       const order = entry.int('order', '排序位置', { required: true, min: 0 });
       // A plan not yet saved has no id and no place to keep.
       if (planId === null) continue;
-      const plan = found(caller.scope.own(tables.plans, planId), '计划不存在');
-      if (plan.childId !== child.id) refuse(404, '计划不存在');
+      const plan = findPlan(db, caller.familyId, planId);
+      if (!plan || plan.childId !== child.id) refuse(404, '计划不存在');
       positions[String(planId)] = order;
     }
-    const existing = savedOrder(tables, caller, child.id, date);
     if (Object.keys(positions).length === 0) {
       // An empty order is no order: the day goes back to the plain list.
-      if (existing) tables.customOrders.delete(existing.id);
-    } else if (existing) tables.customOrders.update(existing.id, { positions });
-    else tables.customOrders.insert({ familyId: caller.familyId, childId: child.id, date, positions });
+      db.run('DELETE FROM plan_custom_orders WHERE child_id = ? AND date = ?', [child.id, date]);
+    } else {
+      db.run(
+        `INSERT INTO plan_custom_orders (child_id, family_id, date, positions) VALUES (?, ?, ?, ?)
+         ON CONFLICT (child_id, date) DO UPDATE SET positions = excluded.positions`,
+        [child.id, caller.familyId, date, JSON.stringify(positions)],
+      );
+    }
     return ok(null, '保存成功');
   });
 
   app.get('/api/plans/:id', (request) => {
     const caller = auth.caller(request);
-    const plan = ownPlan(tables, caller, request.params);
+    const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const query = QueryReader.of(request.query);
     const date = query.text('date', '日期', { trim: true });
     if (date !== null && !isDayText(date)) refuse(400, '日期格式不正确');
-    return ok(dayJson(plan, date ?? clock.today()));
+    if (date !== null && !isWireDay(date)) refuse(400, BAD_DATE);
+    return ok(dayJson(db, clock, plan, date ?? clock.today()));
   });
 
   app.post('/api/plans', (request) => {
     const caller = auth.caller(request);
     const body = BodyReader.of(request.body);
-    const child = ownChild(store, caller, body.int('childId', '孩子ID', { required: true, min: 1 }));
-    const fields = readPlanFields(body);
-    const now = clock.nowText();
-    const plan = tables.plans.insert({
-      familyId: caller.familyId,
-      childId: child.id,
-      ...fields,
-      planStatus: readPlanStatus(body) ?? DEFAULT_PLAN_STATUS,
-      createTime: now,
-      updateTime: now,
+    const child = ownChild(db, caller.familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
+    const fields = readPlanFields(body, planLimits(limits));
+    const status = readPlanStatus(body) ?? DEFAULT_PLAN_STATUS;
+    // The reply is built inside the transaction: a plan whose reply cannot be made is not kept.
+    const reply = db.transaction(() => {
+      checkPlanRoom(db, child.id, clock.today(), limits.activePlansPerChild);
+      const plan = insertPlan(
+        db,
+        { familyId: caller.familyId, childId: child.id },
+        fields,
+        status,
+        clock.nowText(),
+      );
+      return dayJson(db, clock, plan, clock.today());
     });
-    return ok(dayJson(plan, clock.today()), '创建成功');
+    return ok(reply, '创建成功');
   });
 
   // The plan stays with its child: the body's childId is the form's echo of it.
   app.put('/api/plans/:id', (request) => {
     const caller = auth.caller(request);
-    const plan = ownPlan(tables, caller, request.params);
+    const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const body = BodyReader.of(request.body);
-    const fields = readPlanFields(body);
-    const updated = tables.plans.update(plan.id, {
-      ...fields,
-      planStatus: readPlanStatus(body) ?? plan.planStatus,
-      updateTime: clock.nowText(),
+    const fields = readPlanFields(body, planLimits(limits));
+    const status = readPlanStatus(body) ?? plan.planStatus;
+    const reply = db.transaction(() => {
+      const updated = updatePlan(db, plan, fields, status, clock.nowText());
+      // A plan brought back from the past counts against the limit again.
+      if (isHistorical(plan, clock.today()) && !isHistorical(updated, clock.today())) {
+        const others = childPlans(db, plan.childId).filter(
+          (other) => other.id !== plan.id && !isHistorical(other, clock.today()),
+        ).length;
+        if (others >= limits.activePlansPerChild) {
+          refuse(400, `每个孩子最多${limits.activePlansPerChild}个进行中的计划`);
+        }
+      }
+      return dayJson(db, clock, updated, clock.today());
     });
-    return ok(dayJson(found(updated, '计划不存在'), clock.today()), '更新成功');
+    return ok(reply, '更新成功');
   });
 
   // Records stay: they carry the plan's title and points as they were, for history and review.
   app.delete('/api/plans/:id', (request) => {
     const caller = auth.caller(request);
-    const plan = ownPlan(tables, caller, request.params);
-    tables.plans.delete(plan.id);
+    const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
+    db.run('DELETE FROM plans WHERE id = ?', [plan.id]);
     return ok(null, '删除成功');
   });
 }

@@ -110,8 +110,62 @@ function readDays(text: string | null | undefined): number[] | null {
   return parsed.days.filter((day): day is number => Number.isInteger(day) && day >= 1 && day <= 7);
 }
 
+/** A plan's JSON settings and first and last day, read once per plan object. */
+interface PlanSettings {
+  repeatDays: number[];
+  targetTimes: number;
+  excludedDates: Set<DayText>;
+  customDays: number[] | null;
+  start: DayText | null;
+  end: DayText | null;
+}
+
+/**
+ * Stored plans are read afresh for each request and never changed in place, so their settings
+ * are parsed once per request however many days the request works out.
+ */
+const settingsCache = new WeakMap<PlanRule, PlanSettings>();
+
+function readTargetTimes(plan: PlanRule): number {
+  if (plan.type !== 'WEEKLY_MULTIPLE' && plan.type !== 'MONTHLY_MULTIPLE') return 1;
+  const parsed = parseJson(plan.periodConfig);
+  const raw = isRecord(parsed) ? parsed.targetTimes : undefined;
+  if (typeof raw !== 'number' || !Number.isFinite(raw)) return 1;
+  return Math.max(1, Math.trunc(raw));
+}
+
+function readExcludedDates(plan: PlanRule): Set<DayText> {
+  const parsed = parseJson(plan.excludedDates);
+  if (!Array.isArray(parsed)) return new Set();
+  return new Set(parsed.filter((day): day is DayText => isDayText(day)));
+}
+
+function readStart(plan: PlanRule): DayText | null {
+  const [first, second] = START_DAY_TYPES.has(plan.type)
+    ? [plan.startDate, plan.planStartDate]
+    : [plan.planStartDate, plan.startDate];
+  if (isDayText(first)) return first;
+  return isDayText(second) ? second : null;
+}
+
+function settingsOf(plan: PlanRule): PlanSettings {
+  let settings = settingsCache.get(plan);
+  if (!settings) {
+    settings = {
+      repeatDays: readDays(plan.periodConfig) ?? [],
+      targetTimes: readTargetTimes(plan),
+      excludedDates: readExcludedDates(plan),
+      customDays: readDays(plan.completionDateConfig),
+      start: readStart(plan),
+      end: isDayText(plan.planEndDate) ? plan.planEndDate : null,
+    };
+    settingsCache.set(plan, settings);
+  }
+  return settings;
+}
+
 export function repeatDays(plan: PlanRule): number[] {
-  return readDays(plan.periodConfig) ?? [];
+  return settingsOf(plan).repeatDays;
 }
 
 /**
@@ -120,17 +174,11 @@ export function repeatDays(plan: PlanRule): number[] {
  * anything was done.
  */
 export function targetTimes(plan: PlanRule): number {
-  if (plan.type !== 'WEEKLY_MULTIPLE' && plan.type !== 'MONTHLY_MULTIPLE') return 1;
-  const parsed = parseJson(plan.periodConfig);
-  const raw = isRecord(parsed) ? parsed.targetTimes : undefined;
-  if (typeof raw !== 'number' || !Number.isFinite(raw)) return 1;
-  return Math.max(1, Math.trunc(raw));
+  return settingsOf(plan).targetTimes;
 }
 
 export function excludedDates(plan: PlanRule): Set<DayText> {
-  const parsed = parseJson(plan.excludedDates);
-  if (!Array.isArray(parsed)) return new Set();
-  return new Set(parsed.filter((day): day is DayText => isDayText(day)));
+  return settingsOf(plan).excludedDates;
 }
 
 /** The cycle picker shows 标准 when none was chosen, so a plan without a cycle follows it. */
@@ -140,15 +188,11 @@ export function reviewDays(cycle: string | null | undefined): readonly number[] 
 
 /** The first day of the plan; the plan form fills the other field when editing older plans. */
 export function planStart(plan: PlanRule): DayText | null {
-  const [first, second] = START_DAY_TYPES.has(plan.type)
-    ? [plan.startDate, plan.planStartDate]
-    : [plan.planStartDate, plan.startDate];
-  if (isDayText(first)) return first;
-  return isDayText(second) ? second : null;
+  return settingsOf(plan).start;
 }
 
 function planEnd(plan: PlanRule): DayText | null {
-  return isDayText(plan.planEndDate) ? plan.planEndDate : null;
+  return settingsOf(plan).end;
 }
 
 /** Fortnights run Monday to Sunday twice, the first beginning in the week the plan starts. */
@@ -184,7 +228,7 @@ export function restrictionAllows(plan: PlanRule, day: DayText): boolean {
     case 'WEEKENDS':
       return WEEKEND.includes(weekday);
     case 'CUSTOM': {
-      const days = readDays(plan.completionDateConfig);
+      const days = settingsOf(plan).customDays;
       return !days || days.length === 0 || days.includes(weekday);
     }
     default:

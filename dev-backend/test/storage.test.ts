@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildStandin } from '../src/app.ts';
+import { openDatabase } from '../src/db/database.ts';
 import { startStandin } from './standin.ts';
 
 let folder = '';
@@ -13,9 +14,16 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-describe('snapshot file', () => {
+function storedText(dataFile: string): string {
+  return [dataFile, `${dataFile}-wal`]
+    .filter((file) => existsSync(file))
+    .map((file) => readFileSync(file).toString('latin1'))
+    .join('\n');
+}
+
+describe('database file', () => {
   it('brings back accounts, sessions, children, settings and uploads after a restart', async () => {
-    const dataFile = join(folder, 'data.json');
+    const dataFile = join(folder, 'data.db');
     const first = await startStandin({ dataFile, smsCode: '135790' });
     const { token } = await first.signIn('13911112222');
     const child = await first.call('POST', '/api/children', {
@@ -30,7 +38,7 @@ describe('snapshot file', () => {
       .data as Record<string, string>;
     const form = new FormData();
     for (const name of ['policy', 'signature']) form.append(name, policy[name]);
-    form.append('key', 'avatars/2026/03/07/a.png');
+    form.append('key', `${policy.dir}2026/03/07/a.png`);
     form.append('OSSAccessKeyId', policy.accessid);
     form.append('success_action_status', '200');
     form.append('file', new Blob([Buffer.from('picture')]), 'a.png');
@@ -43,7 +51,7 @@ describe('snapshot file', () => {
     });
     expect(upload.statusCode).toBe(200);
     await first.app.close();
-    expect(readFileSync(dataFile, 'utf8')).not.toContain(token);
+    expect(storedText(dataFile)).not.toContain(token);
 
     const second = await startStandin({ dataFile });
     const children = await second.call('GET', '/api/children', { token });
@@ -51,17 +59,33 @@ describe('snapshot file', () => {
     expect((await second.call('GET', '/api/family-config/all', { token })).body.data).toEqual({
       points_weekend_factor: '2',
     });
-    const picture = await second.app.inject({ method: 'GET', url: '/oss-bucket/avatars/2026/03/07/a.png' });
+    const picture = await second.app.inject({
+      method: 'GET',
+      url: `/oss-bucket/${policy.dir}2026/03/07/a.png`,
+    });
     expect(picture.body).toBe('picture');
     const next = await second.call('POST', '/api/children', { token, body: { name: '小苗' } });
     expect((next.body.data as { id: number }).id).toBeGreaterThan((child.body.data as { id: number }).id);
   });
 
-  it('refuses to start on a file that is no snapshot, leaving it as it was', async () => {
-    const dataFile = join(folder, 'data.json');
-    writeFileSync(dataFile, '{"something":"else"}');
-    await expect(buildStandin({ dataFile, log: () => undefined })).rejects.toThrow(/STANDIN_DATA/);
-    expect(readFileSync(dataFile, 'utf8')).toBe('{"something":"else"}');
+  it('refuses to start on a snapshot of the old JSON format, naming the file and leaving it as it was', async () => {
+    const dataFile = join(folder, 'standin-data.json');
+    const snapshot = '{"version":1,"tables":{"families":{"nextId":2,"rows":[]}}}';
+    writeFileSync(dataFile, snapshot);
+    const start = buildStandin({ dataFile, log: () => undefined });
+    await expect(start).rejects.toThrow(`STANDIN_DATA ${dataFile} is not an SQLite database`);
+    await expect(start).rejects.toThrow(/^[^\n]+$/);
+    expect(readFileSync(dataFile, 'utf8')).toBe(snapshot);
+  });
+
+  it('refuses to start on a database of a newer schema than its own', async () => {
+    const dataFile = join(folder, 'data.db');
+    const first = await startStandin({ dataFile });
+    await first.app.close();
+    const db = openDatabase(dataFile);
+    db.exec('PRAGMA user_version = 999');
+    db.close();
+    await expect(buildStandin({ dataFile, log: () => undefined })).rejects.toThrow(/schema version 999/);
   });
 });
 
@@ -76,7 +100,7 @@ describe('demo family', () => {
   });
 
   it('is not seeded into a store that already holds accounts', async () => {
-    const dataFile = join(folder, 'data.json');
+    const dataFile = join(folder, 'data.db');
     const first = await startStandin({ dataFile });
     await first.seed({ phone: '13922223333' });
     await first.app.close();

@@ -1,0 +1,177 @@
+import { mkdirSync, openSync, readSync, closeSync, statSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import Database from 'libsql';
+
+// The stand-in's one SQLite connection per process. Every call is synchronous, so a request's
+// reads and writes between two awaits never interleave with another request's; a change that
+// spans several rows goes through `transaction`, which commits before the reply is built.
+//
+// libsql quirks this wrapper hides: a boolean or an object bound as a value aborts the process
+// (booleans are bound as 0/1 here, the types allow nothing else), a lone null argument is taken
+// for a parameter object (parameters always travel as one list here), and `get()` adds a
+// `_metadata` key to its row (rows only leave through a reader that picks its own columns).
+
+export type SqlValue = string | number | null;
+export type SqlParam = SqlValue | boolean | undefined;
+export type SqlRow = Readonly<Record<string, unknown>>;
+/** Turns one result row into a typed record; it reads only the columns it names. */
+export type RowReader<T> = (row: SqlRow) => T;
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+type Statement = ReturnType<Database.Database['prepare']>;
+
+function bindable(params: readonly SqlParam[]): SqlValue[] {
+  return params.map((value) => {
+    if (value === undefined) return null;
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    return value;
+  });
+}
+
+/** Whether the file starts like an SQLite database; an empty file is one still to be made. */
+function looksLikeSqlite(file: string): boolean {
+  const size = statSync(file, { throwIfNoEntry: false })?.size;
+  if (size === undefined || size === 0) return true;
+  const header = Buffer.alloc(SQLITE_HEADER.length);
+  const fd = openSync(file, 'r');
+  try {
+    readSync(fd, header, 0, header.length, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return header.toString('latin1') === SQLITE_HEADER;
+}
+
+export class NotADatabaseError extends Error {
+  constructor(readonly file: string) {
+    super(
+      `STANDIN_DATA ${file} is not an SQLite database (a JSON snapshot of an older stand-in is not read)`,
+    );
+    this.name = 'NotADatabaseError';
+  }
+}
+
+export class Db {
+  private readonly statements = new Map<string, Statement>();
+  private depth = 0;
+
+  constructor(
+    private readonly connection: Database.Database,
+    /** The database file, or null for an in-memory database. */
+    readonly file: string | null,
+  ) {}
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.connection.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */
+  run(sql: string, params: readonly SqlParam[] = []): { changes: number; lastId: number } {
+    const result = this.statement(sql).run(bindable(params));
+    return { changes: result.changes, lastId: Number(result.lastInsertRowid) };
+  }
+
+  /** Inserts one row and gives its id. */
+  insert(sql: string, params: readonly SqlParam[] = []): number {
+    return this.run(sql, params).lastId;
+  }
+
+  get<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T | undefined {
+    const row = this.statement(sql).get(bindable(params)) as SqlRow | undefined;
+    return row === undefined ? undefined : read(row);
+  }
+
+  all<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T[] {
+    return (this.statement(sql).all(bindable(params)) as SqlRow[]).map(read);
+  }
+
+  /** The first column of the first row, for counts and sums; undefined without a row. */
+  value(sql: string, params: readonly SqlParam[] = []): unknown {
+    const row = this.statement(sql).get(bindable(params)) as SqlRow | undefined;
+    if (row === undefined) return undefined;
+    const [first] = Object.keys(row).filter((key) => key !== '_metadata');
+    return first === undefined ? undefined : row[first];
+  }
+
+  /** A count or sum as a number; a NULL (the sum of no rows) is 0. */
+  number(sql: string, params: readonly SqlParam[] = []): number {
+    const value = this.value(sql, params);
+    if (value === null || value === undefined) return 0;
+    if (typeof value !== 'number') throw new Error(`not a number: ${sql}`);
+    return value;
+  }
+
+  /** Runs statements without parameters, such as a migration's script. */
+  exec(sql: string): void {
+    this.connection.exec(sql);
+  }
+
+  /**
+   * Runs `work` in one transaction: all of its writes are stored, or none when it throws (a
+   * refusal half-way stores nothing). Nested calls become savepoints of the outer transaction.
+   * `work` must be synchronous: a transaction held across an await would take in the writes of
+   * whatever other request ran meanwhile.
+   */
+  transaction<T>(work: () => T): T {
+    const savepoint = `nested_${this.depth}`;
+    this.exec(this.depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+    this.depth += 1;
+    let result: T;
+    try {
+      result = work();
+      if (result instanceof Promise) throw new Error('a transaction must not await');
+    } catch (error) {
+      this.depth -= 1;
+      this.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      throw error;
+    }
+    this.depth -= 1;
+    this.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+    return result;
+  }
+
+  /** The value of a pragma that answers one value (libsql's own `simple` option does not). */
+  pragma(name: string): unknown {
+    return this.value(`PRAGMA ${name}`);
+  }
+
+  close(): void {
+    if (this.connection.open) this.connection.close();
+  }
+}
+
+/**
+ * Opens the database of a stand-in process: the file (made with its folder when missing) or,
+ * for null, a fresh in-memory one. A file that is not SQLite is refused before anything
+ * touches it.
+ */
+export function openDatabase(file: string | null): Db {
+  if (file === null) {
+    const db = new Db(new Database(':memory:'), null);
+    db.exec('PRAGMA foreign_keys = ON');
+    return db;
+  }
+  const path = resolve(file);
+  if (!looksLikeSqlite(path)) throw new NotADatabaseError(file);
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Db(new Database(path), path);
+  try {
+    db.exec('PRAGMA journal_mode = WAL');
+    db.exec('PRAGMA synchronous = FULL');
+    db.exec('PRAGMA foreign_keys = ON');
+    db.exec('PRAGMA busy_timeout = 5000');
+    // Reading the schema proves the file is a database before any route relies on it.
+    db.pragma('user_version');
+  } catch (error) {
+    db.close();
+    if (error instanceof Error && /not a database/i.test(error.message)) throw new NotADatabaseError(file);
+    throw error;
+  }
+  return db;
+}
