@@ -24,6 +24,8 @@ import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
+import { feedbackRoutes } from './routes/feedback.ts';
+import { phoneChangeRoutes } from './routes/phoneChange.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
@@ -61,6 +63,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  phoneChangeRoutes,
+  feedbackRoutes,
 ];
 
 function statusOf(error: unknown): number {

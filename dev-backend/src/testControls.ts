@@ -30,6 +30,10 @@
  *                                         actualDuration?, reviewRemark?}]]} adds plans and their
  *                                         records to the child's family; the child's points stay
  *                                         as seeded. data: {planIds, recordIds}.
+ *   POST /__test/feedback-reply           {threadId, content?, attachments?, status?} plays customer
+ *                                         service: adds an ADMIN message (unread) when it has text or
+ *                                         images, and sets the thread's status (PENDING, PROCESSED,
+ *                                         IGNORED) when given. data: the thread as the list shows it.
  *   POST /__test/clock                    {now: "yyyy-MM-dd HH:mm:ss" | null} fixes the moment that
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
@@ -45,6 +49,7 @@ import { emptyAllTables } from './db/migrate.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
+import { feedbackTestControls } from './feedbackTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
 
@@ -210,6 +215,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  feedbackTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

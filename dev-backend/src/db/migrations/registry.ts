@@ -1,5 +1,6 @@
 import type { Migration } from '../migrate.ts';
 import { initial } from './001_initial.ts';
+import { account } from './002_account.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -14,4 +15,4 @@ import { initial } from './001_initial.ts';
  * Never edit a migration that has been merged: a database out there is already past it. Fix
  * it with a further migration instead. `/__test/reset` empties new tables without any change.
  */
-export const MIGRATIONS: readonly Migration[] = [initial];
+export const MIGRATIONS: readonly Migration[] = [initial, account];
