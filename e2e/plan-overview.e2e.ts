@@ -57,7 +57,7 @@ describe('plan overview', () => {
 
     await page.goBack();
     await page.getByRole('button', { name: '月视图' }).click();
-    await page.getByText('2025年3月').waitFor();
+    await page.getByText('2025年3月', { exact: true }).waitFor();
     expect(page.url()).toMatch(/\/plan\/overview$/);
     await expect.poll(() => page.getByRole('group', { name: /^\d+月\d+日$/ }).count()).toBe(42);
     await page.getByRole('button', { name: '下一段' }).click();
@@ -85,7 +85,9 @@ describe('plan overview', () => {
     const page = await openBoard(WIDTHS.tablet, { is_parent_mode: 'false' });
     await openOverview(page);
 
-    await page.getByText('晨读').click();
+    // The board under the overview shows the plan too; the overview's lies last, once it is drawn.
+    await expect.poll(() => page.getByText('晨读').count()).toBe(2);
+    await page.getByText('晨读').last().click();
     expect(await page.getByRole('button', { name: /晨读/ }).count()).toBe(0);
     expect(await page.getByRole('dialog', { name: '计划操作' }).count()).toBe(0);
   });

@@ -70,6 +70,8 @@ it('opens the sign-in page without a stored session', async () => {
 
   expect(await screen.findByRole('heading', { name: '禾苗书院' })).toBeInTheDocument();
   expect(window.location.pathname).toBe('/login');
+  // Asked by the sign-in page as it first shows, through the dialog host inside the router.
+  expect(await screen.findByRole('dialog', { name: '个人信息保护指引' })).toBeInTheDocument();
 });
 
 it('signs out on a 401 and says so in a snack bar over the sign-in page', async () => {

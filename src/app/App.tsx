@@ -6,13 +6,12 @@ import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/holders';
 import { useHolder } from '../core/state/useHolder';
-import { DialogHost } from '../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
 import { ToastHost } from '../kit/toast/ToastHost';
 import { createAppRouter } from './router/createAppRouter';
+import type { AuthProvider } from '../core/state/AuthProvider';
 import { StartupProgress } from './router/StartupProgress';
 import { SnackBarHost } from './SnackBarHost';
-import { StartupUpdateCheck } from './update/StartupUpdateCheck';
 
 const APP_TITLE = '禾苗书院';
 
@@ -22,14 +21,24 @@ const THEME_CHANGE_MS = 200;
 // Module level, so that the inner theme is rebuilt only when the outer one changes.
 const withChineseControls = (outer: Theme): Theme => createTheme(outer, zhCN);
 
+interface AppRouterRootProps {
+  auth: AuthProvider;
+}
+
+/** Mounted once the session is known: creating the router starts loading the first page. */
+function AppRouterRoot({ auth }: AppRouterRootProps) {
+  const [{ router }] = useState(() => createAppRouter(auth));
+  return <RouterProvider router={router} />;
+}
+
 /**
- * The root: theme, the app-wide hosts and the router. No page is shown until
- * the stored session has been read, so the first page is decided on it.
+ * The root: theme, the app-wide hosts and the router. No page is shown, and
+ * no page's code is fetched, until the stored session has been read, so the
+ * first page is decided on it. The dialogs live inside the router.
  */
 export function App() {
   // The first read creates the sign-in holder, which starts the session restore.
   const [auth] = useState(authProvider);
-  const [{ router }] = useState(() => createAppRouter(auth));
   const { isInitialized } = useHolder(auth);
 
   useEffect(() => {
@@ -49,16 +58,8 @@ export function App() {
           })}
         />
         <ToastHost />
-        <DialogHost />
         <SnackBarHost />
-        {isInitialized ? (
-          <>
-            <RouterProvider router={router} />
-            <StartupUpdateCheck />
-          </>
-        ) : (
-          <StartupProgress />
-        )}
+        {isInitialized ? <AppRouterRoot auth={auth} /> : <StartupProgress />}
       </ThemeProvider>
     </AppThemeProvider>
   );

@@ -8,6 +8,14 @@ declare global {
     readonly VITE_DEFAULT_API_SERVER?: string;
     /** The web host that serves the legal pages. */
     readonly VITE_WEB_HOST?: string;
+    /** The site's ICP filing number, shown in the sign-in page's footer. */
+    readonly VITE_ICP_FILING_TEXT?: string;
+    /** Where the ICP filing is looked up. */
+    readonly VITE_ICP_FILING_URL?: string;
+    /** The public-security filing number, shown from tablet width. */
+    readonly VITE_POLICE_FILING_TEXT?: string;
+    /** Where the public-security filing is looked up. */
+    readonly VITE_POLICE_FILING_URL?: string;
     /** The hosted help document; by default the small page this app serves itself. */
     readonly VITE_HELP_DOC_URL?: string;
     /** The address of the service's web version, which the install guide copies. */
@@ -32,6 +40,12 @@ function pageOrigin(): string | null {
 function setting(value: string | undefined): string | null {
   const trimmed = value?.trim().replace(/\/+$/, '');
   return trimmed ? trimmed : null;
+}
+
+/** A text setting as it is written, or `fallback` when it is absent or blank. */
+function textSetting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
 }
 
 /**
@@ -64,6 +78,12 @@ export const AppConstants = {
   defaultEndpointCandidates: resolveEndpointCandidates(env.VITE_API_CANDIDATES, defaultApiServer),
   userAgreementUrl: `${webHost}${USER_AGREEMENT_PATH}`,
   privacyPolicyUrl: `${webHost}${PRIVACY_POLICY_PATH}`,
+  /** The web host of the legal pages: the setting, else the page's own origin. */
+  webHost,
+  icpFilingText: textSetting(env.VITE_ICP_FILING_TEXT, 'ICP备案信息'),
+  icpFilingUrl: textSetting(env.VITE_ICP_FILING_URL, 'https://beian.miit.gov.cn/'),
+  policeFilingText: textSetting(env.VITE_POLICE_FILING_TEXT, '公安备案信息'),
+  policeFilingUrl: textSetting(env.VITE_POLICE_FILING_URL, 'https://beian.mps.gov.cn/'),
   helpDocUrl: setting(env.VITE_HELP_DOC_URL) ?? `${webAppUrl}${HELP_DOC_PATH}`,
   webAppUrl,
   apkFallbackUrl: setting(env.VITE_APK_FALLBACK_URL) ?? `${FALLBACK_DOWNLOAD_HOST}${APK_PATH}`,

@@ -1,7 +1,7 @@
 import PlanOverviewPage from '../../features/plan-board/overview/OverviewPage';
-import { SecondaryPageScaffold } from '../shell/SecondaryPageScaffold';
-import { allowPlanOverviewExit } from './exitGuards';
-import { useExitGuard } from './useExitGuard';
+import { SecondaryPageScaffold } from '../../kit/layout/SecondaryPageScaffold';
+import { allowPlanOverviewExit } from '../../kit/navigation/exitGuards';
+import { useExitGuard } from '../../kit/navigation/useExitGuard';
 
 /** The full-screen overview, left only through its own close button. */
 export function PlanOverviewRoute() {

@@ -1,3 +1,4 @@
+import Dialog from '@mui/material/Dialog';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -6,6 +7,8 @@ import { RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authProvider, disposeHolders } from '../../core/state/holders';
 import { envelope, heldReply } from '../../core/state/testReplies';
+import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import { pushPage } from '../../kit/navigation/navigation';
 import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
 import { createAppRouter } from './createAppRouter';
 import type { AppRouter } from './createAppRouter';
@@ -13,6 +16,7 @@ import { RouteNotFoundError } from './RouteNotFoundError';
 
 const server = setupServer(
   http.get('*/api/children', () => envelope([])),
+  http.get('*/api/app/check-update', () => envelope(null)),
   http.get('*/api/family/info', () => envelope({ id: 5, name: '小明家', hasPinCode: true })),
 );
 const USER = { id: 1, username: '13800000000', email: null, role: 'PARENT' };
@@ -76,7 +80,7 @@ describe('signed out', () => {
     await settledAt(appRouter, '/help-doc');
 
     expect(appRouter.router.state.location.search).toBe('?url=https%3A%2F%2Fa.example&title=x');
-    expect(appRouter.router.state.errors?.root).toBeInstanceOf(RouteNotFoundError);
+    expect(appRouter.router.state.errors?.['not-found']).toBeInstanceOf(RouteNotFoundError);
   });
 });
 
@@ -114,6 +118,35 @@ describe('signed in', () => {
     await act(() => authProvider().logout());
 
     await settledAt(appRouter, '/login');
+  });
+
+  it('closes every dialog and pushed page unanswered when the session ends, so nothing stays over "/login"', async () => {
+    const appRouter = await startAt('/habit');
+    render(
+      <AppThemeProvider>
+        <RouterProvider router={appRouter.router} />
+      </AppThemeProvider>,
+    );
+    await screen.findByRole('button', { name: '习惯养成' });
+    let dialog: Promise<unknown> = Promise.resolve('not shown');
+    let page: Promise<unknown> = Promise.resolve('not shown');
+    act(() => {
+      dialog = showAppDialog((route) => (
+        <Dialog open={route.open}>
+          <h2>必填对话框</h2>
+        </Dialog>
+      ));
+      page = pushPage(() => <h1>推入的页面</h1>);
+    });
+    await screen.findByRole('heading', { name: '推入的页面' });
+
+    await act(() => authProvider().logout());
+
+    await settledAt(appRouter, '/login');
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(page).resolves.toBeUndefined();
+    expect(screen.queryByRole('heading', { name: '必填对话框' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '推入的页面' })).not.toBeInTheDocument();
   });
 
   it('shows the not-found page for an unknown location, whose "Home" leads to the first tab', async () => {

@@ -1,7 +1,8 @@
 import { createBrowserRouter, createMemoryRouter, replace } from 'react-router';
 import type { DataRouter, LoaderFunction } from 'react-router';
 import type { AuthProvider } from '../../core/state/AuthProvider';
-import { HOME_PATH, RedirectChain } from './redirect';
+import { HOME_PATH, RedirectChain, resolveRedirect } from './redirect';
+import type { SessionState } from './redirect';
 import { buildAppRoutes } from './routes';
 
 export interface AppRouterOptions {
@@ -15,15 +16,25 @@ export interface AppRouter {
   dispose: () => void;
 }
 
-/** The app has no page at "/": a launch there starts on the first tab. */
-export function launchLocation(path: string): string {
-  return path === '/' ? HOME_PATH : path;
+/**
+ * Where a launch at `location` starts. The app has no page at "/": a launch
+ * there starts on the first tab. With the session known, the redirect is
+ * applied before the router matches anything, so a signed-out visitor loads
+ * the sign-in page's code and never the shell's or a tab's.
+ */
+export function launchLocation(location: string, session: SessionState): string {
+  const url = new URL(location, 'https://launch.invalid');
+  const path = url.pathname === '/' ? HOME_PATH : url.pathname;
+  const redirected = resolveRedirect(path, session);
+  if (redirected !== null) return redirected;
+  return `${path}${url.search}${url.hash}`;
 }
 
-function startAtHomeWhenLaunchedAtRoot(): void {
+function startAtLaunchLocation(session: SessionState): void {
   const { pathname, search, hash } = window.location;
-  if (pathname !== '/') return;
-  window.history.replaceState(window.history.state, '', `${launchLocation(pathname)}${search}${hash}`);
+  const current = `${pathname}${search}${hash}`;
+  const start = launchLocation(current, session);
+  if (start !== current) window.history.replaceState(null, '', start);
 }
 
 /**
@@ -40,11 +51,14 @@ export function createAppRouter(auth: AuthProvider, options: AppRouterOptions = 
     return target === null ? null : replace(target);
   };
   const routes = buildAppRoutes(redirectLoader);
+  const session = { isInitialized: auth.isInitialized, isSignedIn: auth.isSignedIn };
   let router: DataRouter;
   if (options.initialEntries) {
-    router = createMemoryRouter(routes, { initialEntries: options.initialEntries.map(launchLocation) });
+    router = createMemoryRouter(routes, {
+      initialEntries: options.initialEntries.map((entry) => launchLocation(entry, session)),
+    });
   } else {
-    startAtHomeWhenLaunchedAtRoot();
+    startAtLaunchLocation(session);
     router = createBrowserRouter(routes);
   }
   const stopFollowing = auth.subscribe(() => {

@@ -1,30 +1,41 @@
+import type { ComponentType } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
-import { NotFoundPage } from './NotFoundPage';
+import { describeError } from '../../core/state/describeError';
+import { pushedRoute } from '../../kit/navigation/pushedRoute';
+import { FullScreenPageLoadError, TabPageLoadError } from './PageLoadError';
+import { RootLayout } from './RootLayout';
+import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
 import { RouteNotFoundError } from './RouteNotFoundError';
 import { StartupProgress } from './StartupProgress';
 
+/**
+ * Loads a page's chunk. A chunk that cannot be fetched (after a redeploy, or
+ * offline) gives the failure view as the page: the router would otherwise
+ * keep trying to load the route and draw nothing below its parent.
+ */
+function lazyPage(load: () => Promise<ComponentType>, Failure: ComponentType) {
+  return () =>
+    load().then(
+      (Component) => ({ Component }),
+      (error: unknown) => {
+        console.error(`[Router] page failed to load: ${describeError(error)}`);
+        return { Component: Failure };
+      },
+    );
+}
+
+// A tab page that fails shows its failure inside the shell, which keeps the header and navigation.
+function tabRoute(path: string, load: () => Promise<ComponentType>): RouteObject {
+  return { path, lazy: lazyPage(load, TabPageLoadError), ErrorBoundary: TabRouteError };
+}
+
 // Every page is its own chunk, so the sign-in page loads without the shell and the features.
 const TAB_ROUTES: RouteObject[] = [
-  {
-    path: '/plan',
-    lazy: () => import('../../features/plan-board/pages/PlanPage').then((m) => ({ Component: m.PlanPage })),
-  },
-  {
-    path: '/habit',
-    lazy: () => import('../tabs/HabitTabPage').then((m) => ({ Component: m.HabitTabPage })),
-  },
-  {
-    path: '/toolbox',
-    lazy: () => import('../tabs/ToolboxTabPage').then((m) => ({ Component: m.ToolboxTabPage })),
-  },
-  {
-    path: '/reward',
-    lazy: () => import('../tabs/RewardTabPage').then((m) => ({ Component: m.RewardTabPage })),
-  },
-  {
-    path: '/profile',
-    lazy: () => import('../tabs/ProfileTabPage').then((m) => ({ Component: m.ProfileTabPage })),
-  },
+  tabRoute('/plan', () => import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage)),
+  tabRoute('/habit', () => import('../tabs/HabitTabPage').then((m) => m.HabitTabPage)),
+  tabRoute('/toolbox', () => import('../tabs/ToolboxTabPage').then((m) => m.ToolboxTabPage)),
+  tabRoute('/reward', () => import('../tabs/RewardTabPage').then((m) => m.RewardTabPage)),
+  tabRoute('/profile', () => import('../tabs/ProfileTabPage').then((m) => m.ProfileTabPage)),
 ];
 
 /**
@@ -35,7 +46,11 @@ const notFound: LoaderFunction = ({ request }) => {
   throw new RouteNotFoundError(new URL(request.url).pathname);
 };
 
-/** The route table under a root whose loader is the sign-in redirect. */
+/**
+ * The route table under a root whose loader is the sign-in redirect. Routes
+ * with a `pushedRoute()` handle are drawn over the page that pushed them,
+ * which stays mounted; the others are pages of their own.
+ */
 export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
   return [
     {
@@ -44,21 +59,42 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
       // The redirect is asked before every navigation, not only when the root's params change.
       shouldRevalidate: () => true,
       HydrateFallback: StartupProgress,
-      ErrorBoundary: NotFoundPage,
+      Component: RootLayout,
+      ErrorBoundary: RouteErrorPage,
       children: [
         {
           path: '/login',
-          lazy: () => import('../login/LoginPage').then((m) => ({ Component: m.LoginPage })),
+          lazy: lazyPage(
+            () => import('../login/LoginPage').then((m) => m.LoginPage),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
         },
         {
           path: '/plan/overview',
-          lazy: () => import('./PlanOverviewRoute').then((m) => ({ Component: m.PlanOverviewRoute })),
+          handle: pushedRoute('none'),
+          lazy: lazyPage(
+            () => import('./PlanOverviewRoute').then((m) => m.PlanOverviewRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
         },
         {
-          lazy: () => import('../shell/ResponsiveLayout').then((m) => ({ Component: m.ResponsiveLayout })),
+          lazy: lazyPage(
+            () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
           children: TAB_ROUTES,
         },
-        { path: '*', loader: notFound },
+        // Pushed like the pages still to come, so a push of one of them leaves the page under it as it was.
+        {
+          id: 'not-found',
+          path: '*',
+          handle: pushedRoute(),
+          loader: notFound,
+          ErrorBoundary: RouteErrorPage,
+        },
       ],
     },
   ];

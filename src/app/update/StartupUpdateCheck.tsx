@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { describeError } from '../../core/state/describeError';
 import { UpdateService } from '../../core/update/UpdateService';
 import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
-import { UpdateDialog } from './UpdateDialog';
+import { UpdateDialog } from '../../kit/update/UpdateDialog';
 
 // Once per process, not per mount: the root may render this again, e.g. after a sign-out and a new sign-in.
 let hasChecked = false;

@@ -1,34 +1,30 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { pushedRoute } from '../../../kit/navigation/pushedRoute';
+import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ReviewBanner } from './ReviewBanner';
 
 function renderBanner(reviewTab?: number) {
   const onClose = vi.fn();
   const onReturn = vi.fn();
-  // The banner stays on screen above the routes, as on a page that is kept while the review page shows.
-  const router = createMemoryRouter(
+  const router = createNavigationTestRouter(
     [
       {
+        path: '/habit',
         element: (
-          <>
-            <ReviewBanner
-              count={3}
-              typeLabel="习惯打卡"
-              onClose={onClose}
-              onReturn={onReturn}
-              reviewTab={reviewTab}
-            />
-            <Outlet />
-          </>
+          <ReviewBanner
+            count={3}
+            typeLabel="习惯打卡"
+            onClose={onClose}
+            onReturn={onReturn}
+            reviewTab={reviewTab}
+          />
         ),
-        children: [
-          { path: '/habit', element: <div>习惯页</div> },
-          { path: '/review', element: <div>审核页</div> },
-        ],
       },
+      { path: '/review', handle: pushedRoute(), element: <div>审核页</div> },
     ],
     { initialEntries: ['/habit'] },
   );
@@ -53,7 +49,7 @@ describe('ReviewBanner', () => {
     expect(await screen.findByText('审核页')).toBeInTheDocument();
     expect(onReturn).not.toHaveBeenCalled();
     await act(() => router.navigate(-1));
-    expect(onReturn).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onReturn).toHaveBeenCalledTimes(1));
   });
 
   it('only reports the close button, without opening the review page', async () => {

@@ -5,8 +5,8 @@ import TaskAltRoundedIcon from '@mui/icons-material/TaskAltRounded';
 import type { KeyboardEvent } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import { push } from '../../../kit/navigation/navigation';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { usePushAwaitingReturn } from '../hooks/usePushAwaitingReturn';
 import { BoardColors, ORANGE_GRADIENT } from './boardColors';
 
 export interface ReviewBannerProps {
@@ -24,8 +24,7 @@ export interface ReviewBannerProps {
 /** How many items wait for the parent's review; a tap opens the review page on their tab. */
 export function ReviewBanner({ count, typeLabel, onClose, onReturn, reviewTab = 0 }: ReviewBannerProps) {
   const widthClass = useWidthClass();
-  const push = usePushAwaitingReturn();
-  const open = () => push(`/review?tab=${reviewTab}`, onReturn);
+  const open = () => void push(`/review?tab=${reviewTab}`).then(onReturn);
   const handleKey = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {

@@ -34,6 +34,8 @@ export interface PlanBoardView {
   selectedDate: Date;
   plans: readonly StudyPlan[];
   customOrder: CustomOrder;
+  /** The day `plans` were loaded for; null while there are none for any day. */
+  plansDate: Date | null;
   /** A plan or week load is running. */
   isLoading: boolean;
   tagMap: ReadonlyMap<string, CategoryTag>;
@@ -99,6 +101,7 @@ export class PlanBoardState extends ChangeNotifier {
       selectedDate: now,
       plans: [],
       customOrder: new Map(),
+      plansDate: null,
       isLoading: false,
       tagMap: new Map(),
       hiddenTagNames: new Set(),
@@ -154,6 +157,7 @@ export class PlanBoardState extends ChangeNotifier {
     this.update({
       plans: [],
       customOrder: new Map(),
+      plansDate: null,
       statistics: null,
       weekPlanData: new Map(),
       reviewingCount: 0,
@@ -201,7 +205,9 @@ export class PlanBoardState extends ChangeNotifier {
     const busy = this.startBusy();
     const reply = await requestDayPlans(childId, day);
     const wanted = this.isLatest('plans', token) && this.matches(childId, day);
-    if (wanted && reply !== undefined) this.update({ plans: reply.plans, customOrder: reply.customOrder });
+    if (wanted && reply !== undefined) {
+      this.update({ plans: reply.plans, customOrder: reply.customOrder, plansDate: day });
+    }
     this.endBusy(busy);
   }
 
@@ -324,6 +330,15 @@ export class PlanBoardState extends ChangeNotifier {
 
   setFilter(filter: BoardFilter): void {
     this.update(filter);
+  }
+
+  /**
+   * Whether the list waits for plans: not while the selected day's plans are shown and only reload,
+   * so a reload keeps the list, and its scroll position, in place.
+   */
+  get isListLoading(): boolean {
+    const { isLoading, plansDate, selectedDate } = this.current;
+    return isLoading && (plansDate === null || !isSameCalendarDay(plansDate, selectedDate));
   }
 
   isSelectedDateToday(now: Date = new Date()): boolean {

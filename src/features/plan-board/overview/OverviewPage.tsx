@@ -15,7 +15,7 @@ import { copyPlan, deletePlan, editPlan } from './planActions';
 import type { PlanActionHost } from './planActions';
 import { PlanActionsDialog } from './PlanActionsDialog';
 import type { PlanPreviewItem } from './PlanOverviewData';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
 import { useAvailableHeight } from './useAvailableHeight';
 import { useCloseOverview } from './useCloseOverview';
 import type { OverviewExitPermit } from './useCloseOverview';

@@ -231,7 +231,7 @@ describe('PlanPage navigation', () => {
 
     await act(() => router.navigate(-1));
     const banner = await screen.findByRole('button', { name: /有 3 条计划打卡需要审核/ });
-    // The board was taken down under the review page and loads afresh on return.
+    // The board stayed under the review page and reloads what a review changes on return.
     expect(requestsOf(backend, 'GET', '/api/records/reviewing')).toHaveLength(2);
     expect(await screen.findByRole('article', { name: '练字' })).toBeInTheDocument();
     await userEvent.click(within(banner).getByRole('button', { name: '关闭' }));

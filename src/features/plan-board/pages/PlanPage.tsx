@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { parse } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
+import { push } from '../../../kit/navigation/navigation';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { PlanActionRow } from '../components/PlanActionRow';
@@ -12,7 +13,6 @@ import { ReviewBanner } from '../components/ReviewBanner';
 import { WeekCalendarCard } from '../components/WeekCalendarCard';
 import { showPlanFilterSortDialog } from '../filter/showPlanFilterSortDialog';
 import { usePlanBoard } from '../hooks/usePlanBoard';
-import { usePushAwaitingReturn } from '../hooks/usePushAwaitingReturn';
 import { getMotivationalText } from '../rules/motivation';
 import { PlanFilterSortUtil } from '../rules/PlanFilterSortUtil';
 import { dayKeyOf } from '../rules/weekMath';
@@ -28,7 +28,6 @@ const BOTTOM_CLEARANCE = 100;
 export function PlanPage() {
   const widthClass = useWidthClass();
   const { board, actions, view, isParentMode, childId } = usePlanBoard();
-  const push = usePushAwaitingReturn();
   const gap = `${Responsive.value(widthClass, 16, 12, 16)}px`;
   const now = new Date();
 
@@ -37,12 +36,13 @@ export function PlanPage() {
       ToastUtil.showError('请先选择孩子');
       return;
     }
-    push(`/statistics/plan/${childId}`, () => void board.fetchStatistics());
-  }, [board, childId, push]);
-  const openOverviewPage = useCallback(
-    () => push('/plan/overview', () => board.refreshPlanData()),
-    [board, push],
-  );
+    void push(`/statistics/plan/${childId}`).then(() => {
+      if (board.isShown) void board.fetchStatistics();
+    });
+  }, [board, childId]);
+  // The overview's close marks the plans for refresh, and the board, kept mounted underneath, reloads on
+  // that mark at once: reloading again on the return would only repeat the same requests.
+  const openOverviewPage = useCallback(() => void push('/plan/overview'), []);
   const showFilterSortDialog = async () => {
     const { selectedSubjects, statusFilter, sortType, tagMap } = view;
     const choice = await showPlanFilterSortDialog({ selectedSubjects, statusFilter, sortType, tagMap });
@@ -128,7 +128,7 @@ export function PlanPage() {
           onManagePlans={() => void actions.showPlanManagementDialog()}
         />
         <PlanList
-          isLoading={view.isLoading}
+          isLoading={board.isListLoading}
           plans={view.plans}
           shownPlans={shownPlans}
           selectedDate={view.selectedDate}

@@ -2,10 +2,12 @@ import { act, configure, render } from '@testing-library/react';
 import { http } from 'msw';
 import { vi } from 'vitest';
 import type { SetupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { childProvider } from '../../../core/state/holders';
 import { envelope } from '../../../core/state/testReplies';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
+import { pushedRoute } from '../../../kit/navigation/pushedRoute';
+import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../kit/toast/ToastHost';
 import { toastStore } from '../../../kit/toast/toastStore';
@@ -146,10 +148,10 @@ export function requestsOf(backend: BoardBackend, method: string, path: string):
 /** Loads the children (parent mode unless `is_parent_mode` is stored false), then shows the board at "/plan". */
 export async function renderBoard() {
   await act(() => childProvider().loadChildren());
-  const router = createMemoryRouter(
+  const router = createNavigationTestRouter(
     [
       { path: '/plan', element: <PlanPage /> },
-      { path: '*', element: <div>其他页面</div> },
+      { path: '*', handle: pushedRoute(), element: <div>其他页面</div> },
     ],
     { initialEntries: ['/plan'] },
   );

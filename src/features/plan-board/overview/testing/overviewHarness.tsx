@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import type { Child } from '../../../../core/models/Child';
 import { childProvider } from '../../../../core/state/holders';
 import { DialogHost } from '../../../../kit/components/dialogs/DialogHost';
+import { pushedRoute } from '../../../../kit/navigation/pushedRoute';
+import { createNavigationTestRouter } from '../../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../../kit/toast/ToastHost';
 import { PlanOverviewPage } from '../OverviewPage';
@@ -52,10 +54,14 @@ export class TestPermit {
 /** The overview pushed above the plan board, as the board opens it. */
 export function renderOverview() {
   const permit = new TestPermit();
-  const router = createMemoryRouter(
+  const router = createNavigationTestRouter(
     [
       { path: '/plan', element: <h1>学习计划</h1> },
-      { path: '/plan/overview', element: <PlanOverviewPage Frame={TestFrame} exitPermit={permit} /> },
+      {
+        path: '/plan/overview',
+        handle: pushedRoute('none'),
+        element: <PlanOverviewPage Frame={TestFrame} exitPermit={permit} />,
+      },
     ],
     { initialEntries: ['/plan', '/plan/overview'], initialIndex: 1 },
   );

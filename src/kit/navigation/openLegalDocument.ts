@@ -1,4 +1,5 @@
 import { openUrlExternally } from '../../platform/openUrl';
+import { push } from './navigation';
 
 /** The in-app page that shows a web page no outside application would open. */
 export function helpDocLocation(url: string, title: string): string {
@@ -7,17 +8,16 @@ export function helpDocLocation(url: string, title: string): string {
 
 /**
  * Opens a legal web page outside the app; where that is refused, pushes the
- * in-app help-document page with it. `push` is the router's push; it is not
- * called once `isShown` says the asking screen is gone.
+ * in-app help-document page with it. Nothing is pushed once `isShown` says
+ * the asking screen is gone.
  */
 export function openLegalDocument(
   title: string,
   url: string,
-  push: (location: string) => void,
   isShown: () => boolean = () => true,
   openExternally: (url: string) => boolean = openUrlExternally,
 ): void {
   if (!isShown()) return;
   if (openExternally(url)) return;
-  if (isShown()) push(helpDocLocation(url, title));
+  if (isShown()) void push(helpDocLocation(url, title));
 }

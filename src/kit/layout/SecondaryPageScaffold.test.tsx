@@ -1,8 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
+import { pushedRoute } from '../navigation/pushedRoute';
+import { createNavigationTestRouter } from '../navigation/testing/navigationTestRouter';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { SecondaryPageScaffold } from './SecondaryPageScaffold';
 import type { SecondaryPageScaffoldProps } from './SecondaryPageScaffold';
 
@@ -16,12 +18,13 @@ function resizeTo(width: number): void {
 }
 
 function renderPushedPage(props: Partial<SecondaryPageScaffoldProps> = {}) {
-  const router = createMemoryRouter(
+  const router = createNavigationTestRouter(
     [
       { path: '/plan', element: <div>计划页</div> },
       { path: '/habit', element: <div>习惯页</div> },
       {
         path: '/review',
+        handle: pushedRoute('none'),
         element: (
           <SecondaryPageScaffold
             title="审核中心"
@@ -68,7 +71,9 @@ describe.each([
 
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
 
-    expect(await screen.findByText('习惯页')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: '审核中心' })).not.toBeInTheDocument());
+    expect(router.state.location.pathname).toBe('/habit');
+    expect(screen.getByText('习惯页')).toBeInTheDocument();
   });
 
   it('runs its own back action instead when given one', async () => {

@@ -1,26 +1,40 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindNavigation } from './navigation';
 import { openLegalDocument } from './openLegalDocument';
 
 const URL = 'https://www.example.com/manage-x7z/privacy-policy.html?v=1&x=2';
 
+const push = vi.fn((_path: string) => Promise.resolve(undefined));
+let unbind: () => void = () => {};
+
+beforeEach(() => {
+  unbind = bindNavigation({
+    push: (path) => push(path),
+    pushPage: () => Promise.resolve(undefined),
+    pop: vi.fn(),
+    canPop: () => false,
+    reset: vi.fn(),
+  });
+});
+afterEach(() => {
+  unbind();
+  push.mockClear();
+});
+
 describe('openLegalDocument', () => {
   it('opens the page outside the app when it can', () => {
-    const push = vi.fn();
     const open = vi.fn(() => true);
 
-    openLegalDocument('隐私政策', URL, push, () => true, open);
+    openLegalDocument('隐私政策', URL, () => true, open);
 
     expect(open).toHaveBeenCalledWith(URL);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('falls back to the in-app help-document page with the address and title encoded', () => {
-    const push = vi.fn();
-
     openLegalDocument(
       '隐私政策',
       URL,
-      push,
       () => true,
       () => false,
     );
@@ -32,10 +46,9 @@ describe('openLegalDocument', () => {
   });
 
   it('does nothing for a screen that is gone', () => {
-    const push = vi.fn();
     const open = vi.fn(() => false);
 
-    openLegalDocument('用户协议', URL, push, () => false, open);
+    openLegalDocument('用户协议', URL, () => false, open);
 
     expect(open).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

@@ -4,11 +4,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { alpha } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { FONT_WEIGHT_BOLD } from '../../kit/theme/AppTextStyles';
-import { AppColors } from '../../kit/theme/palette';
-import { Responsive, useWidthClass } from '../../kit/theme/Responsive';
+import { FONT_WEIGHT_BOLD } from '../theme/AppTextStyles';
+import { AppColors } from '../theme/palette';
+import { Responsive, useWidthClass } from '../theme/Responsive';
 import { AppAppBar, BACK_LABEL } from './AppAppBar';
-import { useBackAction } from './useBackAction';
+import { backActionOf } from './backAction';
 
 export interface SecondaryPageScaffoldProps {
   title: string;
@@ -38,7 +38,7 @@ export function SecondaryPageScaffold({
   scrollableHeader = false,
 }: SecondaryPageScaffoldProps) {
   const widthClass = useWidthClass();
-  const goBack = useBackAction(onBack);
+  const goBack = backActionOf(onBack);
   const fab = floatingActionButton !== undefined && (
     <Box
       sx={{

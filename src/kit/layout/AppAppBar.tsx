@@ -3,10 +3,10 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
-import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../kit/theme/AppTextStyles';
-import { AppColors } from '../../kit/theme/palette';
-import { useWidthClass } from '../../kit/theme/Responsive';
-import { useBackAction } from './useBackAction';
+import { AppTextStyles, FONT_WEIGHT_BOLD } from '../theme/AppTextStyles';
+import { AppColors } from '../theme/palette';
+import { useWidthClass } from '../theme/Responsive';
+import { backActionOf } from './backAction';
 
 export const APP_APP_BAR_HEIGHT = 56;
 export const BACK_LABEL = '返回';
@@ -22,7 +22,7 @@ export interface AppAppBarProps {
 /** The title bar of pushed pages on phones and tablets. */
 export function AppAppBar({ title, onBack, actions, icon }: AppAppBarProps) {
   const widthClass = useWidthClass();
-  const goBack = useBackAction(onBack);
+  const goBack = backActionOf(onBack);
   return (
     <AppBar position="static" elevation={0} color="transparent">
       <Box

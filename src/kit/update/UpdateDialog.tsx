@@ -3,11 +3,11 @@ import { grey, red } from '@mui/material/colors';
 import { AppGlobals } from '../../core/state/AppGlobals';
 import type { AppUpdateInfo } from '../../core/update/AppUpdateInfo';
 import type { UpdateService } from '../../core/update/UpdateService';
-import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
-import { SecondaryButton } from '../../kit/components/buttons/SecondaryButton';
-import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
-import { AppTextStyles } from '../../kit/theme/AppTextStyles';
-import { useWidthClass } from '../../kit/theme/Responsive';
+import { PrimaryButton } from '../components/buttons/PrimaryButton';
+import { SecondaryButton } from '../components/buttons/SecondaryButton';
+import { BaseDialog } from '../components/dialogs/BaseDialog';
+import { AppTextStyles } from '../theme/AppTextStyles';
+import { useWidthClass } from '../theme/Responsive';
 
 const FONT_WEIGHT_SEMI_BOLD = 600;
 const ACTION_GAP = 12;
