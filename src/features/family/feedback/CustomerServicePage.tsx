@@ -107,5 +107,3 @@ export function CustomerServicePage() {
     />
   );
 }
-
-export default CustomerServicePage;

@@ -4,7 +4,10 @@ import { AppConstants } from '../../../core/AppConstants';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { HelpDocPage } from './HelpDocPage';
 
-vi.mock('../../../kit/navigation/navigation', () => ({ push: () => Promise.resolve(undefined), pop: () => {} }));
+vi.mock('../../../kit/navigation/navigation', () => ({
+  push: () => Promise.resolve(undefined),
+  pop: () => {},
+}));
 
 function show(url: string | null, title: string | null) {
   render(
@@ -29,7 +32,12 @@ describe('HelpDocPage', () => {
 
   it.each([
     { url: 'javascript:alert(1)', title: 'X', src: AppConstants.helpDocUrl, shown: '帮助文档' },
-    { url: 'https://elsewhere.example/page.html', title: 'X', src: AppConstants.helpDocUrl, shown: '帮助文档' },
+    {
+      url: 'https://elsewhere.example/page.html',
+      title: 'X',
+      src: AppConstants.helpDocUrl,
+      shown: '帮助文档',
+    },
   ])('shows $url titled "$title" as $src under "$shown"', ({ url, title, src, shown }) => {
     show(url, title);
     expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();

@@ -8,7 +8,10 @@ import { textClipboard } from '../../../platform/clipboard';
 import { envelope, renderHosts, setUpDialogTests } from '../testing/familyTestHarness';
 import { InstallGuidePage } from './InstallGuidePage';
 
-vi.mock('../../../kit/navigation/navigation', () => ({ push: () => Promise.resolve(undefined), pop: () => {} }));
+vi.mock('../../../kit/navigation/navigation', () => ({
+  push: () => Promise.resolve(undefined),
+  pop: () => {},
+}));
 
 const server = setUpDialogTests();
 const JSDOM_WIDTH = window.innerWidth;
@@ -57,7 +60,10 @@ describe('InstallGuidePage', () => {
   });
 
   it.each([
-    { name: 'an http package', data: { version: '2.1.0', downloadUrl: 'http://download.hemiao.example/a.apk' } },
+    {
+      name: 'an http package',
+      data: { version: '2.1.0', downloadUrl: 'http://download.hemiao.example/a.apk' },
+    },
     { name: 'an empty address', data: { version: '2.1.0', downloadUrl: '' } },
     { name: 'blank text', data: '  ' },
   ])('keeps the fixed address for $name', async ({ data }) => {
@@ -95,6 +101,10 @@ describe('InstallGuidePage', () => {
     setWidth(width);
     await openGuide();
     const footer = screen.getByRole('contentinfo');
-    expect(within(footer).getAllByRole('button').map((button) => button.textContent)).toEqual(lines);
+    expect(
+      within(footer)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(lines);
   });
 });

@@ -97,5 +97,3 @@ export function InstallGuidePage() {
     />
   );
 }
-
-export default InstallGuidePage;

@@ -185,5 +185,3 @@ export function ProfilePage() {
     </PageContainer>
   );
 }
-
-export default ProfilePage;

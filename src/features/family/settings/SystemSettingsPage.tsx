@@ -152,5 +152,3 @@ export function SystemSettingsPage() {
     />
   );
 }
-
-export default SystemSettingsPage;
