@@ -91,8 +91,10 @@ describe('the profile and its settings', () => {
     await step2.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('user_info'))).toContain(NEW_PHONE);
 
+    // Reloaded, the settings page has nothing under it: its back leads to the first tab.
     await page.getByRole('button', { name: '返回' }).click();
-    await page.waitForURL('**/profile');
+    await page.waitForURL('**/plan');
+    await page.locator('nav').getByText('我的', { exact: true }).click();
     await entry(page, '退出登录').click();
     await page.getByRole('dialog', { name: '退出登录' }).getByRole('button', { name: '退出' }).click();
     await page.waitForURL('**/login');
@@ -190,6 +192,11 @@ describe('pages open without sign-in', () => {
     const opened = await openApp(WIDTHS.tablet, '/install-guide');
     const page = kept(opened);
     await opened.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The launch's own update check offers the same release first.
+    await page
+      .getByRole('dialog', { name: '发现新版本 2.1.0' })
+      .getByRole('button', { name: '稍后再说' })
+      .click();
     await expect
       .poll(() => page.getByRole('tab', { name: '安卓' }).getAttribute('aria-selected'))
       .toBe('true');
@@ -201,11 +208,17 @@ describe('pages open without sign-in', () => {
     const origin = new URL(page.url()).origin;
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(origin);
 
+    // The package host is not real: the tab's request is seen and stopped before anything loads.
+    await opened.context.route('https://downloads.example.test/**', (route) => route.abort());
+    const requested = opened.context.waitForEvent('request', (request) =>
+      request.url().startsWith('https://downloads.example.test/'),
+    );
     const popupShown = opened.context.waitForEvent('page');
     await download.click();
-    const popup = await popupShown;
-    expect(popup.url()).toMatch(/^https:\/\/downloads\.example\.test\/hemiao-2\.1\.0\.apk\?time=\d+$/);
-    await popup.close();
+    expect((await requested).url()).toMatch(
+      /^https:\/\/downloads\.example\.test\/hemiao-2\.1\.0\.apk\?time=\d+$/,
+    );
+    await (await popupShown).close();
     await standin('/__test/update', null);
   });
 });

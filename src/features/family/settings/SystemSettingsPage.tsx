@@ -57,6 +57,11 @@ export function SystemSettingsPage() {
   const shown = settingsVisibility(widthClass, isParentMode, currentChild !== null);
   const childId = currentChild?.id ?? null;
 
+  // Opened by its address (a reload), the page has no shell under it that loaded the children.
+  useEffect(() => {
+    if (childProvider().children.length === 0) void childProvider().loadChildren();
+  }, []);
+
   useEffect(() => {
     void familyConfigProvider().loadConfigs();
     if (childId !== null) void childConfigProvider().loadConfigs(childId);
