@@ -24,6 +24,7 @@ import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
+import { morningReadingRoutes } from './routes/morningReading.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
 import { pinRoutes } from './routes/pin.ts';
@@ -63,6 +64,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   categoryRoutes,
   planRoutes,
   recordRoutes,
+  morningReadingRoutes,
   phoneChangeRoutes,
   feedbackRoutes,
 ];

@@ -30,6 +30,8 @@
  *                                         actualDuration?, reviewRemark?}]]} adds plans and their
  *                                         records to the child's family; the child's points stay
  *                                         as seeded. data: {planIds, recordIds}.
+ *   POST /__test/morning-reading/status   {planId, status: ACTIVE | COMPLETED} sets a morning-reading
+ *                                         plan's status, which the app itself never changes.
  *   POST /__test/feedback-reply           {threadId, content?, attachments?, status?} plays customer
  *                                         service: adds an ADMIN message (unread) when it has text or
  *                                         images, and sets the thread's status (PENDING, PROCESSED,
@@ -49,6 +51,7 @@ import { emptyAllTables } from './db/migrate.ts';
 import { ok, refuse, refusal } from './envelope.ts';
 import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
+import { readingTestControls } from './morningReading/readingTestControls.ts';
 import { feedbackTestControls } from './feedbackTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
@@ -215,6 +218,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  readingTestControls(app, context);
   feedbackTestControls(app, context);
 
   app.post('/__test/update', (request) => {

@@ -104,6 +104,18 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/morning-reading',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/toolbox/morning-reading/pages/MorningReadingPage').then(
+                (m) => m.MorningReadingPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           lazy: lazyPage(
             () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
             FullScreenPageLoadError,

@@ -4,7 +4,7 @@ import type { Migration } from '../migrate.ts';
 // the sign-in phone needs.
 
 export const account: Migration = {
-  version: 2,
+  version: 3,
   name: 'account',
   up: `
 CREATE TABLE feedback_threads (
