@@ -122,8 +122,8 @@ describe('signed out', () => {
       WIDTHS.phone,
       '/help-doc?url=https%3A%2F%2Fwww.example.com%2Fa.html&title=%E5%B8%AE%E5%8A%A9',
     );
-    // Its page arrives with the account pages; until then the location stays and shows as not found.
-    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    // An address of another site is not framed: the page shows the help document instead.
+    await page.getByRole('heading', { name: '帮助文档' }).waitFor();
     expect(pathOf(page)).toBe('/help-doc');
     expect(new URL(page.url()).searchParams.get('title')).toBe('帮助');
   });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { openApp, standin } from './browser';
 
 export interface Envelope<T> {
@@ -100,4 +100,19 @@ export async function signInThroughPage(page: Page, phone: string): Promise<void
   await page.getByRole('textbox', { name: '验证码' }).fill(await issuedCode(phone));
   await page.getByRole('button', { name: '登录/注册' }).click();
   await page.waitForURL('**/plan');
+}
+
+/** A request of the signed-in parent, straight to the stand-in. */
+export async function asParent<T>(
+  session: Session,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Envelope<T>> {
+  const reply = await fetch(new URL(path, inject('standinUrl')), {
+    method,
+    headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Envelope<T>;
 }

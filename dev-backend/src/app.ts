@@ -27,6 +27,8 @@ import { configRoutes } from './routes/config.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
+import { feedbackRoutes } from './routes/feedback.ts';
+import { phoneChangeRoutes } from './routes/phoneChange.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
 import { petRoutes } from './routes/pets.ts';
@@ -72,6 +74,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   petRoutes,
   examRoutes,
   analysisRoutes,
+  phoneChangeRoutes,
+  feedbackRoutes,
 ];
 
 function statusOf(error: unknown): number {

@@ -32,6 +32,10 @@
  *                                         as seeded. data: {planIds, recordIds}.
  *   POST /__test/morning-reading/status   {planId, status: ACTIVE | COMPLETED} sets a morning-reading
  *                                         plan's status, which the app itself never changes.
+ *   POST /__test/feedback-reply           {threadId, content?, attachments?, status?} plays customer
+ *                                         service: adds an ADMIN message (unread) when it has text or
+ *                                         images, and sets the thread's status (PENDING, PROCESSED,
+ *                                         IGNORED) when given. data: the thread as the list shows it.
  *   POST /__test/clock                    {now: "yyyy-MM-dd HH:mm:ss" | null} fixes the moment that
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
@@ -64,6 +68,7 @@ import { BodyReader, QueryReader } from './input.ts';
 import { BUCKET_PATH } from './ossPolicy.ts';
 import { readingTestControls } from './morningReading/readingTestControls.ts';
 import { petTestControls } from './pets/petTestControls.ts';
+import { feedbackTestControls } from './feedbackTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
@@ -234,6 +239,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   readingTestControls(app, context);
   reviewTestControls(app, context);
   petTestControls(app, context);
+  feedbackTestControls(app, context);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

@@ -16,6 +16,12 @@ declare global {
     readonly VITE_POLICE_FILING_TEXT?: string;
     /** Where the public-security filing is looked up. */
     readonly VITE_POLICE_FILING_URL?: string;
+    /** The hosted help document; by default the small page this app serves itself. */
+    readonly VITE_HELP_DOC_URL?: string;
+    /** The address of the service's web version, which the install guide copies. */
+    readonly VITE_WEB_APP_URL?: string;
+    /** The fixed address of the newest Android package. */
+    readonly VITE_APK_FALLBACK_URL?: string;
   }
 }
 
@@ -23,6 +29,9 @@ const FALLBACK_API_SERVER = 'https://api.hemiao.example';
 const FALLBACK_WEB_HOST = 'https://www.hemiao.example';
 const USER_AGREEMENT_PATH = '/manage-x7z/user-agreement.html';
 const PRIVACY_POLICY_PATH = '/manage-x7z/privacy-policy.html';
+const HELP_DOC_PATH = '/help/index.html';
+const FALLBACK_DOWNLOAD_HOST = 'https://download.hemiao.example';
+const APK_PATH = '/apps/quillmere-latest.apk';
 
 function pageOrigin(): string | null {
   return typeof window === 'undefined' ? null : window.location.origin;
@@ -62,6 +71,7 @@ export function resolveEndpointCandidates(
 const env = import.meta.env;
 const defaultApiServer = resolveDefaultApiServer(env.VITE_DEFAULT_API_SERVER, pageOrigin());
 const webHost = setting(env.VITE_WEB_HOST) ?? pageOrigin() ?? FALLBACK_WEB_HOST;
+const webAppUrl = setting(env.VITE_WEB_APP_URL) ?? pageOrigin() ?? FALLBACK_WEB_HOST;
 
 export const AppConstants = {
   defaultApiServer,
@@ -74,4 +84,7 @@ export const AppConstants = {
   icpFilingUrl: textSetting(env.VITE_ICP_FILING_URL, 'https://beian.miit.gov.cn/'),
   policeFilingText: textSetting(env.VITE_POLICE_FILING_TEXT, '公安备案信息'),
   policeFilingUrl: textSetting(env.VITE_POLICE_FILING_URL, 'https://beian.mps.gov.cn/'),
+  helpDocUrl: setting(env.VITE_HELP_DOC_URL) ?? `${webAppUrl}${HELP_DOC_PATH}`,
+  webAppUrl,
+  apkFallbackUrl: setting(env.VITE_APK_FALLBACK_URL) ?? `${FALLBACK_DOWNLOAD_HOST}${APK_PATH}`,
 } as const;

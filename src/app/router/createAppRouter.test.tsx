@@ -12,7 +12,6 @@ import { pushPage } from '../../kit/navigation/navigation';
 import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
 import { createAppRouter } from './createAppRouter';
 import type { AppRouter } from './createAppRouter';
-import { RouteNotFoundError } from './RouteNotFoundError';
 
 const server = setupServer(
   http.get('*/api/children', () => envelope([])),
@@ -75,12 +74,12 @@ describe('signed out', () => {
     await settledAt(appRouter, path);
   });
 
-  it('keeps the help document’s query and shows it as not found until its page exists', async () => {
+  it('keeps the help document’s query for its page', async () => {
     const appRouter = await startAt('/help-doc?url=https%3A%2F%2Fa.example&title=x');
     await settledAt(appRouter, '/help-doc');
 
     expect(appRouter.router.state.location.search).toBe('?url=https%3A%2F%2Fa.example&title=x');
-    expect(appRouter.router.state.errors?.['not-found']).toBeInstanceOf(RouteNotFoundError);
+    expect(appRouter.router.state.errors).toBeNull();
   });
 });
 

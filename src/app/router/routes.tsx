@@ -35,7 +35,31 @@ const TAB_ROUTES: RouteObject[] = [
   tabRoute('/habit', () => import('../tabs/HabitTabPage').then((m) => m.HabitTabPage)),
   tabRoute('/toolbox', () => import('../tabs/ToolboxTabPage').then((m) => m.ToolboxTabPage)),
   tabRoute('/reward', () => import('../tabs/RewardTabPage').then((m) => m.RewardTabPage)),
-  tabRoute('/profile', () => import('../tabs/ProfileTabPage').then((m) => m.ProfileTabPage)),
+  tabRoute('/profile', () => import('../../features/family/profile/ProfilePage').then((m) => m.ProfilePage)),
+];
+
+// Pages pushed over the one that opened them; that page stays as it was and resumes when they close.
+function pushedPage(path: string, load: () => Promise<ComponentType>): RouteObject {
+  return {
+    path,
+    handle: pushedRoute(),
+    lazy: lazyPage(load, FullScreenPageLoadError),
+    ErrorBoundary: RouteErrorPage,
+  };
+}
+
+const ACCOUNT_ROUTES: RouteObject[] = [
+  pushedPage('/system-settings', () =>
+    import('../../features/family/settings/SystemSettingsPage').then((m) => m.SystemSettingsPage),
+  ),
+  pushedPage('/customer-service', () =>
+    import('../../features/family/feedback/CustomerServicePage').then((m) => m.CustomerServicePage),
+  ),
+  // Open without sign-in (see redirect.ts).
+  pushedPage('/help-doc', () => import('./HelpDocRoute').then((m) => m.HelpDocRoute)),
+  pushedPage('/install-guide', () =>
+    import('../../features/family/install/InstallGuidePage').then((m) => m.InstallGuidePage),
+  ),
 ];
 
 /**
@@ -141,6 +165,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
           children: TAB_ROUTES,
         },
+        ...ACCOUNT_ROUTES,
         // Pushed like the pages still to come, so a push of one of them leaves the page under it as it was.
         {
           id: 'not-found',

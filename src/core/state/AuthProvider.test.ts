@@ -227,6 +227,29 @@ describe('sign-out', () => {
   });
 });
 
+describe('phone change', () => {
+  it('moves the session and its stored copy to the new phone, keeping the rest of the user', async () => {
+    storeSession();
+    familyReply();
+    const auth = await initialised();
+    const seen = watch(auth);
+
+    auth.changeSignedInPhone('13912345678');
+
+    expect(auth.user).toEqual({ id: 1, username: '13912345678', email: undefined, role: 'PARENT' });
+    expect(JSON.parse(localStorage.getItem('user_info') ?? '')).toEqual({ ...USER, username: '13912345678' });
+    expect(localStorage.getItem('auth_token')).toBe('stored-token');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('does nothing while signed out', async () => {
+    const auth = await initialised();
+    auth.changeSignedInPhone('13912345678');
+    expect(auth.user).toBeNull();
+    expect(localStorage.getItem('user_info')).toBeNull();
+  });
+});
+
 describe('401 replies', () => {
   function snackBarHost() {
     const shown: SnackBarRequest[] = [];

@@ -145,6 +145,20 @@ export class AuthProvider extends ChangeNotifier {
     return Promise.resolve();
   }
 
+  /**
+   * After the backend moved the account to another phone: the phone is the
+   * account's user name, so the session and its stored copy follow at once,
+   * and the next SMS code goes to the number the account now has.
+   */
+  changeSignedInPhone(phone: string): void {
+    const user = this.userValue;
+    if (user === null || user.username === phone) return;
+    const changed = { ...user, username: phone };
+    safeSharedPreferences()?.setString(StorageKeys.userInfo, JSON.stringify(UserJson.toJson(changed)));
+    this.userValue = changed;
+    this.notifyListeners();
+  }
+
   refreshFamilyInfo(): Promise<void> {
     return this.loadFamilyInfo();
   }

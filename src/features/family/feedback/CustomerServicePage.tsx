@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
+import HeadsetMicOutlinedIcon from '@mui/icons-material/HeadsetMicOutlined';
+import type { ReactNode } from 'react';
+import { PageContainer } from '../../../kit/components/cards/PageContainer';
+import { Spinner } from '../../../kit/components/states/Spinner';
+import { useIsShown } from '../../../kit/hooks/useIsShown';
+import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
+import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
+import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
+import { AppColors } from '../../../kit/theme/palette';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { AppShadows, AppSpacing } from '../../../kit/theme/tokens';
+import { threadIdOf } from './feedbackRules';
+import { showChatDialog } from './showChatDialog';
+import { showFeedbackDialog } from './showFeedbackDialog';
+import { ThreadRow } from './ThreadRow';
+import { useThreadList } from './useThreadList';
+
+/** "联系客服": the family's threads with customer service, and the way to a new one. */
+export function CustomerServicePage() {
+  const widthClass = useWidthClass();
+  const isShown = useIsShown();
+  const list = useThreadList(isShown);
+  const isDesktop = Responsive.isDesktop(widthClass);
+  const fabSize = isDesktop ? 52 : 56;
+
+  const reloadAfter = async (dialog: Promise<void>) => {
+    await dialog;
+    if (isShown()) await list.loadThreads();
+  };
+
+  const openThread = (thread: (typeof list.threads)[number]) => {
+    const id = threadIdOf(thread);
+    if (id !== null) void reloadAfter(showChatDialog(id));
+  };
+
+  const placeholder = (spacer: string, child: ReactNode) => (
+    <Box>
+      <Box sx={{ height: spacer }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>{child}</Box>
+    </Box>
+  );
+
+  let content: ReactNode;
+  if (list.threads.length === 0 && list.isLoading) {
+    content = placeholder(
+      Responsive.value(widthClass, '200px', '28dvh', '240px'),
+      <Spinner size={32} color={AppColors.primary} />,
+    );
+  } else if (list.threads.length === 0) {
+    content = placeholder(
+      Responsive.value(widthClass, '280px', '32dvh', '280px'),
+      <Box sx={{ ...AppTextStyles.bodyMedium(widthClass), color: AppColors.textSecondary }}>
+        暂无会话，点击右下角发起咨询
+      </Box>,
+    );
+  } else {
+    content = (
+      <Box role="list" aria-label="会话" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {list.threads.map((thread, index) => (
+          <Box role="listitem" key={threadIdOf(thread) ?? `row-${index}`}>
+            <ThreadRow thread={thread} onTap={() => openThread(thread)} />
+          </Box>
+        ))}
+        {list.isLoadingMore && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            <Spinner size={24} color={AppColors.primary} />
+          </Box>
+        )}
+      </Box>
+    );
+  }
+
+  return (
+    <SecondaryPageScaffold
+      title="联系客服"
+      subtitle="查看历史会话、继续沟通或发起新咨询"
+      icon={<HeadsetMicOutlinedIcon />}
+      scrollableHeader
+      floatingActionButton={
+        <ButtonBase
+          aria-label="发起咨询"
+          onClick={() => void reloadAfter(showFeedbackDialog())}
+          sx={{
+            width: fabSize,
+            height: fabSize,
+            borderRadius: '16px',
+            backgroundColor: AppColors.primary,
+            color: AppColors.white,
+            boxShadow: AppShadows.button(),
+          }}
+        >
+          <AddCommentOutlinedIcon />
+        </ButtonBase>
+      }
+      body={
+        <PullToRefresh onRefresh={list.loadThreads}>
+          <Box onScroll={list.handleScroll} sx={{ height: '100%', overflowY: 'auto' }}>
+            <PageContainer padding={AppSpacing.pagePadding(widthClass)}>
+              <Box sx={{ pb: 10 }}>{content}</Box>
+            </PageContainer>
+          </Box>
+        </PullToRefresh>
+      }
+    />
+  );
+}
