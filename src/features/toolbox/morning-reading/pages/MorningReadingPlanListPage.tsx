@@ -17,7 +17,8 @@ import { ReadingColors } from '../components/readingColors';
 import { planListStatus } from '../rules/planStatus';
 import { failureText } from '../service/MorningReadingError';
 import { MorningReadingService } from '../service/MorningReadingService';
-import { openDetail, openSetup } from './openPages';
+import { openDetail } from './openDetail';
+import { openSetup } from './openSetup';
 
 const ADD_BUTTON_WIDTH = 200;
 

@@ -11,7 +11,10 @@ import { MorningReadingArticleDetail } from '../dialogs/MorningReadingArticleDet
 import { ReadingIntroDialog } from '../dialogs/ReadingIntroDialog';
 import { dayAfterLoad } from '../rules/dayRules';
 import { MorningReadingService } from '../service/MorningReadingService';
-import { openFullTable, openPlanList, openSetup, openTemplates } from './openPages';
+import { openFullTable } from './openFullTable';
+import { openPlanList } from './openPlanList';
+import { openSetup } from './openSetup';
+import { openTemplates } from './openTemplates';
 
 export interface ReadingPageTask {
   task: ReadingTask;

@@ -12,7 +12,7 @@ import { DEFAULT_PLAN_NAME, emptyArticles, planBody, withArticles } from '../rul
 import type { ArticleDraft } from '../rules/setupForm';
 import { failureText } from '../service/MorningReadingError';
 import { MorningReadingService } from '../service/MorningReadingService';
-import { openTemplates } from './openPages';
+import { openTemplates } from './openTemplates';
 
 const WEEK_TAKEN = 'PLAN_ALREADY_EXISTS';
 
