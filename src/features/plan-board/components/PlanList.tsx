@@ -39,9 +39,28 @@ export interface PlanListProps {
   actions: PlanListActions;
 }
 
+// Nothing to show while the day's plans load or when none are left.
+const NO_PLANS: readonly StudyPlan[] = [];
+
+function ListState({
+  isLoading,
+  plans,
+  shownPlans,
+}: Pick<PlanListProps, 'isLoading' | 'plans' | 'shownPlans'>) {
+  if (isLoading) return <LoadingState />;
+  if (plans.length === 0) return <EmptyState icon={<InboxRoundedIcon />} message="暂无计划，快去创建吧~" />;
+  if (shownPlans.length === 0)
+    return <EmptyState icon={<FilterAltOffRoundedIcon />} message="没有符合条件的计划" />;
+  return null;
+}
+
 /**
  * The day's plan cards, laid out at full height inside the page's own scrolling. Memoised: the
  * board updates often while its loads come in, and most updates leave the list as it is.
+ *
+ * The column that mounts only the cards in view stays mounted, empty, while the plans load and
+ * for a short day: it has found its scroller and its place in the page by the time a long day
+ * arrives, so the cards mount in the reply's own render, with no layout read in between.
  */
 export const PlanList = memo(function PlanList({
   isLoading,
@@ -52,12 +71,10 @@ export const PlanList = memo(function PlanList({
   actions,
 }: PlanListProps) {
   const widthClass = useWidthClass();
-  if (isLoading) return <LoadingState />;
-  if (plans.length === 0) return <EmptyState icon={<InboxRoundedIcon />} message="暂无计划，快去创建吧~" />;
-  if (shownPlans.length === 0)
-    return <EmptyState icon={<FilterAltOffRoundedIcon />} message="没有符合条件的计划" />;
   const { onManage } = actions;
   const gap = Responsive.value(widthClass, 12, 8, 12);
+  const hasCards = !isLoading && shownPlans.length > 0;
+  const isLong = hasCards && shownPlans.length >= MOUNT_IN_VIEW_FROM;
   const renderCard = (plan: StudyPlan) => (
     <PlanCard
       plan={plan}
@@ -70,22 +87,24 @@ export const PlanList = memo(function PlanList({
       onManage={onManage ? () => onManage(plan) : undefined}
     />
   );
-  if (shownPlans.length >= MOUNT_IN_VIEW_FROM) {
-    return (
+  // One block in the page's column, so that the empty column adds no gap of its own.
+  return (
+    <Box>
       <VirtualCardList
-        items={shownPlans}
+        items={isLong ? shownPlans : NO_PLANS}
         itemKey={planKey}
         gap={gap}
         estimatedHeight={ESTIMATED_CARD_HEIGHT}
         renderItem={renderCard}
       />
-    );
-  }
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
-      {shownPlans.map((plan, index) => (
-        <Fragment key={planKey(plan, index)}>{renderCard(plan)}</Fragment>
-      ))}
+      {hasCards && !isLong && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px` }}>
+          {shownPlans.map((plan, index) => (
+            <Fragment key={planKey(plan, index)}>{renderCard(plan)}</Fragment>
+          ))}
+        </Box>
+      )}
+      <ListState isLoading={isLoading} plans={plans} shownPlans={shownPlans} />
     </Box>
   );
 });
