@@ -7,6 +7,7 @@ import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { dayKeyOf } from '../rules/weekMath';
 import { PlanCard } from './PlanCard';
 import { VirtualCardList } from './VirtualCardList';
 
@@ -38,6 +39,33 @@ export interface PlanListProps {
   tagMap: ReadonlyMap<string, CategoryTag>;
   actions: PlanListActions;
 }
+
+interface PlanListItemProps {
+  plan: StudyPlan;
+  selectedDate: Date;
+  tagMap: ReadonlyMap<string, CategoryTag>;
+  actions: PlanListActions;
+  /** Today's calendar day: a card judges its status against today, so a new day draws it again. */
+  todayKey: string;
+}
+
+// Memoised, so that a render of the column (as the virtualizer measures or scrolls) leaves the
+// cards already drawn as they are.
+const PlanListItem = memo(function PlanListItem({ plan, selectedDate, tagMap, actions }: PlanListItemProps) {
+  const { onManage } = actions;
+  return (
+    <PlanCard
+      plan={plan}
+      selectedDate={selectedDate}
+      tagMap={tagMap}
+      onQuickFinish={() => actions.onQuickFinish(plan)}
+      onStartFocus={() => actions.onStartFocus(plan)}
+      onViewRecords={() => actions.onViewRecords(plan)}
+      onRevoke={() => actions.onRevoke(plan)}
+      onManage={onManage ? () => onManage(plan) : undefined}
+    />
+  );
+});
 
 // Nothing to show while the day's plans load or when none are left.
 const NO_PLANS: readonly StudyPlan[] = [];
@@ -71,20 +99,17 @@ export const PlanList = memo(function PlanList({
   actions,
 }: PlanListProps) {
   const widthClass = useWidthClass();
-  const { onManage } = actions;
   const gap = Responsive.value(widthClass, 12, 8, 12);
   const hasCards = !isLoading && shownPlans.length > 0;
   const isLong = hasCards && shownPlans.length >= MOUNT_IN_VIEW_FROM;
+  const todayKey = dayKeyOf(new Date());
   const renderCard = (plan: StudyPlan) => (
-    <PlanCard
+    <PlanListItem
       plan={plan}
       selectedDate={selectedDate}
       tagMap={tagMap}
-      onQuickFinish={() => actions.onQuickFinish(plan)}
-      onStartFocus={() => actions.onStartFocus(plan)}
-      onViewRecords={() => actions.onViewRecords(plan)}
-      onRevoke={() => actions.onRevoke(plan)}
-      onManage={onManage ? () => onManage(plan) : undefined}
+      actions={actions}
+      todayKey={todayKey}
     />
   );
   // One block in the page's column, so that the empty column adds no gap of its own.
