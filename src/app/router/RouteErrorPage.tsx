@@ -1,11 +1,23 @@
 import { isRouteErrorResponse, useRouteError } from 'react-router';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { describeError } from '../../core/state/describeError';
-import { NotFoundPage } from './NotFoundPage';
-import { PageLoadError } from './PageLoadError';
+import { FullScreenPageLoadError, PageLoadError } from './PageLoadError';
 import { RouteNotFoundError } from './RouteNotFoundError';
+import { StartupProgress } from './StartupProgress';
 
 const LOG_PREFIX = '[Router]';
+
+// Seldom shown, so it stays out of the start-up bundle (with its app bar). A chunk that cannot be
+// fetched gives the failure view, as a page's chunk does.
+const NotFoundPage = lazy(() =>
+  import('./NotFoundPage').then(
+    (module) => ({ default: module.NotFoundPage }),
+    (error: unknown) => {
+      console.error(`${LOG_PREFIX} page failed to load: ${describeError(error)}`);
+      return { default: FullScreenPageLoadError };
+    },
+  ),
+);
 
 function isNotFound(error: unknown): boolean {
   return error instanceof RouteNotFoundError || (isRouteErrorResponse(error) && error.status === 404);
@@ -21,7 +33,12 @@ function useLoggedFailure(error: unknown): void {
 export function RouteErrorPage() {
   const error = useRouteError();
   useLoggedFailure(error);
-  return isNotFound(error) ? <NotFoundPage /> : <PageLoadError isFullScreen />;
+  if (!isNotFound(error)) return <PageLoadError isFullScreen />;
+  return (
+    <Suspense fallback={<StartupProgress />}>
+      <NotFoundPage />
+    </Suspense>
+  );
 }
 
 /** A tab page that failed: the failure view in the shell's page area, with the header and navigation kept. */

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { describeError } from '../../core/state/describeError';
 import { UpdateService } from '../../core/update/UpdateService';
 import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
-import { UpdateDialog } from '../../kit/update/UpdateDialog';
 
 // Once per process, not per mount: the root may render this again, e.g. after a sign-out and a new sign-in.
 let hasChecked = false;
@@ -11,6 +10,9 @@ async function checkForUpdate(service: UpdateService, isMounted: () => boolean):
   try {
     const info = await service.checkForUpdate();
     if (info === null || !isMounted()) return;
+    // Most launches find no update, so the dialog is fetched only for one that does.
+    const { UpdateDialog } = await import('../../kit/update/UpdateDialog');
+    if (!isMounted()) return;
     await showAppDialog<void>((route) => (
       <UpdateDialog
         info={info}

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
 import HistoryRoundedIcon from '@mui/icons-material/HistoryRounded';
@@ -8,6 +8,8 @@ import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton
 import type { PlanActionButton as PlanActionButtonRule } from '../rules/planCardRules';
 
 const VIEW_RECORDS_WIDTH = 140;
+
+const ButtonColumn = styled('div')({ display: 'flex', flexDirection: 'column', gap: '6px' });
 
 export interface PlanActionButtonProps {
   button: PlanActionButtonRule;
@@ -39,7 +41,7 @@ export function PlanActionButton({
       );
     case 'startFocus':
       return (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <ButtonColumn>
           <PrimaryButton
             label="开始专注"
             icon={<PlayArrowRoundedIcon />}
@@ -56,7 +58,7 @@ export function PlanActionButton({
               onPressed={onQuickFinish}
             />
           )}
-        </Box>
+        </ButtonColumn>
       );
     case 'viewRecords':
       return (

@@ -3,6 +3,7 @@ import { alpha } from '@mui/material/styles';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
 import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { BoardColors } from './boardColors';
@@ -16,7 +17,7 @@ export interface PlanActionRowProps {
 }
 
 /** "创建计划", "筛选排序" (or "已筛选") and "管理计划", right-aligned; a child sees only the filter. */
-export function PlanActionRow({
+export const PlanActionRow = memo(function PlanActionRow({
   isParentMode,
   isFilterActive,
   onCreatePlan,
@@ -49,7 +50,7 @@ export function PlanActionRow({
       )}
     </Box>
   );
-}
+});
 
 interface RowButtonProps {
   label: string;

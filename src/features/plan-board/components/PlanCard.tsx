@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
 import AttachFileRoundedIcon from '@mui/icons-material/AttachFileRounded';
 import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
@@ -72,6 +71,99 @@ function metaItemsOf(plan: StudyPlan): MetaItem[] {
   return items;
 }
 
+// Static styles, one rule set per element for every card: a card's render only picks class names,
+// so a long day costs no style work per card. The phone sizes hang on the card's `data-phone`.
+const PHONE = '[data-phone] &';
+
+const Card = styled('article')({
+  display: 'flex',
+  overflow: 'hidden',
+  borderRadius: '16px',
+  backgroundColor: BoardColors.white,
+  border: `1px solid ${BoardColors.cardBorder}`,
+  boxShadow: `0px 2px 8px 0px ${alpha(BoardColors.black, 0.04)}`,
+  '&[data-historical]': { backgroundColor: BoardColors.historicalCardFill },
+  '&[data-done]': {
+    backgroundColor: BoardColors.doneCardFill,
+    border: `2px solid ${alpha(BoardColors.success, 0.6)}`,
+    boxShadow: `0px 4px 12px 0px ${alpha(BoardColors.success, 0.12)}`,
+  },
+});
+
+const CardBody = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  padding: '14px 16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '8px',
+  [PHONE]: { padding: '10px 10px 10px 12px', gap: '6px' },
+});
+
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start', gap: '8px' });
+
+const TitleLine = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  columnGap: '6px',
+  rowGap: '4px',
+  [PHONE]: { rowGap: '2px' },
+});
+
+const Title = styled('h3')({
+  margin: 0,
+  fontSize: 17,
+  fontWeight: FONT_WEIGHT_BOLD,
+  color: BoardColors.text,
+  lineHeight: 1.4,
+  wordBreak: 'break-word',
+  [PHONE]: { fontSize: 15 },
+});
+
+const DoneIcon = styled(CheckCircleRoundedIcon)({ fontSize: 18, color: BoardColors.success });
+
+const AttachmentIcon = styled(AttachFileRoundedIcon)({ fontSize: 16, color: BoardColors.textSecondary });
+
+const ContentLine = styled('div')({
+  fontSize: 14,
+  color: BoardColors.textSecondary,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  [PHONE]: { fontSize: 13 },
+});
+
+const MetaRow = styled('div')({ display: 'flex', alignItems: 'center', gap: '8px' });
+
+const MetaList = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: '12px',
+  rowGap: '4px',
+});
+
+const MetaEntry = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  minWidth: 0,
+  maxWidth: '100%',
+  fontSize: 13,
+  '& .MuiSvgIcon-root': { fontSize: 15, flexShrink: 0 },
+  [PHONE]: { fontSize: 12, '& .MuiSvgIcon-root': { fontSize: 14 } },
+});
+
+const MetaText = styled('span')({ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' });
+
+const ActionSlot = styled('div')({ flexShrink: 0 });
+
+const StatusSlot = styled('div')({ marginTop: '2px' });
+
 /** One plan of the day: subject band, title with tags and points, text, meta row, action and status strip. */
 export function PlanCard({ plan, selectedDate, tagMap, onManage, ...actions }: PlanCardProps) {
   const isParentMode = useIsParentMode();
@@ -82,27 +174,12 @@ export function PlanCard({ plan, selectedDate, tagMap, onManage, ...actions }: P
   const button = getPlanActionButton(plan, { status, isParentMode, selectedDate, today });
   const contentLine = getPlanContentLine(plan.content);
   const metaItems = metaItemsOf(plan);
-  const fill = status.isDone
-    ? BoardColors.doneCardFill
-    : plan.isHistorical === true
-      ? BoardColors.historicalCardFill
-      : BoardColors.white;
   return (
-    <Box
-      component="article"
+    <Card
       aria-label={plan.title}
-      sx={{
-        display: 'flex',
-        overflow: 'hidden',
-        borderRadius: '16px',
-        backgroundColor: fill,
-        border: status.isDone
-          ? `2px solid ${alpha(BoardColors.success, 0.6)}`
-          : `1px solid ${BoardColors.cardBorder}`,
-        boxShadow: status.isDone
-          ? `0px 4px 12px 0px ${alpha(BoardColors.success, 0.12)}`
-          : `0px 2px 8px 0px ${alpha(BoardColors.black, 0.04)}`,
-      }}
+      data-phone={isPhone || undefined}
+      data-done={status.isDone || undefined}
+      data-historical={plan.isHistorical === true || undefined}
     >
       <PlanTagBand
         tag={plan.tag}
@@ -110,107 +187,34 @@ export function PlanCard({ plan, selectedDate, tagMap, onManage, ...actions }: P
         isPhone={isPhone}
         onManage={isParentMode ? onManage : undefined}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          p: isPhone ? '10px 10px 10px 12px' : '14px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: isPhone ? '6px' : '8px',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              columnGap: '6px',
-              rowGap: isPhone ? '2px' : '4px',
-            }}
-          >
-            {status.isDone && (
-              <CheckCircleRoundedIcon aria-hidden sx={{ fontSize: 18, color: BoardColors.success }} />
-            )}
-            <Box
-              component="h3"
-              sx={{
-                m: 0,
-                fontSize: isPhone ? 15 : 17,
-                fontWeight: FONT_WEIGHT_BOLD,
-                color: BoardColors.text,
-                lineHeight: 1.4,
-                wordBreak: 'break-word',
-              }}
-            >
-              {plan.title}
-            </Box>
-            {(plan.attachmentUrls?.length ?? 0) > 0 && (
-              <AttachFileRoundedIcon aria-hidden sx={{ fontSize: 16, color: BoardColors.textSecondary }} />
-            )}
+      <CardBody>
+        <TitleRow>
+          <TitleLine>
+            {status.isDone && <DoneIcon aria-hidden />}
+            <Title>{plan.title}</Title>
+            {(plan.attachmentUrls?.length ?? 0) > 0 && <AttachmentIcon aria-hidden />}
             <PlanTagsWidget
               plan={plan}
               spacing={4}
               runSpacing={isPhone ? 2 : 4}
               fontSize={isPhone ? 10 : 11}
             />
-          </Box>
+          </TitleLine>
           <PlanPointsBadge plan={plan} isPhone={isPhone} />
-        </Box>
-        {contentLine !== undefined && (
-          <Box
-            sx={{
-              fontSize: isPhone ? 13 : 14,
-              color: BoardColors.textSecondary,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {contentLine}
-          </Box>
-        )}
+        </TitleRow>
+        {contentLine !== undefined && <ContentLine>{contentLine}</ContentLine>}
         {(metaItems.length > 0 || button !== null) && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Box
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                flexWrap: 'wrap',
-                columnGap: '12px',
-                rowGap: '4px',
-              }}
-            >
+          <MetaRow>
+            <MetaList>
               {metaItems.map((item) => (
-                <Box
-                  key={item.key}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '4px',
-                    minWidth: 0,
-                    maxWidth: '100%',
-                    color: item.color,
-                    fontSize: isPhone ? 12 : 13,
-                    '& .MuiSvgIcon-root': { fontSize: isPhone ? 14 : 15, flexShrink: 0 },
-                  }}
-                >
+                <MetaEntry key={item.key} style={{ color: item.color }}>
                   {item.icon}
-                  <Box
-                    component="span"
-                    sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                  >
-                    {item.text}
-                  </Box>
-                </Box>
+                  <MetaText>{item.text}</MetaText>
+                </MetaEntry>
               ))}
-            </Box>
+            </MetaList>
             {button !== null && (
-              <Box sx={{ flexShrink: 0 }}>
+              <ActionSlot>
                 <PlanActionButton
                   button={button}
                   isPhone={isPhone}
@@ -218,12 +222,12 @@ export function PlanCard({ plan, selectedDate, tagMap, onManage, ...actions }: P
                   onStartFocus={actions.onStartFocus}
                   onViewRecords={actions.onViewRecords}
                 />
-              </Box>
+              </ActionSlot>
             )}
-          </Box>
+          </MetaRow>
         )}
         {status.showStatusIndicator && (
-          <Box sx={{ mt: '2px' }}>
+          <StatusSlot>
             <PlanStatusIndicatorWidget
               plan={plan}
               status={status}
@@ -231,9 +235,9 @@ export function PlanCard({ plan, selectedDate, tagMap, onManage, ...actions }: P
               selectedDate={selectedDate}
               {...actions}
             />
-          </Box>
+          </StatusSlot>
         )}
-      </Box>
-    </Box>
+      </CardBody>
+    </Card>
   );
 }

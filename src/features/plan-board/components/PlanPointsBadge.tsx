@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { useSyncExternalStore } from 'react';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
@@ -23,6 +22,22 @@ function subscribeToConfigs(listener: () => void): () => void {
   };
 }
 
+const PHONE = '&[data-phone]';
+
+const Badge = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  flexShrink: 0,
+  padding: '2px 8px',
+  borderRadius: '10px',
+  fontSize: 14,
+  fontWeight: FONT_WEIGHT_BOLD,
+  lineHeight: 1.4,
+  '& .MuiSvgIcon-root': { fontSize: 16 },
+  [PHONE]: { padding: '2px 6px', fontSize: 12, '& .MuiSvgIcon-root': { fontSize: 14 } },
+});
+
 /** "+3 ★" or, red, "-2 ★"; nothing when the plan is worth no points. */
 export function PlanPointsBadge({ plan, isPhone }: PlanPointsBadgeProps) {
   const { childId, earnedPoints, useCustomPoints, points } = plan;
@@ -39,26 +54,13 @@ export function PlanPointsBadge({ plan, isPhone }: PlanPointsBadgeProps) {
   if (badge === null) return null;
   const colour = badge.isNegative ? BoardColors.error : BoardColors.primary;
   return (
-    <Box
-      component="span"
+    <Badge
       aria-label={`${badge.text}积分`}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
-        flexShrink: 0,
-        px: isPhone ? '6px' : '8px',
-        py: '2px',
-        borderRadius: '10px',
-        backgroundColor: alpha(colour, 0.1),
-        color: colour,
-        fontSize: isPhone ? 12 : 14,
-        fontWeight: FONT_WEIGHT_BOLD,
-        lineHeight: 1.4,
-      }}
+      data-phone={isPhone || undefined}
+      style={{ backgroundColor: alpha(colour, 0.1), color: colour }}
     >
       {badge.text}
-      <StarRoundedIcon aria-hidden sx={{ fontSize: isPhone ? 14 : 16 }} />
-    </Box>
+      <StarRoundedIcon aria-hidden />
+    </Badge>
   );
 }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
 import CancelRoundedIcon from '@mui/icons-material/CancelRounded';
 import CheckCircleRoundedIcon from '@mui/icons-material/CheckCircleRounded';
@@ -34,6 +33,32 @@ const BUTTON_FILLS: Record<NonNullable<StatusStripButton['tone']>, string> = {
   teal: BoardColors.success,
 };
 
+const Strip = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '8px 12px',
+  borderRadius: '12px',
+  '&[data-phone]': { padding: '6px 8px' },
+});
+
+const ToneIcon = styled('span')({
+  display: 'inline-flex',
+  fontSize: 18,
+  '& .MuiSvgIcon-root': { fontSize: 'inherit' },
+});
+
+const StripText = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  fontSize: 14,
+  fontWeight: 600,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  '[data-phone] &': { fontSize: 13 },
+});
+
 export interface PlanStatusIndicatorWidgetProps {
   plan: Pick<StudyPlan, 'type' | 'periodGoalCompleted' | 'dailyCompleted'>;
   status: PlanStatus;
@@ -65,39 +90,18 @@ export function PlanStatusIndicatorWidget({
   };
   const isPhone = Responsive.isMobile(widthClass);
   return (
-    <Box
+    <Strip
       role="group"
       aria-label="计划状态"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        p: isPhone ? '6px 8px' : '8px 12px',
-        borderRadius: '12px',
+      data-phone={isPhone || undefined}
+      style={{
         backgroundColor: alpha(tone.color, 0.1),
         border: `1px solid ${alpha(tone.color, 0.3)}`,
         color: tone.color,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{ display: 'inline-flex', fontSize: 18, '& .MuiSvgIcon-root': { fontSize: 'inherit' } }}
-      >
-        {tone.icon}
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: isPhone ? 13 : 14,
-          fontWeight: 600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {strip.text}
-      </Box>
+      <ToneIcon aria-hidden>{tone.icon}</ToneIcon>
+      <StripText>{strip.text}</StripText>
       {strip.buttons.map((button, index) =>
         button.isPrimary ? (
           <PrimaryButton
@@ -121,6 +125,6 @@ export function PlanStatusIndicatorWidget({
           />
         ),
       )}
-    </Box>
+    </Strip>
   );
 }

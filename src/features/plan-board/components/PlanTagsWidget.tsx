@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import AttachFileRoundedIcon from '@mui/icons-material/AttachFileRounded';
 import VerifiedUserRoundedIcon from '@mui/icons-material/VerifiedUserRounded';
 import type { ReactNode } from 'react';
@@ -52,37 +51,34 @@ function tagsOf(plan: PlanTagsWidgetProps['plan']): TagItem[] {
   return tags;
 }
 
+// Static rule sets; what varies with the caller and the tag goes inline.
+const TagRow = styled('span')({ display: 'inline-flex', flexWrap: 'wrap' });
+
+const Tag = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  padding: '1px 6px',
+  borderRadius: '6px',
+  fontWeight: FONT_WEIGHT_MEDIUM,
+  lineHeight: 1.5,
+  whiteSpace: 'nowrap',
+  '& .MuiSvgIcon-root': { fontSize: 'calc(1em + 1px)' },
+});
+
 /** The plan's small tags: its repeat type, flexibility, days, date restriction, review and proof. */
 export function PlanTagsWidget({ plan, spacing, runSpacing, fontSize }: PlanTagsWidgetProps) {
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', flexWrap: 'wrap', columnGap: `${spacing}px`, rowGap: `${runSpacing}px` }}
-    >
+    <TagRow style={{ columnGap: `${spacing}px`, rowGap: `${runSpacing}px` }}>
       {tagsOf(plan).map((tag) => (
-        <Box
+        <Tag
           key={tag.text}
-          component="span"
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: '2px',
-            px: '6px',
-            py: '1px',
-            borderRadius: '6px',
-            backgroundColor: alpha(tag.color, 0.1),
-            color: tag.color,
-            fontSize,
-            fontWeight: FONT_WEIGHT_MEDIUM,
-            lineHeight: 1.5,
-            whiteSpace: 'nowrap',
-            '& .MuiSvgIcon-root': { fontSize: fontSize + 1 },
-          }}
+          style={{ backgroundColor: alpha(tag.color, 0.1), color: tag.color, fontSize: `${fontSize}px` }}
         >
           {tag.icon}
           {tag.text}
-        </Box>
+        </Tag>
       ))}
-    </Box>
+    </TagRow>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import TaskAltRoundedIcon from '@mui/icons-material/TaskAltRounded';
+import { memo } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { push } from '../../../kit/navigation/navigation';
@@ -22,7 +23,13 @@ export interface ReviewBannerProps {
 }
 
 /** How many items wait for the parent's review; a tap opens the review page on their tab. */
-export function ReviewBanner({ count, typeLabel, onClose, onReturn, reviewTab = 0 }: ReviewBannerProps) {
+export const ReviewBanner = memo(function ReviewBanner({
+  count,
+  typeLabel,
+  onClose,
+  onReturn,
+  reviewTab = 0,
+}: ReviewBannerProps) {
   const widthClass = useWidthClass();
   const open = () => void push(`/review?tab=${reviewTab}`).then(onReturn);
   // Two controls side by side, never one inside the other: the banner's text opens the review,
@@ -97,4 +104,4 @@ export function ReviewBanner({ count, typeLabel, onClose, onReturn, reviewTab = 
       </Box>
     </Box>
   );
-}
+});

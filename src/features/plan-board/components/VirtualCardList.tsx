@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
@@ -16,6 +16,10 @@ export interface VirtualCardListProps<T> {
   estimatedHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
 }
+
+const Column = styled('div')({ position: 'relative' });
+
+const Row = styled('div')({ position: 'absolute', left: 0, width: '100%' });
 
 interface Scroller {
   element: HTMLElement;
@@ -83,20 +87,15 @@ export function VirtualCardList<T>({
   });
 
   return (
-    <Box ref={listRef}>
+    <div ref={listRef}>
       {/* The virtualizer writes the column's height and each card's top itself. */}
-      <Box ref={virtualizer.containerRef} sx={{ position: 'relative' }}>
+      <Column ref={virtualizer.containerRef}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', left: 0, width: '100%' }}
-          >
+          <Row key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
             {renderItem(items[row.index], row.index)}
-          </Box>
+          </Row>
         ))}
-      </Box>
-    </Box>
+      </Column>
+    </div>
   );
 }

@@ -43,11 +43,15 @@ export function PlanPage() {
   // The overview's close marks the plans for refresh, and the board, kept mounted underneath, reloads on
   // that mark at once: reloading again on the return would only repeat the same requests.
   const openOverviewPage = useCallback(() => void push('/plan/overview'), []);
-  const showFilterSortDialog = async () => {
-    const { selectedSubjects, statusFilter, sortType, tagMap } = view;
+  // Stable, like the other handlers, so that the memoised blocks skip the board's many updates.
+  const showFilterSortDialog = useCallback(async () => {
+    const { selectedSubjects, statusFilter, sortType, tagMap } = board.view;
     const choice = await showPlanFilterSortDialog({ selectedSubjects, statusFilter, sortType, tagMap });
     if (choice !== undefined && board.isShown) board.setFilter(choice);
-  };
+  }, [board]);
+  const createPlan = useCallback(() => void actions.showCreatePlan(), [actions]);
+  const filterSort = useCallback(() => void showFilterSortDialog(), [showFilterSortDialog]);
+  const managePlans = useCallback(() => void actions.showPlanManagementDialog(), [actions]);
 
   const todayKey = dayKeyOf(new Date());
   const { plans, customOrder, selectedDate, selectedSubjects, sortType, statusFilter, hiddenTagNames } = view;
@@ -123,9 +127,9 @@ export function PlanPage() {
             view.statusFilter,
             view.sortType,
           )}
-          onCreatePlan={() => void actions.showCreatePlan()}
-          onFilterSort={() => void showFilterSortDialog()}
-          onManagePlans={() => void actions.showPlanManagementDialog()}
+          onCreatePlan={createPlan}
+          onFilterSort={filterSort}
+          onManagePlans={managePlans}
         />
         <PlanList
           isLoading={board.isListLoading}
