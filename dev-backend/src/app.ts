@@ -26,6 +26,7 @@ import { configRoutes } from './routes/config.ts';
 import { familyRoutes } from './routes/family.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
+import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
@@ -64,6 +65,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   planRoutes,
   recordRoutes,
   petRoutes,
+  petAdoptionRoutes,
 ];
 
 function statusOf(error: unknown): number {

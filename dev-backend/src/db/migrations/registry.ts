@@ -1,6 +1,7 @@
 import type { Migration } from '../migrate.ts';
 import { initial } from './001_initial.ts';
 import { pets } from './002_pets.ts';
+import { petRetirement } from './003_pet_retirement.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -15,4 +16,4 @@ import { pets } from './002_pets.ts';
  * Never edit a migration that has been merged: a database out there is already past it. Fix
  * it with a further migration instead. `/__test/reset` empties new tables without any change.
  */
-export const MIGRATIONS: readonly Migration[] = [initial, pets];
+export const MIGRATIONS: readonly Migration[] = [initial, pets, petRetirement];
