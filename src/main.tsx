@@ -4,6 +4,7 @@ import { App } from './app/App';
 import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
+import { registerPetDialogs } from './features/pet/dialogs/registerPetDialogs';
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -18,6 +19,7 @@ async function start(): Promise<void> {
     );
   }
   registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
+  registerPetDialogs();
   createRoot(container).render(
     <StrictMode>
       <App />

@@ -102,7 +102,8 @@ export class PetPageActions {
   revive = async (): Promise<void> => {
     const pet = this.page.view.pets.at(this.page.focusIndex);
     const child = this.page.children.currentChild;
-    if (pet === undefined || UserPet.isEmpty(pet) || pet.status !== PetStatus.dormant || child === null) return;
+    if (pet === undefined || UserPet.isEmpty(pet) || pet.status !== PetStatus.dormant || child === null)
+      return;
     const petId = petIdOf(pet);
     if (petId === undefined) return;
     const { points, revivalCost } = this.page.view;
