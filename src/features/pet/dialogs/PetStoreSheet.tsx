@@ -241,7 +241,11 @@ export function PetStoreSheet({
     };
   }, [petTypes]);
 
-  const isShown = () => shown.current && route.open;
+  // Closed (even while still fading out), the store says and reports nothing more.
+  useEffect(() => {
+    if (!route.open) shown.current = false;
+  }, [route.open]);
+  const isShown = () => shown.current;
 
   const adopt = async (type: PetTypeModel) => {
     const refusal = adoptRefusal(type, mode);
