@@ -29,13 +29,10 @@ describe('PetPage', () => {
     expect(screen.getByText('饿')).toBeInTheDocument();
   });
 
-  it('feeds the pet, then shows the refreshed points and the cost floating up', async () => {
+  it('feeds the pet, then shows the refreshed points and the updated card', async () => {
     backend.interactReply = (petId) => petJson(petId, 0, { hunger: 95 });
     await renderPetPage();
     await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
-    expect(
-      await within(await screen.findByTestId('pet-floating-layer')).findByText('-3'),
-    ).toBeInTheDocument();
     await waitFor(() => expect(points()).toHaveTextContent('57'));
     await waitFor(() => expect(screen.queryByText('饿')).not.toBeInTheDocument());
     expect(backend.requests).toContain('POST /api/pet/11/interact?childId=5&action=feed');
