@@ -37,7 +37,10 @@ export interface Spend {
  * Spends points on a pet inside the caller's transaction: refused when the balance does not
  * cover the cost, so that it never goes below 0; recorded as a consumption and a history row.
  */
-export function spend(db: Db, { familyId, childId, petId, kind, actionCode, cost, remark, now }: Spend): void {
+export function spend(
+  db: Db,
+  { familyId, childId, petId, kind, actionCode, cost, remark, now }: Spend,
+): void {
   const child = ownChild(db, familyId, childId);
   if (child.points < cost) refuse(400, `积分不足，需要 ${cost} 积分，当前 ${child.points} 积分`);
   if (cost === 0) return;
