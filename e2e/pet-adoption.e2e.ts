@@ -98,6 +98,16 @@ describe('adopting and caring for pets', () => {
     await page.getByText('昵称改好啦').waitFor();
     await card(page).getByText('团团').waitFor();
 
+    // The care button rests with its lower right corner on the docked panel's upper right.
+    const panelBox = await page.locator('[data-pet-action-panel]').boundingBox();
+    const floatBox = await page.getByTestId('pet-care-float').boundingBox();
+    expect(panelBox).not.toBeNull();
+    expect(floatBox).not.toBeNull();
+    if (panelBox !== null && floatBox !== null) {
+      expect(Math.abs(floatBox.x + floatBox.width - (panelBox.x + panelBox.width))).toBeLessThan(1);
+      expect(Math.abs(floatBox.y + floatBox.height - panelBox.y)).toBeLessThan(1);
+    }
+
     // The care button: red until the panel has been seen.
     expect(await badge(page).getAttribute('data-highlight')).toBe('true');
     await page.getByTestId('pet-care-float').click();
@@ -117,5 +127,27 @@ describe('adopting and caring for pets', () => {
     expect(await evolved.getByText('等级 Lv.2').isVisible()).toBe(true);
     await evolved.getByRole('button', { name: '太棒了' }).click();
     await evolved.waitFor({ state: 'detached' });
+  });
+
+  it('at 1280 wide: the care button sits under the action strip and tells that all is well', async () => {
+    const session = await signInByApi({ children: [{ name: '小明', points: 60, totalPoints: 60 }] });
+    await standin('/__test/seed-pets', {
+      childId: session.childIds[0],
+      pets: [{ slotIndex: 0, customName: '豆豆' }],
+    });
+    const page = keep(await openSignedIn(WIDTHS.desktop, '/pet', session));
+    await card(page).getByText('豆豆').waitFor();
+    const strip = await page.getByTestId('pet-action-panel').boundingBox();
+    const button = await page.getByTestId('pet-care-float').boundingBox();
+    expect(strip).not.toBeNull();
+    expect(button).not.toBeNull();
+    if (strip === null || button === null) return;
+    expect(button.y).toBeGreaterThanOrEqual(strip.y + strip.height);
+    expect(Math.abs(button.x + button.width / 2 - (strip.x + strip.width / 2))).toBeLessThan(2);
+    expect(await badge(page).count()).toBe(0);
+    await page.getByTestId('pet-care-float').click();
+    const panel = page.getByRole('dialog', { name: '照料小助手' });
+    await panel.getByText('全都棒棒的').waitFor();
+    expect(await panel.getByText('✨').isVisible()).toBe(true);
   });
 });
