@@ -22,6 +22,8 @@ export interface PetCareFloatDockProps extends PetCareTaskFloatButtonProps {
  */
 export function PetCareFloatDock({ stackRef, desktop, ...button }: PetCareFloatDockProps) {
   const [anchor, setAnchor] = useState<CareAnchor | null>(null);
+  // Read once: the safe area changes only when the device turns.
+  const [bottomInset] = useState(() => safeAreaInsets().bottom);
   const scheduled = useRef(false);
   const petInFocus = button.visible;
 
@@ -59,7 +61,7 @@ export function PetCareFloatDock({ stackRef, desktop, ...button }: PetCareFloatD
   const placed =
     petInFocus && anchor !== null
       ? anchor
-      : { right: PARKED_RIGHT, bottom: careFloatBottom(safeAreaInsets().bottom, desktop, petInFocus) };
+      : { right: PARKED_RIGHT, bottom: careFloatBottom(bottomInset, desktop, petInFocus) };
   return (
     <Box sx={{ position: 'absolute', right: placed.right, bottom: placed.bottom, zIndex: 5 }}>
       <PetCareTaskFloatButton {...button} />
