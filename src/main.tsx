@@ -6,6 +6,7 @@ import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
 import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
 import { registerPlanForm } from './features/plan-editing/registerPlanForm';
+import { registerPetDialogs } from './features/pet/dialogs/registerPetDialogs';
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
   registerPlanForm();
   registerCompletionDialogs();
+  registerPetDialogs();
   createRoot(container).render(
     <StrictMode>
       <App />

@@ -31,6 +31,7 @@ import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
 import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
+import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
@@ -76,6 +77,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   analysisRoutes,
   phoneChangeRoutes,
   feedbackRoutes,
+  petAdoptionRoutes,
 ];
 
 function statusOf(error: unknown): number {

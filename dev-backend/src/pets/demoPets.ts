@@ -3,7 +3,7 @@ import { petTypeByCode } from './catalog.ts';
 import { insertPet } from './petRows.ts';
 import { NEW_PET_VITALITY, STATUS } from './petRules.ts';
 
-// The demo family's pets: until adoption exists, 小明 starts with a puppy and a kitten to care for.
+// The demo family's pets: 小明 starts with a puppy and a kitten to care for.
 
 const HOUR_MS = 3_600_000;
 

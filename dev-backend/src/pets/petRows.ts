@@ -121,7 +121,11 @@ export function insertPet(db: Db, pet: NewPet): number {
 export function currentPets(db: Db, childId: number, now: Date, rules: PetRules): PetRow[] {
   return db.transaction(() =>
     db
-      .all('SELECT * FROM user_pets WHERE child_id = ? ORDER BY slot_index', [childId], readPet)
+      .all(
+        'SELECT * FROM user_pets WHERE child_id = ? AND retired_at IS NULL ORDER BY slot_index',
+        [childId],
+        readPet,
+      )
       .map((pet) => {
         const current = { ...pet, ...bringUpToDate(pet, now, rules.dormantHours) };
         savePet(db, current);

@@ -22,11 +22,11 @@ import { actionCost, familyPetRules, PLATFORM_ADOPT_COST } from '../pets/petSett
 
 const MINUTE_MS = 60_000;
 
-interface Spend {
+export interface Spend {
   familyId: number;
   childId: number;
   petId: number;
-  kind: 'INTERACT' | 'REVIVE';
+  kind: 'INTERACT' | 'REVIVE' | 'ADOPT';
   actionCode: string | null;
   cost: number;
   remark: string;
@@ -37,7 +37,10 @@ interface Spend {
  * Spends points on a pet inside the caller's transaction: refused when the balance does not
  * cover the cost, so that it never goes below 0; recorded as a consumption and a history row.
  */
-function spend(db: Db, { familyId, childId, petId, kind, actionCode, cost, remark, now }: Spend): void {
+export function spend(
+  db: Db,
+  { familyId, childId, petId, kind, actionCode, cost, remark, now }: Spend,
+): void {
   const child = ownChild(db, familyId, childId);
   if (child.points < cost) refuse(400, `积分不足，需要 ${cost} 积分，当前 ${child.points} 积分`);
   if (cost === 0) return;

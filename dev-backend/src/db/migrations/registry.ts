@@ -5,6 +5,7 @@ import { reviewItems } from './003_review_items.ts';
 import { pets } from './004_pets.ts';
 import { exams } from './005_exams.ts';
 import { account } from './006_account.ts';
+import { petRetirement } from './007_pet_retirement.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -19,4 +20,12 @@ import { account } from './006_account.ts';
  * Never edit a migration that has been merged: a database out there is already past it. Fix
  * it with a further migration instead. `/__test/reset` empties new tables without any change.
  */
-export const MIGRATIONS: readonly Migration[] = [initial, morningReading, reviewItems, pets, exams, account];
+export const MIGRATIONS: readonly Migration[] = [
+  initial,
+  morningReading,
+  reviewItems,
+  pets,
+  exams,
+  account,
+  petRetirement,
+];

@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useRef } from 'react';
 import { useNavigate } from 'react-router';
 import { UserPet } from '../../../core/models/UserPetModel';
 import { canPop, pop } from '../../../kit/navigation/navigation';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { PetCareFloatDock } from '../components/PetCareFloatDock';
 import { PetFloatingOverlay } from '../components/PetFloatingEffects';
 import { PetPageHeader } from '../components/PetPageHeader';
+import { buildPetCareTasks } from '../rules/petCareTasks';
 import { argbCss, compositeOver, PetColors, slotPalette, withOpacity } from '../rules/petColors';
 import { petPageHeaderOuterPadding, petPageOuterHorizontalPadding } from '../rules/petPageLayout';
 import { PetPageBody } from './PetPageBody';
@@ -24,6 +27,7 @@ export function PetPage({ petId }: PetPageProps) {
   const navigate = useNavigate();
   const widthClass = useWidthClass();
   const parts = usePetPage(petId);
+  const stackRef = useRef<HTMLDivElement>(null);
   const { state, openers } = parts;
   const { view } = state;
   const focused = view.loading ? undefined : view.pets.at(state.focusIndex);
@@ -41,8 +45,11 @@ export function PetPage({ petId }: PetPageProps) {
   };
   const header = petPageHeaderOuterPadding(widthClass);
   const side = petPageOuterHorizontalPadding(widthClass);
+  const desktop = Responsive.isDesktop(widthClass);
+  const beside = desktop && state.hasInteractPet;
   return (
     <Box
+      ref={stackRef}
       sx={{
         position: 'relative',
         height: '100dvh',
@@ -69,9 +76,19 @@ export function PetPage({ petId }: PetPageProps) {
             <CircularProgress aria-label="正在加载" sx={{ color: AppColors.primary }} />
           </Box>
         ) : (
-          <PetPageBody parts={parts} desktop={Responsive.isDesktop(widthClass)} />
+          <PetPageBody parts={parts} desktop={desktop} />
         )}
       </Box>
+      {!view.loading && !beside && (
+        <PetCareFloatDock
+          stackRef={stackRef}
+          desktop={desktop}
+          taskCount={buildPetCareTasks(view.pets).length}
+          highlight={state.careHighlightBadge()}
+          onTap={() => void openers.openCareHub()}
+          visible={state.hasInteractPet}
+        />
+      )}
       <PetFloatingOverlay layer={parts.floating} />
     </Box>
   );

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import { UserPet } from '../../../core/models/UserPetModel';
 import { PetActionPanel } from '../components/PetActionPanel';
+import { ACTION_PANEL_MARK } from '../components/PetCareFloatDock';
+import { PetCareTaskFloatButton } from '../components/PetCareTaskFloatButton';
 import type { PetActionPanelProps } from '../components/PetActionPanel';
 import { PetFocusedHint } from '../components/PetFocusedCard';
 import { PetSlotOverviewStrip } from '../components/PetSlotOverviewStrip';
@@ -9,6 +11,7 @@ import type { PetStageModel } from '../components/petStageModel';
 import { useElementSize } from '../components/useElementSize';
 import type { PetActionPanelPlacement } from '../rules/petPageLayout';
 import { BESIDE_GAP, BESIDE_STRIP_WIDTH, besideLayout, petSlotLayoutTier } from '../rules/petPageLayout';
+import { buildPetCareTasks } from '../rules/petCareTasks';
 import { dormantReasonText } from '../rules/petPageRules';
 import type { PetPageParts } from './usePetPage';
 
@@ -79,6 +82,14 @@ function BesideLayout({ parts, model }: { parts: PetPageParts; model: PetStageMo
   const strip = (
     <Box sx={{ width: BESIDE_STRIP_WIDTH, flexShrink: 0, maxHeight: stripMaxHeight, overflowY: 'auto' }}>
       {props !== null && <PetActionPanel {...props} />}
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '10px' }}>
+        <PetCareTaskFloatButton
+          taskCount={buildPetCareTasks(parts.state.view.pets).length}
+          highlight={parts.state.careHighlightBadge()}
+          onTap={() => void parts.openers.openCareHub()}
+          visible={parts.state.hasInteractPet}
+        />
+      </Box>
     </Box>
   );
   const single = model.pets.length === 1;
@@ -142,6 +153,7 @@ export function PetPageBody({ parts, desktop }: { parts: PetPageParts; desktop: 
       </Box>
       {props !== null && (
         <Box
+          {...{ [ACTION_PANEL_MARK]: true }}
           sx={{
             flexShrink: 0,
             maxHeight: '45%',
