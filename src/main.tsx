@@ -5,6 +5,7 @@ import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
 import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
+import { registerFocusTimer } from './features/plan-completion/registerFocusTimer';
 import { registerPlanForm } from './features/plan-editing/registerPlanForm';
 
 async function start(): Promise<void> {
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
   registerPlanForm();
   registerCompletionDialogs();
+  registerFocusTimer();
   createRoot(container).render(
     <StrictMode>
       <App />
