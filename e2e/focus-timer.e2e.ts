@@ -82,8 +82,35 @@ describe.each([
     await button(card(page, '阅读'), '开始专注').click();
     await page.getByText('今日专注记录').waitFor();
     await page.getByText('5分钟', { exact: true }).waitFor();
-    await button(page, '继续').waitFor();
     await button(page, '完成').waitFor();
+
+    // Running when the tab is closed: a new tab holds the span, and "继续" counts the time away.
+    await button(page, '继续').click();
+    await page.getByText('进行中').waitFor();
+    await page.clock.runFor(2 * MINUTE_MS);
+    const context = page.context();
+    await page.close({ runBeforeUnload: true });
+    const next = await context.newPage();
+    await next.goto(new URL('/plan', page.url()).toString());
+    await button(card(next, '阅读'), '开始专注').click();
+    await next.getByText('今日专注记录').waitFor();
+    await next.getByText('未开始').waitFor();
+    await button(next, '继续').click();
+    await next.clock.runFor(2_000);
+    await next.getByRole('timer').getByText('07', { exact: true }).waitFor();
+
+    // A crash of the renderer ten minutes before the next opening: the span is held.
+    await next.goto('chrome://crash').catch(() => undefined);
+    // A crashed renderer runs nothing more; its tab only goes away.
+    await next.close();
+    const third = await context.newPage();
+    await third.goto(new URL('/plan', page.url()).toString());
+    await third.clock.runFor(10 * MINUTE_MS);
+    await button(card(third, '阅读'), '开始专注').click();
+    await third.getByText('未开始').waitFor();
+    await button(third, '继续').click();
+    await third.clock.runFor(2_000);
+    await third.getByRole('timer').getByText('17', { exact: true }).waitFor();
   });
 
   it('counts down from a preset to the end and completes with a remark and proof', async () => {
