@@ -207,9 +207,15 @@ describe('FocusTimerController', () => {
 describe('rewardFigures', () => {
   it.each([
     { result: true, expected: { points: 2, useCustomPoints: false } },
-    { result: { pointsEarned: 5, planUseCustomPoints: true }, expected: { points: 5, useCustomPoints: true } },
+    {
+      result: { pointsEarned: 5, planUseCustomPoints: true },
+      expected: { points: 5, useCustomPoints: true },
+    },
     { result: { pointsEarned: '-3' }, expected: { points: -3, useCustomPoints: false } },
-    { result: { pointsEarned: 'x', planUseCustomPoints: 'yes' }, expected: { points: 2, useCustomPoints: false } },
+    {
+      result: { pointsEarned: 'x', planUseCustomPoints: 'yes' },
+      expected: { points: 2, useCustomPoints: false },
+    },
   ])('$result', ({ result, expected }) => {
     expect(rewardFigures({ points: 2, useCustomPoints: false }, result)).toEqual(expected);
   });
