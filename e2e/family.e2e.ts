@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openApp, setUpRoads, WIDTHS } from './browser';
+import { openApp, setUpRoads, standin, WIDTHS } from './browser';
 import { issuedCode, openSignedIn, signInByApi, signInThroughPage } from './session';
 import type { Envelope, Session } from './session';
 
@@ -93,6 +93,41 @@ describe('a new family', () => {
     await enterPin(lock, '解锁码', '123456');
     await lock.waitFor({ state: 'detached' });
     await header.getByText('家长模式').waitFor();
+  });
+});
+
+describe('a new family whose role tags fail to load at first', () => {
+  it('creates its first child with a role added through "管理标签" of the picker', async () => {
+    await standin('/__test/fail', { path: '/api/categories', code: 500, message: '服务暂时不可用' });
+    const page = kept(await openApp(WIDTHS.phone, '/'));
+    await signInThroughPage(page, '13900002222');
+    const create = dialog(page, '创建孩子');
+    await create.waitFor();
+    const role = create.getByRole('combobox', { name: '角色' });
+    await create.locator('[role="combobox"][aria-disabled="true"]').waitFor({ state: 'detached' });
+
+    // The first load failed: the picker offers only its management entry.
+    await role.click();
+    expect(await page.getByRole('option').allTextContents()).toEqual(['管理标签']);
+    await standin('/__test/fail', { path: '/api/categories', times: 0 });
+    await page.getByRole('option', { name: '管理标签' }).click();
+
+    const manage = dialog(page, '标签管理');
+    await manage.getByRole('button', { name: '添加新角色' }).click();
+    const editor = dialog(page, '添加新角色');
+    await editor.getByLabel('角色名称 *').fill('外甥');
+    await editor.getByRole('button', { name: '确定' }).click();
+    await toast(page, '标签添加成功');
+    await editor.waitFor({ state: 'detached' });
+    await manage.getByRole('button', { name: '关闭' }).click();
+    await manage.waitFor({ state: 'detached' });
+
+    await create.getByLabel('成员昵称').fill('小刚');
+    await pick(create, page, '角色', '外甥');
+    expect(await create.getByRole('combobox', { name: '年级' }).count()).toBe(0);
+    await create.getByRole('button', { name: '确认' }).click();
+    await toast(page, '创建成功！');
+    await page.locator('header').getByText('小刚').waitFor();
   });
 });
 

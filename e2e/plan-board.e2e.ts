@@ -187,3 +187,58 @@ describe('the plan board', () => {
     await page.getByText('只有今天可以开始专注').waitFor();
   });
 });
+
+describe('the week strip in a week of two-digit months', () => {
+  // Monday 29 December 2025: "12/29" is the widest date a day box holds.
+  const WINTER = new Date('2025-12-31T10:00:00+08:00');
+
+  it.each([600, WIDTHS.tablet, WIDTHS.desktop])('at %i wide every date fits its day box', async (width) => {
+    const page = await openBoard(width, {}, WINTER);
+    await day(page, '2025年12月29日').getByText('12/29').waitFor();
+
+    const overflow = await page.evaluate(() =>
+      [...document.querySelectorAll('button[aria-pressed]')]
+        .filter((button) => button.closest('[inert]') === null)
+        .map((button) => {
+          const date = [...button.querySelectorAll('span')].find((span) =>
+            /^\d+\/\d+$/.test(span.textContent ?? ''),
+          );
+          const box = date?.parentElement;
+          if (!date || !box) return `${button.getAttribute('aria-label')}: no date`;
+          const text = date.getBoundingClientRect().width;
+          const room = box.getBoundingClientRect().width;
+          return text <= room + 0.5 ? null : `${date.textContent}: ${text.toFixed(1)} in ${room.toFixed(1)}`;
+        })
+        .filter((line) => line !== null),
+    );
+
+    expect(overflow).toEqual([]);
+  });
+});
+
+describe('a day of many plans', () => {
+  it('keeps the list at full height in the page scroll, mounting the cards as they come into view', async () => {
+    const family = await signInByApi({ children: [{ name: '小红', role: '女儿', gradeText: '二年级' }] });
+    const titles = Array.from({ length: 40 }, (_, index) => `长清单 ${index + 1}`);
+    await standin('/__test/seed-plans', {
+      childId: family.childIds[0],
+      plans: titles.map((title) => once(title, TODAY)),
+    });
+    opened = await openSignedIn(WIDTHS.phone, '/plan', family, {}, MORNING);
+    const { page } = opened;
+    await card(page, '长清单 1').waitFor();
+    const main = page.getByRole('main');
+    const mounted = () => page.getByRole('article').count();
+    expect(await mounted()).toBeLessThan(titles.length);
+
+    // The page's own scroll reaches the last card, which then shows where the list ends.
+    await main.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await card(page, '长清单 40').waitFor();
+    expect(await card(page, '长清单 40').isVisible()).toBe(true);
+    expect(await card(page, '长清单 1').count()).toBe(0);
+
+    await main.evaluate((element) => element.scrollTo({ top: 0 }));
+    await card(page, '长清单 1').waitFor();
+    expect(await mounted()).toBeLessThan(titles.length);
+  });
+});

@@ -66,8 +66,9 @@ describe('the shell, signed in with a child', () => {
     expect(await page.getByText('青禾伴读').count()).toBe(0);
 
     await nav.getByRole('button', { name: '习惯养成' }).click();
-    await page.getByRole('main').getByText('习惯养成').waitFor();
+    await page.getByRole('main').getByRole('heading', { level: 1, name: '习惯养成' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/habit');
+    expect(await page.getByRole('main').count()).toBe(1);
   });
 
   it('at 1280 wide: the side navigation with its logo, collapsing and expanding', async () => {

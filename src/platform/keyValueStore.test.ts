@@ -70,17 +70,8 @@ describe('key-value store over localStorage', () => {
 });
 
 describe('an unusable store', () => {
-  const refusing = {
-    setItem: () => {
-      throw new DOMException('quota', 'QuotaExceededError');
-    },
-  };
-
-  it.each([
-    { case: 'no localStorage at all', storage: undefined },
-    { case: 'a localStorage that refuses every write', storage: refusing },
-  ])('is reported as unavailable: $case', ({ storage }) => {
-    vi.stubGlobal('localStorage', storage);
+  it('is reported as unavailable when there is no localStorage at all', () => {
+    vi.stubGlobal('localStorage', undefined);
 
     expect(() => openKeyValueStore()).toThrow(KeyValueStoreUnavailableError);
   });

@@ -34,10 +34,11 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-// Reading `localStorage` itself throws in sandboxed frames and with storage
-// blocked, and some private modes refuse every write, so a store counts as
-// usable only after one write and removal succeed.
-function usableStorage(): Storage {
+const LOG_PREFIX = '[SharedPreferences]';
+
+// Reading `localStorage` itself throws in sandboxed frames and with storage blocked; a store that
+// cannot even be reached counts as none.
+function reachableStorage(): Storage {
   let storage: Storage | undefined;
   try {
     storage = globalThis.localStorage;
@@ -45,13 +46,27 @@ function usableStorage(): Storage {
     throw new KeyValueStoreUnavailableError(messageOf(error));
   }
   if (!storage) throw new KeyValueStoreUnavailableError('localStorage is not available');
+  return storage;
+}
+
+// A full quota, or a private mode that refuses every write, still leaves what is stored readable:
+// the session and the settings stay, and only what should have been saved is lost (and logged).
+function write(key: string, action: () => void): void {
+  try {
+    action();
+  } catch (error) {
+    console.warn(`${LOG_PREFIX} write of ${key} failed: ${messageOf(error)}`);
+  }
+}
+
+/** Tells once, when the store is first opened, that it takes no writes. */
+function probeWrites(storage: Storage): void {
   try {
     storage.setItem(PROBE_KEY, '1');
     storage.removeItem(PROBE_KEY);
   } catch (error) {
-    throw new KeyValueStoreUnavailableError(messageOf(error));
+    console.warn(`${LOG_PREFIX} writes are refused, reads go on: ${messageOf(error)}`);
   }
-  return storage;
 }
 
 function readStringList(text: string | null): string[] | null {
@@ -84,14 +99,14 @@ function storeOver(storage: Storage): KeyValueStore {
       return Number.isSafeInteger(value) ? value : null;
     },
     getStringList: (key) => readStringList(storage.getItem(key)),
-    setString: (key, value) => storage.setItem(key, value),
-    setBool: (key, value) => storage.setItem(key, value ? 'true' : 'false'),
+    setString: (key, value) => write(key, () => storage.setItem(key, value)),
+    setBool: (key, value) => write(key, () => storage.setItem(key, value ? 'true' : 'false')),
     setInt: (key, value) => {
       if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
-      storage.setItem(key, String(value));
+      write(key, () => storage.setItem(key, String(value)));
     },
-    setStringList: (key, value) => storage.setItem(key, JSON.stringify(value)),
-    remove: (key) => storage.removeItem(key),
+    setStringList: (key, value) => write(key, () => storage.setItem(key, JSON.stringify(value))),
+    remove: (key) => write(key, () => storage.removeItem(key)),
     getKeys: () => {
       const keys: string[] = [];
       for (let index = 0; index < storage.length; index += 1) {
@@ -103,7 +118,18 @@ function storeOver(storage: Storage): KeyValueStore {
   };
 }
 
-/** Opens the store; throws `KeyValueStoreUnavailableError` when the platform has none. */
+// Every request reads the store: the write probe runs once per storage object, that is, once per
+// page load.
+let opened: { storage: Storage; store: KeyValueStore } | null = null;
+
+/**
+ * Opens the store; throws `KeyValueStoreUnavailableError` when the platform has none. Writes that
+ * the platform refuses are logged, never thrown.
+ */
 export function openKeyValueStore(): KeyValueStore {
-  return storeOver(usableStorage());
+  const storage = reachableStorage();
+  if (opened?.storage === storage) return opened.store;
+  probeWrites(storage);
+  opened = { storage, store: storeOver(storage) };
+  return opened.store;
 }

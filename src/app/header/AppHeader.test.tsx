@@ -137,6 +137,34 @@ describe('the child area', () => {
   });
 });
 
+describe('taps while a header dialog is open', () => {
+  it.each([
+    { second: 'the child area', tap: () => childArea() },
+    { second: 'the lock', tap: () => lockButton() },
+  ])('a tap on $second opens nothing more until the child switch closes', async ({ tap }) => {
+    const dialogs = fakeDialogs();
+    let close = () => {};
+    dialogs.showChildSwitch.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          close = resolve;
+        }),
+    );
+    await headerWith(XIAOMING, true);
+    const user = userEvent.setup();
+
+    await user.click(childArea());
+    await user.click(tap());
+    await user.click(childArea());
+    expect(dialogs.showChildSwitch).toHaveBeenCalledTimes(1);
+    expect(dialogs.showCreatePin).not.toHaveBeenCalled();
+
+    await act(() => Promise.resolve(close()));
+    await user.click(childArea());
+    expect(dialogs.showChildSwitch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the lock button', () => {
   it('in child mode opens the PIN dialog without asking the backend', async () => {
     const dialogs = fakeDialogs();

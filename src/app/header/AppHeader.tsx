@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
+import { useRef } from 'react';
 import { childProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../kit/theme/AppTextStyles';
@@ -24,6 +25,16 @@ export function AppHeader() {
   const widthClass = useWidthClass();
   const child = children.currentChild;
   const isParentMode = children.isParentMode;
+  // One header action at a time: a second tap while the first is asking the backend or shows its
+  // dialog would stack a second dialog over it.
+  const running = useRef(false);
+  const runAlone = (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void action().finally(() => {
+      running.current = false;
+    });
+  };
 
   return (
     <Box
@@ -41,7 +52,7 @@ export function AppHeader() {
       }}
     >
       <ButtonBase
-        onClick={() => void showUserSwitch(children)}
+        onClick={() => runAlone(() => showUserSwitch(children))}
         sx={{ display: 'flex', alignItems: 'center', minWidth: 0, textAlign: 'left', borderRadius: '12px' }}
       >
         <HeaderAvatar avatar={child?.avatar} isParentMode={isParentMode} />
@@ -60,7 +71,10 @@ export function AppHeader() {
       <Box sx={{ flex: 1 }} />
       <PointsChip points={child?.points ?? 0} />
       <Box sx={{ ml: '12px', display: 'flex' }}>
-        <LockButton isParentMode={isParentMode} onPressed={() => void toggleLock(children, isShown)} />
+        <LockButton
+          isParentMode={isParentMode}
+          onPressed={() => runAlone(() => toggleLock(children, isShown))}
+        />
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { amber, blue, deepOrange, green, purple } from '@mui/material/colors';
+import { amber, blue, green, purple } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
@@ -65,7 +65,7 @@ const BADGES: readonly Badge[] = [
     label: '愿望兑换',
     color: amber[500],
     // Amber text on white would hardly read; the label takes a dark shade of it.
-    labelColor: deepOrange[900],
+    labelColor: AppColors.amberLabel,
     glyph: <StarBorderIcon />,
     angle: 0,
     phase: 1.5,

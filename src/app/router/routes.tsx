@@ -86,6 +86,18 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/points-configuration',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/review-rewards/pages/PointsConfigurationPage').then(
+                (m) => m.PointsConfigurationPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/focus-timer',
           handle: pushedRoute(),
           lazy: lazyPage(

@@ -246,6 +246,23 @@ describe('first entry', () => {
     expect(showChildCreate).not.toHaveBeenCalled();
   });
 
+  it('a tab tap whose reload gets through ends the failed state, one that fails keeps it', async () => {
+    childrenReplies(failing, failing, withChildren(XIAOMING));
+    registerDialogs({ showChildCreate: vi.fn(() => Promise.resolve(false)) });
+    resizeTo(1280);
+    renderShell();
+    const user = userEvent.setup();
+    await screen.findByText('孩子信息加载失败');
+
+    await user.click(screen.getByRole('button', { name: '习惯养成' }));
+    expect(await screen.findByText('孩子信息加载失败')).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: '学习计划' }));
+    expect(await screen.findByText('计划页')).toBeInTheDocument();
+    expect(screen.queryByText('孩子信息加载失败')).toBeNull();
+    expect(screen.getByText('小明')).toBeInTheDocument();
+  });
+
   it('a retry that finds no child opens the dialog', async () => {
     childrenReplies(failing, withChildren());
     const showChildCreate = vi.fn(() => Promise.resolve(false));

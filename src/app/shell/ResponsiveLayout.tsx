@@ -5,6 +5,7 @@ import { childProvider, deviceSettingsProvider } from '../../core/state/holders'
 import { useHolder } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Responsive, useWidthClass } from '../../kit/theme/Responsive';
+import { VISUALLY_HIDDEN_SX } from '../../kit/theme/tokens';
 import { AppHeader } from '../header/AppHeader';
 import { AppBottomNavBar } from './AppBottomNavBar';
 import { AppSidebarNav } from './AppSidebarNav';
@@ -29,14 +30,25 @@ export function ResponsiveLayout() {
 
   const selectedIndex = selectedTabIndex(location.pathname);
   const collapsed = sidebarCollapseTouched ? sidebarCollapsed : Responsive.isTablet(widthClass);
-  const page = hasFailed ? <ChildrenLoadError onRetry={retry} /> : <Outlet />;
+  // The tab's name heads its page for assistive technology; the navigation already shows it.
+  const page = (
+    <>
+      <Box component="h1" sx={VISUALLY_HIDDEN_SX}>
+        {SHELL_TABS.at(selectedIndex)?.sideLabel}
+      </Box>
+      {hasFailed ? <ChildrenLoadError onRetry={retry} /> : <Outlet />}
+    </>
+  );
 
   // Also on the tab already shown: every tap refreshes the children, so the header's points are current.
   const onItemTapped = (index: number) => {
     const tab = SHELL_TABS.at(index);
     if (index < 0 || tab === undefined) return;
     void navigate(tab.location, { replace: true });
-    void children.loadChildren();
+    void children.loadChildren().then((result) => {
+      // A reload that got through ends the failed state, as "重试" would.
+      if (hasFailed && (result === 'loaded' || result === 'empty')) retry();
+    });
   };
 
   if (shellLayoutOf(widthClass, deviceSettings.tabletUseBottomNav) === 'bottom') {

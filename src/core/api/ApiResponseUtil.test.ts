@@ -49,6 +49,17 @@ describe('ApiResponseUtil.checkResponse', () => {
     expect(ApiResponseUtil.checkResponse({ status, data })).toEqual({ success, data: payload, message });
   });
 
+  it.each([
+    { case: "a refusal without message takes the caller's text", data: { code: 500 }, message: '撤销失败' },
+    {
+      case: 'a refusal with its own message keeps it',
+      data: { code: 500, message: '已过期' },
+      message: '已过期',
+    },
+  ])('$case', ({ data, message }) => {
+    expect(ApiResponseUtil.checkResponse({ status: 200, data }, '撤销失败').message).toBe(message);
+  });
+
   it('fails on a failed envelope whose message is not text', () => {
     expect(() => ApiResponseUtil.checkResponse({ status: 200, data: { code: 500, message: 42 } })).toThrow(
       TypeError,

@@ -19,7 +19,11 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function checkResponse(reply: ReplyLike): CheckedResponse {
+/**
+ * `fallback` is the text of a refusal that carries no message of its own; callers whose screen
+ * names none get the general one.
+ */
+function checkResponse(reply: ReplyLike, fallback: string = FALLBACK_MESSAGE): CheckedResponse {
   const body = reply.data;
   if (reply.status !== SUCCESS_CODE || !isJsonObject(body) || !('code' in body)) {
     return { success: false, data: null, message: MALFORMED_MESSAGE };
@@ -30,7 +34,7 @@ function checkResponse(reply: ReplyLike): CheckedResponse {
   if (message !== null && typeof message !== 'string') {
     throw new TypeError('The reply envelope holds a message that is not text');
   }
-  return { success: false, data: null, message: message ?? FALLBACK_MESSAGE };
+  return { success: false, data: null, message: message ?? fallback };
 }
 
 /** The response envelope: a call succeeded only when the status and `code` are both 200. */

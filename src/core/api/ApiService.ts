@@ -139,7 +139,7 @@ export class ApiService {
     const method = (config.method ?? 'get').toUpperCase();
     const mayRetry =
       allowsFailover(httpErrorKind(error)) && retries < MAX_FAILOVER_RETRIES && RETRYABLE_METHODS.has(method);
-    if (!mayRetry || !EndpointManager.instance.switchToNext()) throw error;
+    if (!mayRetry || !EndpointManager.instance.switchToNext(config.baseURL)) throw error;
 
     console.debug(
       `${LOG_PREFIX} failover retry ${method} ${config.url ?? ''} -> ${EndpointManager.instance.currentBaseUrl}`,

@@ -116,24 +116,27 @@ describe('EndpointManager.init', () => {
   });
 
   it('keeps the stored endpoint and stores nothing when every probe fails', async () => {
-    localStorage.setItem('current_base_url', C);
+    localStorage.setItem('current_base_url', B);
     const { manager } = await managerWith(`${A},${B}`, { [A]: { answer: { status: 500 } } });
 
     await settle(manager.init());
 
-    expect(manager.candidates).toEqual([C, A, B]);
-    expect(manager.currentBaseUrl).toBe(C);
-    expect(stored()).toBe(C);
+    expect(manager.candidates).toEqual([B, A]);
+    expect(manager.currentBaseUrl).toBe(B);
+    expect(stored()).toBe(B);
   });
 
-  it('ignores a stored endpoint that is not https', async () => {
-    localStorage.setItem('current_base_url', 'http://old.example');
-    const { manager, probes } = await managerWith(`${A},${B}`, {});
+  it.each([
+    { case: 'not https', value: 'http://old.example' },
+    { case: 'an https address that is no candidate', value: C },
+  ])('neither probes nor uses a stored endpoint that is $case', async ({ value }) => {
+    localStorage.setItem('current_base_url', value);
+    const { manager, probes } = await managerWith(`${A},${B}`, { [C]: healthy(1), [A]: healthy(50) });
 
     await settle(manager.init());
 
     expect(manager.candidates).toEqual([A, B]);
-    expect(probes.requests).toHaveLength(2);
+    expect(probes.requests.map((request) => new URL(request.url).origin)).toEqual([A, B]);
     expect(manager.currentBaseUrl).toBe(A);
   });
 
@@ -182,5 +185,16 @@ describe('EndpointManager.switchToNext', () => {
       [true, A, A],
     ]);
     expect(debug).toHaveBeenLastCalledWith(`[EndpointManager] switched base url to ${A}`);
+  });
+
+  it('moves one step for a burst of requests that all failed on the same endpoint', async () => {
+    const { manager } = await managerWith(`${A},${B},${C}`, { [A]: healthy() });
+    await settle(manager.init());
+
+    const answers = [A, A, A].map((failedUrl) => manager.switchToNext(failedUrl));
+
+    expect(answers).toEqual([true, true, true]);
+    expect(manager.currentBaseUrl).toBe(B);
+    expect(stored()).toBe(B);
   });
 });

@@ -3,7 +3,13 @@ import type { AxiosInstance } from 'axios';
 import { AppConstants } from '../AppConstants';
 import { safeSharedPreferences } from '../storage/safeSharedPreferences';
 import { StorageKeys } from '../storage/StorageKeys';
-import { isSecureBaseUrl, mergeWithCached, normalizeCandidates, pickBest } from './endpointCandidates';
+import {
+  failoverTarget,
+  isTrustedStoredUrl,
+  mergeWithCached,
+  normalizeCandidates,
+  pickBest,
+} from './endpointCandidates';
 import type { EndpointProbeResult } from './endpointCandidates';
 
 /** A down candidate must not hold start-up for long. */
@@ -11,11 +17,14 @@ const PROBE_TIMEOUT_MS = 1500;
 const PROBE_RANDOM_LIMIT = 2 ** 31;
 const LOG_PREFIX = '[EndpointManager]';
 
-function storedBaseUrl(): string | null {
+function pageOrigin(): string | null {
+  return typeof window === 'undefined' ? null : window.location.origin;
+}
+
+function storedBaseUrl(builtIns: readonly string[]): string | null {
   const stored = safeSharedPreferences()?.getString(StorageKeys.currentBaseUrl)?.trim();
-  // Only https endpoints are ever used; an older or tampered value is ignored
-  // rather than sending the session token over plain HTTP.
-  return stored && isSecureBaseUrl(stored) ? stored : null;
+  // An older or tampered value is ignored rather than sending the session token elsewhere.
+  return stored && isTrustedStoredUrl(stored, builtIns, pageOrigin()) ? stored : null;
 }
 
 function storeBaseUrl(url: string): void {
@@ -51,8 +60,9 @@ export class EndpointManager {
   }
 
   async init(): Promise<void> {
-    const stored = storedBaseUrl();
-    this.list = mergeWithCached(stored, normalizeCandidates(AppConstants.defaultEndpointCandidates));
+    const builtIns = normalizeCandidates(AppConstants.defaultEndpointCandidates);
+    const stored = storedBaseUrl(builtIns);
+    this.list = mergeWithCached(stored, builtIns);
     if (stored) this.current = stored;
     else if (this.list.length > 0) this.current = this.list[0];
     if (this.list.length === 0) {
@@ -75,14 +85,18 @@ export class EndpointManager {
     }
   }
 
-  /** Moves to the next candidate (wrapping round) and stores it; false when there is no other one. */
-  switchToNext(): boolean {
-    if (this.list.length < 2) return false;
-    const position = Math.max(0, this.list.indexOf(this.current));
-    const next = this.list[(position + 1) % this.list.length];
-    this.current = next;
-    storeBaseUrl(next);
-    console.debug(`${LOG_PREFIX} switched base url to ${next}`);
+  /**
+   * Moves to the next candidate (wrapping round) and stores it; false when there is no other one.
+   * With `failedUrl`, the base URL the failed request went to, it moves only while that is still
+   * the current one; otherwise another failure has moved on already and the retry may go there.
+   */
+  switchToNext(failedUrl?: string): boolean {
+    const target = failoverTarget(this.list, this.current, failedUrl);
+    if (target === null) return false;
+    if (!target.moves) return true;
+    this.current = target.url;
+    storeBaseUrl(target.url);
+    console.debug(`${LOG_PREFIX} switched base url to ${target.url}`);
     return true;
   }
 

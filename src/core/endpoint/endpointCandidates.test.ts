@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { mergeWithCached, normalizeCandidates, parseEndpoints, pickBest } from './endpointCandidates';
+import {
+  failoverTarget,
+  isTrustedStoredUrl,
+  mergeWithCached,
+  normalizeCandidates,
+  parseEndpoints,
+  pickBest,
+} from './endpointCandidates';
 
 const A = 'https://a.example';
 const B = 'https://b.example';
@@ -60,5 +67,65 @@ describe('pickBest', () => {
     },
   ])('$case', ({ results, best }) => {
     expect(pickBest(results)?.url ?? null).toBe(best);
+  });
+});
+
+describe('isTrustedStoredUrl', () => {
+  const BUILT_INS = [A, B];
+  it.each([
+    { case: 'a built-in candidate', stored: B, origin: null, trusted: true },
+    {
+      case: "the page's own https origin",
+      stored: 'https://app.example',
+      origin: 'https://app.example',
+      trusted: true,
+    },
+    {
+      case: 'any other https address',
+      stored: 'https://evil.example',
+      origin: 'https://app.example',
+      trusted: false,
+    },
+    {
+      case: 'a plain-http page origin',
+      stored: 'http://localhost',
+      origin: 'http://localhost',
+      trusted: false,
+    },
+    { case: 'a candidate with a path added', stored: 'https://a.example/x', origin: null, trusted: false },
+  ])('$case: $trusted', ({ stored, origin, trusted }) => {
+    expect(isTrustedStoredUrl(stored, BUILT_INS, origin)).toBe(trusted);
+  });
+});
+
+describe('failoverTarget', () => {
+  const LIST = [A, B, C];
+  it.each([
+    {
+      case: 'the failed endpoint is current: the next one',
+      list: LIST,
+      current: B,
+      failed: B,
+      target: { url: C, moves: true },
+    },
+    { case: 'the last one wraps round', list: LIST, current: C, failed: C, target: { url: A, moves: true } },
+    {
+      case: 'already moved on: retry there, move nothing',
+      list: LIST,
+      current: B,
+      failed: A,
+      target: { url: B, moves: false },
+    },
+    {
+      case: 'no failed endpoint named: the next one',
+      list: LIST,
+      current: A,
+      failed: undefined,
+      target: { url: B, moves: true },
+    },
+    { case: 'a single candidate: nowhere to go', list: [A], current: A, failed: A, target: null },
+    { case: 'no candidates: nowhere to go', list: [], current: A, failed: undefined, target: null },
+  ])('$case', ({ list, current, failed, target }) => {
+    expect(failoverTarget(list, current, failed)).toEqual(target);
   });
 });

@@ -46,3 +46,33 @@ export function pickBest(results: readonly EndpointProbeResult[]): EndpointProbe
   }
   return best;
 }
+
+/**
+ * A stored choice is used only when it is one of the built-in candidates or the page's own origin:
+ * any other address, written there by another script or by hand, would otherwise be probed, could
+ * win, and would then receive the session token.
+ */
+export function isTrustedStoredUrl(
+  stored: string,
+  builtIns: readonly string[],
+  pageOrigin: string | null,
+): boolean {
+  return isSecureBaseUrl(stored) && (builtIns.includes(stored) || stored === pageOrigin);
+}
+
+/**
+ * Where a request that failed on `failedUrl` is retried, and whether the current choice moves:
+ * when another failure has already moved it away from `failedUrl`, the retry goes to the current
+ * one and nothing moves, so a burst of failures moves one step, not one per request. Null when
+ * there is nowhere else to go.
+ */
+export function failoverTarget(
+  list: readonly string[],
+  current: string,
+  failedUrl: string | undefined,
+): { url: string; moves: boolean } | null {
+  if (failedUrl !== undefined && failedUrl !== current) return { url: current, moves: false };
+  if (list.length < 2) return null;
+  const position = Math.max(0, list.indexOf(current));
+  return { url: list[(position + 1) % list.length], moves: true };
+}

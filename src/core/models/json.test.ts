@@ -14,6 +14,7 @@ describe('tryParseDateTime (TZ=Asia/Shanghai)', () => {
     { text: '2024-01-05 08:03:04+08:00', local: '2024-01-05 08:03:04.000' },
     { text: '2024-01-05T03:03:04-0500', local: '2024-01-05 16:03:04.000' },
     { text: '2024-1-5 8:3:4', local: '2024-01-05 08:03:04.000' },
+    { text: '2024-02-29 23:59:59', local: '2024-02-29 23:59:59.000' },
   ])('reads $text as local $local', ({ text, local }) => {
     expect(show(tryParseDateTime(text))).toBe(local);
   });
@@ -27,6 +28,8 @@ describe('tryParseDateTime (TZ=Asia/Shanghai)', () => {
     '2024-13-01 08:00:00',
     '2024-01-05 25:00:00',
     '05/01/2024',
+    '2024-01-05 08:60:00',
+    '2023-02-29 08:00:00',
   ])('gives absent for %j', (text) => {
     expect(tryParseDateTime(text)).toBeUndefined();
   });

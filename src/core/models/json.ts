@@ -1,4 +1,4 @@
-import { isValid, parse, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 /** A JSON object as the models read and write it. */
 export type JsonObject = Record<string, unknown>;
@@ -230,11 +230,26 @@ export class JsonReader {
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-const LOCAL_DATE_TIME = 'yyyy-MM-dd HH:mm:ss';
+// "yyyy-MM-dd HH:mm:ss" with single-digit fields allowed. Read by hand rather than with date-fns'
+// pattern parser, which with its locale tables would be a tenth of the sign-in page's script.
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
-// The fallback pattern fills every field itself; the reference date only
-// satisfies date-fns and keeps the function free of clock reads.
-const PATTERN_REFERENCE = new Date(0);
+/** The local moment of the fields, or absent when one is out of range (a 30 February, hour 25). */
+function localDateTime(text: string): Date | undefined {
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  date.setFullYear(year);
+  const fits =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return fits ? date : undefined;
+}
 
 /**
  * The models' lenient date-time reader. ISO-8601 first (local time unless
@@ -247,6 +262,5 @@ export function tryParseDateTime(text: string | null | undefined): Date | undefi
     const iso = parseISO(text);
     if (isValid(iso)) return iso;
   }
-  const local = parse(text, LOCAL_DATE_TIME, PATTERN_REFERENCE);
-  return isValid(local) ? local : undefined;
+  return localDateTime(text);
 }

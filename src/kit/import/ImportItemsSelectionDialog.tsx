@@ -86,6 +86,7 @@ export function ImportItemsSelectionDialog({
                 color: AppColors.textSecondary,
                 m: 0,
                 mb: `${MESSAGE_GAP}px`,
+                whiteSpace: 'pre-line',
               }}
             >
               {message}

@@ -25,8 +25,11 @@ describe('AppTextStyles', () => {
       expect(style.fontSize).toBe(sizes[index]);
       expect(style.fontWeight).toBe(weight);
       expect(style.color).toBe(color);
-      expect(style.fontFamily.startsWith('"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei"')).toBe(true);
-      expect(style.fontFamily.endsWith('"Noto Color Emoji", sans-serif')).toBe(true);
+      // The platform's sans-serif draws digits before any emoji font may.
+      expect(
+        style.fontFamily.startsWith('"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif,'),
+      ).toBe(true);
+      expect(style.fontFamily.endsWith('"Noto Color Emoji"')).toBe(true);
     });
   });
 

@@ -2,16 +2,21 @@ import { AppColors } from './palette';
 import { Responsive } from './Responsive';
 import type { WidthClass } from './Responsive';
 
-/** No family of its own: the platform picks the first of these it has. */
+/**
+ * No family of its own: the three Chinese fonts where the platform has them, else its own
+ * sans-serif. The emoji fonts come after it: CSS still reaches them for each glyph the text fonts
+ * lack, but they never draw digits or punctuation, as they would when listed before sans-serif
+ * on systems without the named fonts.
+ */
 export const FONT_FAMILY = [
   '"PingFang SC"',
   '"Hiragino Sans GB"',
   '"Microsoft YaHei"',
+  'sans-serif',
   '"Apple Color Emoji"',
   '"Segoe UI Emoji"',
   '"Segoe UI Symbol"',
   '"Noto Color Emoji"',
-  'sans-serif',
 ].join(', ');
 
 export const FONT_WEIGHT_REGULAR = 400;

@@ -7,6 +7,8 @@ export const AppColors = {
   createPlanPurple: '#9B59B6',
   /** Coral that ends the orange gradients of badges and banners. */
   gradientCoral: '#FF7F50',
+  /** Dark amber: the label of the sign-in illustration's amber badge, readable on white. */
+  amberLabel: '#B45309',
   /** Pink: today in the plan overview's week grid and month. */
   todayPink: '#FF4FA0',
   /** Faint pink-white of month cells outside the shown month. */

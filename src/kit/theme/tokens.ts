@@ -34,3 +34,16 @@ export const AppSpacing = {
 
 /** One line of text cut with an ellipsis where it runs out of room. */
 export const ELLIPSIS_SX = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** Kept out of sight but read by assistive technology, such as a page's heading that the tabs already show. */
+export const VISUALLY_HIDDEN_SX = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

@@ -77,6 +77,7 @@ export function ToastView({ toast }: ToastViewProps) {
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
+            whiteSpace: 'pre-line',
           }}
         >
           {toast.message}

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import type { Ref } from 'react';
 import { AppTextField } from '../../../kit/components/inputs/AppTextField';
+import { CategoryTagDropdown } from '../../plan-board/tags/CategoryTagDropdown';
 import { needsGradeSelection, validateNickname } from '../rules/childRules';
-import { ChildTagPicker } from './ChildTagPicker';
 import type { ChildDraftState } from './useChildDraft';
 
 export interface ChildFormFieldsProps {
@@ -25,9 +25,14 @@ export function ChildFormFields({ state, nameInputRef }: ChildFormFieldsProps) {
         validator={validateNickname}
         inputRef={nameInputRef}
       />
-      <ChildTagPicker type="ROLE" label="角色" value={draft.role} onPicked={pickRole} />
+      <CategoryTagDropdown tagType="ROLE" label="角色" selectedValue={draft.role} onChanged={pickRole} />
       {needsGradeSelection(draft.role) && (
-        <ChildTagPicker type="GRADE" label="年级" value={draft.gradeText} onPicked={pickGrade} />
+        <CategoryTagDropdown
+          tagType="GRADE"
+          label="年级"
+          selectedValue={draft.gradeText}
+          onChanged={pickGrade}
+        />
       )}
     </Box>
   );

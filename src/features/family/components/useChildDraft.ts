@@ -5,9 +5,9 @@ import type { ChildDraft } from '../rules/childRules';
 export interface ChildDraftState {
   draft: ChildDraft;
   setName: (name: string) => void;
-  /** Keeps the grade only for a role that needs one. */
-  pickRole: (role: string) => void;
-  pickGrade: (grade: string) => void;
+  /** Keeps the grade only for a role that needs one; null when the picked tag was deleted. */
+  pickRole: (role: string | null) => void;
+  pickGrade: (grade: string | null) => void;
 }
 
 /** The nickname, role and grade that the child dialogs collect. */

@@ -19,7 +19,7 @@ export function needsGradeSelection(role: string | null): boolean {
 }
 
 /** The grade kept after a role is picked: only a role that needs one keeps it (son ↔ daughter). */
-export function gradeAfterRolePick(role: string, grade: string | null): string | null {
+export function gradeAfterRolePick(role: string | null, grade: string | null): string | null {
   return needsGradeSelection(role) ? grade : null;
 }
 

@@ -41,10 +41,11 @@ describe('PlanStatisticsSection', () => {
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
   });
 
-  it('shows only a progress indicator while the first statistics load', () => {
+  it('shows only a progress indicator while the first statistics load, in the room the figures take', () => {
     renderSection({ isLoading: true });
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
-    expect(screen.queryByText(/连续打卡/)).not.toBeInTheDocument();
+    expect(screen.getByText(/连续打卡/)).not.toBeVisible();
+    expect(screen.queryByRole('button', { name: '更多统计' })).toBeNull();
   });
 
   it('reacts to 更多统计 only', async () => {

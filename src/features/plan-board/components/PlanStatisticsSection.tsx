@@ -55,13 +55,9 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
     boxShadow: CARD_SHADOW,
     p: `${Responsive.value(widthClass, 16, 12, 16)}px`,
   };
-  if (isLoading && statistics === null) {
-    return (
-      <Box sx={{ ...frame, display: 'flex', justifyContent: 'center', py: '32px' }}>
-        <Spinner size={32} color={BoardColors.primary} />
-      </Box>
-    );
-  }
+  // The first load keeps the section's own height, drawn empty under the spinner, so that the
+  // week strip and the list below do not move when the figures arrive.
+  const isFirstLoad = isLoading && statistics === null;
   const shown = statistics ?? EMPTY_STATISTICS;
   const today = shown.todayStats;
   const gap = `${Responsive.value(widthClass, 12, 8, 12)}px`;
@@ -69,38 +65,57 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
     <Box
       component="section"
       aria-label="今日统计"
-      sx={{ ...frame, display: 'flex', flexDirection: 'column', gap }}
+      aria-busy={isFirstLoad || undefined}
+      sx={{ ...frame, position: 'relative', display: 'flex', flexDirection: 'column', gap }}
     >
-      <CumulativeBand
-        consecutiveDays={shown.consecutiveDays}
-        totalCompletedPlans={shown.totalCompletedPlans}
-      />
-      <StatisticsTitleRow onTap={onTap} />
-      <Box sx={{ display: 'flex', gap: '6px' }}>
-        <StatCard
-          label="已学时长"
-          value={formatStudyTime(today.studyTime)}
-          icon={<SchoolRoundedIcon />}
-          color={BoardColors.primary}
+      {isFirstLoad && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner size={32} color={BoardColors.primary} />
+        </Box>
+      )}
+      <Box
+        aria-hidden={isFirstLoad || undefined}
+        sx={{ display: 'contents', '& > *': { visibility: isFirstLoad ? 'hidden' : undefined } }}
+      >
+        <CumulativeBand
+          consecutiveDays={shown.consecutiveDays}
+          totalCompletedPlans={shown.totalCompletedPlans}
         />
-        <StatCard
-          label="剩余时长"
-          value={formatStudyTime(today.remainingStudyTime)}
-          icon={<ScheduleRoundedIcon />}
-          color={BoardColors.primary}
-        />
-        <StatCard
-          label="任务数量"
-          value={`${today.completedCount}/${today.taskCount}`}
-          icon={<ChecklistRoundedIcon />}
-          color={BoardColors.primary}
-        />
-        <StatCard
-          label="新增积分"
-          value={String(today.earnedPoints)}
-          icon={<StarRoundedIcon />}
-          color={BoardColors.primary}
-        />
+        <StatisticsTitleRow onTap={onTap} />
+        <Box sx={{ display: 'flex', gap: '6px' }}>
+          <StatCard
+            label="已学时长"
+            value={formatStudyTime(today.studyTime)}
+            icon={<SchoolRoundedIcon />}
+            color={BoardColors.primary}
+          />
+          <StatCard
+            label="剩余时长"
+            value={formatStudyTime(today.remainingStudyTime)}
+            icon={<ScheduleRoundedIcon />}
+            color={BoardColors.primary}
+          />
+          <StatCard
+            label="任务数量"
+            value={`${today.completedCount}/${today.taskCount}`}
+            icon={<ChecklistRoundedIcon />}
+            color={BoardColors.primary}
+          />
+          <StatCard
+            label="新增积分"
+            value={String(today.earnedPoints)}
+            icon={<StarRoundedIcon />}
+            color={BoardColors.primary}
+          />
+        </Box>
       </Box>
     </Box>
   );

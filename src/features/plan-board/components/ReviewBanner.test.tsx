@@ -55,7 +55,9 @@ describe('ReviewBanner', () => {
   it('only reports the close button, without opening the review page', async () => {
     const { onClose, location } = renderBanner();
     const banner = screen.getByRole('button', { name: /有 3 条习惯打卡需要审核/ });
-    await userEvent.click(within(banner).getByRole('button', { name: '关闭' }));
+    // Two controls side by side: the close button is not nested in the banner's button.
+    expect(within(banner).queryByRole('button', { name: '关闭' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
 
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(location()).toBe('/habit');

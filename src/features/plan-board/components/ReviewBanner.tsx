@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import CloseIcon from '@mui/icons-material/Close';
 import TaskAltRoundedIcon from '@mui/icons-material/TaskAltRounded';
-import type { KeyboardEvent } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { push } from '../../../kit/navigation/navigation';
@@ -25,60 +25,68 @@ export interface ReviewBannerProps {
 export function ReviewBanner({ count, typeLabel, onClose, onReturn, reviewTab = 0 }: ReviewBannerProps) {
   const widthClass = useWidthClass();
   const open = () => void push(`/review?tab=${reviewTab}`).then(onReturn);
-  const handleKey = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
+  // Two controls side by side, never one inside the other: the banner's text opens the review,
+  // the close button beside it only closes.
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={handleKey}
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: '12px',
-        p: '12px 8px 12px 12px',
+        pr: '8px',
         borderRadius: '20px',
         background: ORANGE_GRADIENT,
         boxShadow: `0px 4px 12px 0px ${alpha(BoardColors.primary, 0.3)}`,
-        cursor: 'pointer',
       }}
     >
-      <Box
-        aria-hidden
+      <ButtonBase
+        focusRipple
+        onClick={open}
         sx={{
-          display: 'inline-flex',
-          p: '8px',
-          borderRadius: '12px',
-          backgroundColor: alpha(BoardColors.white, 0.2),
-          color: BoardColors.white,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: '12px',
+          p: '12px 0 12px 12px',
+          borderRadius: '20px',
+          textAlign: 'left',
         }}
       >
-        <TaskAltRoundedIcon sx={{ fontSize: 24 }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
+          aria-hidden
           sx={{
-            ...AppTextStyles.bodyMedium(widthClass),
-            fontWeight: FONT_WEIGHT_BOLD,
+            display: 'inline-flex',
+            p: '8px',
+            borderRadius: '12px',
+            backgroundColor: alpha(BoardColors.white, 0.2),
             color: BoardColors.white,
           }}
         >
-          有 {count} 条{typeLabel}需要审核
+          <TaskAltRoundedIcon sx={{ fontSize: 24 }} />
         </Box>
-        <Box
-          sx={{ ...AppTextStyles.bodySmall(widthClass), fontSize: 12, color: alpha(BoardColors.white, 0.9) }}
-        >
-          点击查看
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box
+            sx={{
+              ...AppTextStyles.bodyMedium(widthClass),
+              fontWeight: FONT_WEIGHT_BOLD,
+              color: BoardColors.white,
+            }}
+          >
+            有 {count} 条{typeLabel}需要审核
+          </Box>
+          <Box
+            sx={{
+              ...AppTextStyles.bodySmall(widthClass),
+              fontSize: 12,
+              color: alpha(BoardColors.white, 0.9),
+            }}
+          >
+            点击查看
+          </Box>
         </Box>
-      </Box>
-      {/* The banner's own tap must not fire when the close button is pressed. */}
-      <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'inline-flex' }}>
+      </ButtonBase>
+      <Box sx={{ display: 'inline-flex', ml: '12px' }}>
         <AppIconButton
           icon={<CloseIcon />}
           backgroundColor="transparent"

@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
+import { FitText } from '../../../kit/components/text/FitText';
 import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import type { WidthClass } from '../../../kit/theme/Responsive';
 import type { DayCounts } from '../rules/weekMath';
 import { BoardColors } from './boardColors';
+
+const DATE_FONT_SIZE = 16;
 
 export interface WeekDayCellProps {
   day: Date;
@@ -77,19 +80,13 @@ export function WeekDayCell({
           alignItems: 'center',
         }}
       >
-        <Box
-          sx={{
-            fontSize: 16,
-            fontWeight: FONT_WEIGHT_BOLD,
-            lineHeight: 1.2,
-            color: dateColour,
-            whiteSpace: 'nowrap',
-            maxWidth: '100%',
-            overflow: 'hidden',
-          }}
-        >
-          {DateFormatUtil.formatDate(widthClass, day)}
-        </Box>
+        <FitText
+          text={DateFormatUtil.formatDate(widthClass, day)}
+          fontSize={DATE_FONT_SIZE}
+          fontWeight={FONT_WEIGHT_BOLD}
+          lineHeight={1.2}
+          color={dateColour}
+        />
         <Box sx={{ mt: '3px' }}>
           {counts.total < 1 ? (
             <Box

@@ -128,6 +128,8 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
           <Box
             key={`${index}-${shown}`}
             aria-hidden={shown !== page || undefined}
+            // The neighbouring weeks sit off screen: neither the keyboard nor a reader may land there.
+            inert={shown !== page || undefined}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             {renderPage(shown)}

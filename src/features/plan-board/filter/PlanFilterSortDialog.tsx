@@ -24,6 +24,8 @@ import { SubjectSelector } from '../tags/SubjectSelector';
 const MAX_WIDTH = 500;
 const MAX_HEIGHT = 600;
 const HEADER_ICON_SIZE = 24;
+const CORNER_RADIUS = 16;
+const CLOSE_ICON_SIZE = 20;
 const SECTION_TITLE_SIZE = 15;
 const CHIP_GAP = 8;
 
@@ -111,6 +113,8 @@ export function PlanFilterSortDialog({
       onExited={onExited}
       maxWidth={MAX_WIDTH}
       maxHeight={MAX_HEIGHT}
+      radius={CORNER_RADIUS}
+      closeIconSize={CLOSE_ICON_SIZE}
       titleWidget={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <FilterListIcon aria-hidden sx={{ fontSize: HEADER_ICON_SIZE, color: AppColors.primary }} />

@@ -24,6 +24,7 @@ import {
   isQuickFinishWithoutConfirm,
   readQuickFinishResult,
   readRevokeLookup,
+  REVOKE_RECORD_NOT_FOUND,
 } from '../rules/completionReply';
 import { dayKeyOf, isSameCalendarDay } from '../rules/weekMath';
 import { CoinSound } from './coinSound';
@@ -32,6 +33,9 @@ import type { BoardHolders, PlanBoardState } from './PlanBoardState';
 /** The reloads wait this long after a completion, so the backend's figures have settled. */
 export const RELOAD_AFTER_COMPLETION_MS = 300;
 export const RELOAD_AFTER_REVOKE_MS = 250;
+
+const QUICK_FINISH_FAILED = '快速完成失败';
+const REVOKE_FAILED = '撤销失败';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -106,9 +110,9 @@ export class PlanBoardActions {
   private async submitQuickFinishDirectly(plan: StudyPlan): Promise<void> {
     const body = buildQuickFinishBody(plan, this.board.view.selectedDate, this.holders.children.isParentMode);
     try {
-      const checked = ApiResponseUtil.checkResponse(await RecordApi.submitRecord(body));
+      const checked = ApiResponseUtil.checkResponse(await RecordApi.submitRecord(body), QUICK_FINISH_FAILED);
       if (!checked.success) {
-        ToastUtil.showError(checked.message ?? '快速完成失败');
+        if (this.board.isShown) ToastUtil.showError(checked.message ?? QUICK_FINISH_FAILED);
         return;
       }
       await this.coin.play();
@@ -116,7 +120,7 @@ export class PlanBoardActions {
       ToastUtil.showSuccess('快速完成成功');
       await this.reloadAfterCompletion(RELOAD_AFTER_COMPLETION_MS);
     } catch (error) {
-      if (this.board.isShown) ToastUtil.showError(`快速完成失败: ${failureText(error)}`);
+      if (this.board.isShown) ToastUtil.showError(`${QUICK_FINISH_FAILED}: ${failureText(error)}`);
     }
   }
 
@@ -136,21 +140,29 @@ export class PlanBoardActions {
     try {
       const day = dayKeyOf(this.board.view.selectedDate);
       const lookup = readRevokeLookup(
-        ApiResponseUtil.checkResponse(await RecordApi.getRecordByPlanAndDate(plan.id, day)),
+        ApiResponseUtil.checkResponse(
+          await RecordApi.getRecordByPlanAndDate(plan.id, day),
+          REVOKE_RECORD_NOT_FOUND,
+        ),
       );
+      if (!this.board.isShown) return;
       if (!lookup.ok) {
         ToastUtil.showError(lookup.message);
         return;
       }
-      const revoked = ApiResponseUtil.checkResponse(await RecordApi.revokeStudyRecord(lookup.recordId));
+      const revoked = ApiResponseUtil.checkResponse(
+        await RecordApi.revokeStudyRecord(lookup.recordId),
+        REVOKE_FAILED,
+      );
+      if (!this.board.isShown) return;
       if (!revoked.success) {
-        ToastUtil.showError(revoked.message ?? '撤销失败');
+        ToastUtil.showError(revoked.message ?? REVOKE_FAILED);
         return;
       }
       ToastUtil.showSuccess('已撤销完成记录');
       await this.reloadAfterCompletion(RELOAD_AFTER_REVOKE_MS);
     } catch (error) {
-      if (this.board.isShown) ToastUtil.showError(`撤销失败: ${failureText(error)}`);
+      if (this.board.isShown) ToastUtil.showError(`${REVOKE_FAILED}: ${failureText(error)}`);
     }
   };
 

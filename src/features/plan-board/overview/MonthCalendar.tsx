@@ -8,6 +8,7 @@ import { buildDailyMap, monthRows, WEEKDAY_LABELS } from './overviewPeriod';
 import type { PlanOverviewData, PlanPreviewItem } from './PlanOverviewData';
 import { useClientWidth } from './useClientWidth';
 import { useHorizontalScrollSync } from './useHorizontalScrollSync';
+import { HIDDEN_SCROLLBAR, keyboardScrollable } from './scrollStrips';
 
 export interface MonthCalendarProps {
   data: PlanOverviewData;
@@ -27,8 +28,6 @@ const MIN_CALENDAR_HEIGHT = 220;
 const HEADER_HEIGHT = 32;
 const HEADER_GAP = 4;
 const CELL_GAP = 4;
-
-const hiddenScrollbar = { scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } } as const;
 
 /** The month as whole weeks, Monday first, each day listing its plans. */
 export function MonthCalendar({
@@ -53,7 +52,12 @@ export function MonthCalendar({
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', gap: `${HEADER_GAP}px` }}>
         {/* The gutter leaves room for the body's scrollbar, so that both scroll over the same width. */}
         <Box sx={{ flexShrink: 0, overflowY: 'hidden', scrollbarGutter: 'stable' }}>
-          <Box ref={headerRef} onScroll={onHeaderScroll} sx={{ overflowX: 'auto', ...hiddenScrollbar }}>
+          <Box
+            ref={headerRef}
+            onScroll={onHeaderScroll}
+            {...keyboardScrollable('月视图星期')}
+            sx={{ overflowX: 'auto', ...HIDDEN_SCROLLBAR }}
+          >
             <Box
               sx={{
                 display: 'grid',
@@ -80,7 +84,12 @@ export function MonthCalendar({
           ref={viewportRef}
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', backgroundColor: AppColors.white }}
         >
-          <Box ref={bodyRef} onScroll={onBodyScroll} sx={{ overflowX: 'auto' }}>
+          <Box
+            ref={bodyRef}
+            onScroll={onBodyScroll}
+            {...keyboardScrollable('月视图')}
+            sx={{ overflowX: 'auto' }}
+          >
             <Box
               sx={{
                 display: 'grid',

@@ -152,6 +152,7 @@ describe('PlanOverviewPage', () => {
 
   it.each([
     { name: 'a refused reply', reply: () => envelope(null, 500, '服务繁忙'), toast: '服务繁忙' },
+    { name: 'a refusal without a message', reply: () => envelope(null, 500), toast: '加载总览失败' },
     { name: 'a success without data', reply: () => envelope(null), toast: '加载总览失败' },
     { name: 'data that is no object', reply: () => envelope([]), toast: '总览数据格式错误' },
     {

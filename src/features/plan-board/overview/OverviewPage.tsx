@@ -68,7 +68,7 @@ export function PlanOverviewPage({ Frame, exitPermit }: PlanOverviewPageProps) {
   const load = useOverviewLoad(childId, view, isShown);
   const close = useCloseOverview(exitPermit);
   const [contentRef, availableHeight] = useAvailableHeight();
-  const inset = Responsive.value(widthClass, 20, 12);
+  const inset = Responsive.value(widthClass, 20, 12, 20);
 
   const step = (direction: -1 | 1) =>
     setView((current) =>

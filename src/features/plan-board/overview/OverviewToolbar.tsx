@@ -29,7 +29,7 @@ export function OverviewToolbar({ mode, label, onModeChange, onPrevious, onNext 
         display: 'flex',
         alignItems: 'center',
         gap: '12px',
-        px: `${Responsive.value(widthClass, 20, 12)}px`,
+        px: `${Responsive.value(widthClass, 20, 12, 20)}px`,
         py: '10px',
         backgroundColor: AppColors.white,
       }}

@@ -10,6 +10,9 @@ import type { OverviewMode } from './overviewPeriod';
 import { PlanOverviewDataJson } from './PlanOverviewData';
 import type { PlanOverviewData } from './PlanOverviewData';
 
+const OVERVIEW_FAILED = '加载总览失败';
+const DETAIL_FAILED = '获取计划详情失败';
+
 /** A request's result, or the text of the error toast that reports its failure. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -34,28 +37,28 @@ export async function fetchOverview(
       mode === 'week'
         ? await PlanApi.getPlanOverviewByWeek(childId, format(getWeekStartDay(anchor), 'yyyy-MM-dd'), signal)
         : await PlanApi.getPlanOverviewByMonth(childId, anchor.getFullYear(), anchor.getMonth() + 1, signal);
-    const checked = ApiResponseUtil.checkResponse(reply);
+    const checked = ApiResponseUtil.checkResponse(reply, OVERVIEW_FAILED);
     if (!checked.success || checked.data === null || checked.data === undefined) {
-      return failed(checked.message ?? '加载总览失败');
+      return failed(checked.message ?? OVERVIEW_FAILED);
     }
     if (!isJsonObject(checked.data)) return failed('总览数据格式错误');
     return { ok: true, value: PlanOverviewDataJson.fromJson(checked.data) };
   } catch (error: unknown) {
-    return failed(`加载总览失败: ${errorText(error)}`);
+    return failed(`${OVERVIEW_FAILED}: ${errorText(error)}`);
   }
 }
 
 /** One plan with all its settings, as the plan form edits it. */
 export async function fetchPlanDetail(planId: number): Promise<Outcome<StudyPlan>> {
   try {
-    const checked = ApiResponseUtil.checkResponse(await PlanApi.getPlanDetail(planId));
+    const checked = ApiResponseUtil.checkResponse(await PlanApi.getPlanDetail(planId), DETAIL_FAILED);
     if (!checked.success || checked.data === null || checked.data === undefined) {
-      return failed(checked.message ?? '获取计划详情失败');
+      return failed(checked.message ?? DETAIL_FAILED);
     }
     if (!isJsonObject(checked.data)) return failed('计划详情格式错误');
     return { ok: true, value: StudyPlanJson.fromJson(checked.data) };
   } catch (error: unknown) {
-    return failed(`获取计划详情失败: ${errorText(error)}`);
+    return failed(`${DETAIL_FAILED}: ${errorText(error)}`);
   }
 }
 
@@ -68,7 +71,7 @@ async function send(
   request: () => Promise<ApiReply>,
 ): Promise<Outcome<string>> {
   try {
-    const checked = ApiResponseUtil.checkResponse(await request());
+    const checked = ApiResponseUtil.checkResponse(await request(), texts.failed);
     return checked.success ? { ok: true, value: texts.done } : failed(checked.message ?? texts.failed);
   } catch (error: unknown) {
     return failed(`${texts.failed}: ${errorText(error)}`);

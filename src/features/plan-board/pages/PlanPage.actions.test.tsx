@@ -130,6 +130,15 @@ describe('quick finish', () => {
     expect(requestsOf(backend, 'GET', '/api/children')).toHaveLength(1);
   });
 
+  it('names the quick finish when it is refused without a message', async () => {
+    backend.familyConfigs = { quick_finish_no_confirm_enabled: 'true' };
+    server.use(http.post('*/api/records/submit', () => envelope(null, 500)));
+    await renderBoard();
+    await userEvent.click(within(await screen.findByRole('article', { name: '练字' })).getByText('快速完成'));
+
+    await waitFor(() => expect(toast()).toBe('快速完成失败'));
+  });
+
   it.each([
     {
       setting: 'TRUE',
@@ -252,6 +261,27 @@ describe('revoke', () => {
     await waitFor(() => expect(toast()).toBe('已撤销完成记录'));
     expect(deleted).toEqual(['42']);
     await waitFor(() => expect(childProvider().currentChild?.points).toBe(9));
+  });
+
+  it.each([
+    {
+      case: 'a lookup refused without a message',
+      lookup: () => envelope(null, 500),
+      revoked: () => envelope(null),
+      toast: '未找到可撤销记录',
+    },
+    {
+      case: 'a delete refused without a message',
+      lookup: () => envelope({ id: 42 }),
+      revoked: () => envelope(null, 500),
+      toast: '撤销失败',
+    },
+  ])('names the step that failed for $case', async ({ lookup, revoked, toast: text }) => {
+    server.use(http.get('*/api/records/plan/:id', lookup), http.delete('*/api/records/:id', revoked));
+    await renderBoard();
+    await revoke();
+
+    await waitFor(() => expect(toast()).toBe(text));
   });
 
   it.each([

@@ -230,11 +230,11 @@ describe('PlanPage navigation', () => {
     expect(location()).toBe('/review?tab=0');
 
     await act(() => router.navigate(-1));
-    const banner = await screen.findByRole('button', { name: /有 3 条计划打卡需要审核/ });
+    await screen.findByRole('button', { name: /有 3 条计划打卡需要审核/ });
     // The board stayed under the review page and reloads what a review changes on return.
     expect(requestsOf(backend, 'GET', '/api/records/reviewing')).toHaveLength(2);
     expect(await screen.findByRole('article', { name: '练字' })).toBeInTheDocument();
-    await userEvent.click(within(banner).getByRole('button', { name: '关闭' }));
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
 
     expect(screen.queryByText(/需要审核/)).not.toBeInTheDocument();
     expect(location()).toBe('/plan');

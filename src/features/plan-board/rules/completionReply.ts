@@ -85,10 +85,13 @@ export function readRevokeRecordId(data: JsonObject): number | undefined {
 
 export type RevokeLookup = { ok: true; recordId: number } | { ok: false; message: string };
 
+/** The refusal text of a record lookup that names no reason. */
+export const REVOKE_RECORD_NOT_FOUND = '未找到可撤销记录';
+
 /** Reads the checked reply of the day's record lookup into the id to delete or the toast to show. */
 export function readRevokeLookup(checked: CheckedResponse): RevokeLookup {
   if (!checked.success || !isJsonObject(checked.data)) {
-    return { ok: false, message: checked.message ?? '未找到可撤销记录' };
+    return { ok: false, message: checked.message ?? REVOKE_RECORD_NOT_FOUND };
   }
   const recordId = readRevokeRecordId(checked.data);
   return recordId === undefined ? { ok: false, message: '记录ID无效，无法撤销' } : { ok: true, recordId };

@@ -11,6 +11,7 @@ import { WeekDayColumn } from './WeekDayColumn';
 import { WeekDayHeader } from './WeekDayHeader';
 import { buildWeekFigures, dayWidths } from './weekGridFigures';
 import { WeekGridDimensions } from './weekGridSizes';
+import { HIDDEN_SCROLLBAR, keyboardScrollable } from '../overview/scrollStrips';
 
 export interface WeekTimeGridProps {
   data: PlanOverviewData;
@@ -23,8 +24,6 @@ export interface WeekTimeGridProps {
   inset: number;
   onItemTap: (item: PlanPreviewItem, date: Date) => void;
 }
-
-const hiddenScrollbar = { scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } } as const;
 
 /** The seven days of a week beside one 24-hour axis, sized for the busiest day. */
 export function WeekTimeGrid({
@@ -62,7 +61,8 @@ export function WeekTimeGrid({
           <Box
             ref={headerRef}
             onScroll={onHeaderScroll}
-            sx={{ flex: 1, minWidth: 0, overflowX: 'auto', ...hiddenScrollbar }}
+            {...keyboardScrollable('周视图星期')}
+            sx={{ flex: 1, minWidth: 0, overflowX: 'auto', ...HIDDEN_SCROLLBAR }}
           >
             <Box sx={{ display: 'flex', width: `${weekWidth}px`, height: '100%' }}>
               {figures.days.map((day, index) => (
@@ -83,7 +83,12 @@ export function WeekTimeGrid({
         >
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
             <TimeAxisColumn topLaneHeight={figures.topLaneHeight} hourHeight={figures.hourHeight} />
-            <Box ref={bodyRef} onScroll={onBodyScroll} sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+            <Box
+              ref={bodyRef}
+              onScroll={onBodyScroll}
+              {...keyboardScrollable('周视图')}
+              sx={{ flex: 1, minWidth: 0, overflowX: 'auto' }}
+            >
               <Box sx={{ display: 'flex', alignItems: 'flex-start', width: `${weekWidth}px` }}>
                 {figures.days.map((day, index) => (
                   <WeekDayColumn

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
+import { DatePickerLocalization } from '../../../kit/components/dates/DatePickerLocalization';
 
 const PICKER_MAX_WIDTH = 360;
 
@@ -24,7 +25,7 @@ export function PickerDialogFrame<T>({ route, title, picked, children }: PickerD
       maxWidth={PICKER_MAX_WIDTH}
       showCloseButton={false}
       contentPadding={{ top: 8, right: 8, bottom: 8, left: 8 }}
-      content={children}
+      content={<DatePickerLocalization>{children}</DatePickerLocalization>}
       actions={[
         <AppTextButton key="cancel" label="取消" isCompact onPressed={() => route.close()} />,
         <AppTextButton key="confirm" label="确定" isCompact onPressed={() => route.close(picked)} />,

@@ -1,5 +1,6 @@
 import { parseDecimalInt } from '../../../core/models/json';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
+import { countCharacters } from '../../../kit/components/inputs/characterCount';
 import { writePeriodConfig } from './periodConfig';
 import type { PlanDraft } from './planDraft';
 import { RepeatTypeFamilies } from './repeatTypes';
@@ -7,15 +8,10 @@ import { RepeatTypeFamilies } from './repeatTypes';
 export const TITLE_MAX_LENGTH = 100;
 export const CONTENT_MAX_LENGTH = 500;
 
-/** Length as a reader counts characters: an emoji or a rare character is one, not two. */
-export function codePointLength(text: string): number {
-  return [...text].length;
-}
-
 /** A title of blanks is no title; the limit counts the text as typed. */
 export function validateTitle(text: string): string | null {
   if (text.trim() === '') return '请输入计划名称';
-  if (codePointLength(text) > TITLE_MAX_LENGTH) return `名称不能超过${TITLE_MAX_LENGTH}字`;
+  if (countCharacters(text) > TITLE_MAX_LENGTH) return `名称不能超过${TITLE_MAX_LENGTH}字`;
   return null;
 }
 

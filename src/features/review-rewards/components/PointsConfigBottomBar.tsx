@@ -4,6 +4,9 @@ import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton
 import type { PointsConfiguration } from '../hooks/usePointsConfiguration';
 import { ConfigColors } from './configColors';
 
+// As wide as the page's cards on a desktop.
+const BAR_MAX_WIDTH = 1200;
+
 export interface PointsConfigBottomBarProps {
   config: PointsConfiguration;
 }
@@ -14,22 +17,29 @@ export function PointsConfigBottomBar({ config }: PointsConfigBottomBarProps) {
   return (
     <Box
       sx={{
-        display: 'flex',
-        gap: 2,
         p: 2,
         pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         backgroundColor: ConfigColors.card,
         borderTop: `1px solid ${ConfigColors.border}`,
-        '& > *': { flex: 1, minWidth: 0 },
       }}
     >
-      <SecondaryButton label="恢复系统默认" width="100%" onPressed={config.restoreDefaults} />
-      <PrimaryButton
-        label="保存修改"
-        width="100%"
-        isLoading={config.isSaving}
-        onPressed={canSave ? () => void config.save() : undefined}
-      />
+      <Box
+        sx={{
+          display: 'flex',
+          gap: 2,
+          maxWidth: BAR_MAX_WIDTH,
+          mx: 'auto',
+          '& > *': { flex: 1, minWidth: 0 },
+        }}
+      >
+        <SecondaryButton label="恢复系统默认" width="100%" onPressed={config.restoreDefaults} />
+        <PrimaryButton
+          label="保存修改"
+          width="100%"
+          isLoading={config.isSaving}
+          onPressed={canSave ? () => void config.save() : undefined}
+        />
+      </Box>
     </Box>
   );
 }

@@ -1,64 +1,16 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
-import { AppColors } from '../../theme/palette';
+import { RoundIconButton } from './RoundIconButton';
+import type { RoundIconButtonProps } from './RoundIconButton';
 
-const DEFAULT_SIZE = 36;
-const ICON_SIZE = 18;
-
-export interface AppIconButtonProps {
-  icon: ReactNode;
-  onPressed?: () => void;
-  backgroundColor?: string;
-  iconColor?: string;
+export interface AppIconButtonProps extends RoundIconButtonProps {
   /** Shown on hover or long press; also names the button for assistive technology. */
   tooltip?: string;
-  size?: number;
-  /** Names the button when it has no tooltip. */
-  'aria-label'?: string;
 }
 
-/** A round icon action. */
-export function AppIconButton({
-  icon,
-  onPressed,
-  backgroundColor,
-  iconColor,
-  tooltip,
-  size = DEFAULT_SIZE,
-  'aria-label': ariaLabel,
-}: AppIconButtonProps) {
-  const button = (
-    <ButtonBase
-      focusRipple
-      disabled={onPressed === undefined}
-      onClick={onPressed}
-      aria-label={ariaLabel ?? tooltip}
-      sx={{
-        width: `${size}px`,
-        height: `${size}px`,
-        flexShrink: 0,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: backgroundColor ?? AppColors.buttonFill,
-        color: iconColor ?? AppColors.text,
-      }}
-    >
-      <Box
-        component="span"
-        aria-hidden
-        sx={{
-          display: 'inline-flex',
-          fontSize: ICON_SIZE,
-          lineHeight: 1,
-          '& .MuiSvgIcon-root': { fontSize: 'inherit', color: 'inherit' },
-        }}
-      >
-        {icon}
-      </Box>
-    </ButtonBase>
-  );
+/** A round icon action, with a tooltip when one is given. */
+export function AppIconButton({ tooltip, 'aria-label': ariaLabel, ...props }: AppIconButtonProps) {
+  const button = <RoundIconButton {...props} aria-label={ariaLabel ?? tooltip} />;
   if (tooltip === undefined) return button;
   return (
     <Tooltip title={tooltip} describeChild>

@@ -7,7 +7,7 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../theme/AppTextStyles';
 import { AppColors } from '../../theme/palette';
 import { Responsive } from '../../theme/Responsive';
 import { AppRadius, AppShadows } from '../../theme/tokens';
-import { AppIconButton } from '../buttons/AppIconButton';
+import { RoundIconButton } from '../buttons/RoundIconButton';
 import { AppDialogConstraints } from './AppDialogConstraints';
 import type { DialogInsets } from './AppDialogConstraints';
 import { useDialogViewport } from './useDialogViewport';
@@ -39,6 +39,10 @@ export interface BaseDialogProps {
   contentPadding?: DialogInsets;
   /** Whether the body scrolls when taller than the space left; default true. */
   scrollable?: boolean;
+  /** Corner radius in CSS pixels; default the theme's dialog radius. */
+  radius?: number;
+  /** The close glyph's size in CSS pixels; default the icon button's. */
+  closeIconSize?: number;
 }
 
 function padding({ top, right, bottom, left }: DialogInsets): string {
@@ -61,6 +65,8 @@ export function BaseDialog({
   maxHeight,
   contentPadding,
   scrollable = true,
+  radius,
+  closeIconSize,
 }: BaseDialogProps) {
   const titleId = useId();
   const viewport = useDialogViewport();
@@ -91,7 +97,7 @@ export function BaseDialog({
             overflow: 'hidden',
             backgroundColor: AppColors.dialogFill,
             backgroundImage: 'none',
-            borderRadius: `${AppRadius.dialogRadius(widthClass)}px`,
+            borderRadius: `${radius ?? AppRadius.dialogRadius(widthClass)}px`,
             boxShadow: AppShadows.dialog(),
           },
         },
@@ -132,10 +138,11 @@ export function BaseDialog({
           )}
         </Box>
         {showCloseButton && (
-          <AppIconButton
+          <RoundIconButton
             icon={<CloseRoundedIcon />}
             onPressed={onClose ?? onDismiss}
             size={CLOSE_BUTTON_SIZE}
+            iconSize={closeIconSize}
             iconColor={AppColors.neutralDark}
             backgroundColor="transparent"
             aria-label="关闭"

@@ -118,6 +118,16 @@ describe('ConfirmDialog', () => {
     expect(stylesOf(screen.getByRole('button', { name: '确定' }))).toContain('linear-gradient');
   });
 
+  it('keeps the line breaks of its message', () => {
+    render(
+      <ConfirmDialog open onResult={() => undefined} title="删除" message={'删除后无法恢复\n确定吗？'} />,
+    );
+    const message = screen.getByText(
+      (_, element) => element?.tagName === 'P' && element.textContent === '删除后无法恢复\n确定吗？',
+    );
+    expect(message).toHaveStyle({ whiteSpace: 'pre-line' });
+  });
+
   it('paints the icon and the confirm button in confirmColor', () => {
     render(
       <ConfirmDialog

@@ -78,7 +78,7 @@ export function ConfirmDialog({
               {icon}
             </Box>
           )}
-          <Box component="p" sx={{ ...AppTextStyles.bodyLarge(widthClass), m: 0 }}>
+          <Box component="p" sx={{ ...AppTextStyles.bodyLarge(widthClass), m: 0, whiteSpace: 'pre-line' }}>
             {message}
           </Box>
         </Box>

@@ -174,6 +174,26 @@ describe('AppTextField input', () => {
     expect(screen.getByText('5/5')).toBeInTheDocument();
   });
 
+  it('counts an emoji as one character and never cuts one in half', async () => {
+    const user = userEvent.setup();
+    render(<Field label="名称" maxLength={3} />);
+    const input = screen.getByRole('textbox', { name: '名称' });
+    await user.type(input, '数学📚');
+    expect(screen.getByText('3/3')).toBeInTheDocument();
+    fireEvent.change(input, { target: { value: '数学📚📚' } });
+    expect(input).toHaveValue('数学📚');
+  });
+
+  it('leaves an input method draft whole until it is committed, then cuts it to the limit', () => {
+    render(<Field label="名称" maxLength={2} />);
+    const input = screen.getByRole('textbox', { name: '名称' });
+    fireEvent.compositionStart(input);
+    fireEvent.input(input, { target: { value: 'shuxue' }, isComposing: true });
+    expect(input).toHaveValue('shuxue');
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('sh');
+  });
+
   it('shows the prefix icon and the unit after the text', () => {
     render(<Field label="时长" suffixText="分钟" prefixIcon={<span>⏱</span>} />);
     expect(screen.getByText('分钟')).toBeInTheDocument();

@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { use, useCallback, useEffect, useRef, useState } from 'react';
-import type { ChangeEvent, ReactNode, Ref } from 'react';
+import type { ChangeEvent, CompositionEvent, ReactNode, Ref } from 'react';
 import { restingLabelTransform, inputPadding } from '../../theme/AppTheme';
 import { AppTextStyles, FONT_WEIGHT_REGULAR } from '../../theme/AppTextStyles';
 import { AppColors } from '../../theme/palette';
 import { Responsive, useWidthClass } from '../../theme/Responsive';
 import { AppRadius } from '../../theme/tokens';
+import { clipToCharacters, countCharacters } from './characterCount';
 import { FormControllerContext } from './formContext';
 import { useEnsureVisible } from './useEnsureVisible';
 import { inputAttributes, toAutoComplete } from './keyboard';
@@ -23,7 +24,7 @@ export interface AppTextFieldProps {
   /** Absent: plain text for one line, multi-line text otherwise. */
   keyboardType?: KeyboardType;
   maxLines?: number;
-  /** Shows a counter under the field and stops input at the limit. */
+  /** Shows a counter under the field and stops input at the limit; counts code points. */
   maxLength?: number;
   /** Makes the field answer to the enclosing `AppForm`; returns the error text or null. */
   validator?: (text: string) => string | null | undefined;
@@ -106,8 +107,9 @@ export function AppTextField({
   const { type, inputMode, isMultiline } = inputAttributes(keyboardType, maxLines);
   const hasFloatingLabel = floatingLabelBehavior !== 'never';
   const shownError = hasValidator ? error : null;
-  const counter = maxLength !== undefined ? `${value.length}/${maxLength}` : null;
+  const counter = maxLength !== undefined ? `${countCharacters(value)}/${maxLength}` : null;
   const radius = `${AppRadius.inputRadius(widthClass)}px`;
+  const clip = (text: string) => (maxLength === undefined ? text : clipToCharacters(text, maxLength));
 
   const helperText =
     shownError !== null || counter !== null ? (
@@ -130,7 +132,17 @@ export function AppTextField({
       <TextField
         fullWidth
         value={value}
-        onChange={(event: ChangeEvent<FieldElement>) => onChanged(event.target.value)}
+        onChange={(event: ChangeEvent<FieldElement>) => {
+          // An input method's draft is left whole until it is committed, or the cut would break it.
+          const isComposing = event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing;
+          onChanged(isComposing ? event.target.value : clip(event.target.value));
+        }}
+        onCompositionEnd={(event: CompositionEvent<HTMLDivElement>) => {
+          const target = event.target;
+          if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return;
+          const clipped = clip(target.value);
+          if (clipped !== target.value) onChanged(clipped);
+        }}
         onFocus={handleFocus}
         label={hasFloatingLabel ? label : undefined}
         placeholder={hint ?? (hasFloatingLabel ? undefined : label)}
@@ -142,7 +154,7 @@ export function AppTextField({
         inputRef={setInput}
         autoComplete={toAutoComplete(autofillHints)}
         slotProps={{
-          htmlInput: { maxLength, inputMode },
+          htmlInput: { inputMode },
           inputLabel: floatingLabelBehavior === 'always' ? { shrink: true } : undefined,
           input: {
             startAdornment:

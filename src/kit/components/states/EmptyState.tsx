@@ -43,7 +43,7 @@ export function EmptyState({ icon, message, subtitle, action }: EmptyStateProps)
       >
         {icon}
       </Box>
-      <Box sx={{ ...text, color: AppColors.label, mt: 3 }}>{message}</Box>
+      <Box sx={{ ...text, color: AppColors.label, mt: 3, whiteSpace: 'pre-line' }}>{message}</Box>
       {subtitle !== undefined && (
         <Box sx={{ ...text, color: AppColors.textSecondary, mt: 2 }}>{subtitle}</Box>
       )}

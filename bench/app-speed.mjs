@@ -1,0 +1,313 @@
+/*
+ * Speed of the production build in Chromium, against the stand-in:
+ *   node bench/app-speed.mjs [--runs 7] [--no-build] [--login-only] [--chunks]
+ * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
+ * mode on free ports, and prints medians over the runs of
+ *   - the sign-in page: gzipped JS it loads (and the entry chunk alone), LCP at 4x CPU slow-down,
+ *     and any request answered 404;
+ *   - the board with 60 plans of one day at 390 px: time from the board's last reply (the day's
+ *     plans or the week's counts, whichever came later: the list waits for both) to the frame
+ *     after the last card was mounted, at full speed and with a 4x CPU slow-down, the cards mounted,
+ *     and the layout shift (CLS) until the board settles.
+ * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
+ * Plain JavaScript, so that it needs no place in the app's type-checked project.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import http from 'node:http';
+import https from 'node:https';
+import { createServer } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const PLAN_COUNT = 60;
+const SLOW_DOWN = 4;
+const TODAY = '2025-04-02';
+const NOW = new Date(`${TODAY}T10:00:00+08:00`);
+// After the last card mutation, the board counts as settled once nothing was mounted for this long.
+const QUIET_MS = 1500;
+
+const args = process.argv.slice(2);
+const runsIndex = args.indexOf('--runs');
+const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
+const BUILD = !args.includes('--no-build');
+const LIST_CHUNKS = args.includes('--chunks');
+const LOGIN_ONLY = args.includes('--login-only');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function answers(url) {
+  const client = url.startsWith('https:') ? https : http;
+  return new Promise((resolve) => {
+    const request = client.get(url, { rejectUnauthorized: false }, (reply) => {
+      reply.resume();
+      resolve(reply.statusCode >= 200 && reply.statusCode < 300);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
+async function waitFor(url) {
+  const deadline = Date.now() + 30_000;
+  while (!(await answers(url))) {
+    if (Date.now() > deadline) throw new Error(`bench: ${url} did not come up`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function start(command, env) {
+  return spawn(process.execPath, command, { env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function post(base, path, body, token) {
+  const reply = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const envelope = await reply.json();
+  if (envelope.code !== 200) throw new Error(`bench: ${path} refused: ${envelope.message}`);
+  return envelope.data;
+}
+
+/** One child with 60 plans today: open, done, waiting for review and rejected, with tags and times. */
+async function seedBoard(standinUrl) {
+  await post(standinUrl, '/__test/reset', {});
+  await post(standinUrl, '/__test/clock', { now: `${TODAY} 10:00:00` });
+  const family = await post(standinUrl, '/__test/seed', {
+    children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: 10 }],
+  });
+  const settled = [
+    {},
+    { records: [{ date: TODAY, status: 'APPROVED', pointsEarned: 2 }] },
+    { needReview: true, records: [{ date: TODAY, status: 'REVIEWING' }] },
+    { records: [{ date: TODAY, status: 'REJECTED' }] },
+  ];
+  const plans = Array.from({ length: PLAN_COUNT }, (_, index) => ({
+    title: `计划 ${index + 1}`,
+    type: 'ONCE',
+    startDate: TODAY,
+    tag: index % 3 === 0 ? '数学' : '语文',
+    startTime: '08:00',
+    endTime: '08:45',
+    content: '完成练习册第 3 页\n并订正错题',
+    useCustomPoints: true,
+    points: 2,
+    ...settled[index % settled.length],
+  }));
+  await post(standinUrl, '/__test/seed-plans', { childId: family.childIds[0], plans });
+  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
+  return { token: family.token, userInfo };
+}
+
+// Runs in the page before the app: notes when the day's plans and the week's counts replied (the
+// list shows once both are in) and when cards were last mounted, taken in a task queued after the
+// next frame, so that layout and paint are included.
+function instrumentBoard() {
+  const marks = { replies: [], firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
+  window.__boardMarks = marks;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const text = String(url);
+    if ((/\/api\/plans\?/.test(text) && /[?&]date=/.test(text)) || /\/api\/plans\/week\?/.test(text)) {
+      this.addEventListener('load', () => marks.replies.push(performance.now()));
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  const hasCard = (node) =>
+    node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null);
+  new MutationObserver((batch) => {
+    if (marks.replies.length === 0) return;
+    if (!batch.some((record) => [...record.addedNodes].some(hasCard))) return;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.lastCardAt = performance.now();
+        marks.cards = document.querySelectorAll('article').length;
+        marks.firstCardAt ??= marks.lastCardAt;
+      };
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function settle(page) {
+  await page.waitForFunction(() => window.__boardMarks?.lastCardAt !== null, null, { timeout: 30_000 });
+  for (;;) {
+    const before = await page.evaluate(() => window.__boardMarks.lastCardAt);
+    await page.waitForTimeout(QUIET_MS);
+    if ((await page.evaluate(() => window.__boardMarks.lastCardAt)) === before) break;
+  }
+  return page.evaluate(() => ({ ...window.__boardMarks }));
+}
+
+async function measureBoard(browser, appUrl, session, slowDown) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const missing = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
+  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await page.clock.setFixedTime(NOW);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      auth_token: session.token,
+      user_info: session.userInfo,
+      has_seen_mode_guide: 'true',
+      is_parent_mode: 'true',
+    },
+  );
+  await page.addInitScript(instrumentBoard);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+  await page.goto(new URL('/plan', appUrl).toString());
+  const marks = await settle(page);
+  await context.close();
+  const replyAt = Math.max(...marks.replies.filter((at) => at <= marks.firstCardAt));
+  return {
+    ms: marks.lastCardAt - replyAt,
+    first: marks.firstCardAt - replyAt,
+    cards: marks.cards,
+    cls: marks.cls,
+    missing,
+  };
+}
+
+async function measureLogin(browser, appUrl) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  const scripts = [];
+  const missing = [];
+  page.on('response', async (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.body().then((body) => ({ url: response.url(), gzip: gzipSync(body, { level: 9 }).length })),
+    );
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
+  await page.addInitScript(() => {
+    window.__lcp = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto(new URL('/login', appUrl).toString(), { waitUntil: 'networkidle' });
+  await page.getByRole('button', { name: '同意并进入' }).waitFor();
+  await page.waitForTimeout(500);
+  const lcp = await page.evaluate(() => window.__lcp);
+  const loaded = await Promise.all(scripts);
+  const entrySrc = await page.evaluate(() => document.querySelector('script[type="module"][src]')?.src ?? '');
+  await context.close();
+  return {
+    gzip: loaded.reduce((sum, script) => sum + script.gzip, 0),
+    entry: loaded.find((script) => script.url === entrySrc)?.gzip ?? 0,
+    chunks: loaded.length,
+    list: loaded.map((script) => `${new URL(script.url).pathname} ${kib(script.gzip)}`),
+    lcp,
+    missing,
+  };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
+  if (BUILD) {
+    const built = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+      },
+    );
+    if (built.status !== 0) throw new Error('bench: the build failed');
+  }
+  const standinPort = await freePort();
+  const appPort = await freePort();
+  const servers = [
+    start(['node_modules/tsx/dist/cli.mjs', 'dev-backend/src/main.ts', '--test-mode'], {
+      STANDIN_PORT: String(standinPort),
+    }),
+    start(['node_modules/vite/bin/vite.js', 'preview', '--logLevel', 'error'], {
+      STANDIN_PORT: String(standinPort),
+      PORT: String(appPort),
+    }),
+  ];
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const appUrl = `https://localhost:${appPort}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    await waitFor(`${standinUrl}/api/health`);
+    await waitFor(`${appUrl}/`);
+
+    const logins = [];
+    for (let run = 0; run < RUNS; run += 1) logins.push(await measureLogin(browser, appUrl));
+    const login = logins[0];
+    console.log(
+      `sign-in page: ${kib(login.gzip)} gzipped JS in ${login.chunks} chunks (entry ${kib(login.entry)}), ` +
+        `LCP at ${SLOW_DOWN}x CPU median ${median(logins.map((l) => l.lcp)).toFixed(0)} ms` +
+        `${login.missing.length ? `, 404: ${[...new Set(login.missing)].join(' ')}` : ''}`,
+    );
+
+    if (LIST_CHUNKS) for (const line of login.list) console.log(`  ${line}`);
+    if (LOGIN_ONLY) return;
+
+    const session = await seedBoard(standinUrl);
+    for (const slowDown of [1, SLOW_DOWN]) {
+      await measureBoard(browser, appUrl, session, slowDown);
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await measureBoard(browser, appUrl, session, slowDown));
+      const ms = median(runs.map((r) => r.ms));
+      const cards = median(runs.map((r) => r.cards));
+      console.log(
+        `board, ${PLAN_COUNT} plans, ${slowDown}x CPU: last reply to last card median ${ms.toFixed(1)} ms ` +
+          `(runs ${runs.map((r) => r.ms.toFixed(0)).join(' ')}; first card ${median(runs.map((r) => r.first)).toFixed(1)} ms), ` +
+          `${cards} cards mounted, ` +
+          `${(ms / cards).toFixed(2)} ms per card, CLS median ${median(runs.map((r) => r.cls)).toFixed(3)}` +
+          `${runs[0].missing.length ? `, 404: ${[...new Set(runs[0].missing)].join(' ')}` : ''}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+  }
+}
+
+await main();

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Key, ReactNode } from 'react';
+import { nearestScroller, offsetWithin } from './scrollParent';
+
+// Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank.
+const OVERSCAN = 3;
+
+export interface VirtualCardListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  /** Between two cards, in CSS pixels. */
+  gap: number;
+  /** A card's usual height, for the cards not measured yet. */
+  estimatedHeight: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+interface Scroller {
+  element: HTMLElement;
+  /** Where the list starts in the scroller's content. */
+  margin: number;
+}
+
+/**
+ * A column of cards laid out at its full height inside the page's own scrolling, of which only
+ * the cards in or near the visible part are mounted.
+ */
+export function VirtualCardList<T>({
+  items,
+  itemKey,
+  gap,
+  estimatedHeight,
+  renderItem,
+}: VirtualCardListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<Scroller | null>(null);
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return undefined;
+    const element = nearestScroller(list);
+    // What lies above the list (statistics, banner) may change its height after the list is shown.
+    const update = () => {
+      const margin = offsetWithin(list, element);
+      setScroller((current) =>
+        current?.element === element && current.margin === margin ? current : { element, margin },
+      );
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
+
+  // Its results are read while rendering and never memoised, which is all this rule warns about.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller?.element ?? null,
+    estimateSize: () => estimatedHeight,
+    // A card is sized from its resize observation, which arrives after layout and before paint;
+    // reading its height as it mounts would force a layout of the whole page in the middle of
+    // the commit. Until then it keeps its last known height, or the estimate.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize.at(0);
+      if (box) return Math.round(box.blockSize);
+      const key = instance.options.getItemKey(instance.indexFromElement(element));
+      return instance.itemSizeCache.get(key) ?? estimatedHeight;
+    },
+    getItemKey: (index) => itemKey(items[index], index),
+    overscan: OVERSCAN,
+    gap,
+    scrollMargin: scroller?.margin ?? 0,
+    // Measured heights are applied to the cards at once, not one render later, so cards below a
+    // card whose estimate was off never jump after they were drawn.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+
+  return (
+    <Box ref={listRef}>
+      {/* The virtualizer writes the column's height and each card's top itself. */}
+      <Box ref={virtualizer.containerRef} sx={{ position: 'relative' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', left: 0, width: '100%' }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
