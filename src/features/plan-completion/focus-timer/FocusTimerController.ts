@@ -64,6 +64,8 @@ export class FocusTimerController {
   private isExiting = false;
   private isFinishing = false;
   private isDisposed = false;
+  /** Counts the openings, so a resume that finishes after its page went away changes nothing. */
+  private openings = 0;
   private tick: ReturnType<typeof setInterval> | undefined;
   private syncTimer: ReturnType<typeof setInterval> | undefined;
   private lastTickAt = 0;
@@ -99,8 +101,12 @@ export class FocusTimerController {
 
   // ---- opening and closing
 
+  /** Restores the session and starts the minute's save; a later `dispose` and `open` start afresh. */
   async open(): Promise<void> {
-    await this.checkAndResumeSession();
+    this.isDisposed = false;
+    const opening = ++this.openings;
+    await this.checkAndResumeSession(opening);
+    if (opening !== this.openings || this.isDisposed) return;
     this.syncTimer = setInterval(() => this.periodicSync(), SYNC_INTERVAL_MS);
     this.storage.cleanOldSessions();
   }
@@ -110,12 +116,14 @@ export class FocusTimerController {
     if (this.isDisposed) return;
     if (!this.isCompleted && this.isTimerRunning) this.stopClockAndClose();
     this.cancelTimers();
-    if (!this.isCompleted) {
+    // A timer closed before anything was restored or started has nothing to keep, and must not
+    // write over the record a later opening reads.
+    if (!this.isCompleted && this.manager.hasStarted) {
       this.saveToLocal();
       if (!this.isTemporary) void this.syncToBackend();
     }
     this.isDisposed = true;
-    this.listeners.clear();
+    this.openings += 1;
   }
 
   /** The tab went to the background; on `pagehide` it may not come back. */
@@ -370,7 +378,7 @@ export class FocusTimerController {
     }
   }
 
-  private async checkAndResumeSession(): Promise<void> {
+  private async checkAndResumeSession(opening: number): Promise<void> {
     let remote: FocusSession[] = [];
     if (!this.isTemporary) {
       try {
@@ -379,7 +387,7 @@ export class FocusTimerController {
         log('Load draft record error: ', error);
       }
     }
-    if (this.isDisposed) return;
+    if (opening !== this.openings || this.isDisposed) return;
     const local = this.storage.loadFocusSession(this.plan.id, this.date);
     const outcome = resumeSession({
       remoteSessions: remote,

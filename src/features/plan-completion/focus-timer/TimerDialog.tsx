@@ -66,6 +66,7 @@ function saveQuickDurations(presets: readonly number[]): void {
 
 /** The full-screen focus timer of one plan on one day. */
 export function TimerDialog({ plan, date, host, onTagsLoaded }: TimerDialogProps) {
+  // A remount (as in development's double effects) disposes it and opens it afresh from the stored record.
   const [controller] = useState(
     () => new FocusTimerController(plan, date, { ...host, playChime: () => host.chime.play() }),
   );
@@ -74,16 +75,17 @@ export function TimerDialog({ plan, date, host, onTagsLoaded }: TimerDialogProps
   const [presets, setPresets] = useState<number[]>(loadQuickDurations);
 
   useEffect(() => {
-    const unsubscribe = controller.subscribe(() => setVersion((v) => v + 1));
+    const timer = controller;
+    const unsubscribe = timer.subscribe(() => setVersion((v) => v + 1));
     const offLifecycle = appLifecycle.subscribe((state) => {
-      if (state === 'background') controller.onBackground(false);
+      if (state === 'background') timer.onBackground(false);
     });
-    const offPageHide = subscribePageHide(() => controller.onBackground(true));
+    const offPageHide = subscribePageHide(() => timer.onBackground(true));
     let alive = true;
     void readRingtoneEnabled(plan.childId).then((enabled) => {
-      if (alive) controller.setSoundEnabled(enabled);
+      if (alive) timer.setSoundEnabled(enabled);
     });
-    void controller.open();
+    void timer.open();
     void requestTags().then((loaded) => {
       if (!alive || !loaded) return;
       setTags(loaded.tagMap);
@@ -94,13 +96,13 @@ export function TimerDialog({ plan, date, host, onTagsLoaded }: TimerDialogProps
       offLifecycle();
       offPageHide();
       unsubscribe();
-      controller.dispose();
-      host.chime.release();
+      timer.dispose();
     };
     // The page keeps the plan and the host it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
+  useEffect(() => () => host.chime.release(), [host.chime]);
   const c = controller;
   const colour = modeColour(c.mode);
   const setSeconds = c.initial.hours * 3600 + c.initial.minutes * 60 + c.initial.seconds;

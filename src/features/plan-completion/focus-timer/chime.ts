@@ -1,23 +1,25 @@
 import { describeError } from '../../../core/state/describeError';
 import { createAudioPlayer } from '../../../platform/audioPlayer';
+import type { AudioPlayer } from '../../../platform/audioPlayer';
 
 const DING = `${import.meta.env.BASE_URL}sounds/ding.mp3`;
 const UNLOCK_MS = 100;
 
 /** The timer's chime. Browsers play sound only after a tap, so a tap primes it silently. */
 export class Chime {
-  private readonly player = createAudioPlayer();
-  private loaded = false;
+  private current: AudioPlayer | null = null;
+  private unlocked = false;
 
-  private load(): void {
-    if (this.loaded) return;
-    this.loaded = true;
-    this.player.load(DING).catch(() => {});
+  private get player(): AudioPlayer {
+    if (this.current === null) {
+      this.current = createAudioPlayer();
+      this.current.load(DING).catch(() => {});
+    }
+    return this.current;
   }
 
   play(): void {
     try {
-      this.load();
       this.player.stop();
       this.player
         .play()
@@ -27,9 +29,11 @@ export class Chime {
     }
   }
 
+  /** Once per player: the platform's player has no volume, so the priming is a short blip. */
   unlock(): void {
+    if (this.unlocked) return;
+    this.unlocked = true;
     try {
-      this.load();
       this.player
         .play()
         .then(() => setTimeout(() => this.player.stop(), UNLOCK_MS))
@@ -40,6 +44,8 @@ export class Chime {
   }
 
   release(): void {
-    this.player.dispose();
+    this.current?.dispose();
+    this.current = null;
+    this.unlocked = false;
   }
 }
