@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import type { CategoryTag } from '../../../core/models/CategoryTag';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { childConfigProvider, familyConfigProvider } from '../../../core/state/holders';
+import { describeError } from '../../../core/state/describeError';
 import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferences';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { appLifecycle, subscribePageHide } from '../../../platform/lifecycle';
@@ -51,7 +52,7 @@ function loadQuickDurations(): number[] {
     if (read === null) throw new Error('an entry is not an integer');
     return read;
   } catch (error) {
-    console.debug(`Load quick durations error: ${String(error)}`);
+    console.debug(`Load quick durations error: ${describeError(error)}`);
     return [...DEFAULT_QUICK_DURATIONS];
   }
 }
@@ -60,7 +61,7 @@ function saveQuickDurations(presets: readonly number[]): void {
   try {
     safeSharedPreferences()?.setStringList(StorageKeys.timerQuickDurations, presets.map(String));
   } catch (error) {
-    console.debug(`Save quick durations error: ${String(error)}`);
+    console.debug(`Save quick durations error: ${describeError(error)}`);
   }
 }
 
