@@ -5,6 +5,7 @@ import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
 import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
+import { registerFocusTimer } from './features/plan-completion/registerFocusTimer';
 import { registerPlanForm } from './features/plan-editing/registerPlanForm';
 import { registerPetDialogs } from './features/pet/dialogs/registerPetDialogs';
 
@@ -24,6 +25,7 @@ async function start(): Promise<void> {
   registerPlanForm();
   registerCompletionDialogs();
   registerPetDialogs();
+  registerFocusTimer();
   createRoot(container).render(
     <StrictMode>
       <App />

@@ -41,3 +41,13 @@ export function subscribeAppLifecycle(
 }
 
 export const appLifecycle: AppLifecycle = { subscribe: (listener) => subscribeAppLifecycle(listener) };
+
+/**
+ * Tells when the page is being hidden for good or put in the back-forward cache (tab closed,
+ * reload, navigation away): the last moment to hand over work, which `appLifecycle` reports only
+ * as "background".
+ */
+export function subscribePageHide(listener: () => void, view: Window = window): () => void {
+  view.addEventListener('pagehide', listener);
+  return () => view.removeEventListener('pagehide', listener);
+}

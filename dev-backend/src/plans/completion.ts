@@ -8,6 +8,7 @@ import type { CompletionRefusal } from '../rules/occurrence.ts';
 import { completionBreakdown, resolvePointsRules } from '../rules/points.ts';
 import type { PointsBreakdown } from '../rules/points.ts';
 import type { PlanClock } from './clock.ts';
+import { dropDraft } from './drafts.ts';
 import { completionDates } from './planDay.ts';
 import { findRecord, insertFocusSession, insertRecord, ownPlan, planRecords } from './rows.ts';
 import type { FocusSessionRow, PlanRow, RecordRow } from './rows.ts';
@@ -104,7 +105,7 @@ export function submitCompletion(
   const now = clock.now();
   const earlierFocus = db.number(
     `SELECT SUM(COALESCE(f.duration, 0)) FROM focus_sessions f JOIN study_records r ON r.id = f.record_id
-     WHERE r.child_id = ? AND r.date = ?`,
+     WHERE r.child_id = ? AND r.date = ? AND r.status != 'DRAFT'`,
     [plan.childId, submission.date],
   );
   checkTimes(submission, now, earlierFocus);
@@ -116,6 +117,8 @@ export function submitCompletion(
   const credited = status === 'APPROVED' ? points.pointsEarned : 0;
   const createTime = clock.nowText();
   return db.transaction(() => {
+    // The posted spans are the completion's; the timer's draft of the day has served its turn.
+    dropDraft(db, plan.id, submission.date);
     const record = insertRecord(db, {
       familyId: caller.familyId,
       childId: plan.childId,

@@ -3,6 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { found, ok, refuse } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { revokeRecord, submitCompletion } from '../plans/completion.ts';
+import { draftOf, findDraft, saveDraft } from '../plans/drafts.ts';
 import { dayRecord } from '../plans/planDay.ts';
 import { BAD_DATE, isWireDay } from '../plans/planInput.ts';
 import { recordJson } from '../plans/planJson.ts';
@@ -46,9 +47,28 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
     const date = QueryReader.of(request.query).text('date', '日期', { required: true, trim: true });
     if (!isDayText(date)) refuse(400, '日期格式不正确');
     if (!isWireDay(date)) refuse(400, BAD_DATE);
-    const record = dayRecord(planRecords(db, plan.id), date);
+    // A draft shows only while the day has nothing else.
+    const record = dayRecord(planRecords(db, plan.id), date) ?? findDraft(db, plan.id, date);
     if (!record) return ok(null, '该日期暂无打卡记录');
     return ok(recordJson(record, recordSessions(db, record.id)));
+  });
+
+  app.post('/api/records/save-draft', (request) => {
+    const caller = auth.caller(request);
+    const draft = saveDraft(db, clock, caller, readSubmission(request.body, limits.attachmentsPerRecord));
+    if (!draft) return ok(null, '今日记录已提交，草稿未保存');
+    return ok(recordJson(draft.record, draft.sessions), '草稿已保存');
+  });
+
+  app.get('/api/records/draft/:id', (request) => {
+    const caller = auth.caller(request);
+    const planId = pathId(request.params, 'id', '计划ID');
+    const date = QueryReader.of(request.query).text('date', '日期', { required: true, trim: true });
+    if (!isDayText(date)) refuse(400, '日期格式不正确');
+    if (!isWireDay(date)) refuse(400, BAD_DATE);
+    const draft = draftOf(db, caller, planId, date);
+    if (!draft) return ok(null, '暂无草稿');
+    return ok(recordJson(draft.record, draft.sessions));
   });
 
   app.get('/api/records/:id', (request) => {

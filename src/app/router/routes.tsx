@@ -158,6 +158,18 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/focus-timer',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/plan-completion/focus-timer/FocusTimerPage').then(
+                (m) => m.FocusTimerPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           lazy: lazyPage(
             () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
             FullScreenPageLoadError,
