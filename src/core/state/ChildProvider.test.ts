@@ -237,6 +237,25 @@ describe('refreshCurrentChild', () => {
   });
 });
 
+describe('ensureChildrenLoaded', () => {
+  it('loads only while no child is here', async () => {
+    let asked = 0;
+    server.use(
+      http.get('*/api/children', () => {
+        asked += 1;
+        return envelope([MING]);
+      }),
+    );
+    const holder = childProvider();
+
+    await holder.ensureChildrenLoaded();
+    await holder.ensureChildrenLoaded();
+
+    expect(asked).toBe(1);
+    expect(idOf(holder)).toBe(7);
+  });
+});
+
 describe('selection and mode', () => {
   it('selectChild and setCurrentChild make the child current and store its id', async () => {
     const holder = childProvider();

@@ -64,6 +64,14 @@ export class ChildProvider extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * Loads the children when none are here yet. A page opened by its address has no shell under it
+   * that loaded them, so it calls this before its first load; under the shell it asks nothing.
+   */
+  async ensureChildrenLoaded(): Promise<void> {
+    if (this.childList.length === 0) await this.loadChildren();
+  }
+
   async refreshCurrentChild(): Promise<void> {
     const previous = this.current;
     if (previous === null) return;

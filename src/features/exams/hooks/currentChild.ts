@@ -7,6 +7,6 @@ import { childProvider } from '../../../core/state/holders';
  */
 export async function currentChildOrLoad(): Promise<Child | null> {
   const holder = childProvider();
-  if (holder.currentChild === null && holder.children.length === 0) await holder.loadChildren();
+  await holder.ensureChildrenLoaded();
   return holder.currentChild;
 }

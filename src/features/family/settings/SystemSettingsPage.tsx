@@ -59,7 +59,7 @@ export function SystemSettingsPage() {
 
   // Opened by its address (a reload), the page has no shell under it that loaded the children.
   useEffect(() => {
-    if (childProvider().children.length === 0) void childProvider().loadChildren();
+    void childProvider().ensureChildrenLoaded();
   }, []);
 
   useEffect(() => {

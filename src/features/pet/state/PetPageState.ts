@@ -188,10 +188,8 @@ export class PetPageState extends ChangeNotifier {
    * so it loads them itself first; without any child it keeps its progress indicator.
    */
   async loadWithChildren(): Promise<void> {
-    if (this.children.currentChild === null && this.children.children.length === 0) {
-      await this.children.loadChildren();
-      if (!this.shown) return;
-    }
+    await this.children.ensureChildrenLoaded();
+    if (!this.shown) return;
     await this.load();
   }
 

@@ -29,7 +29,7 @@ export interface ReadingPageTask {
  */
 async function loadForCurrentChild(): Promise<void> {
   const children = childProvider();
-  if (children.currentChild === null) await children.loadChildren();
+  await children.ensureChildrenLoaded();
   const child = children.currentChild;
   if (child !== null) await MorningReadingService.instance.init(child.id);
 }
