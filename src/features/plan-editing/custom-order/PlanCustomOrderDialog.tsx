@@ -122,7 +122,15 @@ export function PlanCustomOrderDialog({ route, date, plans }: PlanCustomOrderDia
 
   const content = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: HINT_SIZE, color: AppColors.textSecondary }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          fontSize: HINT_SIZE,
+          color: AppColors.textSecondary,
+        }}
+      >
         <InfoOutlinedIcon sx={{ fontSize: 16 }} aria-hidden />
         拖右侧图标，或长按左侧再拖。
       </Box>
@@ -131,7 +139,11 @@ export function PlanCustomOrderDialog({ route, date, plans }: PlanCustomOrderDia
       ) : (
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={handleDragEnd}>
           <SortableContext items={ordered.map((row) => row.key)} strategy={verticalListSortingStrategy}>
-            <Box component="ul" aria-label="计划顺序" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box
+              component="ul"
+              aria-label="计划顺序"
+              sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+            >
               {ordered.map((row, index) => (
                 <Box component="li" key={row.key}>
                   <SortablePlanRow id={row.key} plan={row.plan} index={index} />

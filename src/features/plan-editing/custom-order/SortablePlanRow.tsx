@@ -85,9 +85,7 @@ export function SortablePlanRow({ id, plan, index }: SortablePlanRowProps) {
         >
           {plan.title}
         </Box>
-        {tag !== '' && (
-          <Box sx={{ fontSize: TAG_FONT_SIZE, color: AppColors.textSecondary }}>{plan.tag}</Box>
-        )}
+        {tag !== '' && <Box sx={{ fontSize: TAG_FONT_SIZE, color: AppColors.textSecondary }}>{plan.tag}</Box>}
       </Box>
       <Box
         {...{ [DRAG_HANDLE_ATTRIBUTE]: '' }}

@@ -26,4 +26,3 @@ export class HandlePointerSensor extends PointerSensor {
     },
   ];
 }
-

@@ -70,7 +70,12 @@ export interface DeleteRepeatPlanDialogProps {
 }
 
 /** "删除计划" / "删除重复任务": deletes a plan, one of its days, or its days from one on. */
-export function DeleteRepeatPlanDialog({ route, plan, selectedDate, onDeleted }: DeleteRepeatPlanDialogProps) {
+export function DeleteRepeatPlanDialog({
+  route,
+  plan,
+  selectedDate,
+  onDeleted,
+}: DeleteRepeatPlanDialogProps) {
   const widthClass = useWidthClass();
   const isShown = useIsShown();
   const [scope, setScope] = useState<DeleteScope>('single');
@@ -128,7 +133,11 @@ export function DeleteRepeatPlanDialog({ route, plan, selectedDate, onDeleted }:
       {!isOnce && (
         <>
           <Box sx={heading}>删除范围</Box>
-          <Box role="radiogroup" aria-label="删除范围" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box
+            role="radiogroup"
+            aria-label="删除范围"
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+          >
             {SCOPES.map((option) => (
               <ScopeOption
                 key={option.value}

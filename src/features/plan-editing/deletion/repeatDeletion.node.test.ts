@@ -29,7 +29,12 @@ describe('the request of a deletion scope', () => {
     const request = deletionRequest(plan, 'range', DAY);
     if (request.kind !== 'update') throw new Error('expected an update');
     expect(Object.keys(request.body)).toHaveLength(28);
-    expect(request.body).toMatchObject({ id: 4, status: 'DONE', dailyCompleted: true, periodCompletedCount: 2 });
+    expect(request.body).toMatchObject({
+      id: 4,
+      status: 'DONE',
+      dailyCompleted: true,
+      periodCompletedCount: 2,
+    });
   });
 });
 

@@ -67,7 +67,8 @@ export function endBefore(plan: Pick<StudyPlan, 'planEndDate'>, day: Date): stri
 export function deletionRequest(plan: StudyPlan, scope: DeleteScope, day: Date): DeletionRequest {
   if (isOncePlan(plan) || scope === 'all') return { kind: 'delete' };
   const body = StudyPlanJson.toJson(plan);
-  if (scope === 'single') return { kind: 'update', body: { ...body, excludedDates: withExcludedDay(plan.excludedDates, day) } };
+  if (scope === 'single')
+    return { kind: 'update', body: { ...body, excludedDates: withExcludedDay(plan.excludedDates, day) } };
   return { kind: 'update', body: { ...body, planEndDate: endBefore(plan, day) } };
 }
 
