@@ -149,6 +149,10 @@ export class ManagementActions {
     copyFromOtherChild({
       isShown: () => this.shown,
       setCopying: this.controls.setCopying,
-      refresh: this.controls.refresh,
+      // The batch adds the subjects the copies name, so the list reads the tags again to show them.
+      refresh: async () => {
+        await this.controls.loadTags();
+        await this.controls.refresh();
+      },
     });
 }
