@@ -33,6 +33,7 @@ import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
 import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
+import { planBatchRoutes } from './routes/planBatch.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
@@ -69,6 +70,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   configRoutes,
   categoryRoutes,
   planRoutes,
+  planBatchRoutes,
   recordRoutes,
   morningReadingRoutes,
   reviewRoutes,
