@@ -34,8 +34,10 @@ import { petPictureRoutes } from './pets/petPictures.ts';
 import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
 import { planRoutes } from './routes/plans.ts';
+import { pointsRoutes } from './routes/points.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { wishRoutes } from './routes/wishes.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { testControlRoutes } from './testControls.ts';
 
@@ -78,6 +80,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   phoneChangeRoutes,
   feedbackRoutes,
   petAdoptionRoutes,
+  wishRoutes,
+  pointsRoutes,
 ];
 
 function statusOf(error: unknown): number {

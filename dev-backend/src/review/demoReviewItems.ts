@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { insertPendingCheckIn } from './habitRecords.ts';
+import { insertWish } from '../wishes/wishRows.ts';
 import { insertPendingRedemption } from './wishRedemptions.ts';
 
 // Until habits and wishes have their own screens, the demo family's review centre has one
@@ -29,10 +30,24 @@ export function seedDemoReviewItems(
     },
     now,
   );
+  const movie = { title: '周末看电影', icon: '🎬', pointsCost: 20 };
+  const wishId = insertWish(
+    db,
+    owner,
+    {
+      ...movie,
+      description: null,
+      redemptionLimit: 2,
+      redemptionType: 'CYCLE',
+      cycleType: 'MONTHLY',
+      status: 'ACTIVE',
+    },
+    now,
+  );
   insertPendingRedemption(
     db,
     owner,
-    { wishId: 1, wishTitle: '周末看电影', wishIcon: '🎬', pointsCost: 20 },
+    { wishId, wishTitle: movie.title, wishIcon: movie.icon, pointsCost: movie.pointsCost },
     now,
   );
 }
