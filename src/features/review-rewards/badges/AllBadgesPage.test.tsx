@@ -3,10 +3,12 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { childProvider } from '../../../core/state/holders';
 import { envelope, setUpHolderTests } from '../../../core/state/testReplies';
+import { allowSlowPage } from '../testing/allowSlowPage';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { AllBadgesPage } from './AllBadgesPage';
 
+allowSlowPage();
 const server = setUpHolderTests();
 
 function show(totalPoints: number) {

@@ -7,8 +7,8 @@ import { disposeHolders } from '../../../core/state/holders';
 import { envelope } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { toastStore } from '../../../kit/toast/toastStore';
+import { allowSlowPage } from '../testing/allowSlowPage';
 import {
-  allowSlowPage,
   installRewardBackend,
   MING,
   newRewardBackend,

@@ -7,8 +7,8 @@ import { childProvider, disposeHolders } from '../../../core/state/holders';
 import { envelope, heldReply } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { toastStore } from '../../../kit/toast/toastStore';
+import { allowSlowPage } from '../testing/allowSlowPage';
 import {
-  allowSlowPage,
   HONG,
   installRewardBackend,
   newRewardBackend,

@@ -5,10 +5,12 @@ import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { Wish } from '../../../core/models/Wish';
 import { envelope, setUpHolderTests } from '../../../core/state/testReplies';
+import { allowSlowPage } from '../testing/allowSlowPage';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { showWishForm } from './showWishForm';
 
+allowSlowPage();
 const server = setUpHolderTests();
 
 function iconList(text: unknown) {

@@ -1,8 +1,7 @@
-import { act, configure, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { http } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { RouterProvider } from 'react-router';
-import { vi } from 'vitest';
 import { childProvider } from '../../../../core/state/holders';
 import { envelope } from '../../../../core/state/testReplies';
 import { DialogHost } from '../../../../kit/components/dialogs/DialogHost';
@@ -118,12 +117,6 @@ export async function renderRewards() {
     </AppThemeProvider>,
   );
   return { ...view, router };
-}
-
-/** The page draws many MUI elements, which jsdom draws slowly on a busy machine. */
-export function allowSlowPage(): void {
-  configure({ asyncUtilTimeout: 5000 });
-  vi.setConfig({ testTimeout: 20_000 });
 }
 
 /** Every toast shown from now on, in order. */
