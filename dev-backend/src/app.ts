@@ -36,8 +36,10 @@ import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
 import { planBatchRoutes } from './routes/planBatch.ts';
 import { planRoutes } from './routes/plans.ts';
+import { pointsRoutes } from './routes/points.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { wishRoutes } from './routes/wishes.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
 import { testControlRoutes } from './testControls.ts';
 
@@ -82,6 +84,8 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   feedbackRoutes,
   petAdoptionRoutes,
   habitRoutes,
+  wishRoutes,
+  pointsRoutes,
 ];
 
 function statusOf(error: unknown): number {

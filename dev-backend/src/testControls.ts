@@ -54,6 +54,9 @@
  *                                         interactedHoursAgo?, travelMinutes?}]} puts pets into the
  *                                         child's slots, timed from the stand-in's clock.
  *                                         data: {petIds}.
+ *   POST /__test/config-text              {key, text} makes GET /api/config/{key} answer with `text`
+ *                                         as its data, as sent (malformed text included); text null
+ *                                         (and reset) go back to the server's own entry.
  *   POST /__test/pet-travel               {travel: boolean, minutes?} fixes whether a walk turns
  *                                         into a travel and for how long; null (and reset) go back
  *                                         to the dice.
@@ -74,6 +77,7 @@ import { feedbackTestControls } from './feedbackTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
+import { serverConfigTestControls } from './wishes/wishTestControls.ts';
 
 const PREFIX = '/__test/';
 const DEFAULT_FAILURE_MESSAGE = '服务暂时不可用，请稍后再试';
@@ -242,6 +246,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   reviewTestControls(app, context);
   petTestControls(app, context);
   feedbackTestControls(app, context);
+  serverConfigTestControls(app);
 
   app.post('/__test/update', (request) => {
     const info: unknown = request.body;

@@ -144,3 +144,16 @@ export function insertPendingRedemption(
     return id;
   });
 }
+
+/** One child's redemptions, newest first: the redemption history. */
+export function childRedemptions(db: Db, childId: number, page: number, size: number) {
+  return db.all(
+    `${SELECT} WHERE w.child_id = ? ORDER BY w.create_time DESC, w.id DESC LIMIT ? OFFSET ?`,
+    [childId, size, (page - 1) * size],
+    readRedemption,
+  );
+}
+
+export function ownRedemption(db: Db, familyId: number, id: number): RedemptionRow {
+  return found(findRedemption(db, familyId, id), NOT_FOUND);
+}

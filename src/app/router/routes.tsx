@@ -34,7 +34,9 @@ const TAB_ROUTES: RouteObject[] = [
   tabRoute('/plan', () => import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage)),
   tabRoute('/habit', () => import('../../features/habits/pages/HabitPage').then((m) => m.HabitPage)),
   tabRoute('/toolbox', () => import('../tabs/ToolboxTabPage').then((m) => m.ToolboxTabPage)),
-  tabRoute('/reward', () => import('../tabs/RewardTabPage').then((m) => m.RewardTabPage)),
+  tabRoute('/reward', () =>
+    import('../../features/review-rewards/rewards/RewardPage').then((m) => m.RewardPage),
+  ),
   tabRoute('/profile', () => import('../../features/family/profile/ProfilePage').then((m) => m.ProfilePage)),
 ];
 
@@ -149,6 +151,12 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
               ),
             FullScreenPageLoadError,
           ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/badges',
+          handle: pushedRoute(),
+          lazy: lazyPage(() => import('./BadgesRoute').then((m) => m.BadgesRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {

@@ -7,6 +7,7 @@ import { exams } from './005_exams.ts';
 import { account } from './006_account.ts';
 import { petRetirement } from './007_pet_retirement.ts';
 import { habits } from './008_habits.ts';
+import { wishes } from './009_wishes.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   account,
   petRetirement,
   habits,
+  wishes,
 ];

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useMemo } from 'react';
+import { PageContainer } from '../../../kit/components/cards/PageContainer';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { ReviewBanner } from '../../plan-board/components/ReviewBanner';
+import { CreationReviewSection } from './components/CreationReviewSection';
+import { RewardAchievementSection } from './components/RewardAchievementSection';
+import { RewardPointsCard } from './components/RewardPointsCard';
+import { WishList } from './components/WishList';
+import { WishListHeader } from './components/WishListHeader';
+import { buildWishModeLabel, sortedWishes } from './rules/wishCardRules';
+import { useRewardPage } from './useRewardPage';
+
+/** The review page's tab of wish redemptions. */
+const WISH_REVIEW_TAB = 2;
+
+/** The "/reward" tab: the child's points, badges and wishes. */
+export function RewardPage() {
+  const widthClass = useWidthClass();
+  const { state, view, wishActions, pointsActions, isParentMode, points, totalPoints } = useRewardPage();
+  const wishes = useMemo(() => sortedWishes(view.wishes, view.sort), [view.wishes, view.sort]);
+  const gap = `${Responsive.value(widthClass, 24, 16, 20)}px`;
+
+  return (
+    <PageContainer maxWidth={Infinity}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          px: `${Responsive.value(widthClass, 24, 12, 24)}px`,
+          py: `${Responsive.value(widthClass, 24, 16, 24)}px`,
+        }}
+      >
+        <RewardPointsCard
+          points={points}
+          isParentMode={isParentMode}
+          weekEarnedPoints={view.weekEarnedPoints}
+          monthEarnedPoints={view.monthEarnedPoints}
+          onManualAdjust={() => void pointsActions.showManualAdjust()}
+          onHistory={() => void pointsActions.showHistory()}
+          onWishHistory={() => void pointsActions.showWishHistory()}
+        />
+        <RewardAchievementSection totalPoints={totalPoints} />
+        {isParentMode && view.isBannerVisible && view.reviewingCount > 0 && (
+          <ReviewBanner
+            count={view.reviewingCount}
+            typeLabel="兑换愿望"
+            reviewTab={WISH_REVIEW_TAB}
+            onClose={state.closeBanner}
+            onReturn={() => void state.reloadAfterReturn()}
+          />
+        )}
+        {isParentMode && (
+          <CreationReviewSection
+            wishes={view.wishes}
+            onEdit={(wish) => void wishActions.editWish(wish)}
+            onApprove={(wish) => void wishActions.approveWishCreation(wish)}
+            onReject={(wish) => void wishActions.rejectWishCreation(wish)}
+          />
+        )}
+        <Box>
+          <WishListHeader
+            isParentMode={isParentMode}
+            sort={view.sort}
+            onSort={state.setSort}
+            onAdd={() => void wishActions.onAddWishPressed()}
+          />
+          <WishList
+            wishes={wishes}
+            isLoading={view.isWishesLoading}
+            isParentMode={isParentMode}
+            points={points}
+            modeLabel={buildWishModeLabel}
+            onRedeem={(wish) => void wishActions.redeemWish(wish)}
+            onEdit={(wish) => void wishActions.editWish(wish)}
+            onDelete={(wish) => void wishActions.deleteWish(wish)}
+          />
+        </Box>
+      </Box>
+    </PageContainer>
+  );
+}
