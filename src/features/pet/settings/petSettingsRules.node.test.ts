@@ -48,7 +48,7 @@ describe('travel minutes', () => {
 });
 
 describe('costs', () => {
-  const read = (entries: Record<string, string>) =>
+  const read = (entries: Partial<Record<string, string>>) =>
     readPetSettingEntries((key, fallback) => entries[key] ?? fallback);
 
   it.each([
