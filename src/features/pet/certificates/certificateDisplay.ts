@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import type { SaveFileOutcome } from '../../../kit/media/save/SaveFileOutcome';
 import type { CertificateDateTime, PetCertificateModel } from '../../../core/models/PetCertificateModel';
 
 export const CERTIFICATE_ORG_NAME = '禾苗书院.电子宠物协会';
@@ -66,4 +67,15 @@ export function displayStampLabel(stampLabel: string): string {
 /** The PNG's name; `saveFile` makes it safe for the file system. */
 export function certificateFileName(petDisplayName: string, milliseconds: number): string {
   return `pet_certificate_${petDisplayName === '' ? 'pet' : petDisplayName}_${milliseconds}.png`;
+}
+
+const SAVED_TOASTS: Partial<Record<SaveFileOutcome, string>> = {
+  savedToGallery: '证书已保存到相册',
+  shareSheet: '已打开分享，请将证书保存到相册或文件',
+  savedToFile: '图片已保存',
+};
+
+/** The success toast of a saved certificate; none when the user dismissed the share sheet. */
+export function certificateSavedToast(outcome: SaveFileOutcome): string | null {
+  return SAVED_TOASTS[outcome] ?? null;
 }
