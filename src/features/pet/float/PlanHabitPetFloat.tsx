@@ -90,7 +90,9 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
       originY: panOffset.y,
       moved: false,
     };
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // Keeps the drag when the pointer outruns the float; some engines have no capture.
+    const target: Partial<Pick<HTMLElement, 'setPointerCapture'>> = event.currentTarget;
+    target.setPointerCapture?.call(event.currentTarget, event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
