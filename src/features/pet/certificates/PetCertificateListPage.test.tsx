@@ -83,7 +83,7 @@ describe('PetCertificateListPage', () => {
     expect(within(dialog).getByText('抚摸：1次')).toBeInTheDocument();
     expect(within(dialog).getByLabelText('印章')).toHaveTextContent(/^电子宠物\s*荣誉专用章$/);
     expect(within(dialog).getByText('「」')).toBeInTheDocument();
-    expect(within(dialog).getByText('证书编号  PET20240306000007')).toBeInTheDocument();
+    expect(within(dialog).getByText('证书编号 PET20240306000007')).toBeInTheDocument();
     expect(within(dialog).getByRole('button', { name: '下载图片' })).toBeEnabled();
   });
 

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { familyConfigProvider } from '../../../core/state/holders';
@@ -37,11 +37,13 @@ beforeEach(() => {
   );
 });
 
-let setChild: (childId: number | null) => void = () => {};
+const control: { setChild: (childId: number | null) => void } = { setChild: () => {} };
 
 function Host({ initial }: { initial: number | null }) {
   const [childId, setChildId] = useState(initial);
-  setChild = setChildId;
+  useEffect(() => {
+    control.setChild = setChildId;
+  }, []);
   return (
     <div style={{ overflow: 'auto', height: 400 }}>
       <PlanHabitPetFloat childId={childId} />
@@ -62,7 +64,7 @@ function renderFloat(childId: number | null) {
       <RouterProvider router={router} />
     </AppThemeProvider>,
   );
-  return { router, showChild: (next: number | null) => act(() => setChild(next)) };
+  return { router, showChild: (next: number | null) => act(() => control.setChild(next)) };
 }
 
 describe('PlanHabitPetFloat', () => {
