@@ -218,6 +218,7 @@ export function CertificatePaper({ certificate, honorName, captureRef }: Certifi
                 mt: 1,
                 fontSize: 10,
                 color: CertificateColors.mutedGold,
+                whiteSpace: 'pre-wrap',
                 ...twoLines,
               }}
             >

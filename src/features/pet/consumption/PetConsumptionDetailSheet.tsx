@@ -122,6 +122,8 @@ export function PetConsumptionDetailSheet({ route, childId }: PetConsumptionDeta
     <Drawer
       anchor="bottom"
       open={route.open}
+      // A drawer sits below modals by default, and the pet page is a modal layer.
+      sx={{ zIndex: (theme) => theme.zIndex.modal }}
       onClose={() => route.close()}
       slotProps={{
         transition: { onExited: route.onExited },
