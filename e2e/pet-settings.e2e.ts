@@ -124,7 +124,9 @@ describe('pet settings and certificates', () => {
 
   it('sends child mode from the settings address to the pet page', async () => {
     const session = await signInByApi({ children: [{ name: '小明', points: 10, totalPoints: 10 }] });
-    const page = keep(await openSignedIn(WIDTHS.phone, '/pet-exp-tiers-config', session));
+    const page = keep(
+      await openSignedIn(WIDTHS.phone, '/pet-exp-tiers-config', session, { is_parent_mode: 'false' }),
+    );
     await page.waitForURL('**/pet');
     await page.getByRole('heading', { name: '萌宠乐园' }).waitFor();
   });

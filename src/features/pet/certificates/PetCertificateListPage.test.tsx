@@ -88,6 +88,7 @@ describe('PetCertificateListPage', () => {
   });
 
   it('asks for no certificates without a child', async () => {
+    server.use(http.get('*/api/children', () => envelope([])));
     await renderList(null, { withChild: false });
     expect(await screen.findByText('请先选择宝贝')).toBeInTheDocument();
     expect(asked).toEqual([]);
@@ -111,6 +112,12 @@ describe('PetCertificateListPage', () => {
     expect(await screen.findByText(toast)).toBeInTheDocument();
     expect(screen.getByText('还没有萌宠证书')).toBeInTheDocument();
     expect(asked).toEqual(['?childId=99']);
+  });
+
+  it('opened by its address, loads the children to find the selected one', async () => {
+    await renderList(null, { withChild: false });
+    expect(await screen.findByText('小明 · 「温柔小家长」')).toBeInTheDocument();
+    expect(asked).toEqual(['?childId=5']);
   });
 
   it("leaves the honour line out for another child's certificate without a name", async () => {

@@ -116,8 +116,27 @@ export function PetCertificateListPage({ childId }: PetCertificateListPageProps)
   const widthClass = useWidthClass();
   const children = useHolder(childProvider());
   // The page's child is fixed when it opens; a later change of the selected child only redraws.
-  const [pageChildId] = useState(() => childId ?? childProvider().currentChild?.id ?? null);
-  const [loaded, setLoaded] = useState<Loaded>({ loading: pageChildId !== null, certificates: [] });
+  // Opened by its address without one, the page first loads the children to know the selected one.
+  const [pageChild, setPageChild] = useState<{ id: number | null } | null>(() => {
+    if (childId !== null) return { id: childId };
+    const holder = childProvider();
+    return holder.children.length > 0 ? { id: holder.currentChild?.id ?? null } : null;
+  });
+  const pageChildId = pageChild?.id ?? null;
+  const [loaded, setLoaded] = useState<Loaded>({ loading: true, certificates: [] });
+
+  useEffect(() => {
+    if (pageChild !== null) return;
+    let isCurrent = true;
+    void childProvider()
+      .ensureChildrenLoaded()
+      .then(() => {
+        if (isCurrent) setPageChild({ id: childProvider().currentChild?.id ?? null });
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [pageChild]);
 
   useEffect(() => {
     if (pageChildId === null) return;
@@ -146,8 +165,8 @@ export function PetCertificateListPage({ childId }: PetCertificateListPageProps)
 
   const side = Responsive.value(widthClass, 16, 16, 24);
   let body: ReactNode;
-  if (pageChildId === null) body = <NoChild />;
-  else if (loaded.loading) {
+  if (pageChild !== null && pageChildId === null) body = <NoChild />;
+  else if (pageChild === null || loaded.loading) {
     body = (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', minHeight: 240 }}>
         <CircularProgress aria-label="正在加载" />

@@ -148,8 +148,17 @@ describe('PetExpTiersConfigPage', () => {
     expect(screen.getByText(/固定 12 档（L1→2 … L12→L13）/)).toBeInTheDocument();
   });
 
-  it('sends child mode to the pet page', async () => {
-    const page = await renderSettingsPage({ parentMode: false });
-    await waitFor(() => expect(page.location()).toBe('/pet'));
+  it.each([true, false])(
+    'sends child mode to the pet page (children loaded before: %s)',
+    async (childrenLoaded) => {
+      const page = await renderSettingsPage({ parentMode: false, childrenLoaded });
+      await waitFor(() => expect(page.location()).toBe('/pet'));
+    },
+  );
+
+  it('opened by its address in parent mode, waits for the mode before deciding', async () => {
+    const page = await renderSettingsPage({ childrenLoaded: false });
+    expect(await screen.findByRole('textbox', { name: '窝位数' })).toHaveValue('5');
+    expect(page.location()).toBe('/pet-exp-tiers-config');
   });
 });

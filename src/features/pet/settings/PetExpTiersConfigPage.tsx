@@ -98,15 +98,29 @@ function PetSettingsBody({ state }: { state: PetSettingsState }) {
 export function PetExpTiersConfigPage() {
   const children = useHolder(childProvider());
   const [state] = useState(() => new PetSettingsState(familyConfigProvider()));
+  // Opened by its address, the page learns the mode only once the children are loaded.
+  const [isModeKnown, setIsModeKnown] = useState(() => childProvider().children.length > 0);
   const isParent = children.isParentMode;
   useEffect(() => {
-    if (!isParent) return;
+    if (isModeKnown) return;
+    let isCurrent = true;
+    void childProvider()
+      .ensureChildrenLoaded()
+      .then(() => {
+        if (isCurrent) setIsModeKnown(true);
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [isModeKnown]);
+  useEffect(() => {
+    if (!isModeKnown || !isParent) return;
     state.attach();
     void state.load();
     return () => state.detach();
-  }, [state, isParent]);
+  }, [state, isModeKnown, isParent]);
   // Child mode hides the entry; an address typed by hand lands on the pet page instead.
-  if (!isParent) return <Navigate to="/pet" replace />;
+  if (isModeKnown && !isParent) return <Navigate to="/pet" replace />;
   return (
     <SecondaryPageScaffold
       title="宠物配置"

@@ -4,6 +4,7 @@ import type { SetupServer } from 'msw/node';
 import { RouterProvider } from 'react-router';
 import { childProvider } from '../../../core/state/holders';
 import { envelope } from '../../../core/state/testReplies';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
@@ -71,11 +72,14 @@ export function installSettingsBackend(server: SetupServer, backend: SettingsBac
 }
 
 /** The settings page at its address, in parent mode unless told otherwise. */
-export async function renderSettingsPage({ parentMode = true } = {}) {
-  await act(async () => {
-    await childProvider().loadChildren();
-    await childProvider().setParentMode(parentMode);
-  });
+export async function renderSettingsPage({ parentMode = true, childrenLoaded = true } = {}) {
+  localStorage.setItem(StorageKeys.isParentMode, JSON.stringify(parentMode));
+  if (childrenLoaded) {
+    await act(async () => {
+      await childProvider().loadChildren();
+      await childProvider().setParentMode(parentMode);
+    });
+  }
   const router = createNavigationTestRouter(
     [
       { path: '/pet-exp-tiers-config', element: <PetExpTiersConfigPage />, handle: pushedRoute() },
