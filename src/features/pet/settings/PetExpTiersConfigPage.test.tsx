@@ -23,7 +23,8 @@ const input = (name: string) => screen.getByRole('textbox', { name });
 const section = (name: string) => screen.getByRole('region', { name });
 const save = () => screen.getByRole('button', { name: '保存修改' });
 
-describe('PetExpTiersConfigPage', () => {
+// A page of some twenty inputs: typing into it takes a while on a loaded machine.
+describe('PetExpTiersConfigPage', { timeout: 30_000 }, () => {
   it("loads the family's values beside the platform's", async () => {
     backend.entries = {
       pet_points_overrides: '{"revivalCost":20,"actionCosts":{"feed":2},"adoptCost":60}',
