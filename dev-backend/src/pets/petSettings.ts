@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { PET_ACTIONS } from './catalog.ts';
+import { maxLevelOf, PET_ACTIONS, PET_TYPES } from './catalog.ts';
 
 // The family's pet rules as the backend applies them: family configuration entries, an empty
 // or unreadable value standing for the platform default.
@@ -12,6 +12,8 @@ const TRAVEL_MAX_MINUTES_LIMIT = 180;
 export const DEFAULT_DORMANT_HOURS = 72;
 export const DEFAULT_REVIVAL_COST = 50;
 export const PLATFORM_ADOPT_COST = 100;
+/** The number of tiers a family sets: one per level up to the highest level any kind could have. */
+export const CANONICAL_EXP_TIER_SLOTS = DEFAULT_EXP_TIERS.length;
 
 export interface PetRules {
   expTiers: readonly number[];
@@ -70,24 +72,30 @@ function switchOf(text: string | undefined): boolean {
   return text === undefined || text.trim() === '' || text === 'true';
 }
 
+function legacyRevivalCost(text: string | undefined): number {
+  const cost = decimal(text);
+  return cost !== null && cost >= 0 ? cost : DEFAULT_REVIVAL_COST;
+}
+
+function slotCountOf(text: string | undefined): number | null {
+  const slots = decimal(text);
+  return slots !== null && slots >= 1 && slots <= SLOT_COUNT_MAX ? slots : null;
+}
+
 export function readPetRules(entries: Readonly<Record<string, string>>): PetRules {
   const overrides = jsonOf(entries.pet_points_overrides);
   const given = isObject(overrides) ? overrides : {};
-  const slots = decimal(entries.pet_slot_count);
   const travel = decimal(entries.pet_walk_travel_max_minutes) ?? DEFAULT_TRAVEL_MAX_MINUTES;
   const hours = decimal(entries.pet_dormant_hours);
   const revival = typeof given.revivalCost === 'number' ? Math.trunc(given.revivalCost) : null;
   const adopt = typeof given.adoptCost === 'number' ? Math.trunc(given.adoptCost) : null;
   return {
     expTiers: tiersOf(entries.pet_level_exp_tiers),
-    slotCount: slots !== null && slots >= 1 && slots <= SLOT_COUNT_MAX ? slots : DEFAULT_SLOT_COUNT,
+    slotCount: slotCountOf(entries.pet_slot_count) ?? DEFAULT_SLOT_COUNT,
     travelEnabled: switchOf(entries.pet_walk_travel_enabled),
     travelMaxMinutes: Math.min(TRAVEL_MAX_MINUTES_LIMIT, Math.max(1, travel)),
     dormantHours: hours !== null && hours > 0 ? hours : DEFAULT_DORMANT_HOURS,
-    revivalCost:
-      revival !== null && revival >= 0
-        ? revival
-        : (decimal(entries.pet_revival_cost) ?? DEFAULT_REVIVAL_COST),
+    revivalCost: revival !== null && revival >= 0 ? revival : legacyRevivalCost(entries.pet_revival_cost),
     actionCosts: isObject(given.actionCosts)
       ? costMap(given.actionCosts)
       : costMap(jsonOf(entries.pet_action_cost_overrides)),
@@ -95,15 +103,32 @@ export function readPetRules(entries: Readonly<Record<string, string>>): PetRule
   };
 }
 
-export function familyPetRules(db: Db, familyId: number): PetRules {
-  const entries = Object.fromEntries(
+function familyPetEntries(db: Db, familyId: number): Record<string, string> {
+  return Object.fromEntries(
     db.all(
       "SELECT key, value FROM family_configs WHERE family_id = ? AND key LIKE 'pet\\_%' ESCAPE '\\'",
       [familyId],
       (row) => [String(row.key), String(row.value)],
     ),
   );
-  return readPetRules(entries);
+}
+
+export function familyPetRules(db: Db, familyId: number): PetRules {
+  return readPetRules(familyPetEntries(db, familyId));
+}
+
+/** The tiers page's figures: the platform's beside the family's own, which are absent while it follows them. */
+export function expTiersConfig(db: Db, familyId: number) {
+  const entries = familyPetEntries(db, familyId);
+  const stored = jsonOf(entries.pet_level_exp_tiers);
+  return {
+    canonicalExpTierSlots: CANONICAL_EXP_TIER_SLOTS,
+    maxPetStages: Math.max(1, ...PET_TYPES.map(maxLevelOf)),
+    systemDefaultPetSlotCount: DEFAULT_SLOT_COUNT,
+    familyPetSlotCount: slotCountOf(entries.pet_slot_count),
+    systemDefault: DEFAULT_EXP_TIERS,
+    family: Array.isArray(stored) && stored.length > 0 ? tiersOf(entries.pet_level_exp_tiers) : [],
+  };
 }
 
 /** The cost of an action for the family. */

@@ -18,6 +18,8 @@ import {
   REVIVED_VITALITY,
   STATUS,
 } from '../pets/petRules.ts';
+import { issueCertificate, logInteraction } from '../pets/certificates.ts';
+import { petRecordRoutes } from './petRecords.ts';
 import { actionCost, familyPetRules, PLATFORM_ADOPT_COST } from '../pets/petSettings.ts';
 
 const MINUTE_MS = 60_000;
@@ -46,9 +48,9 @@ export function spend(
   if (cost === 0) return;
   const createTime = formatDateTime(now);
   const consumptionId = db.insert(
-    `INSERT INTO pet_consumption (family_id, child_id, pet_id, kind, action_code, amount, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    [familyId, childId, petId, kind, actionCode, -cost, createTime],
+    `INSERT INTO pet_consumption (family_id, child_id, pet_id, kind, action_code, amount, reason, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    [familyId, childId, petId, kind, actionCode, -cost, remark, createTime],
   );
   changePoints(db, {
     familyId,
@@ -66,7 +68,10 @@ function childOf(db: Db, familyId: number, query: QueryReader) {
 }
 
 /** The children's pets: slots, the catalogue with the family's costs, interactions and revival (protected). */
-export function petRoutes(app: FastifyInstance, { db, auth, clock, petTravel }: StandinContext): void {
+export function petRoutes(app: FastifyInstance, context: StandinContext): void {
+  const { db, auth, clock, petTravel } = context;
+  petRecordRoutes(app, context);
+
   app.get('/api/pet/my-pets', (request) => {
     const { familyId } = auth.caller(request);
     const child = childOf(db, familyId, QueryReader.of(request.query));
@@ -159,6 +164,9 @@ export function petRoutes(app: FastifyInstance, { db, auth, clock, petTravel }: 
       };
       const settled = { ...next, status: awakeStatus(next) };
       savePet(db, settled);
+      logInteraction(db, settled, code, now);
+      const top = maxLevelOfPet(pet);
+      if (pet.level < top && settled.level >= top) issueCertificate(db, settled, now);
       return settled;
     });
     return ok(petJson(updated, familyPetRules(db, familyId)));

@@ -167,4 +167,57 @@ describe('family pet rules', () => {
       revivalCost: 12,
     });
   });
+
+  it.each([
+    { value: undefined, on: true },
+    { value: '', on: true },
+    { value: '  ', on: true },
+    { value: 'true', on: true },
+    { value: 'TRUE', on: false },
+    { value: '1', on: false },
+    { value: 'false', on: false },
+  ])('reads the travel switch $value as on: $on', ({ value, on }) => {
+    const entries: Record<string, string> = value === undefined ? {} : { pet_walk_travel_enabled: value };
+    expect(readPetRules(entries).travelEnabled).toBe(on);
+  });
+
+  it.each([
+    {
+      name: 'overrides beat everything',
+      overrides: '{"revivalCost":20,"actionCosts":{"feed":1}}',
+      revival: 20,
+      feed: 1,
+    },
+    {
+      name: 'a text revival cost in the overrides falls to the older key',
+      overrides: '{"revivalCost":"20"}',
+      revival: 12,
+      feed: 9,
+    },
+    { name: 'an overrides array counts as none', overrides: '[1,2]', revival: 12, feed: 9 },
+    {
+      name: 'overrides without actionCosts leave the older costs',
+      overrides: '{"adoptCost":3}',
+      revival: 12,
+      feed: 9,
+    },
+    { name: 'a restored family follows the older keys', overrides: '', revival: 12, feed: 9 },
+  ])('$name', ({ overrides, revival, feed }) => {
+    const rules = readPetRules({
+      pet_points_overrides: overrides,
+      pet_revival_cost: '12',
+      pet_action_cost_overrides: '{"feed":"9"}',
+    });
+    expect(rules.revivalCost).toBe(revival);
+    expect(rules.actionCosts.get('feed')).toBe(feed);
+  });
+
+  it('falls back to the platform for an unusable older revival cost and ignores a text adoption cost', () => {
+    expect(readPetRules({ pet_revival_cost: '-5', pet_points_overrides: '{"adoptCost":"8"}' })).toMatchObject(
+      {
+        revivalCost: 50,
+        adoptCost: null,
+      },
+    );
+  });
 });

@@ -166,6 +166,27 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/pet/certificates',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./PetCertificatesRoute').then((m) => m.PetCertificatesRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/pet-exp-tiers-config',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/pet/settings/PetExpTiersConfigPage').then(
+                (m) => m.PetExpTiersConfigPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/focus-timer',
           handle: pushedRoute(),
           lazy: lazyPage(

@@ -8,6 +8,7 @@ import { account } from './006_account.ts';
 import { petRetirement } from './007_pet_retirement.ts';
 import { habits } from './008_habits.ts';
 import { wishes } from './009_wishes.ts';
+import { petCertificates } from './010_pet_certificates.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -32,4 +33,5 @@ export const MIGRATIONS: readonly Migration[] = [
   petRetirement,
   habits,
   wishes,
+  petCertificates,
 ];

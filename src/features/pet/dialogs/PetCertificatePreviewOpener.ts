@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/models/json';
+import type { PetCertificateModel } from '../../../core/models/PetCertificateModel';
 import { createDialogOpener } from '../../plan-board/dialogs/createDialogOpener';
 
-/** The preview of one honour certificate, given as the backend listed it; resolves when it closes. */
-export const PetCertificatePreviewOpener = createDialogOpener<{ certificate: JsonObject }, void>();
+/** The preview of one honour certificate; resolves when it closes. */
+export const PetCertificatePreviewOpener = createDialogOpener<{ certificate: PetCertificateModel }, void>();

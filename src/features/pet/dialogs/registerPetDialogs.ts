@@ -1,4 +1,6 @@
 import { PetCareTaskPanelOpener } from './PetCareTaskPanelOpener';
+import { PetCertificatePreviewOpener } from './PetCertificatePreviewOpener';
+import { PetConsumptionSheetOpener } from './PetConsumptionSheetOpener';
 import { PetEvolutionOverlayOpener, PetHatchOverlayOpener } from './PetOverlayOpeners';
 import { PetRenameDialogOpener } from './PetRenameDialogOpener';
 import { PetStoreDialogOpener } from './PetStoreDialogOpener';
@@ -7,7 +9,7 @@ import { PetTypeDescriptionDialogOpener } from './PetTypeDescriptionDialogOpener
 // The pet's dialogs load on first use, so the start-up bundle stays small.
 const dialogs = () => import('./showPetDialogs');
 
-/** Plugs the pet page's store, rename, care and celebration dialogs in; the result unplugs them. */
+/** Plugs the pet page's store, rename, care, celebration, certificate and spending dialogs in; the result unplugs them. */
 export function registerPetDialogs(): () => void {
   const unplug = [
     PetStoreDialogOpener.register(async (args) => (await dialogs()).showPetStoreSheet(args)),
@@ -18,6 +20,12 @@ export function registerPetDialogs(): () => void {
     PetCareTaskPanelOpener.register(async (args) => (await dialogs()).showPetCareTaskPanel(args)),
     PetHatchOverlayOpener.register(async ({ pet }) => (await dialogs()).showPetHatchOverlay(pet)),
     PetEvolutionOverlayOpener.register(async ({ pet }) => (await dialogs()).showPetEvolutionOverlay(pet)),
+    PetCertificatePreviewOpener.register(async ({ certificate }) =>
+      (await dialogs()).showPetCertificatePreview(certificate),
+    ),
+    PetConsumptionSheetOpener.register(async ({ childId }) =>
+      (await dialogs()).showPetConsumptionSheet(childId),
+    ),
   ];
   return () => {
     for (const undo of unplug.reverse()) undo();

@@ -10,7 +10,10 @@ import type { PetStoreDialogArgs, PetStoreDialogResult } from './PetStoreDialogO
 import { PetTypeDescriptionDialog } from './PetTypeDescriptionDialog';
 import type { PetTypeDescriptionDialogArgs } from './PetTypeDescriptionDialogOpener';
 import { normalizePetTypeDescription } from './PetTypeDescriptionDialogOpener';
+import type { PetCertificateModel } from '../../../core/models/PetCertificateModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
+import { PetCertificatePreviewDialog } from '../certificates/PetCertificatePreviewDialog';
+import { PetConsumptionDetailSheet } from '../consumption/PetConsumptionDetailSheet';
 
 export function showPetStoreSheet(args: PetStoreDialogArgs): Promise<PetStoreDialogResult | undefined> {
   return showAppDialog<PetStoreDialogResult>((route) => <PetStoreSheet route={route} {...args} />);
@@ -39,4 +42,14 @@ export async function showPetHatchOverlay(pet: UserPetModel): Promise<void> {
 
 export async function showPetEvolutionOverlay(pet: UserPetModel): Promise<void> {
   await showAppDialog<void>((route) => <PetEvolutionOverlay route={route} pet={pet} />);
+}
+
+export async function showPetCertificatePreview(certificate: PetCertificateModel): Promise<void> {
+  await showAppDialog<void>((route) => (
+    <PetCertificatePreviewDialog route={route} certificate={certificate} />
+  ));
+}
+
+export async function showPetConsumptionSheet(childId: number): Promise<void> {
+  await showAppDialog<void>((route) => <PetConsumptionDetailSheet route={route} childId={childId} />);
 }

@@ -1,6 +1,6 @@
 import { PetApi } from '../../../core/api/PetApi';
 import { isJsonObject } from '../../../core/models/json';
-import type { JsonObject } from '../../../core/models/json';
+import { PetCertificate } from '../../../core/models/PetCertificateModel';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
 import { PetStatus, UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
@@ -164,7 +164,7 @@ export class PetPageActions {
         ToastUtil.showWarning('证书加载失败，请稍后在「萌宠证书」中查看');
         return;
       }
-      const certificate = certificatesOf(reply.data).find((item) => item.petId === petId);
+      const certificate = PetCertificate.listFromData(reply.data).find((item) => item.petId === petId);
       if (certificate === undefined) {
         ToastUtil.showWarning('证书稍后会出现在「萌宠证书」列表中');
         return;
@@ -175,12 +175,4 @@ export class PetPageActions {
       if (this.page.isShown) ToastUtil.showError('网络错误，请稍后在「萌宠证书」中查看');
     }
   }
-}
-
-/** The certificate objects of a reply: its list, or the `certificates` list of an object. */
-function certificatesOf(data: unknown): JsonObject[] {
-  const list = isJsonObject(data) ? data.certificates : data;
-  if (!Array.isArray(list)) return [];
-  const items: unknown[] = list;
-  return items.filter(isJsonObject);
 }

@@ -5,6 +5,7 @@ import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { push } from '../../../kit/navigation/navigation';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import { PlanHabitPetFloat } from '../../pet/float/PlanHabitPetFloat';
 import { PlanActionRow } from '../components/PlanActionRow';
 import { PlanList } from '../components/PlanList';
 import type { PlanListActions } from '../components/PlanList';
@@ -140,6 +141,7 @@ export function PlanPage() {
           actions={listActions}
         />
         <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
+        <PlanHabitPetFloat childId={childId} />
       </Box>
     </PageContainer>
   );

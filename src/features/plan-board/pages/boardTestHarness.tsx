@@ -129,6 +129,8 @@ export function boardHandlers(backend: BoardBackend) {
       note(request);
       return envelope({});
     }),
+    // The floating pet over the board: a child without pets shows the egg.
+    http.get('*/api/pet/my-pets', () => envelope([])),
   ];
 }
 

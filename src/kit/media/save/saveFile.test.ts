@@ -38,6 +38,7 @@ describe('saveFileName', () => {
     { name: 'cards/2024/b:c.png', type: 'image/png', saved: 'b_c.png' },
     { name: 'a\\b*c?d"e<f>g|h.png', type: 'image/png', saved: 'a_b_c_d_e_f_g_h.png' },
     { name: '   .png', type: 'image/png', saved: 'image.png' },
+    { name: 'pet_certificate_豆\n豆\u0007_1.png', type: 'image/png', saved: 'pet_certificate_豆_豆__1.png' },
     { name: '  周报  .png', type: 'image/png', saved: '周报.png' },
     { name: `${'长'.repeat(150)}.png`, type: 'image/png', saved: `${'长'.repeat(120)}.png` },
     { name: `${'长'.repeat(120)}.png`, type: 'image/png', saved: `${'长'.repeat(120)}.png` },

@@ -30,8 +30,8 @@ const ENDING_BY_TYPE: Readonly<Record<string, string>> = {
 
 const RASTER_IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/jpg', 'image/webp']);
 
-/** Characters that file systems refuse in a name. */
-const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|]/g;
+/** Characters that file systems refuse in a name, and control characters (a line break in a pet's name). */
+const UNSAFE_NAME_CHARACTERS = /[\\/:*?"<>|\p{Cc}]/gu;
 const LONGEST_NAME = 120;
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,10}$/;
 

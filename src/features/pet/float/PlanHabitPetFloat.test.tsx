@@ -1,0 +1,128 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { useEffect, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { familyConfigProvider } from '../../../core/state/holders';
+import { envelope, heldReply, setUpHolderTests } from '../../../core/state/testReplies';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
+import { pushedRoute } from '../../../kit/navigation/pushedRoute';
+import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
+import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
+import { petJson } from '../testing/petTestHarness';
+import { PlanHabitPetFloat } from './PlanHabitPetFloat';
+
+const server = setUpHolderTests();
+let entries: Record<string, string>;
+let petsAsked: string[];
+let petsOf: (childId: number) => Promise<Response> | Response;
+
+beforeEach(() => {
+  localStorage.setItem(StorageKeys.authToken, 'test-token');
+  entries = {};
+  petsAsked = [];
+  petsOf = () => envelope([petJson(11, 0, { customName: '旺财' }), { slotIndex: 1, status: 'EMPTY' }]);
+  server.use(
+    http.get('*/api/family-config/all', () => envelope(entries)),
+    http.post('*/api/family-config', async ({ request }) => {
+      const body = (await request.json()) as { key: string; value: string };
+      return envelope(body);
+    }),
+    http.get('*/api/pet/my-pets', ({ request }) => {
+      const childId = Number(new URL(request.url).searchParams.get('childId'));
+      petsAsked.push(String(childId));
+      return petsOf(childId);
+    }),
+  );
+});
+
+const control: { setChild: (childId: number | null) => void } = { setChild: () => {} };
+
+function Host({ initial }: { initial: number | null }) {
+  const [childId, setChildId] = useState(initial);
+  useEffect(() => {
+    control.setChild = setChildId;
+  }, []);
+  return (
+    <div style={{ overflow: 'auto', height: 400 }}>
+      <PlanHabitPetFloat childId={childId} />
+    </div>
+  );
+}
+
+function renderFloat(childId: number | null) {
+  const router = createNavigationTestRouter(
+    [
+      { path: '/plan', element: <Host initial={childId} /> },
+      { path: '/pet', element: <div>萌宠页</div>, handle: pushedRoute() },
+    ],
+    { initialEntries: ['/plan'] },
+  );
+  render(
+    <AppThemeProvider>
+      <RouterProvider router={router} />
+    </AppThemeProvider>,
+  );
+  return { router, showChild: (next: number | null) => act(() => control.setChild(next)) };
+}
+
+describe('PlanHabitPetFloat', () => {
+  it('shows one of the pets and opens the pet page on it', async () => {
+    const { router } = renderFloat(5);
+    const float = await screen.findByRole('button', { name: '旺财，去看看' });
+    await userEvent.click(float);
+    await waitFor(() => expect(router.state.location.search).toBe('?petId=11'));
+  });
+
+  it('offers adoption when the child has only empty slots', async () => {
+    petsOf = () =>
+      envelope([
+        { slotIndex: 0, status: 'EMPTY' },
+        { slotIndex: 1, status: 'ACTIVE' },
+      ]);
+    const { router } = renderFloat(5);
+    await userEvent.click(await screen.findByRole('button', { name: '领养萌宠学伴' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/pet'));
+    expect(router.state.location.search).toBe('');
+  });
+
+  it('takes no space without a child', async () => {
+    renderFloat(null);
+    await act(() => familyConfigProvider().loadConfigs());
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    expect(petsAsked).toEqual([]);
+  });
+
+  it('takes no space when switched off, and returns at once when switched on', async () => {
+    entries = { plan_habit_pet_float_enabled: 'false' };
+    renderFloat(5);
+    await act(() => familyConfigProvider().loadConfigs());
+    await waitFor(() =>
+      expect(familyConfigProvider().getConfig('plan_habit_pet_float_enabled', '')).toBe('false'),
+    );
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    await act(() => familyConfigProvider().updateConfig('plan_habit_pet_float_enabled', 'true', ''));
+    expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+  });
+
+  it('fetches once per child and drops a reply for a child no longer shown', async () => {
+    const held = heldReply();
+    petsOf = async (childId) => {
+      if (childId === 5) {
+        await held.released;
+        return envelope([petJson(11, 0, { customName: '旺财' })]);
+      }
+      return envelope([petJson(21, 0, { customName: '咪咪' })]);
+    };
+    const { showChild } = renderFloat(5);
+    await waitFor(() => expect(petsAsked).toEqual(['5']));
+    showChild(6);
+    expect(await screen.findByRole('button', { name: '咪咪，去看看' })).toBeInTheDocument();
+    held.release();
+    await act(() => familyConfigProvider().loadConfigs());
+    expect(screen.getByRole('button', { name: '咪咪，去看看' })).toBeInTheDocument();
+    showChild(6);
+    expect(petsAsked).toEqual(['5', '6']);
+  });
+});

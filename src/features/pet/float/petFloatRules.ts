@@ -1,0 +1,46 @@
+import { Responsive } from '../../../kit/theme/Responsive';
+import type { WidthClass } from '../../../kit/theme/Responsive';
+import type { Insets } from '../rules/petCareFloatRules';
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+export const ZERO_OFFSET: Offset = { x: 0, y: 0 };
+
+/** Where the hosts put the float: from the right and bottom edges of their scrolling area. */
+export function floatAnchor(widthClass: WidthClass): { right: number; bottom: number } {
+  return {
+    right: Responsive.value(widthClass, 8, 4, 8),
+    bottom: Responsive.value(widthClass, 72, 56, 64),
+  };
+}
+
+const HEIGHT_WITH_PICTURE = 124;
+const HEIGHT_WITHOUT = 82;
+
+/** About how tall the float is: a picture is taller than the egg or the progress ring. */
+export function floatApproxHeight(showsPicture: boolean, loading: boolean): number {
+  return showsPicture && !loading ? HEIGHT_WITH_PICTURE : HEIGHT_WITHOUT;
+}
+
+const LEFT_KEEP = 39.2;
+const RIGHT_REACH = 56;
+const TOP_KEEP = 72;
+const DOWN_REACH = 40;
+
+/** The drag offset kept within the screen: most of the way left and up, a little right and down. */
+export function clampPanOffset(
+  offset: Offset,
+  screen: { width: number; height: number },
+  insets: Insets,
+  height: number,
+): Offset {
+  const minX = -(screen.width - insets.left - insets.right - LEFT_KEEP);
+  const minY = -(screen.height - insets.top - insets.bottom - height - TOP_KEEP);
+  return {
+    x: Math.min(RIGHT_REACH, Math.max(minX, offset.x)),
+    y: Math.min(DOWN_REACH, Math.max(minY, offset.y)),
+  };
+}
