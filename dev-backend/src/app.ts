@@ -24,6 +24,7 @@ import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
+import { courseHourRoutes } from './routes/courseHours.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
@@ -78,6 +79,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   phoneChangeRoutes,
   feedbackRoutes,
   petAdoptionRoutes,
+  courseHourRoutes,
 ];
 
 function statusOf(error: unknown): number {
