@@ -1,10 +1,5 @@
-import type {
-  Content,
-  ContentCanvas,
-  CustomTableLayout,
-  TableCell,
-  TDocumentDefinitions,
-} from 'pdfmake/interfaces';
+import type { Content, ContentCanvas, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { GridLayout } from '../../../../platform/pdfWriterProtocol';
 import { format } from 'date-fns';
 import {
   dailyDateText,
@@ -37,16 +32,11 @@ const DEFAULT_SIZE = 12;
 /** Room left at the end of a fitted line for the writer's rounding and kerning. */
 const FIT_SLACK = 1;
 
+const SHEET_TABLE_LAYOUT = 'sheetGrid';
+
 /** Lines of 1 pt around and between all cells; insets come from the cells' own margins. */
-export const SHEET_TABLE_LAYOUT: CustomTableLayout = {
-  hLineWidth: () => TABLE_LINE,
-  vLineWidth: () => TABLE_LINE,
-  hLineColor: () => LINE_COLOR,
-  vLineColor: () => LINE_COLOR,
-  paddingLeft: () => 0,
-  paddingRight: () => 0,
-  paddingTop: () => 0,
-  paddingBottom: () => 0,
+export const SHEET_LAYOUTS: Record<string, GridLayout> = {
+  [SHEET_TABLE_LAYOUT]: { lineWidth: TABLE_LINE, lineColor: LINE_COLOR, padding: 0 },
 };
 
 function isLandscape(sheet: TaskSheet): boolean {

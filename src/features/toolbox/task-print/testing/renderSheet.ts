@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { create } from 'fontkit';
 import pdfmake from 'pdfmake';
+import { tableLayoutOf } from '../../../../platform/pdfWriterProtocol';
 import type { TaskSheet } from '../rules/taskSheetRules';
-import { SHEET_FONT, taskSheetDocument } from '../pdf/taskSheetDocument';
+import { SHEET_FONT, SHEET_LAYOUTS, taskSheetDocument } from '../pdf/taskSheetDocument';
 import type { MeasureText } from '../pdf/clipLines';
 
 // Writes sheets in Node with the writer the worker runs and the committed font, and reads them
@@ -17,6 +18,9 @@ pdfmake.addFonts({
   [SHEET_FONT]: { normal: FONT_FILE, bold: FONT_FILE, italics: FONT_FILE, bolditalics: FONT_FILE },
 });
 pdfmake.setUrlAccessPolicy(() => false);
+pdfmake.setTableLayouts(
+  Object.fromEntries(Object.entries(SHEET_LAYOUTS).map(([name, layout]) => [name, tableLayoutOf(layout)])),
+);
 pdfmake.setLocalAccessPolicy((path) => path === FONT_FILE);
 
 const opened = create(readFileSync(FONT_FILE));
