@@ -27,6 +27,7 @@ import { configRoutes } from './routes/config.ts';
 import { courseHourRoutes } from './routes/courseHours.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
+import { habitRoutes } from './routes/habits.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
@@ -79,6 +80,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   phoneChangeRoutes,
   feedbackRoutes,
   petAdoptionRoutes,
+  habitRoutes,
   courseHourRoutes,
 ];
 

@@ -5,7 +5,7 @@ import type { Migration } from '../migrate.ts';
 // amounts are never stored: every read sums the records, so they cannot drift from them.
 
 export const courseHours: Migration = {
-  version: 8,
+  version: 9,
   name: 'course_hours',
   up: `
 CREATE TABLE course_hour_courses (
