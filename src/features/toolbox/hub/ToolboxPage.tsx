@@ -18,7 +18,7 @@ export function ToolboxPage() {
   const cardWidth = hubCardWidth(width);
   return (
     <PageContainer maxWidth={Infinity} padding={`${padding}px`}>
-      <Box component="h1" sx={{ ...AppTextStyles.headlineMedium(widthClass), m: 0, mb: '16px' }}>
+      <Box component="h2" sx={{ ...AppTextStyles.headlineMedium(widthClass), m: 0, mb: '16px' }}>
         工具箱
       </Box>
       <Box
