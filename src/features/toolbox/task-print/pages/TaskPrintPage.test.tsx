@@ -92,10 +92,15 @@ describe('TaskPrintPage', () => {
       http.get('*/api/plans', () => envelope([])),
       http.get('*/api/habits', ({ request }) => {
         const date = new URL(request.url).searchParams.get('date');
-        const habits = [
-          { id: 1, childId: 5, title: '阅读', type: 'DAILY', pointsPositive: 1, pointsNegative: 0 },
-        ];
-        if (date === '2025-03-10') habits.push({ ...habits[0], id: 2, title: '跑步' } as (typeof habits)[0]);
+        const habit = {
+          id: 1,
+          childId: 5,
+          title: '阅读',
+          type: 'DAILY',
+          pointsPositive: 1,
+          pointsNegative: 0,
+        };
+        const habits = date === '2025-03-10' ? [habit, { ...habit, id: 2, title: '跑步' }] : [habit];
         return envelope(habits);
       }),
     );
