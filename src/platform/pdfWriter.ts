@@ -17,7 +17,10 @@ export interface PdfWriter {
   /** Fetches and loads the font on first use and keeps it for the session; gives its measurer. */
   prepare(font: PdfFontSource): Promise<TextMeasurer>;
   /** Lays out and serialises on a worker; `prepare` must have completed. */
-  write(document: TDocumentDefinitions, layouts: Record<string, GridLayout>): Promise<Uint8Array<ArrayBuffer>>;
+  write(
+    document: TDocumentDefinitions,
+    layouts: Record<string, GridLayout>,
+  ): Promise<Uint8Array<ArrayBuffer>>;
 }
 
 const MEASURE_FAMILY_PREFIX = 'pdf-measure-';
@@ -51,7 +54,10 @@ function createPdfWriter(): PdfWriter {
   let worker: Worker | null = null;
   let hasSentFont = false;
   let nextId = 1;
-  const pending = new Map<number, { resolve: (bytes: Uint8Array<ArrayBuffer>) => void; reject: (error: Error) => void }>();
+  const pending = new Map<
+    number,
+    { resolve: (bytes: Uint8Array<ArrayBuffer>) => void; reject: (error: Error) => void }
+  >();
 
   const startWorker = (): Worker => {
     const started = new Worker(new URL('./pdfWorker.ts', import.meta.url), { type: 'module' });

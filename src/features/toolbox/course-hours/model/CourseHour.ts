@@ -116,7 +116,8 @@ function recordFromJson(json: unknown, now: Date = new Date()): CourseHourRecord
 /** The day travels as the local calendar date, so a record made just after midnight keeps its day. */
 function recordToJson(record: CourseHourRecord): JsonObject {
   return {
-    id: record.id ?? null,
+    // A record not stored yet travels without one; the id of a stored one is in the path too.
+    ...(record.id === undefined ? {} : { id: record.id }),
     courseId: record.courseId,
     childId: record.childId,
     recordDate: format(record.recordDate, DAY),

@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envelope, setUpHolderTests } from '../../../../core/state/testReplies';
 import { signInWithChildren } from '../../morning-reading/testing/readingFixtures';
-import { renderPages } from '../../morning-reading/testing/readingHarness';
+import { fixClock, renderPages } from '../../morning-reading/testing/readingHarness';
 import {
   courseJson,
   installCourseBackend,
@@ -15,6 +15,9 @@ import type { CourseBackend } from '../testing/courseBackend';
 import { CourseHoursPage } from './CourseHoursPage';
 
 const server = setUpHolderTests();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function openWith(fields: Partial<CourseBackend> = {}) {
   await signInWithChildren(server);
@@ -50,6 +53,31 @@ describe('CourseHoursPage', () => {
         method: 'PUT',
         path: '/api/course-hours/courses/1',
         body: { childId: 5, name: '钢琴', totalAmount: 40, unit: '课时', note: '' },
+      },
+    ]);
+  });
+
+  it('sends a new record of the card’s course for today as a consumption', async () => {
+    fixClock();
+    const { backend } = await openWith();
+    await userEvent.click(screen.getByRole('button', { name: '记一条记录' }));
+    const form = await screen.findByRole('dialog', { name: '添加记录' });
+    expect(within(form).getByRole('textbox', { name: '上课日期' })).toHaveValue('2025-03-12');
+    await userEvent.type(within(form).getByRole('textbox', { name: '数量' }), '1.5');
+    await userEvent.click(within(form).getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '添加记录' })).not.toBeInTheDocument());
+    expect(backend.sent).toEqual([
+      {
+        method: 'POST',
+        path: '/api/course-hours/records',
+        body: {
+          courseId: 1,
+          childId: 5,
+          recordDate: '2025-03-12',
+          amount: 1.5,
+          changeType: 'DECREASE',
+          note: '',
+        },
       },
     ]);
   });

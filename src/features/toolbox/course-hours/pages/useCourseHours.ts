@@ -144,9 +144,7 @@ export function useCourseHours(): CourseHoursPage {
         now: new Date(),
         onInvalid: showError,
         onSave: (values: RecordFormResult) =>
-          attempt(() =>
-            saveRecord(editing?.id, CourseHourRecordJson.toJson({ ...values, id: undefined, childId })),
-          ),
+          attempt(() => saveRecord(editing?.id, CourseHourRecordJson.toJson({ ...values, childId }))),
       });
       if (saved === true && isShown()) await loadAll();
     },
