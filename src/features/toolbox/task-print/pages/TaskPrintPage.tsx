@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import DownloadIcon from '@mui/icons-material/Download';
-import { alpha } from '@mui/material/styles';
 import { useNavigate } from 'react-router';
 import { PageContainer } from '../../../../kit/components/cards/PageContainer';
 import { Spinner } from '../../../../kit/components/states/Spinner';
@@ -40,9 +39,10 @@ export function TaskPrintPage() {
         py: '6px',
         borderRadius: '999px',
         fontSize: 14,
-        color: AppColors.white,
-        backgroundColor: alpha(AppColors.white, 0.2),
-        border: `1px solid ${alpha(AppColors.white, 0.6)}`,
+        // The desktop band draws its actions in white; the phone's title bar is light.
+        color: AppColors.primary,
+        border: '1px solid currentColor',
+        '&.Mui-disabled': { opacity: 0.6 },
       }}
     >
       <DownloadIcon sx={{ fontSize: 18 }} />
