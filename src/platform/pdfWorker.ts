@@ -48,9 +48,10 @@ async function write(request: PdfWriteRequest): Promise<ArrayBuffer> {
   writer ??= loadWriter();
   const pdfMake = await writer;
   if (request.font !== undefined) registerFont(pdfMake, request.font);
+  if (request.document === undefined) return new ArrayBuffer(0);
   pdfMake.setTableLayouts(
     Object.fromEntries(
-      Object.entries(request.layouts).map(([name, layout]) => [name, tableLayoutOf(layout)]),
+      Object.entries(request.layouts ?? {}).map(([name, layout]) => [name, tableLayoutOf(layout)]),
     ),
   );
   const buffer = await pdfMake.createPdf(request.document).getBuffer();

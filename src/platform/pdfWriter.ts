@@ -31,10 +31,14 @@ interface LoadedFont {
   measure: TextMeasurer;
 }
 
-async function loadFont({ name, url }: PdfFontSource): Promise<LoadedFont> {
+async function loadFont(
+  { name, url }: PdfFontSource,
+  onFetched: (name: string, bytes: ArrayBuffer) => void,
+): Promise<LoadedFont> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`font ${url}: HTTP ${response.status}`);
   const bytes = await response.arrayBuffer();
+  onFetched(name, bytes);
   // The page measures with the very file the worker embeds, under a family no page style uses.
   const family = `${MEASURE_FAMILY_PREFIX}${name}`;
   const face = new FontFace(family, bytes.slice(0));
@@ -79,9 +83,18 @@ function createPdfWriter(): PdfWriter {
     return started;
   };
 
+  // The worker starts its writer and takes in the font while the page loads the font to measure with.
+  const sendFont = (name: string, bytes: ArrayBuffer): void => {
+    worker ??= startWorker();
+    const copy = bytes.slice(0);
+    const request: PdfWriteRequest = { id: nextId++, font: { name, bytes: copy } };
+    worker.postMessage(request, [copy]);
+    hasSentFont = true;
+  };
+
   return {
     async prepare(source) {
-      font ??= loadFont(source);
+      font ??= loadFont(source, sendFont);
       try {
         return (await font).measure;
       } catch (error: unknown) {

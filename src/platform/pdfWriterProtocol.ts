@@ -14,10 +14,11 @@ export interface PdfFontFile {
   bytes: ArrayBuffer;
 }
 
+/** A document to write, the font to keep, or both; a request without a document only hands over the font. */
 export interface PdfWriteRequest {
   id: number;
-  document: TDocumentDefinitions;
-  layouts: Record<string, GridLayout>;
+  document?: TDocumentDefinitions;
+  layouts?: Record<string, GridLayout>;
   font?: PdfFontFile;
 }
 
