@@ -24,6 +24,7 @@ import { authRoutes } from './routes/auth.ts';
 import { categoryRoutes } from './routes/categories.ts';
 import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
+import { courseHourRoutes } from './routes/courseHours.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { habitRoutes } from './routes/habits.ts';
@@ -86,6 +87,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   habitRoutes,
   wishRoutes,
   pointsRoutes,
+  courseHourRoutes,
 ];
 
 function statusOf(error: unknown): number {

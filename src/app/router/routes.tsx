@@ -33,7 +33,7 @@ function tabRoute(path: string, load: () => Promise<ComponentType>): RouteObject
 const TAB_ROUTES: RouteObject[] = [
   tabRoute('/plan', () => import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage)),
   tabRoute('/habit', () => import('../../features/habits/pages/HabitPage').then((m) => m.HabitPage)),
-  tabRoute('/toolbox', () => import('../tabs/ToolboxTabPage').then((m) => m.ToolboxTabPage)),
+  tabRoute('/toolbox', () => import('../../features/toolbox/hub/ToolboxPage').then((m) => m.ToolboxPage)),
   tabRoute('/reward', () =>
     import('../../features/review-rewards/rewards/RewardPage').then((m) => m.RewardPage),
   ),
@@ -131,6 +131,27 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
               import('../../features/toolbox/morning-reading/pages/MorningReadingPage').then(
                 (m) => m.MorningReadingPage,
               ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/course-hours',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () =>
+              import('../../features/toolbox/course-hours/pages/CourseHoursPage').then(
+                (m) => m.CourseHoursPage,
+              ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/task-print',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./TaskPrintRoute').then((m) => m.TaskPrintRoute),
             FullScreenPageLoadError,
           ),
           ErrorBoundary: RouteErrorPage,

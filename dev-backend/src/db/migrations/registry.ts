@@ -9,6 +9,7 @@ import { petRetirement } from './007_pet_retirement.ts';
 import { habits } from './008_habits.ts';
 import { wishes } from './009_wishes.ts';
 import { petCertificates } from './010_pet_certificates.ts';
+import { courseHours } from './011_course_hours.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -34,4 +35,5 @@ export const MIGRATIONS: readonly Migration[] = [
   habits,
   wishes,
   petCertificates,
+  courseHours,
 ];

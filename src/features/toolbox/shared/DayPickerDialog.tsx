@@ -1,0 +1,57 @@
+import Dialog from '@mui/material/Dialog';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { isAfter, isBefore, startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { DatePickerLocalization } from '../../../kit/components/dates/DatePickerLocalization';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
+
+export interface DayPickerOptions {
+  /** The day shown first; a day outside the bounds opens at the nearest bound. */
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
+interface DayPickerDialogProps extends DayPickerOptions {
+  open: boolean;
+  onResult: (day?: Date) => void;
+  onExited: () => void;
+}
+
+function clamp(day: Date, first: Date, last: Date): Date {
+  if (isBefore(day, first)) return first;
+  return isAfter(day, last) ? last : day;
+}
+
+export function DayPickerDialog({
+  open,
+  onResult,
+  onExited,
+  initialDate,
+  firstDate,
+  lastDate,
+}: DayPickerDialogProps) {
+  const [day, setDay] = useState<Date | null>(() => clamp(initialDate, firstDate, lastDate));
+  return (
+    <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
+      <DatePickerLocalization>
+        <StaticDatePicker
+          value={day}
+          onChange={setDay}
+          minDate={firstDate}
+          maxDate={lastDate}
+          onAccept={(picked) => onResult(picked === null ? undefined : startOfDay(picked))}
+          onCancel={() => onResult()}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </DatePickerLocalization>
+    </Dialog>
+  );
+}
+
+/** The platform's date picker: local midnight of the picked day, or nothing when dismissed. */
+DayPickerDialog.show = function show(options: DayPickerOptions): Promise<Date | undefined> {
+  return showAppDialog<Date>(({ open, close, onExited }) => (
+    <DayPickerDialog open={open} onResult={close} onExited={onExited} {...options} />
+  ));
+};
