@@ -18,6 +18,7 @@ import { objectStoreRoutes, uploadPolicyRoutes } from './oss.ts';
 import { OssSigner } from './ossPolicy.ts';
 import { PinGuard } from './pin.ts';
 import { PlanClock } from './plans/clock.ts';
+import { PlannerScript } from './plans/plannerScript.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { appInfoRoutes } from './routes/appInfo.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -33,6 +34,7 @@ import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
 import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
+import { planAssistantRoutes } from './routes/planAssistant.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
@@ -78,6 +80,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   phoneChangeRoutes,
   feedbackRoutes,
   petAdoptionRoutes,
+  planAssistantRoutes,
 ];
 
 function statusOf(error: unknown): number {
@@ -135,6 +138,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     log,
     update: { info: null },
     petTravel: { fixed: null },
+    plannerScript: new PlannerScript(),
   };
   const signer = new OssSigner(maxUploadBytes);
 
