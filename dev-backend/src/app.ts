@@ -35,6 +35,7 @@ import { petPictureRoutes } from './pets/petPictures.ts';
 import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
 import { planAssistantRoutes } from './routes/planAssistant.ts';
+import { planBatchRoutes } from './routes/planBatch.ts';
 import { planRoutes } from './routes/plans.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
@@ -71,6 +72,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   configRoutes,
   categoryRoutes,
   planRoutes,
+  planBatchRoutes,
   recordRoutes,
   morningReadingRoutes,
   reviewRoutes,

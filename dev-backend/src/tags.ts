@@ -64,3 +64,33 @@ export function hiddenTagIds(db: Db, familyId: number): Set<number> {
     ),
   );
 }
+
+export interface NewTag {
+  name: string;
+  type: TagType;
+  icon: string | null;
+  backgroundColor: string | null;
+}
+
+/** Adds a tag of the family's own after the others of its type; the caller checks the limit. */
+export function insertFamilyTag(db: Db, familyId: number, tag: NewTag, now: string): number {
+  const sortOrder =
+    db.number('SELECT MAX(sort_order) FROM categories WHERE family_id = ? AND type = ?', [
+      familyId,
+      tag.type,
+    ]) + 1;
+  return db.insert(
+    `INSERT INTO categories (family_id, name, type, icon, background_color, sort_order, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [familyId, tag.name, tag.type, tag.icon, tag.backgroundColor, sortOrder, now],
+  );
+}
+
+/** How many tags the family has of its own. */
+export function ownTagCount(db: Db, familyId: number): number {
+  return db.number('SELECT COUNT(*) FROM categories WHERE family_id = ?', [familyId]);
+}
+
+export function tagLimitMessage(limit: number): string {
+  return `标签数量已达上限（最多${limit}个）`;
+}

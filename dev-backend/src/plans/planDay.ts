@@ -1,6 +1,7 @@
 import type { DayText } from '../rules/calendar.ts';
 import { dayStatus, fallsOn, periodOf, periodProgress, planStart } from '../rules/occurrence.ts';
 import type { Db } from '../db/database.ts';
+import { refuse } from '../envelope.ts';
 import { childPlans, childRecords, countsAsCompletion } from './rows.ts';
 import type { PlanRow, RecordRow } from './rows.ts';
 
@@ -119,4 +120,14 @@ export class PlanBook {
       .filter((plan) => fallsOn(plan, day))
       .map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
   }
+}
+
+export function planRoomMessage(limit: number): string {
+  return `每个孩子最多${limit}个进行中的计划`;
+}
+
+/** Refuses `adding` more plans when the child would have more than the limit that still produce tasks. */
+export function checkPlanRoom(db: Db, childId: number, today: DayText, limit: number, adding = 1): void {
+  const active = childPlans(db, childId).filter((plan) => !isHistorical(plan, today)).length;
+  if (active + adding > limit) refuse(400, planRoomMessage(limit));
 }

@@ -4,8 +4,16 @@ import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { found, ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
-import { hiddenTagIds, isTagType, readCategory, visibleTag } from '../tags.ts';
-import type { CategoryRow, TagType } from '../tags.ts';
+import {
+  hiddenTagIds,
+  insertFamilyTag,
+  isTagType,
+  ownTagCount,
+  readCategory,
+  tagLimitMessage,
+  visibleTag,
+} from '../tags.ts';
+import type { CategoryRow, NewTag } from '../tags.ts';
 import { nowText } from '../time.ts';
 
 const NAME_MAX = 50;
@@ -27,14 +35,7 @@ export function tagJson(tag: CategoryRow, hidden: boolean) {
   };
 }
 
-interface TagFields {
-  name: string;
-  type: TagType;
-  icon: string | null;
-  backgroundColor: string | null;
-}
-
-function readTag(body: BodyReader): TagFields {
+function readTag(body: BodyReader): NewTag {
   const name = body.text('name', '标签名称', { required: true, trim: true, max: NAME_MAX });
   const type = body.text('type', '标签类型', { required: true, trim: true });
   if (!isTagType(type)) refuse(400, '标签类型不正确');
@@ -80,26 +81,10 @@ export function categoryRoutes(app: FastifyInstance, { db, auth, limits }: Stand
     const caller = auth.caller(request);
     const fields = readTag(BodyReader.of(request.body));
     const tag = db.transaction(() => {
-      const own = db.number('SELECT COUNT(*) FROM categories WHERE family_id = ?', [caller.familyId]);
-      if (own >= limits.tagsPerFamily) refuse(400, `标签数量已达上限（最多${limits.tagsPerFamily}个）`);
-      const sortOrder =
-        db.number('SELECT MAX(sort_order) FROM categories WHERE family_id = ? AND type = ?', [
-          caller.familyId,
-          fields.type,
-        ]) + 1;
-      const id = db.insert(
-        `INSERT INTO categories (family_id, name, type, icon, background_color, sort_order, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [
-          caller.familyId,
-          fields.name,
-          fields.type,
-          fields.icon,
-          fields.backgroundColor,
-          sortOrder,
-          nowText(),
-        ],
-      );
+      if (ownTagCount(db, caller.familyId) >= limits.tagsPerFamily) {
+        refuse(400, tagLimitMessage(limits.tagsPerFamily));
+      }
+      const id = insertFamilyTag(db, caller.familyId, fields, nowText());
       return found(visibleTag(db, caller.familyId, id), '标签不存在');
     });
     return ok(tagJson(tag, false), '创建成功');

@@ -8,7 +8,7 @@ import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
-import { isHistorical, PlanBook, planDayFields } from '../plans/planDay.ts';
+import { checkPlanRoom, isHistorical, PlanBook, planDayFields, planRoomMessage } from '../plans/planDay.ts';
 import { BAD_DATE, isWireDay, readPlanFields, readPlanStatus, readWireDay } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
@@ -51,12 +51,6 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
   return planJson(plan, planDayFields(plan, day, clock.today(), planRecords(db, plan.id)));
 }
 
-/** Refuses one more plan when the child already has as many as the limit that still produce tasks. */
-function checkPlanRoom(db: Db, childId: number, today: DayText, limit: number): void {
-  const active = childPlans(db, childId).filter((plan) => !isHistorical(plan, today)).length;
-  if (active >= limit) refuse(400, `每个孩子最多${limit}个进行中的计划`);
-}
-
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
   app.get('/api/plans', (request) => {
@@ -65,9 +59,13 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const child = queryChild(db, caller, query);
     const today = clock.today();
     if (query.bool('allActive', '全部计划') === true) {
-      // Every plan that still produces tasks; a sibling copy takes the same set.
+      // A sibling copy takes only the plans that still produce tasks; the plain list (the
+      // target's titles to skip) holds the ended ones too.
+      const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
       const book = PlanBook.load(db, child.id);
-      const active = book.plans.filter((plan) => !isHistorical(plan, today));
+      const active = book.plans.filter(
+        (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
+      );
       return ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) });
     }
     const date = queryDay(query, 'date', '日期');
@@ -191,9 +189,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
         const others = childPlans(db, plan.childId).filter(
           (other) => other.id !== plan.id && !isHistorical(other, clock.today()),
         ).length;
-        if (others >= limits.activePlansPerChild) {
-          refuse(400, `每个孩子最多${limits.activePlansPerChild}个进行中的计划`);
-        }
+        if (others >= limits.activePlansPerChild) refuse(400, planRoomMessage(limits.activePlansPerChild));
       }
       return dayJson(db, clock, updated, clock.today());
     });

@@ -9,7 +9,9 @@ export function AICreatePlanRoute() {
   const { childId, autoTriggerUploadHomework } = readAiCreatePlanParams(query);
   return (
     <ChildGate childId={childId}>
-      {(id) => <AICreatePlanPage key={id} childId={id} autoTriggerUploadHomework={autoTriggerUploadHomework} />}
+      {(id) => (
+        <AICreatePlanPage key={id} childId={id} autoTriggerUploadHomework={autoTriggerUploadHomework} />
+      )}
     </ChildGate>
   );
 }

@@ -163,7 +163,10 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         {
           path: '/create/plan/ai',
           handle: pushedRoute(),
-          lazy: lazyPage(() => import('./AICreatePlanRoute').then((m) => m.AICreatePlanRoute), FullScreenPageLoadError),
+          lazy: lazyPage(
+            () => import('./AICreatePlanRoute').then((m) => m.AICreatePlanRoute),
+            FullScreenPageLoadError,
+          ),
           ErrorBoundary: RouteErrorPage,
         },
         {
