@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import { LineNumberedInput } from './LineNumberedInput';
 
 const HELP_LINES = [

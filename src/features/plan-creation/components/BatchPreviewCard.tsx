@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppShadows } from '../../../kit/theme/tokens';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import type { PlanWithLineNumber } from '../rules/batchParser';
 import { DEFAULT_CARD_MINUTES, getTypeText } from '../rules/batchPreview';
 

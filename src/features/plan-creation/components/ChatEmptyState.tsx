@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 
 const SUGGESTIONS = [
   '每天晚上7点学习数学',

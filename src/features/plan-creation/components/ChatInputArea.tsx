@@ -12,7 +12,7 @@ import { OssFileUploader } from '../../../kit/media/upload/OssFileUploader';
 import { UploadDir } from '../../../kit/media/upload/UploadDir';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 
 const UPLOADER_SIZE = 40;
 const DESKTOP_MIN_LINES = 2;

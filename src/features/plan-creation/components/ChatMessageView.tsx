@@ -8,7 +8,7 @@ import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { ImageGalleryViewer } from '../../../kit/media/preview/ImageGalleryViewer';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import { pendingIndexes } from '../rules/chatConversation';
 import type { ChatMessage } from '../rules/chatConversation';
 import { ChatPlanCard, PROPOSAL_CARD_SHARE, PROPOSAL_CARD_WIDTH } from './ChatPlanCard';

@@ -13,7 +13,7 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyle
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import {
   formatDateRange,
   getRecurrenceDescription,

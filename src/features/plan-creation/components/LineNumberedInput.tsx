@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import { gutterLineCount } from '../rules/gutterLines';
 
 const VISIBLE_LINES_DESKTOP = 15;

@@ -25,7 +25,7 @@ import { SettingNote } from '../../plan-editing/components/SettingNote';
 import { TimeSettingWidget } from '../../plan-editing/components/TimeSettingWidget';
 import type { DateFieldName } from '../../plan-editing/rules/dateSelection';
 import { RepeatTypeFamilies } from '../../plan-editing/rules/repeatTypes';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import type { BatchSettings } from '../rules/batchSettings';
 
 /** The working copy of the settings dialog and its changes. */

@@ -7,7 +7,7 @@ import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import { ROW_TYPE_OPTIONS } from '../rules/batchPreview';
 
 const DIALOG_WIDTH = 420;

@@ -11,7 +11,7 @@ import { OssFileUploader } from '../../../kit/media/upload/OssFileUploader';
 import { UploadDir } from '../../../kit/media/upload/UploadDir';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { PlanCreationColors } from '../planCreationColors';
+import { PlanCreationColors } from '../planCreationStyles';
 import { HomeworkContentType } from './homeworkResult';
 import type { HomeworkResult } from './homeworkResult';
 

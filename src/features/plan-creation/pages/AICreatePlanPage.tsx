@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useRef, useState } from 'react';
-import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
 import { ExitPermit } from '../../../kit/navigation/exitGuards';
 import { pop } from '../../../kit/navigation/navigation';
@@ -17,7 +16,7 @@ import { AppShadows, AppSpacing } from '../../../kit/theme/tokens';
 import { ChatEmptyState } from '../components/ChatEmptyState';
 import { ChatInputArea } from '../components/ChatInputArea';
 import { ChatMessageView } from '../components/ChatMessageView';
-import { PlanCreationColors } from '../planCreationColors';
+import { FULL_HEIGHT_CONTAINER, PlanCreationColors } from '../planCreationStyles';
 import { useAiChat } from './useAiChat';
 
 export interface AICreatePlanPageProps {
@@ -91,7 +90,7 @@ export function AICreatePlanPage({ childId, autoTriggerUploadHomework }: AICreat
   );
 
   const body = isDesktop ? (
-    <PageContainer maxWidth={1200} center padding="24px">
+    <Box sx={FULL_HEIGHT_CONTAINER}>
       <Box
         sx={{
           height: '100%',
@@ -109,7 +108,7 @@ export function AICreatePlanPage({ childId, autoTriggerUploadHomework }: AICreat
         <Divider />
         <Box sx={{ p: 2 }}>{input}</Box>
       </Box>
-    </PageContainer>
+    </Box>
   ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
-import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
@@ -13,7 +12,7 @@ import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { AppShadows, AppSpacing } from '../../../kit/theme/tokens';
 import { BatchInputSection } from '../components/BatchInputSection';
 import { BatchPreviewCard } from '../components/BatchPreviewCard';
-import { PlanCreationColors } from '../planCreationColors';
+import { FULL_HEIGHT_CONTAINER, PlanCreationColors } from '../planCreationStyles';
 import { useBatchCreate } from './useBatchCreate';
 import type { BatchCreateState } from './useBatchCreate';
 
@@ -183,7 +182,7 @@ export function BatchCreatePlanPage({ childId }: BatchCreatePlanPageProps) {
   const hasRows = state.rows.length > 0;
 
   const layout = isDesktop ? (
-    <PageContainer maxWidth={1200} center padding="24px">
+    <Box sx={FULL_HEIGHT_CONTAINER}>
       <Box sx={{ display: 'flex', gap: 3, height: '100%', boxSizing: 'border-box' }}>
         <Panel scrollRef={scrollRef}>{input}</Panel>
         <Panel>
@@ -197,7 +196,7 @@ export function BatchCreatePlanPage({ childId }: BatchCreatePlanPageProps) {
           )}
         </Panel>
       </Box>
-    </PageContainer>
+    </Box>
   ) : (
     <Box
       ref={scrollRef}

@@ -37,3 +37,12 @@ export const PlanCreationColors = {
   contentFill: grey[100],
   brokenImage: grey[300],
 } as const;
+
+/** The desktop's centred column, as the kit's page container lays it out, filling the height. */
+export const FULL_HEIGHT_CONTAINER = {
+  height: '100%',
+  maxWidth: 1200,
+  mx: 'auto',
+  p: '24px',
+  boxSizing: 'border-box',
+} as const;
