@@ -21,6 +21,7 @@ import {
 } from '../rules/chatConversation';
 import type { ChatMessage } from '../rules/chatConversation';
 import { failureText, readReplyOutcome } from '../rules/replyOutcome';
+import type { ReplyOutcome } from '../rules/replyOutcome';
 
 export interface AiChatState {
   messages: readonly ChatMessage[];
@@ -175,13 +176,20 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
 
   const isFree = (key: string) => !creating.current.has(key) && !created.current.has(key);
 
-  const postProposal = async (messageId: number, index: number) => {
+  /**
+   * Posts one proposal; a success is marked before the proposal counts as free again, so that no
+   * other creation can slip in between the reply and the mark.
+   */
+  const createProposal = async (messageId: number, index: number): Promise<ReplyOutcome | null> => {
     const key = proposalKey(messageId, index);
     const plan = currentPlan(messageId, index);
-    if (plan === undefined) return null;
+    if (plan === undefined || !isFree(key)) return null;
     creating.current.add(key);
     try {
-      return await PlanApi.createPlan(StudyPlanJson.toJson(proposalForCreation(plan, childId)));
+      const reply = await PlanApi.createPlan(StudyPlanJson.toJson(proposalForCreation(plan, childId)));
+      const outcome = readReplyOutcome(reply, '添加失败');
+      if (outcome.kind === 'success' && shown.current) markCreated(messageId, index);
+      return outcome;
     } finally {
       creating.current.delete(key);
     }
@@ -191,15 +199,10 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
     if (!isFree(proposalKey(message.id, index))) return;
     startRunning();
     try {
-      const reply = await postProposal(message.id, index);
-      if (reply === null || !shown.current) return;
-      const outcome = readReplyOutcome(reply, '添加失败');
-      if (outcome.kind === 'success') {
-        ToastUtil.showSuccess('添加成功');
-        markCreated(message.id, index);
-      } else {
-        ToastUtil.showError(outcome.kind === 'refused' ? outcome.message : '添加失败');
-      }
+      const outcome = await createProposal(message.id, index);
+      if (outcome === null || !shown.current) return;
+      if (outcome.kind === 'success') ToastUtil.showSuccess('添加成功');
+      else ToastUtil.showError(outcome.kind === 'refused' ? outcome.message : '添加失败');
     } catch (error: unknown) {
       if (shown.current) ToastUtil.showError(`添加失败: ${failureText(error)}`);
     } finally {
@@ -212,13 +215,9 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
     let count = 0;
     try {
       for (const index of pendingIndexes(message)) {
-        if (!isFree(proposalKey(message.id, index))) continue;
-        const reply = await postProposal(message.id, index);
+        const outcome = await createProposal(message.id, index);
         if (!shown.current) return;
-        if (reply !== null && readReplyOutcome(reply, '添加失败').kind === 'success') {
-          markCreated(message.id, index);
-          count += 1;
-        }
+        if (outcome?.kind === 'success') count += 1;
       }
       if (count > 0) ToastUtil.showSuccess(`成功添加 ${count} 个计划`);
       else ToastUtil.showWarning('未添加任何计划或计划已存在');
