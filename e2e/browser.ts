@@ -31,8 +31,18 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** How a context's device differs from a desktop one. */
+export interface DeviceOptions {
+  /** A touch screen: taps and touches come as touch events. */
+  hasTouch?: boolean;
+}
+
 /** A fresh, signed-out browser context at the given width. */
-export async function openApp(width: number, path = '/'): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  width: number,
+  path = '/',
+  device: DeviceOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await (
     await launchBrowser()
   ).newContext({
@@ -41,6 +51,7 @@ export async function openApp(width: number, path = '/'): Promise<{ context: Bro
     timezoneId: 'Asia/Shanghai',
     ignoreHTTPSErrors: true,
     reducedMotion: 'reduce',
+    ...device,
   });
   const page = await context.newPage();
   await page.goto(new URL(path, inject('appUrl')).toString());

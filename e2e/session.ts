@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { openApp, standin } from './browser';
+import type { DeviceOptions } from './browser';
 
 export interface Envelope<T> {
   code: number;
@@ -73,8 +74,9 @@ export async function openSignedIn(
   session: Session,
   stored: Record<string, string> = {},
   now?: Date,
+  device: DeviceOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await openApp(width, STATIC_ASSET);
+  const { context, page } = await openApp(width, STATIC_ASSET, device);
   if (now) await page.clock.setFixedTime(now);
   const entries = {
     auth_token: session.token,

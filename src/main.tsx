@@ -6,6 +6,7 @@ import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
 import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
 import { registerFocusTimer } from './features/plan-completion/registerFocusTimer';
+import { registerDayManagement } from './features/plan-editing/registerDayManagement';
 import { registerPlanForm } from './features/plan-editing/registerPlanForm';
 import { registerPetDialogs } from './features/pet/dialogs/registerPetDialogs';
 
@@ -26,6 +27,7 @@ async function start(): Promise<void> {
   registerCompletionDialogs();
   registerPetDialogs();
   registerFocusTimer();
+  registerDayManagement();
   createRoot(container).render(
     <StrictMode>
       <App />

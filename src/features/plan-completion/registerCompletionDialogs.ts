@@ -1,5 +1,5 @@
 import { CompleteRewardDialogOpener } from '../plan-board/dialogs/CompleteRewardDialogOpener';
-import { PlanDetailDialogOpener } from '../plan-board/dialogs/PlanDetailDialogOpener';
+import { PlanDetailDialogOpener, PlanDetailViewOpener } from '../plan-board/dialogs/PlanDetailDialogOpener';
 import { PlanRecordsDialogOpener } from '../plan-board/dialogs/PlanRecordsDialogOpener';
 import { QuickFinishDialogOpener } from '../plan-board/dialogs/QuickFinishDialogOpener';
 
@@ -13,4 +13,5 @@ export function registerCompletionDialogs(): void {
   CompleteRewardDialogOpener.register(async (args) => (await dialogs()).showCompleteRewardDialog(args));
   PlanRecordsDialogOpener.register(async (args) => (await dialogs()).showPlanRecordsDialog(args));
   PlanDetailDialogOpener.register(async (args) => (await planDetail()).showPlanDetailDialog(args));
+  PlanDetailViewOpener.register(async (args) => (await planDetail()).showPlanDetailDialog(args));
 }

@@ -16,3 +16,12 @@ export interface PlanDetailDialogArgs {
 
 /** All settings of one plan with the day's record, with edit and delete. A tap outside closes it. */
 export const PlanDetailDialogOpener = createDialogOpener<PlanDetailDialogArgs, void>();
+
+export interface PlanDetailViewArgs {
+  plan: StudyPlan;
+  tagMap: ReadonlyMap<string, CategoryTag>;
+  date: Date;
+}
+
+/** The same details read-only, for lists that offer editing and deleting beside them; only "关闭". */
+export const PlanDetailViewOpener = createDialogOpener<PlanDetailViewArgs, void>();
