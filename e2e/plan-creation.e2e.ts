@@ -165,3 +165,25 @@ describe('AI plan chat', () => {
     await page.getByText('请补充必要信息，以便生成计划。').waitFor();
   });
 });
+
+describe('opened from the plan management dialog', () => {
+  it('returns to the dialog, which lists the plans created on either page', async () => {
+    const page = await open(WIDTHS.desktop, '/plan');
+    await page.getByText('管理计划', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '管理计划' });
+    await dialog.getByRole('button', { name: 'AI创建' }).click();
+    await page.getByRole('button', { name: '每天阅读30分钟' }).click();
+    await page.getByRole('article', { name: '阅读' }).getByRole('button', { name: '确认添加' }).click();
+    await page.getByText('已添加到计划列表').waitFor();
+    // The browser's back closes the chat with its result, as its own back button does.
+    await page.goBack();
+    await dialog.getByRole('listitem', { name: '阅读', exact: true }).waitFor();
+
+    await dialog.getByRole('button', { name: '批量添加' }).click();
+    await page.getByLabel('学习计划内容').fill('语文\n1.背诵古诗');
+    await page.getByRole('button', { name: '解析' }).click();
+    await page.getByRole('button', { name: '保存 1 个计划' }).click();
+    await page.getByText('成功创建 1 个计划！').waitFor();
+    await dialog.getByRole('listitem', { name: '背诵古诗', exact: true }).waitFor();
+  });
+});
