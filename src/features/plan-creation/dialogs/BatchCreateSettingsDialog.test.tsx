@@ -47,7 +47,9 @@ describe('BatchCreateSettingsDialog', () => {
     const dates = within(dialog);
     expect(dates.queryByText('计划起止日期 (可选)') !== null).toBe(range);
     expect(dates.queryByText('任意时间') !== null).toBe(restriction);
-    expect(dates.queryAllByRole('textbox', { name: '开始日期 *' }).length).toBe((start ? 1 : 0) + (range ? 1 : 0));
+    expect(dates.queryAllByRole('textbox', { name: '开始日期 *' }).length).toBe(
+      (start ? 1 : 0) + (range ? 1 : 0),
+    );
   });
 
   it('refuses a target over the week, then applies a valid one with its period configuration', async () => {

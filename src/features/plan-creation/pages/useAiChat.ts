@@ -55,8 +55,10 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
   const [runningCount, setRunningCount] = useState(0);
   const [inputText, setInputText] = useState('');
   const [uploaderKey, setUploaderKey] = useState(0);
-  const [attachedImageUrls, setAttachedImageUrls] = useState<readonly string[]>([]);
-  const [isUploadingImage, setUploadingImage] = useState(false);
+  // The input's attachment is read only when sending, which may happen from a closure of an
+  // earlier render (the homework dialog's), so it is kept where every closure sees the latest.
+  const attachedImageUrls = useRef<readonly string[]>([]);
+  const isUploadingImage = useRef(false);
   const shown = useRef(true);
   const nextId = useRef(1);
   const changed = useRef(false);
@@ -105,17 +107,17 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
   };
 
   const resetUploader = () => {
-    setAttachedImageUrls([]);
+    attachedImageUrls.current = [];
     setUploaderKey((key) => key + 1);
   };
 
   const sendMessage = async (text: string, manualImages?: readonly string[]) => {
     if (text.trim() === '') return;
-    if (isUploadingImage) {
+    if (isUploadingImage.current) {
       ToastUtil.showWarning('请等待图片上传完成');
       return;
     }
-    addMessage(text, true, { imageUrls: [...(manualImages ?? attachedImageUrls)] });
+    addMessage(text, true, { imageUrls: [...(manualImages ?? attachedImageUrls.current)] });
     setInputText('');
     resetUploader();
     startRunning();
@@ -155,7 +157,7 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
   const clearConversation = () => {
     latestMessages.current = [];
     setMessages([]);
-    setUploadingImage(false);
+    isUploadingImage.current = false;
     resetUploader();
   };
 
@@ -254,8 +256,12 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
     inputText,
     setInputText,
     uploaderKey,
-    setAttachedImageUrls,
-    setUploadingImage,
+    setAttachedImageUrls: (urls) => {
+      attachedImageUrls.current = urls;
+    },
+    setUploadingImage: (isUploading) => {
+      isUploadingImage.current = isUploading;
+    },
     hasChanges: () => changed.current,
     sendMessage,
     handleUploadHomework,
