@@ -18,6 +18,7 @@ import { objectStoreRoutes, uploadPolicyRoutes } from './oss.ts';
 import { OssSigner } from './ossPolicy.ts';
 import { PinGuard } from './pin.ts';
 import { PlanClock } from './plans/clock.ts';
+import { PlannerScript } from './plans/plannerScript.ts';
 import { analysisRoutes } from './routes/analysis.ts';
 import { appInfoRoutes } from './routes/appInfo.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -35,6 +36,7 @@ import { pinRoutes } from './routes/pin.ts';
 import { petPictureRoutes } from './pets/petPictures.ts';
 import { petAdoptionRoutes } from './routes/petAdoption.ts';
 import { petRoutes } from './routes/pets.ts';
+import { planAssistantRoutes } from './routes/planAssistant.ts';
 import { planBatchRoutes } from './routes/planBatch.ts';
 import { planRoutes } from './routes/plans.ts';
 import { pointsRoutes } from './routes/points.ts';
@@ -88,6 +90,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   wishRoutes,
   pointsRoutes,
   courseHourRoutes,
+  planAssistantRoutes,
 ];
 
 function statusOf(error: unknown): number {
@@ -145,6 +148,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     log,
     update: { info: null },
     petTravel: { fixed: null },
+    plannerScript: new PlannerScript(),
   };
   const signer = new OssSigner(maxUploadBytes);
 

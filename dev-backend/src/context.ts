@@ -5,6 +5,7 @@ import type { ObjectStore } from './objectStore.ts';
 import type { PlanClock } from './plans/clock.ts';
 import type { PinGuard } from './pin.ts';
 import type { TravelDraw } from './pets/petRules.ts';
+import type { PlannerScript } from './plans/plannerScript.ts';
 
 /**
  * What the route modules of one stand-in instance share. A route reaches the database through
@@ -25,4 +26,6 @@ export interface StandinContext {
   update: { info: Record<string, unknown> | null };
   /** Whether a walk turns into a travel: dice unless the test controls fixed the draw. */
   petTravel: { fixed: TravelDraw | null };
+  /** Answers of the plan assistant queued by the test controls. */
+  plannerScript: PlannerScript;
 }

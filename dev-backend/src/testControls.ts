@@ -60,6 +60,11 @@
  *   POST /__test/pet-travel               {travel: boolean, minutes?} fixes whether a walk turns
  *                                         into a travel and for how long; null (and reset) go back
  *                                         to the dice.
+ *   POST /__test/ai-plan-replies          {childId, replies: [{data?, code?, message?, delayMs?}]}
+ *                                         queues answers of POST /api/plans/ai for that child, used
+ *                                         one per request before the rules answer: `data` as the
+ *                                         envelope's data, or a refusal with `code` (not 200) and
+ *                                         `message`, each after `delayMs`. Reset empties the queue.
  */
 import { setTimeout as delay } from 'node:timers/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -183,6 +188,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
     update.info = null;
     clock.set(null);
     context.petTravel.fixed = null;
+    context.plannerScript.clear();
     return ok(null);
   });
 

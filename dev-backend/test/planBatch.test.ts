@@ -71,10 +71,49 @@ describe('creating plans in one batch', () => {
     expect(await ownTagNames(family)).toEqual(['书法']);
   });
 
-  it('adds no tag without the policy', async () => {
+  it('refuses the whole batch without the policy when a tag is no category tag of the family', async () => {
     const family = await planFamily();
-    expect((await batch(family, [plan('a', { tag: '书法' })])).body.code).toBe(200);
+    const plans = [plan('a', { tag: '数学' }), plan('b', { tag: '书法' }), plan('c', { tag: '书法' })];
+    const reply = await batch(family, plans);
+    expect(reply.body).toMatchObject({ code: 400, message: '计划标签不存在：书法，请先在标签管理中创建' });
     expect(await ownTagNames(family)).toEqual([]);
+    expect(await allTitles(family)).toEqual([]);
+    expect((await batch(family, [plan('a', { tag: '数学' })])).body.code).toBe(200);
+  });
+
+  it('gives the batch settings to the plans that bring none, and keeps the plans’ own', async () => {
+    const family = await planFamily();
+    const bare = { title: 'a', tag: '语文', planStartDate: TODAY };
+    const own = { ...bare, title: 'b', type: 'DAILY', estimatedDuration: 40, useCustomPoints: false };
+    const reply = await batch(family, [bare, own], {
+      startDate: TODAY,
+      type: 'ONCE',
+      estimatedDuration: 25,
+      useCustomPoints: true,
+    });
+    expect(reply.body.code).toBe(200);
+    const created = reply.body.data as PlanJson[];
+    expect(
+      created.map(({ type, startDate, estimatedDuration, useCustomPoints }) => [
+        type,
+        startDate,
+        estimatedDuration,
+        useCustomPoints,
+      ]),
+    ).toEqual([
+      ['ONCE', TODAY, 25, true],
+      ['DAILY', TODAY, 40, false],
+    ]);
+  });
+
+  it.each([
+    [{ type: 'SOMETIMES' }, '重复类型不正确'],
+    [{ startDate: '2024-13-01' }, '开始日期格式不正确'],
+    [{ estimatedDuration: -5 }, '预计时长不能小于0'],
+    [{ useCustomPoints: 'yes' }, '自定义积分格式不正确'],
+  ])('refuses batch settings %o', async (extra, message) => {
+    const family = await planFamily();
+    expect((await batch(family, [plan('a')], extra)).body.message).toBe(message);
   });
 
   it('answers another family’s child as not found', async () => {

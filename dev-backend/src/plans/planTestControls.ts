@@ -8,6 +8,7 @@ import { readPlanFields } from './planInput.ts';
 import type { RecordStatus } from './rows.ts';
 import { insertPlan, insertRecord } from './seedPlans.ts';
 import type { SeedRecord } from './seedPlans.ts';
+import { readScriptedAnswer } from './plannerScript.ts';
 import { parseDateTimeText } from './submission.ts';
 
 // The test controls of plans (described with the others atop testControls.ts).
@@ -33,7 +34,10 @@ function readSeedRecord(item: unknown): SeedRecord {
   };
 }
 
-export function planTestControls(app: FastifyInstance, { db, clock, limits }: StandinContext): void {
+export function planTestControls(
+  app: FastifyInstance,
+  { db, clock, limits, plannerScript }: StandinContext,
+): void {
   app.post('/__test/seed-plans', (request) => {
     const body = BodyReader.of(request.body);
     const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
@@ -68,5 +72,15 @@ export function planTestControls(app: FastifyInstance, { db, clock, limits }: St
     if (text !== null && moment === null) refuse(400, '时间格式应为 yyyy-MM-dd HH:mm:ss');
     clock.set(moment);
     return ok({ now: clock.nowText() });
+  });
+
+  app.post('/__test/ai-plan-replies', (request) => {
+    const body = BodyReader.of(request.body);
+    const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
+    found(db.get('SELECT * FROM children WHERE id = ?', [childId], readChild), '孩子不存在');
+    const list = body.raw('replies');
+    if (!Array.isArray(list)) refuse(400, 'replies 必须是列表');
+    plannerScript.queue(childId, list.map(readScriptedAnswer));
+    return ok(null);
   });
 }

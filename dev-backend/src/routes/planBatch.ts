@@ -5,10 +5,11 @@ import type { Db } from '../db/database.ts';
 import { ok, refuse, Refusal } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { checkPlanRoom, planDayFields } from '../plans/planDay.ts';
-import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
+import { readPlanFields, readPlanStatus, readWireDay } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import { insertPlan, planRecords } from '../plans/rows.ts';
 import type { PlanFields } from '../plans/rows.ts';
+import { REPEAT_TYPES } from '../rules/occurrence.ts';
 import { hasTag, insertFamilyTag, ownTagCount, tagLimitMessage } from '../tags.ts';
 
 // Many plans for one child in one request: the batch creation page, a sibling copy and a
@@ -18,6 +19,46 @@ const DEFAULT_PLAN_STATUS = 'ACTIVE';
 /** The policy under which the missing category tags the plans name are added to the family. */
 const AUTO_CREATE = 'AUTO_CREATE';
 const TAG_POLICIES = [AUTO_CREATE];
+
+const DURATION_MAX_MINUTES = 24 * 60;
+
+/** Settings of the whole batch, taken by every plan that does not bring its own. */
+interface BatchDefaults {
+  startDate: string | null;
+  type: string | null;
+  estimatedDuration: number | null;
+  useCustomPoints: boolean | null;
+}
+
+function readBatchDefaults(body: BodyReader): BatchDefaults {
+  const type = body.text('type', '重复类型', { trim: true });
+  if (type !== null && !(REPEAT_TYPES as readonly string[]).includes(type)) refuse(400, '重复类型不正确');
+  return {
+    startDate: readWireDay(body, 'startDate', '开始日期'),
+    type,
+    estimatedDuration: body.int('estimatedDuration', '预计时长', { min: 0, max: DURATION_MAX_MINUTES }),
+    useCustomPoints: body.bool('useCustomPoints', '自定义积分'),
+  };
+}
+
+/** The plan body with the batch's settings filled in where the plan has none of its own. */
+function withDefaults(item: unknown, defaults: BatchDefaults): unknown {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return item;
+  const filled: Record<string, unknown> = { ...item };
+  for (const [key, value] of Object.entries(defaults)) {
+    if (value !== null && (filled[key] === undefined || filled[key] === null)) filled[key] = value;
+  }
+  return filled;
+}
+
+/** Without the policy every tag must already be one of the family's category tags. */
+function checkTagsExist(db: Db, familyId: number, plans: readonly BatchPlan[]): void {
+  const missing = new Set<string>();
+  for (const { fields } of plans) {
+    if (fields.tag !== null && !hasTag(db, familyId, 'CATEGORY', fields.tag)) missing.add(fields.tag);
+  }
+  if (missing.size > 0) refuse(400, `计划标签不存在：${[...missing].join('、')}，请先在标签管理中创建`);
+}
 
 interface BatchPlan {
   fields: PlanFields;
@@ -66,11 +107,15 @@ export function planBatchRoutes(app: FastifyInstance, context: StandinContext): 
     const list = body.raw('plans');
     if (!Array.isArray(list)) refuse(400, '计划列表格式不正确');
     if (list.length === 0) refuse(400, '计划列表不能为空');
-    const plans = list.map((item, index) => readBatchPlan(item, index, child.id, context));
+    const defaults = readBatchDefaults(body);
+    const plans = list.map((item, index) =>
+      readBatchPlan(withDefaults(item, defaults), index, child.id, context),
+    );
     const reply = db.transaction(() => {
       const now = clock.nowText();
       const today = clock.today();
       if (tagPolicy === AUTO_CREATE) addMissingTags(db, caller.familyId, plans, limits.tagsPerFamily, now);
+      else checkTagsExist(db, caller.familyId, plans);
       const created = plans.map(({ fields, status }) =>
         insertPlan(db, { familyId: caller.familyId, childId: child.id }, fields, status, now),
       );

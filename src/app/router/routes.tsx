@@ -181,6 +181,24 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/create/plan/batch',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./BatchCreatePlanRoute').then((m) => m.BatchCreatePlanRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/create/plan/ai',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./AICreatePlanRoute').then((m) => m.AICreatePlanRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/pet',
           handle: pushedRoute(),
           lazy: lazyPage(() => import('./PetRoute').then((m) => m.PetRoute), FullScreenPageLoadError),

@@ -4,12 +4,14 @@ import { createDialogOpener } from './createDialogOpener';
 
 export interface PlanDetailDialogArgs {
   plan: StudyPlan;
-  tagMap: ReadonlyMap<string, CategoryTag>;
+  /** The family's category tags by name, for the tag chip's colours. */
+  tagMap?: ReadonlyMap<string, CategoryTag>;
   /** Offers the edit button; the dialog closes itself and then runs it. */
   onEdit?: () => void;
-  /** Run after the plan, or some of its days, were deleted. */
-  onDeleted: () => void;
-  date: Date;
+  /** Offers the deletion; run after the plan, or some of its days, were deleted. */
+  onDeleted?: () => void;
+  /** The day whose record is shown; today when absent. */
+  date?: Date;
 }
 
 /** All settings of one plan with the day's record, with edit and delete. A tap outside closes it. */

@@ -3,6 +3,9 @@ import type { PlanDraft } from './planDraft';
 
 export type DateFieldName = 'startDate' | 'planStartDate' | 'planEndDate';
 
+/** The dates of any settings that hold the three date fields (the form's draft, the batch settings). */
+export type DateFields = Partial<Record<DateFieldName, string>>;
+
 /** How the date picker opens for a field: "yyyy-MM-dd" texts. */
 export interface DatePickerRequest {
   firstDay: string;
@@ -20,7 +23,7 @@ function isWithin(day: string, first: string, last: string): boolean {
  * The picker of a date field. A stored day that does not read, or lies outside the selectable
  * days, stays in its field while the picker opens on the field's usual day.
  */
-export function datePickerStart(field: DateFieldName, draft: PlanDraft, today: string): DatePickerStart {
+export function datePickerStart(field: DateFieldName, draft: DateFields, today: string): DatePickerStart {
   let firstDay = today;
   if (field === 'planEndDate') {
     if (draft.planStartDate === undefined) return { ok: false, toast: '请先设置起始日期' };
@@ -34,10 +37,15 @@ export function datePickerStart(field: DateFieldName, draft: PlanDraft, today: s
   return { ok: true, request: { firstDay, lastDay: LAST_SELECTABLE_DAY, initialDay } };
 }
 
-export type DatePick = { ok: true; draft: PlanDraft } | { ok: false; toast: string };
+export type DatePick<T extends DateFields = PlanDraft> =
+  { ok: true; draft: T } | { ok: false; toast: string };
 
 /** Stores a picked day; a plan start on or after the end clears the end. */
-export function applyPickedDay(field: DateFieldName, draft: PlanDraft, day: string): DatePick {
+export function applyPickedDay<T extends DateFields>(
+  field: DateFieldName,
+  draft: T,
+  day: string,
+): DatePick<T> {
   if (field === 'planEndDate') {
     const start = draft.planStartDate;
     if (start !== undefined && readDay(start) !== undefined && day <= start) {

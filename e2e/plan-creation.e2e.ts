@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { setUpRoads, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
+import type { Session } from './session';
+
+// Monday 2 March 2026, 09:00 in Shanghai, for the browser and the stand-in alike.
+const MONDAY = '2026-03-02';
+const NOW = new Date(`${MONDAY}T09:00:00+08:00`);
+const EXAMPLE = [
+  '语文',
+  '1.修改《映雪堂》28-30',
+  '2.完成练习册第3章',
+  '',
+  '数学',
+  '1,完成练习册第3章',
+  '2,复习第2单元',
+].join('\n');
+
+const kept = setUpRoads();
+let family: Session;
+
+beforeEach(async () => {
+  await standin('/__test/clock', { now: `${MONDAY} 09:00:00` });
+  family = await signInByApi({});
+});
+afterAll(async () => {
+  await standin('/__test/clock', { now: null });
+});
+
+async function open(width: number, path: string): Promise<Page> {
+  return kept(await openSignedIn(width, path, family, {}, NOW));
+}
+
+function proposal(title: string, tag: string) {
+  return {
+    childId: family.childIds[0],
+    title,
+    tag,
+    type: 'ONCE',
+    startDate: MONDAY,
+    estimatedDuration: 20,
+    points: 1,
+    useCustomPoints: false,
+    status: 'ACTIVE',
+  };
+}
+
+describe('batch creation', () => {
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'parses, edits a row, applies the settings and saves at %i',
+    async (width) => {
+      const page = await open(width, `/create/plan/batch?childId=${family.childIds[0]}`);
+      await page.getByLabel('学习计划内容').fill(EXAMPLE);
+      await page.getByRole('button', { name: '解析' }).click();
+      await page.getByText('解析成功，共 4 个计划').waitFor();
+
+      const first = page.getByRole('group', { name: '行2 修改《映雪堂》28-30' });
+      await first.getByRole('button', { name: '学习时长 25 分钟' }).click();
+      const picker = page.getByRole('dialog', { name: '选择学习时长' });
+      await picker.getByRole('slider', { name: '学习时长' }).focus();
+      for (let step = 0; step < 3; step += 1) await page.keyboard.press('ArrowRight');
+      await picker.getByText('40 分钟', { exact: true }).first().waitFor();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await first.getByRole('button', { name: '学习时长 40 分钟' }).waitFor();
+
+      await page.getByRole('button', { name: '统一设置' }).click();
+      const settings = page.getByRole('dialog', { name: '统一设置 (应用到所有计划)' });
+      await settings.getByRole('combobox', { name: '重复类型 *' }).click();
+      await page.getByRole('option', { name: '每周多次', exact: true }).click();
+      await settings.getByLabel('每周目标次数 *').fill('3');
+      await settings.getByRole('button', { name: '应用设置' }).click();
+      await settings.waitFor({ state: 'detached' });
+      await expect.poll(() => page.getByRole('button', { name: '重复类型 每周3次' }).count()).toBe(4);
+      await first.getByRole('button', { name: '学习时长 25 分钟' }).waitFor();
+
+      await page.getByRole('button', { name: '保存 4 个计划' }).click();
+      await page.getByText('成功创建 4 个计划！').waitFor();
+      await page.waitForURL('**/plan');
+    },
+  );
+
+  it('refuses a task before any subject with the parse dialog', async () => {
+    const page = await open(WIDTHS.tablet, `/create/plan/batch?childId=${family.childIds[0]}`);
+    await page.getByLabel('学习计划内容').fill('1.读课文\n语文\n1.背诵');
+    await page.getByRole('button', { name: '解析' }).click();
+    const alert = page.getByRole('dialog', { name: '提示' });
+    await alert
+      .getByText('第1行 任务前缺少科目标签。请确保每个块的第一行是已有科目标签，再写任务行。')
+      .waitFor();
+    await alert.getByRole('button', { name: '知道了' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '请先输入内容' }).waitFor();
+  });
+
+  it('sends a child of another family back to the board', async () => {
+    const page = await open(WIDTHS.phone, '/create/plan/batch?childId=999999');
+    await page.getByText('请先选择孩子').waitFor();
+    await page.waitForURL('**/plan');
+  });
+});
+
+describe('AI plan chat', () => {
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'creates proposals one by one and all at once at %i',
+    async (width) => {
+      const childId = family.childIds[0];
+      const page = await open(width, `/create/plan/ai?childId=${childId}`);
+      await page.getByRole('button', { name: '每天阅读30分钟' }).click();
+      const card = page.getByRole('article', { name: '阅读' });
+      await card.getByText('每天', { exact: true }).waitFor();
+      await card.getByText('30分钟', { exact: true }).waitFor();
+
+      await card.getByRole('button', { name: '编辑' }).click();
+      const form = page.getByRole('dialog', { name: '编辑学习计划' });
+      await form.getByRole('button', { name: '保存' }).click();
+      await form.waitFor({ state: 'detached' });
+      await card.getByRole('button', { name: '确认添加' }).click();
+      await page.getByText('添加成功').waitFor();
+      await card.getByText('已添加到计划列表').waitFor();
+
+      await standin('/__test/ai-plan-replies', {
+        childId,
+        replies: [
+          {
+            data: {
+              plans: [proposal('背诵古诗', '语文'), proposal('口算练习', '数学')],
+              needMoreInfo: false,
+            },
+          },
+        ],
+      });
+      const input = page.getByLabel('描述你的学习计划');
+      await input.fill('今天的作业');
+      await page.getByRole('button', { name: '发送' }).click();
+      await page.getByRole('button', { name: '全部添加 (2)' }).click();
+      await page.getByText('成功添加 2 个计划').waitFor();
+      await page.getByRole('article', { name: '口算练习' }).getByText('已添加到计划列表').waitFor();
+
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.waitForURL('**/plan');
+      for (const title of ['阅读', '背诵古诗', '口算练习']) {
+        await page.getByText(title, { exact: true }).first().waitFor();
+      }
+    },
+  );
+
+  it('starts from pasted homework and asks back when the planner needs more', async () => {
+    const childId = family.childIds[0];
+    await standin('/__test/ai-plan-replies', {
+      childId,
+      replies: [{ data: { needMoreInfo: true, plans: [] } }],
+    });
+    const page = await open(
+      WIDTHS.tablet,
+      `/create/plan/ai?childId=${childId}&autoTriggerUploadHomework=true`,
+    );
+    const dialog = page.getByRole('dialog', { name: '上传今日作业' });
+    await dialog.getByRole('tab', { name: '粘贴文本' }).click();
+    await dialog.getByLabel('作业内容').fill('  数学 口算20题\n语文 背诵古诗  ');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const mine = page.getByRole('listitem', { name: '我的消息' });
+    await expect.poll(() => mine.innerText()).toMatch(/数学 口算20题\n语文 背诵古诗\s*请生成今日作业计划$/);
+    await page.getByText('请补充必要信息，以便生成计划。').waitFor();
+  });
+});
+
+describe('opened from the plan management dialog', () => {
+  it('returns to the dialog, which lists the plans created on either page', async () => {
+    const page = await open(WIDTHS.desktop, '/plan');
+    await page.getByText('管理计划', { exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: '管理计划' });
+    await dialog.getByRole('button', { name: 'AI创建' }).click();
+    await page.getByRole('button', { name: '每天阅读30分钟' }).click();
+    await page.getByRole('article', { name: '阅读' }).getByRole('button', { name: '确认添加' }).click();
+    await page.getByText('已添加到计划列表').waitFor();
+    // The browser's back closes the chat with its result, as its own back button does.
+    await page.goBack();
+    await dialog.getByRole('listitem', { name: '阅读', exact: true }).waitFor();
+
+    await dialog.getByRole('button', { name: '批量添加' }).click();
+    await page.getByLabel('学习计划内容').fill('语文\n1.背诵古诗');
+    await page.getByRole('button', { name: '解析' }).click();
+    await page.getByRole('button', { name: '保存 1 个计划' }).click();
+    await page.getByText('成功创建 1 个计划！').waitFor();
+    await dialog.getByRole('listitem', { name: '背诵古诗', exact: true }).waitFor();
+  });
+});
