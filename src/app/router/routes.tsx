@@ -158,6 +158,24 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/statistics/plan/:childId',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./StatisticsRoutes').then((m) => m.PlanStatisticsRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/statistics/habit/:childId',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./StatisticsRoutes').then((m) => m.HabitStatisticsRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/focus-timer',
           handle: pushedRoute(),
           lazy: lazyPage(
