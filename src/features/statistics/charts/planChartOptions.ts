@@ -31,6 +31,8 @@ export const categoryColor = (index: number): string => categoryPalette[index % 
 function valueAxis() {
   return {
     type: 'value' as const,
+    // Whole-number labels only; a finer step would print the same number twice.
+    minInterval: 1,
     axisLabel: {
       color: StatisticsColors.textSecondary,
       fontSize: AXIS_LABEL_SIZE,
@@ -172,7 +174,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
     ...ANIMATION,
     grid: grid(VALUE_BAND, DAY_BAND),
     xAxis: dayAxis(days.map((day) => day.date)),
-    yAxis: { ...valueAxis(), minInterval: 1 },
+    yAxis: valueAxis(),
     tooltip: {
       ...PLAN_TOOLTIP,
       trigger: 'axis',
@@ -217,7 +219,7 @@ export function timeDistributionOption(slots: readonly TimeDistributionStat[]): 
       axisLine: { show: false },
       axisLabel: { interval: 0, color: StatisticsColors.textSecondary, fontSize: AXIS_LABEL_SIZE },
     },
-    yAxis: { ...valueAxis(), minInterval: 1 },
+    yAxis: valueAxis(),
     tooltip: {
       ...PLAN_TOOLTIP,
       trigger: 'axis',

@@ -112,6 +112,8 @@ export function RichSummarySection({
             maxHeight: CARD_ROOM.height,
             opacity: LAID_OUT_OPACITY,
             pointerEvents: 'none',
+            // Behind the white cards of the sections below, which it overlaps.
+            zIndex: -1,
           }}
         >
           <Box ref={cardRef} data-testid="share-card" sx={{ width: 'fit-content' }}>
