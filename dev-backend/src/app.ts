@@ -27,6 +27,7 @@ import { configRoutes } from './routes/config.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { habitRoutes } from './routes/habits.ts';
+import { habitStatisticsRoutes } from './routes/habitStatistics.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
@@ -80,6 +81,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   feedbackRoutes,
   petAdoptionRoutes,
   habitRoutes,
+  habitStatisticsRoutes,
 ];
 
 function statusOf(error: unknown): number {

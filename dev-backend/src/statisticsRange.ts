@@ -22,11 +22,17 @@ function readBound(query: QueryReader, name: string, label: string): DayText {
   return day;
 }
 
-export function readStatisticsRange(query: QueryReader): StatisticsRange {
-  const first = readBound(query, 'startDate', '开始日期');
-  const last = readBound(query, 'endDate', '结束日期');
+/** Refuses a range whose end lies before its start or that holds more than 180 days. */
+export function checkStatisticsSpan(first: DayText, last: DayText): number {
   const span = daysBetween(first, last);
   if (span < 0) refuse(400, '开始日期不能晚于结束日期');
   if (span + 1 > MAX_STATISTICS_DAYS) refuse(400, `查询时间范围不能超过${MAX_STATISTICS_DAYS}天`);
+  return span;
+}
+
+export function readStatisticsRange(query: QueryReader): StatisticsRange {
+  const first = readBound(query, 'startDate', '开始日期');
+  const last = readBound(query, 'endDate', '结束日期');
+  const span = checkStatisticsSpan(first, last);
   return { first, last, days: Array.from({ length: span + 1 }, (_, index) => addDays(first, index)) };
 }
