@@ -3,7 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { setUpRoads, WIDTHS } from './browser';
 import { openSignedIn } from './session';
 import type { Session } from './session';
-import { NOW, releaseClock, seedStudyHalfYear } from './statisticsSeed';
+import { NOW, releaseClock, seedHabitHalfYear, seedStudyHalfYear } from './statisticsSeed';
 
 const kept = setUpRoads();
 afterAll(releaseClock);
@@ -88,5 +88,46 @@ describe('plan statistics', () => {
     await page.goto(new URL(`/statistics/plan/${family.childIds[0]}`, page.url()).toString());
     await page.getByText('统计服务繁忙').waitFor();
     await page.getByText('暂无数据').waitFor();
+  });
+});
+
+describe('habit statistics', () => {
+  it('opens from the habit tab on a phone, reloads, refuses 181 days, hides a section and shares its card', async () => {
+    const family = await seedStudyHalfYear();
+    await seedHabitHalfYear(family);
+    const page = kept(await openSignedIn(WIDTHS.phone, '/habit', family, {}, NOW));
+    await page.getByRole('button', { name: '更多统计' }).click();
+    await page.waitForURL(`**/statistics/habit/${family.childIds[0]}`);
+    await page.getByText('习惯打卡统计', { exact: true }).first().waitFor();
+    await page.getByText('习惯养成统计概览').waitFor();
+    for (const name of ['连续打卡', '完成', '完成率', '今日打卡']) await page.getByRole('group', { name, exact: true }).waitFor();
+    for (const name of ['习惯完成分布', '完成率趋势', '每日完成数', '习惯坚持排行', '习惯积分获取趋势']) {
+      await page.getByRole('region', { name }).waitFor({ state: 'attached' });
+    }
+
+    const ranges: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/habits/month-summary/range') ranges.push(url.searchParams.get('startDate') ?? '');
+    });
+    await page.getByRole('button', { name: '最近30天' }).click();
+    await expect.poll(() => ranges).toEqual(['2025-02-08']);
+    await page.getByRole('group', { name: '完成', exact: true }).waitFor();
+
+    await pickTooLongRange(page);
+    await page.getByText('查询时间范围不能超过180天').waitFor();
+    expect(ranges).toEqual(['2025-02-08', '2025-03-03']);
+
+    await page.getByRole('button', { name: '自定义图表' }).click();
+    const dialog = page.getByRole('dialog', { name: '自定义图表显示' });
+    await dialog.getByRole('checkbox', { name: '积分获取趋势' }).uncheck();
+    await page.getByRole('region', { name: '习惯积分获取趋势' }).waitFor({ state: 'detached' });
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '分享', exact: true }).scrollIntoViewIfNeeded();
+    const card = await saveShareCard(page, '习惯坚持纪要');
+    expect(card.name).toMatch(/^habit_statistics_\d{13}\.png$/);
+    expect(card.width).toBe(1260);
   });
 });

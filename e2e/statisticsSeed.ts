@@ -51,3 +51,28 @@ export async function seedStudyHalfYear(): Promise<Session> {
 export async function releaseClock(): Promise<void> {
   await standin('/__test/clock', { now: null });
 }
+
+const HABITS = [
+  { title: '早睡早起', icon: '🌙', color: 'blue', time: '07:00' },
+  { title: '整理书桌', icon: '🧹', color: 'green', time: '18:30' },
+  { title: '跳绳', icon: '🏃', color: 'orange', time: '19:45' },
+];
+
+/** Three daily habits over the same half year, each left undone on some days. */
+export async function seedHabitHalfYear(family: Session): Promise<void> {
+  await standin('/__test/seed-habits', {
+    childId: family.childIds[0],
+    habits: HABITS.map((habit, index) => ({
+      title: habit.title,
+      icon: habit.icon,
+      color: habit.color,
+      frequencyType: 'DAILY_ONCE',
+      pointsPositive: 2 + index,
+      pointsType: 'REWARD',
+      since: dayText(DAYS - 1),
+      checkIns: Array.from({ length: DAYS }, (_, offset) => offset)
+        .filter((offset) => (offset + index) % (index + 3) !== 0)
+        .map((offset) => ({ date: dayText(offset), time: habit.time })),
+    })),
+  });
+}
