@@ -44,9 +44,13 @@ describe('plan statistics', () => {
 
   it('shows a week of the half year on a desktop, refuses 181 days and shares its card', async () => {
     family = await seedStudyHalfYear();
-    const page = kept(await openSignedIn(WIDTHS.desktop, `/statistics/plan/${family.childIds[0]}`, family, {}, NOW));
+    const page = kept(
+      await openSignedIn(WIDTHS.desktop, `/statistics/plan/${family.childIds[0]}`, family, {}, NOW),
+    );
     await page.getByText('学习计划统计', { exact: true }).first().waitFor();
-    const cards = ['总任务数', '总学习时长', '完成率', '获得积分'].map((name) => page.getByRole('group', { name }));
+    const cards = ['总任务数', '总学习时长', '完成率', '获得积分'].map((name) =>
+      page.getByRole('group', { name }),
+    );
     const tops = await Promise.all(cards.map(async (card) => (await card.boundingBox())?.y));
     expect(new Set(tops).size).toBe(1);
     await expect.poll(() => cards[0].textContent()).toContain('28');
@@ -100,7 +104,8 @@ describe('habit statistics', () => {
     await page.waitForURL(`**/statistics/habit/${family.childIds[0]}`);
     await page.getByText('习惯打卡统计', { exact: true }).first().waitFor();
     await page.getByText('习惯养成统计概览').waitFor();
-    for (const name of ['连续打卡', '完成', '完成率', '今日打卡']) await page.getByRole('group', { name, exact: true }).waitFor();
+    for (const name of ['连续打卡', '完成', '完成率', '今日打卡'])
+      await page.getByRole('group', { name, exact: true }).waitFor();
     for (const name of ['习惯完成分布', '完成率趋势', '每日完成数', '习惯坚持排行', '习惯积分获取趋势']) {
       await page.getByRole('region', { name }).waitFor({ state: 'attached' });
     }
@@ -108,7 +113,8 @@ describe('habit statistics', () => {
     const ranges: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname === '/api/habits/month-summary/range') ranges.push(url.searchParams.get('startDate') ?? '');
+      if (url.pathname === '/api/habits/month-summary/range')
+        ranges.push(url.searchParams.get('startDate') ?? '');
     });
     await page.getByRole('button', { name: '最近30天' }).click();
     await expect.poll(() => ranges).toEqual(['2025-02-08']);
