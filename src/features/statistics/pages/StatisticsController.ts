@@ -101,16 +101,17 @@ export abstract class StatisticsController extends ChangeNotifier {
   }
 
   async loadData(): Promise<void> {
-    const token = ++this.loadToken;
-    const isCurrent = () => this.shown && token === this.loadToken;
-    this.isLoading = true;
-    this.notifyListeners();
     const range = queryRange(this.filterMode, this.now(), this.custom);
     if (!isRangeAllowed(range)) {
+      // Nothing is asked and the figures stay as they are, so the page is not even redrawn as loading.
       ToastUtil.showError(this.rangeMessage);
       this.endLoad();
       return;
     }
+    const token = ++this.loadToken;
+    const isCurrent = () => this.shown && token === this.loadToken;
+    this.isLoading = true;
+    this.notifyListeners();
     try {
       await this.fetch(range, isCurrent);
     } catch (error: unknown) {
