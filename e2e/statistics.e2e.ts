@@ -24,7 +24,6 @@ async function pickTooLongRange(page: Page): Promise<void> {
   await picker.getByText('九月 2024').waitFor();
   await picker.getByRole('gridcell', { name: '10', exact: true }).click();
   await picker.getByRole('button', { name: '确认' }).click();
-  await picker.waitFor({ state: 'detached' });
 }
 
 async function saveShareCard(page: Page, title: string): Promise<{ name: string; width: number }> {
@@ -77,7 +76,9 @@ describe('plan statistics', () => {
       if (request.url().includes('/api/plans/statistics/core')) asked += 1;
     });
     await pickTooLongRange(page);
+    // The toast shows for three seconds, while the picker may still be fading out.
     await page.getByText('统计时间范围最多 180 天，请缩小区间').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     // The chip's own load asked once; the refused range asked nothing more.
     expect(asked).toBe(1);
   });
@@ -122,6 +123,7 @@ describe('habit statistics', () => {
 
     await pickTooLongRange(page);
     await page.getByText('查询时间范围不能超过180天').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(ranges).toEqual(['2025-02-08', '2025-03-03']);
 
     await page.getByRole('button', { name: '自定义图表' }).click();
