@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { standin, WIDTHS } from './browser';
+import { describe, expect, it } from 'vitest';
+import { setUpRoads, standin, WIDTHS } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -10,11 +10,7 @@ const AFTERNOON = new Date('2025-04-02T15:00:00+08:00');
 const START_POINTS = 10;
 const PIN = '123456';
 
-let opened: Awaited<ReturnType<typeof openSignedIn>> | null = null;
-afterEach(async () => {
-  await opened?.context.close();
-  opened = null;
-});
+const keep = setUpRoads();
 
 const DAILY = { frequencyType: 'DAILY_ONCE', allowChildCheckIn: true };
 const HABITS = [
@@ -80,6 +76,16 @@ async function toast(page: Page, text: string | RegExp): Promise<void> {
     .waitFor();
 }
 
+/**
+ * Waits for the toast and then for its end: a toast shown while an earlier one's time runs is
+ * taken away with it, so the next one is sent only once this one has gone.
+ */
+async function toastThenGone(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text, { exact: true }).first();
+  await shown.waitFor();
+  await shown.waitFor({ state: 'hidden' });
+}
+
 async function headerPoints(page: Page, points: number): Promise<void> {
   await page.locator('header').getByText(String(points), { exact: true }).first().waitFor();
 }
@@ -110,8 +116,7 @@ async function chip(page: Page, label: string): Promise<void> {
 describe('the habit tab on a phone', () => {
   it('checks in, filters, withdraws and marks not done, refuses a child, and shows a check-in under review', async () => {
     const session = await seedFamily();
-    opened = await openSignedIn(WIDTHS.phone, '/habit', session, {}, AFTERNOON);
-    const { page } = opened;
+    const page = keep(await openSignedIn(WIDTHS.phone, '/habit', session, {}, AFTERNOON));
 
     await page.getByRole('heading', { name: '今日习惯' }).waitFor();
     await page
@@ -125,7 +130,7 @@ describe('the habit tab on a phone', () => {
     // A done check-in of the two-way habit with a remark: +2.
     await checkIn(page, '刷牙', '完成', '做得好', '刷得很干净');
     await acknowledge(page, '打卡成功！');
-    await toast(page, '习惯打卡成功！');
+    await toastThenGone(page, '习惯打卡成功！');
     await card(page, '刷牙').getByText('已完成', { exact: true }).waitFor();
     await headerPoints(page, 14);
 
@@ -140,14 +145,14 @@ describe('the habit tab on a phone', () => {
     await card(page, '刷牙').getByRole('button', { name: '撤销' }).click();
     const confirm = dialog(page, '撤销打卡');
     await confirm.getByRole('button', { name: '确认撤销' }).click();
-    await toast(page, '已撤销打卡');
+    await toastThenGone(page, '已撤销打卡');
     await headerPoints(page, 12);
     await card(page, '刷牙').getByRole('button', { name: '完成', exact: true }).waitFor();
 
     // "Not done" on the penalty-only habit: −1.
     await checkIn(page, '挑食', '未完', '做得差');
     await acknowledge(page, '打卡成功！');
-    await toast(page, '已标记为未完成');
+    await toastThenGone(page, '已标记为未完成');
     await headerPoints(page, 11);
 
     // A failed send: the error, no confirmation, and the dialog keeps the remark.
