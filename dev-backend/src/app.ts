@@ -29,6 +29,7 @@ import { courseHourRoutes } from './routes/courseHours.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
 import { habitRoutes } from './routes/habits.ts';
+import { habitStatisticsRoutes } from './routes/habitStatistics.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
@@ -91,6 +92,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   pointsRoutes,
   courseHourRoutes,
   planAssistantRoutes,
+  habitStatisticsRoutes,
 ];
 
 function statusOf(error: unknown): number {

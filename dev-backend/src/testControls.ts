@@ -27,9 +27,15 @@
  *   POST /__test/seed-plans               {childId, plans: [plan body as POST /api/plans takes it,
  *                                         plus records?: [{date, status? (APPROVED, REVIEWING,
  *                                         REJECTED; default APPROVED), pointsEarned?,
- *                                         actualDuration?, reviewRemark?}]]} adds plans and their
+ *                                         actualDuration?, reviewRemark?, time? "HH:mm" (when it
+ *                                         was completed)}]]} adds plans and their
  *                                         records to the child's family; the child's points stay
  *                                         as seeded. data: {planIds, recordIds}.
+ *   POST /__test/seed-habits              {childId, habits: [habit body as POST /api/habits takes it,
+ *                                         plus since: "yyyy-MM-dd" (its creation day) and checkIns?:
+ *                                         [{date, completed? (default true), time? "HH:mm"}]]} adds
+ *                                         habits with settled check-ins of any day and their points;
+ *                                         the child's points stay as seeded. data: {habitIds}.
  *   POST /__test/morning-reading/status   {planId, status: ACTIVE | COMPLETED} sets a morning-reading
  *                                         plan's status, which the app itself never changes.
  *   POST /__test/feedback-reply           {threadId, content?, attachments?, status?} plays customer
@@ -79,6 +85,7 @@ import { BUCKET_PATH } from './ossPolicy.ts';
 import { readingTestControls } from './morningReading/readingTestControls.ts';
 import { petTestControls } from './pets/petTestControls.ts';
 import { feedbackTestControls } from './feedbackTestControls.ts';
+import { habitTestControls } from './habits/habitTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
@@ -248,6 +255,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  habitTestControls(app, context);
   readingTestControls(app, context);
   reviewTestControls(app, context);
   petTestControls(app, context);

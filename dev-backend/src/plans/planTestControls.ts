@@ -13,6 +13,8 @@ import { parseDateTimeText } from './submission.ts';
 
 // The test controls of plans (described with the others atop testControls.ts).
 
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+
 const SEED_STATUSES: readonly RecordStatus[] = ['APPROVED', 'REVIEWING', 'REJECTED'];
 
 function isSeedStatus(text: string): text is RecordStatus {
@@ -25,8 +27,11 @@ function readSeedRecord(item: unknown): SeedRecord {
   if (!isDayText(date)) refuse(400, '日期格式不正确');
   const status = body.text('status', '状态', { trim: true }) ?? 'APPROVED';
   if (!isSeedStatus(status)) refuse(400, '状态不正确');
+  const time = body.text('time', '完成时间', { trim: true });
+  if (time !== null && !TIME_OF_DAY.test(time)) refuse(400, '完成时间格式应为 HH:mm');
   return {
     date,
+    endTime: time === null ? null : `${date} ${time.length === 5 ? `${time}:00` : time}`,
     status,
     pointsEarned: body.int('pointsEarned', '积分') ?? 0,
     actualDuration: body.int('actualDuration', '学习时长', { min: 0 }),

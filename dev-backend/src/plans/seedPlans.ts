@@ -7,6 +7,8 @@ import type { PlanFields, PlanRow, RecordRow, RecordStatus } from './rows.ts';
 
 export interface SeedRecord {
   date: string;
+  /** When the completion was made ("yyyy-MM-dd HH:mm:ss"); null leaves the moment of seeding. */
+  endTime?: string | null;
   status: RecordStatus;
   pointsEarned: number;
   actualDuration: number | null;
@@ -38,7 +40,7 @@ export function insertRecord(db: Db, plan: PlanRow, seed: SeedRecord, now: strin
       date: seed.date,
       actualDuration: seed.actualDuration,
       startTime: null,
-      endTime: null,
+      endTime: seed.endTime ?? null,
       status: seed.status,
       proofUrls: null,
       studyRemark: null,
@@ -48,7 +50,7 @@ export function insertRecord(db: Db, plan: PlanRow, seed: SeedRecord, now: strin
       qualityRating: null,
       operatorRole: 'PARENT',
       pointsModificationType: null,
-      createTime: now,
+      createTime: seed.endTime ?? now,
       planTitle: plan.title,
       planTag: plan.tag,
       planType: plan.type,

@@ -23,9 +23,11 @@ import {
   updatePlan,
 } from '../plans/rows.ts';
 import type { PlanRow } from '../plans/rows.ts';
+import { planCoreStatistics, planStatisticsSummary } from '../plans/rangeStatistics.ts';
 import { monthOverview, planStatistics, weekOverview, weekSummary } from '../plans/summaries.ts';
 import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
+import { readStatisticsRange } from '../statisticsRange.ts';
 
 const DEFAULT_PLAN_STATUS = 'ACTIVE';
 const YEAR_MIN = 1970;
@@ -91,6 +93,22 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const child = queryChild(db, caller, QueryReader.of(request.query));
     const book = PlanBook.load(db, child.id);
     return ok(planStatistics(book, childRecords(db, child.id), child, clock.today()));
+  });
+
+  app.get('/api/plans/statistics/core', (request) => {
+    const caller = auth.caller(request);
+    const query = QueryReader.of(request.query);
+    const child = queryChild(db, caller, query);
+    const range = readStatisticsRange(query);
+    return ok(planCoreStatistics(PlanBook.load(db, child.id), range));
+  });
+
+  app.get('/api/plans/statistics/summary', (request) => {
+    const caller = auth.caller(request);
+    const query = QueryReader.of(request.query);
+    const child = queryChild(db, caller, query);
+    const range = readStatisticsRange(query);
+    return ok(planStatisticsSummary(db, caller.familyId, PlanBook.load(db, child.id), range));
   });
 
   app.get('/api/plans/overview/week', (request) => {

@@ -214,6 +214,15 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/statistics/plan/:childId',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./StatisticsRoutes').then((m) => m.PlanStatisticsRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/pet-exp-tiers-config',
           handle: pushedRoute(),
           lazy: lazyPage(
@@ -221,6 +230,15 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
               import('../../features/pet/settings/PetExpTiersConfigPage').then(
                 (m) => m.PetExpTiersConfigPage,
               ),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
+          path: '/statistics/habit/:childId',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./StatisticsRoutes').then((m) => m.HabitStatisticsRoute),
             FullScreenPageLoadError,
           ),
           ErrorBoundary: RouteErrorPage,

@@ -11,13 +11,23 @@ export interface EChartProps<Option extends BaseChartOption> {
   label: string;
 }
 
-/** One echarts chart, drawn as SVG at the given height and the full width of its box. */
+// Asked once: a change of the setting takes effect at the next page load.
+const prefersReducedMotion =
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function' &&
+  window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * One echarts chart, drawn as SVG at the given height and the full width of its box; drawn at
+ * once, without its entry animation, where the reader asked for reduced motion.
+ */
 export function EChart<Option extends BaseChartOption>({ option, height, label }: EChartProps<Option>) {
+  const shown = prefersReducedMotion ? { ...option, animation: false } : option;
   return (
     <Box role="img" aria-label={label} sx={{ width: '100%', height: `${height}px` }}>
       <ReactEChartsCore
         echarts={echarts}
-        option={option}
+        option={shown}
         notMerge
         opts={{ renderer: 'svg' }}
         style={{ width: '100%', height: `${height}px` }}

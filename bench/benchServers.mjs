@@ -1,0 +1,101 @@
+/*
+ * What the bench scripts share: the production build, the stand-in in test mode and `vite preview`
+ * on free ports, requests to the stand-in, and medians.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import http from 'node:http';
+import https from 'node:https';
+import { createServer } from 'node:net';
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function answers(url) {
+  const client = url.startsWith('https:') ? https : http;
+  return new Promise((resolve) => {
+    const request = client.get(url, { rejectUnauthorized: false }, (reply) => {
+      reply.resume();
+      resolve(reply.statusCode >= 200 && reply.statusCode < 300);
+    });
+    request.on('error', () => resolve(false));
+  });
+}
+
+export async function waitFor(url) {
+  const deadline = Date.now() + 30_000;
+  while (!(await answers(url))) {
+    if (Date.now() > deadline) throw new Error(`bench: ${url} did not come up`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function start(command, env) {
+  return spawn(process.execPath, command, { env: { ...process.env, ...env }, stdio: 'ignore' });
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export async function post(base, path, body, token) {
+  const reply = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const envelope = await reply.json();
+  if (envelope.code !== 200) throw new Error(`bench: ${path} refused: ${envelope.message}`);
+  return envelope.data;
+}
+
+export function buildApp() {
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (built.status !== 0) throw new Error('bench: the build failed');
+}
+
+/** The stand-in and the built app; `stop` ends both. */
+export async function startServers() {
+  const standinPort = await freePort();
+  const appPort = await freePort();
+  const servers = [
+    start(['node_modules/tsx/dist/cli.mjs', 'dev-backend/src/main.ts', '--test-mode'], {
+      STANDIN_PORT: String(standinPort),
+    }),
+    start(['node_modules/vite/bin/vite.js', 'preview', '--logLevel', 'error'], {
+      STANDIN_PORT: String(standinPort),
+      PORT: String(appPort),
+    }),
+  ];
+  const standinUrl = `http://127.0.0.1:${standinPort}`;
+  const appUrl = `https://localhost:${appPort}`;
+  const stop = () => {
+    for (const server of servers) server.kill();
+  };
+  try {
+    await waitFor(`${standinUrl}/api/health`);
+    await waitFor(`${appUrl}/`);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { standinUrl, appUrl, stop };
+}

@@ -1,0 +1,97 @@
+import type { Db } from '../db/database.ts';
+import { refuse } from '../envelope.ts';
+import type { QueryReader } from '../input.ts';
+import { isDayText } from '../rules/calendar.ts';
+import type { StatisticsRange } from '../statisticsRange.ts';
+import { COUNTED_STATUSES } from './checkIns.ts';
+import { childHabits } from './habitRows.ts';
+import { habitDaySummaries } from './summaries.ts';
+import type { DaySummary } from './summaries.ts';
+
+// The habit statistics page's figures of a date range: the check-ins done per habit, the day
+// summaries grouped by month and the points the habits brought each day.
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
+
+/** One row per habit with check-ins as done in the range, most first. */
+export function habitStatisticsSummary(db: Db, childId: number, range: StatisticsRange) {
+  const counted = db.all(
+    `SELECT habit_id, COUNT(*) AS records, SUM(CASE WHEN status = 'COMPLETED' THEN points_change ELSE 0 END) AS points
+     FROM habit_records
+     WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
+       AND status IN (SELECT value FROM json_each(?))
+     GROUP BY habit_id`,
+    [childId, range.first, range.last, JSON.stringify(COUNTED_STATUSES)],
+    (row) => ({
+      habitId: Number(row.habit_id),
+      records: Number(row.records),
+      points: Number(row.points ?? 0),
+    }),
+  );
+  const byHabit = new Map(counted.map((row) => [row.habitId, row]));
+  const habits = childHabits(db, childId).filter((habit) => byHabit.has(habit.id));
+  const total = counted.reduce((sum, row) => sum + row.records, 0);
+  const rows = habits
+    .map((habit, order) => ({ habit, order, tally: byHabit.get(habit.id) ?? { records: 0, points: 0 } }))
+    .sort((a, b) => b.tally.records - a.tally.records || a.order - b.order);
+  return {
+    metricType: 'CHECK_IN',
+    unit: 'TIMES',
+    totals: { totalValue: total, totalRecords: total, distinctItems: rows.length, totalPoints: 0 },
+    byCategory: rows.map(({ habit, tally }) => ({
+      id: habit.id,
+      name: habit.title,
+      icon: habit.icon,
+      color: habit.color,
+      value: tally.records,
+      records: tally.records,
+      percentage: percent(tally.records, total),
+      points: tally.points,
+    })),
+    series: [],
+  };
+}
+
+/** The day summaries of the range under month keys "2025-3", without a leading zero. */
+export function habitMonthSummaryRange(db: Db, childId: number, range: StatisticsRange) {
+  const months: Record<string, Record<string, DaySummary>> = {};
+  for (const [day, summary] of habitDaySummaries(db, childId, range.first, range.last)) {
+    const key = `${Number(day.slice(0, 4))}-${Number(day.slice(5, 7))}`;
+    (months[key] ??= {})[day] = summary;
+  }
+  return months;
+}
+
+/** A bound of the points trend: a date-time as sent, or a bare day from its first or to its last second. */
+export function readTrendBound(query: QueryReader, name: string, label: string, isEnd: boolean): string {
+  const text = query.text(name, label, { required: true, trim: true });
+  const day = text.slice(0, 10);
+  if (!isDayText(day)) refuse(400, `${label}格式不正确`);
+  if (text.length === day.length) return `${day} ${isEnd ? '23:59:59' : '00:00:00'}`;
+  if (!DATE_TIME.test(text)) refuse(400, `${label}格式不正确`);
+  return text;
+}
+
+/**
+ * What the habits brought each day from `from` to `to`: each check-in's points as they still stand
+ * (a withdrawn one brings nothing), on the day it was made; days without gains are left out.
+ */
+export function habitPointTrend(db: Db, childId: number, from: string, to: string) {
+  const gains = db.all(
+    `SELECT MIN(create_time) AS at, SUM(amount) AS net FROM points_history
+     WHERE child_id = ? AND kind = 'HABIT' GROUP BY source_id`,
+    [childId],
+    (row) => ({ at: String(row.at), net: Number(row.net ?? 0) }),
+  );
+  const byDay = new Map<string, number>();
+  for (const { at, net } of gains) {
+    if (net <= 0 || at < from || at > to) continue;
+    const day = at.slice(0, 10);
+    byDay.set(day, (byDay.get(day) ?? 0) + net);
+  }
+  return [...byDay.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([date, points]) => ({ date, points }));
+}

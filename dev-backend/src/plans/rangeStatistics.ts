@@ -1,0 +1,250 @@
+import type { Db } from '../db/database.ts';
+import type { DayText } from '../rules/calendar.ts';
+import { dayStatus, fallsOn } from '../rules/occurrence.ts';
+import type { StatisticsRange } from '../statisticsRange.ts';
+import { readCategory } from '../tags.ts';
+import type { CategoryRow } from '../tags.ts';
+import type { PlanBook } from './planDay.ts';
+import { countsAsCompletion } from './rows.ts';
+import type { PlanRow, RecordRow } from './rows.ts';
+
+// The statistics page's figures of a date range: what was planned each day (the board's
+// occurrence rule), what was completed and when, and where the study time went by category tag.
+
+const NO_TAG = '未分类';
+const NO_ACTIVE_CATEGORY = '无';
+const HOUR_SECONDS = 3600;
+const MINUTE_SECONDS = 60;
+const SLOT_HOURS = 2;
+const SLOTS_A_DAY = 24 / SLOT_HOURS;
+
+function round(value: number, decimals: number): number {
+  const factor = 10 ** decimals;
+  return Math.round(value * factor) / factor;
+}
+
+const hours = (seconds: number) => round(seconds / HOUR_SECONDS, 2);
+const percent = (part: number, whole: number) => (whole > 0 ? round((part / whole) * 100, 1) : 0);
+
+function tagName(tag: string | null | undefined): string {
+  const name = tag?.trim() ?? '';
+  return name === '' ? NO_TAG : name;
+}
+
+function clock(hour: number): string {
+  return `${String(hour).padStart(2, '0')}:00`;
+}
+
+/** The two-hour slot of the moment a completion was made: its end, else when it was saved. */
+function slotOf(record: RecordRow): number | null {
+  const moment = record.endTime ?? record.createTime;
+  const hour = Number(moment.slice(11, 13));
+  return Number.isInteger(hour) && hour >= 0 && hour < 24 ? Math.floor(hour / SLOT_HOURS) : null;
+}
+
+interface Tally {
+  totalTasks: number;
+  completedTasks: number;
+  seconds: number;
+  records: number;
+  points: number;
+}
+
+const emptyTally = (): Tally => ({ totalTasks: 0, completedTasks: 0, seconds: 0, records: 0, points: 0 });
+
+function tallyOf<K>(map: Map<K, Tally>, key: K): Tally {
+  let tally = map.get(key);
+  if (!tally) {
+    tally = emptyTally();
+    map.set(key, tally);
+  }
+  return tally;
+}
+
+/** The completions of the range, each under the current tag of its plan (its own copy once the plan is gone). */
+function rangeCompletions(book: PlanBook, range: StatisticsRange) {
+  const plans = new Map<number, PlanRow>(book.plans.map((plan) => [plan.id, plan]));
+  const list: { record: RecordRow; plan: PlanRow | undefined; category: string }[] = [];
+  for (const plan of book.plans) {
+    for (const record of book.recordsOf(plan.id)) {
+      if (!countsAsCompletion(record) || record.date < range.first || record.date > range.last) continue;
+      const own = plans.get(record.planId);
+      list.push({ record, plan: own, category: tagName(own?.tag ?? record.planTag) });
+    }
+  }
+  return list;
+}
+
+interface DayPlans {
+  date: DayText;
+  total: number;
+  completed: number;
+}
+
+/** Each plan's settings are read once however many days the range has (see occurrence.ts). */
+function plannedDays(book: PlanBook, range: StatisticsRange, byCategory: Map<string, Tally>): DayPlans[] {
+  return range.days.map((date) => {
+    let total = 0;
+    let completed = 0;
+    for (const plan of book.plans) {
+      if (!fallsOn(plan, date)) continue;
+      const tally = tallyOf(byCategory, tagName(plan.tag));
+      total += 1;
+      tally.totalTasks += 1;
+      if (dayStatus(plan, date, book.datesOf(plan.id)) === 'DONE') {
+        completed += 1;
+        tally.completedTasks += 1;
+      }
+    }
+    return { date, total, completed };
+  });
+}
+
+export function planCoreStatistics(book: PlanBook, range: StatisticsRange) {
+  const byCategory = new Map<string, Tally>();
+  const planned = plannedDays(book, range, byCategory);
+  const completions = rangeCompletions(book, range);
+  const byDay = new Map<DayText, Tally>();
+  const dayCategories = new Map<DayText, Map<string, number>>();
+  const slots = Array.from({ length: SLOTS_A_DAY }, () => 0);
+  let onTime = 0;
+  for (const { record, plan, category } of completions) {
+    const seconds = record.actualDuration ?? 0;
+    const day = tallyOf(byDay, record.date);
+    day.seconds += seconds;
+    day.points += record.pointsCredited;
+    day.records += 1;
+    tallyOf(byCategory, category).seconds += seconds;
+    const categories = dayCategories.get(record.date) ?? new Map<string, number>();
+    categories.set(category, (categories.get(category) ?? 0) + seconds);
+    dayCategories.set(record.date, categories);
+    const slot = slotOf(record);
+    if (slot !== null) slots[slot] += 1;
+    if (seconds >= (plan?.estimatedDuration ?? 0) * MINUTE_SECONDS) onTime += 1;
+  }
+
+  const totalTasks = planned.reduce((sum, day) => sum + day.total, 0);
+  const completedTasks = planned.reduce((sum, day) => sum + day.completed, 0);
+  const totalSeconds = completions.reduce((sum, { record }) => sum + (record.actualDuration ?? 0), 0);
+  const totalPoints = completions.reduce((sum, { record }) => sum + record.pointsCredited, 0);
+  const categories = [...byCategory.entries()].sort(
+    ([, a], [, b]) => b.totalTasks - a.totalTasks || b.seconds - a.seconds,
+  );
+  const active = [...byCategory.entries()]
+    .filter(([, tally]) => tally.completedTasks > 0 || tally.seconds > 0)
+    .sort(([, a], [, b]) => b.completedTasks - a.completedTasks || b.seconds - a.seconds)[0];
+  const daysWithTasks = planned.filter((day) => day.total > 0).length;
+  const daysWithCompletions = planned.filter((day) => (byDay.get(day.date)?.records ?? 0) > 0).length;
+  const statuses = completions.map(({ record }) => record.status);
+  const reviewed = book.plans
+    .flatMap((plan) => book.recordsOf(plan.id))
+    .filter((record) => record.date >= range.first && record.date <= range.last)
+    .filter((record) => record.status === 'APPROVED' || record.status === 'REJECTED');
+
+  return {
+    overview: {
+      totalTasks,
+      completedTasks,
+      completionRate: percent(completedTasks, totalTasks),
+      totalDurationHours: hours(totalSeconds),
+      dailyAverageDurationHours: hours(totalSeconds / range.days.length),
+      totalEarnedPoints: totalPoints,
+      mostActiveCategory: active ? active[0] : NO_ACTIVE_CATEGORY,
+    },
+    dailyTaskStats: planned.map((day) => ({
+      date: day.date,
+      totalTasks: day.total,
+      completedTasks: day.completed,
+      earnedPoints: byDay.get(day.date)?.points ?? 0,
+    })),
+    dailyTimeStats: range.days.map((date) => ({ date, totalHours: hours(byDay.get(date)?.seconds ?? 0) })),
+    categoryStats: categories.map(([categoryName, tally]) => ({
+      categoryName,
+      totalHours: hours(tally.seconds),
+      totalTasks: tally.totalTasks,
+      completedTasks: tally.completedTasks,
+    })),
+    dailyCategoryTimeStats: range.days.map((date) => ({
+      date,
+      categories: [...(dayCategories.get(date) ?? new Map<string, number>()).entries()]
+        .filter(([, seconds]) => seconds > 0)
+        .map(([categoryName, seconds]) => ({ categoryName, durationHours: hours(seconds) })),
+    })),
+    completionTimeDistribution: slots.flatMap((completed, slot) =>
+      completed === 0
+        ? []
+        : [
+            {
+              timeRange: `${clock(slot * SLOT_HOURS)}-${clock((slot + 1) * SLOT_HOURS)}`,
+              completedTasks: completed,
+            },
+          ],
+    ),
+    efficiencyStats: {
+      stability: percent(daysWithCompletions, daysWithTasks),
+      focusScore: percent(onTime, completions.length),
+      pointsEfficiency: totalSeconds > 0 ? round(totalPoints / (totalSeconds / HOUR_SECONDS), 1) : 0,
+      reviewScore: percent(statuses.filter((status) => status === 'APPROVED').length, reviewed.length),
+    },
+  };
+}
+
+/** The family's category tags by name, its own before the built-in ones. */
+function categoryTags(db: Db, familyId: number): Map<string, CategoryRow> {
+  const rows = db.all(
+    `SELECT * FROM categories WHERE type = 'CATEGORY' AND (family_id = ? OR family_id IS NULL)
+       ORDER BY family_id IS NULL, sort_order, id`,
+    [familyId],
+    readCategory,
+  );
+  const tags = new Map<string, CategoryRow>();
+  for (const row of rows) if (!tags.has(row.name)) tags.set(row.name, row);
+  return tags;
+}
+
+/** Where the study time of the range went, by category tag, most hours first. */
+export function planStatisticsSummary(db: Db, familyId: number, book: PlanBook, range: StatisticsRange) {
+  const byCategory = new Map<string, Tally>();
+  const byDay = new Map<DayText, Tally>();
+  const completions = rangeCompletions(book, range);
+  for (const { record, category } of completions) {
+    for (const tally of [tallyOf(byCategory, category), tallyOf(byDay, record.date)]) {
+      tally.seconds += record.actualDuration ?? 0;
+      tally.records += 1;
+      tally.points += record.pointsCredited;
+    }
+  }
+  const totalSeconds = completions.reduce((sum, { record }) => sum + (record.actualDuration ?? 0), 0);
+  const totalHours = hours(totalSeconds);
+  const tags = categoryTags(db, familyId);
+  const rows = [...byCategory.entries()].sort(
+    ([nameA, a], [nameB, b]) => b.seconds - a.seconds || b.records - a.records || nameA.localeCompare(nameB),
+  );
+  return {
+    metricType: 'DURATION',
+    unit: 'HOUR',
+    totals: {
+      totalValue: totalHours,
+      totalRecords: completions.length,
+      distinctItems: byCategory.size,
+      totalPoints: completions.reduce((sum, { record }) => sum + record.pointsCredited, 0),
+    },
+    byCategory: rows.map(([name, tally]) => {
+      const tag = tags.get(name);
+      return {
+        id: tag?.id ?? null,
+        name,
+        icon: tag?.icon ?? null,
+        color: tag?.backgroundColor ?? null,
+        value: hours(tally.seconds),
+        records: tally.records,
+        points: tally.points,
+        percentage: percent(tally.seconds, totalSeconds),
+      };
+    }),
+    series: range.days.map((date) => {
+      const tally = byDay.get(date) ?? emptyTally();
+      return { bucket: date, value: hours(tally.seconds), records: tally.records, points: tally.points };
+    }),
+  };
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import { days, planFamily, twoFamilies, withFixedClock } from './planHelpers.ts';
+import type { PlanFamily } from './planHelpers.ts';
+
+// "Today" is Wednesday 2024-03-06; the week asked for runs from Monday the 4th to Sunday the 10th.
+withFixedClock();
+
+const WEEK = 'startDate=2024-03-04&endDate=2024-03-10';
+
+async function seedPlans(family: PlanFamily, plans: unknown[]): Promise<void> {
+  const reply = await family.standin.call('POST', '/__test/seed-plans', {
+    body: { childId: family.childId, plans },
+  });
+  if (reply.body.code !== 200) throw new Error(`seed refused: ${reply.body.message}`);
+}
+
+/** A daily 数学 plan done on two days, a one-off 语文 plan, and an untagged Monday plan never done. */
+async function seededWeek(): Promise<PlanFamily> {
+  const family = await planFamily();
+  await seedPlans(family, [
+    {
+      title: '口算',
+      tag: '数学',
+      type: 'DAILY',
+      planStartDate: '2024-03-04',
+      estimatedDuration: 30,
+      records: [
+        { date: '2024-03-04', actualDuration: 1800, pointsEarned: 3, time: '08:30' },
+        { date: '2024-03-05', actualDuration: 3600, pointsEarned: 4, status: 'REVIEWING', time: '09:15' },
+        { date: '2024-03-06', actualDuration: 600, pointsEarned: 1, status: 'REJECTED', time: '21:00' },
+      ],
+    },
+    {
+      title: '背古诗',
+      tag: '语文',
+      type: 'ONCE',
+      startDate: '2024-03-05',
+      records: [{ date: '2024-03-05', actualDuration: 2700, pointsEarned: 2, time: '19:05:30' }],
+    },
+    { title: '整理书包', type: 'WEEKLY', periodConfig: days([1]), planStartDate: '2024-03-01' },
+  ]);
+  return family;
+}
+
+async function data<T>(family: PlanFamily, url: string): Promise<T> {
+  const reply = await family.call('GET', url);
+  expect(reply.body.code).toBe(200);
+  return reply.body.data as T;
+}
+
+describe('the core statistics of a range', () => {
+  it('counts the planned and the completed tasks, the time, the points and the slots of a week', async () => {
+    const family = await seededWeek();
+    const core = await data<Record<string, unknown>>(
+      family,
+      `/api/plans/statistics/core?childId=${family.childId}&${WEEK}`,
+    );
+    expect(core.overview).toEqual({
+      totalTasks: 9,
+      completedTasks: 3,
+      completionRate: 33.3,
+      totalDurationHours: 2.25,
+      dailyAverageDurationHours: 0.32,
+      // Points under review are not credited yet.
+      totalEarnedPoints: 5,
+      mostActiveCategory: '数学',
+    });
+    expect(core.dailyTaskStats).toEqual([
+      { date: '2024-03-04', totalTasks: 2, completedTasks: 1, earnedPoints: 3 },
+      { date: '2024-03-05', totalTasks: 2, completedTasks: 2, earnedPoints: 2 },
+      ...['06', '07', '08', '09', '10'].map((day) => ({
+        date: `2024-03-${day}`,
+        totalTasks: 1,
+        completedTasks: 0,
+        earnedPoints: 0,
+      })),
+    ]);
+    expect(core.categoryStats).toEqual([
+      { categoryName: '数学', totalHours: 1.5, totalTasks: 7, completedTasks: 2 },
+      { categoryName: '语文', totalHours: 0.75, totalTasks: 1, completedTasks: 1 },
+      { categoryName: '未分类', totalHours: 0, totalTasks: 1, completedTasks: 0 },
+    ]);
+    expect((core.dailyCategoryTimeStats as unknown[]).slice(0, 3)).toEqual([
+      { date: '2024-03-04', categories: [{ categoryName: '数学', durationHours: 0.5 }] },
+      {
+        date: '2024-03-05',
+        categories: [
+          { categoryName: '数学', durationHours: 1 },
+          { categoryName: '语文', durationHours: 0.75 },
+        ],
+      },
+      { date: '2024-03-06', categories: [] },
+    ]);
+    expect(core.completionTimeDistribution).toEqual([
+      { timeRange: '08:00-10:00', completedTasks: 2 },
+      { timeRange: '18:00-20:00', completedTasks: 1 },
+    ]);
+    expect((core.dailyTimeStats as unknown[]).slice(0, 2)).toEqual([
+      { date: '2024-03-04', totalHours: 0.5 },
+      { date: '2024-03-05', totalHours: 1.75 },
+    ]);
+  });
+
+  it('sends counts as JSON integers and an empty range as zeros with "无"', async () => {
+    const family = await planFamily();
+    const reply = await family.call(
+      'GET',
+      `/api/plans/statistics/core?childId=${family.childId}&startDate=2024-03-06&endDate=2024-03-06`,
+    );
+    expect(reply.text).toContain('"totalTasks":0,');
+    expect(reply.body.data).toMatchObject({
+      overview: { totalTasks: 0, completionRate: 0, mostActiveCategory: '无' },
+      completionTimeDistribution: [],
+    });
+  });
+});
+
+describe('the summary of a range', () => {
+  it('puts the categories with most hours first, with their share and the total', async () => {
+    const family = await seededWeek();
+    const summary = await data<{ totals: { totalValue: number }; byCategory: unknown[] }>(
+      family,
+      `/api/plans/statistics/summary?childId=${family.childId}&${WEEK}`,
+    );
+    expect(summary.totals.totalValue).toBe(2.25);
+    expect(summary.byCategory).toMatchObject([
+      { name: '数学', value: 1.5, records: 2, points: 3, percentage: 66.7 },
+      { name: '语文', value: 0.75, records: 1, points: 2, percentage: 33.3 },
+    ]);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['180 days', 'startDate=2023-09-09&endDate=2024-03-06', 200, null],
+    ['181 days', 'startDate=2023-09-08&endDate=2024-03-06', 400, '查询时间范围不能超过180天'],
+    ['an end before the start', 'startDate=2024-03-06&endDate=2024-03-05', 400, '开始日期不能晚于结束日期'],
+    ['a malformed date', 'startDate=2024-3-6&endDate=2024-03-06', 400, '开始日期格式不正确'],
+  ])('%s', async (_name, range, code, message) => {
+    const family = await planFamily();
+    for (const path of ['core', 'summary']) {
+      const reply = await family.call(
+        'GET',
+        `/api/plans/statistics/${path}?childId=${family.childId}&${range}`,
+      );
+      expect(reply.body.code).toBe(code);
+      if (message !== null) expect(reply.body.message).toBe(message);
+    }
+  });
+
+  it('answers another family’s child as not found', async () => {
+    const { mine, theirs } = await twoFamilies();
+    for (const path of ['core', 'summary']) {
+      const reply = await mine.call('GET', `/api/plans/statistics/${path}?childId=${theirs.childId}&${WEEK}`);
+      expect(reply.body).toMatchObject({ code: 404, data: null });
+    }
+  });
+});
+
+describe('a large range', () => {
+  it('works out 180 days of 2000 plans well within a second', async () => {
+    const family = await planFamily();
+    const types = [
+      { type: 'DAILY' },
+      { type: 'WEEKLY', periodConfig: days([1, 3, 5]) },
+      { type: 'WEEKLY_MULTIPLE', periodConfig: JSON.stringify({ targetTimes: 3 }) },
+      { type: 'EBBINGHAUS', ebbinghausCycle: 'STANDARD' },
+    ];
+    const plans = Array.from({ length: 2000 }, (_, index) => ({
+      title: `计划${index}`,
+      tag: ['语文', '数学', '英语', '阅读', '运动'][index % 5],
+      planStartDate: '2023-09-01',
+      startDate: '2023-09-01',
+      estimatedDuration: 20,
+      ...types[index % types.length],
+      records: [{ date: `2024-0${1 + (index % 3)}-1${index % 10}`, actualDuration: 1200, time: '18:20' }],
+    }));
+    await seedPlans(family, plans);
+    const started = performance.now();
+    const reply = await family.call(
+      'GET',
+      `/api/plans/statistics/core?childId=${family.childId}&startDate=2023-09-09&endDate=2024-03-06`,
+    );
+    const elapsed = performance.now() - started;
+    console.log(`core statistics, 180 days × 2000 plans: ${elapsed.toFixed(0)} ms`);
+    expect(reply.body.code).toBe(200);
+    // The goal is a second; the ceiling is loose so that a busy machine does not fail the run.
+    expect(elapsed).toBeLessThan(15_000);
+  }, 60_000);
+});

@@ -1,0 +1,244 @@
+import { alpha } from '@mui/material/styles';
+import type { BarSeriesOption } from 'echarts/charts';
+import type {
+  CategoryStats,
+  DailyCategoryTimeStats,
+  DailyTaskStats,
+  TimeDistributionStat,
+} from '../../../core/models/ComprehensiveStats';
+import { categoryPalette, StatisticsColors } from '../../../kit/theme/statisticsPalette';
+import { categoryOrder, dailyBarWidth, dayLabel, slotLabel, topCategories } from '../rules/chartRules';
+import {
+  ANIMATION,
+  AXIS_LABEL_SIZE,
+  DAY_BAND,
+  dayAxisLabel,
+  escapeHtml,
+  PLAN_TOOLTIP,
+  planGridLine,
+  wholeNumberLabel,
+} from './chartFrame';
+import type { BarChartOption } from './chartFrame';
+
+const VALUE_BAND = 30;
+const CATEGORY_BAND = 70;
+const CATEGORY_BAR = 16;
+const SLOT_BAR = 20;
+const TIME_BAR_FACTOR = 1.5;
+
+export const categoryColor = (index: number): string => categoryPalette[index % categoryPalette.length];
+
+function valueAxis() {
+  return {
+    type: 'value' as const,
+    // Whole-number labels only; a finer step would print the same number twice.
+    minInterval: 1,
+    axisLabel: {
+      color: StatisticsColors.textSecondary,
+      fontSize: AXIS_LABEL_SIZE,
+      formatter: wholeNumberLabel,
+    },
+    splitLine: planGridLine,
+  };
+}
+
+function dayAxis(dates: readonly string[]) {
+  return {
+    type: 'category' as const,
+    data: dates.map((_, index) => String(index)),
+    axisTick: { show: false },
+    axisLine: { show: false },
+    axisLabel: dayAxisLabel(dates.length, (index) => dayLabel(index, dates.length, dates)),
+  };
+}
+
+const grid = (left: number, bottom: number) => ({
+  left: left,
+  right: 12,
+  top: 12,
+  bottom,
+  containLabel: false,
+});
+
+/** Hours per category, stacked per day in the order of the day's entries. */
+export function dailyCategoryTimeOption(days: readonly DailyCategoryTimeStats[]): {
+  option: BarChartOption;
+  legend: { name: string; color: string }[];
+} {
+  const names = categoryOrder(days);
+  const width = dailyBarWidth(days.length) * TIME_BAR_FACTOR;
+  const series: BarSeriesOption[] = names.map((name, index) => ({
+    type: 'bar',
+    name,
+    stack: 'hours',
+    barWidth: width,
+    itemStyle: { color: categoryColor(index), borderRadius: 2 },
+    data: days.map((day) =>
+      day.categories
+        .filter((entry) => entry.categoryName === name)
+        .reduce((sum, entry) => sum + entry.durationHours, 0),
+    ),
+  }));
+  const dates = days.map((day) => day.date);
+  return {
+    legend: names.map((name, index) => ({ name, color: categoryColor(index) })),
+    option: {
+      ...ANIMATION,
+      grid: grid(VALUE_BAND, DAY_BAND),
+      xAxis: dayAxis(dates),
+      yAxis: valueAxis(),
+      tooltip: {
+        ...PLAN_TOOLTIP,
+        trigger: 'axis',
+        axisPointer: { type: 'shadow' },
+        formatter: (params) => {
+          const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
+          const day = days[index];
+          if (day === undefined) return '';
+          const total = day.categories.reduce((sum, entry) => sum + entry.durationHours, 0);
+          const lines = day.categories
+            .map(
+              (entry) =>
+                `<span style="font-size:10px">${escapeHtml(entry.categoryName)}: ${entry.durationHours.toFixed(1)}h</span>`,
+            )
+            .join('<br/>');
+          return `<b>${escapeHtml(day.date)}</b><br/><span style="font-weight:500">总计: ${total.toFixed(1)}h</span><br/>${lines}`;
+        },
+      },
+      series,
+    },
+  };
+}
+
+/** Completed and total tasks of the eight largest categories, as horizontal bars largest on top. */
+export function categoryDistributionOption(categories: readonly CategoryStats[]): BarChartOption {
+  const drawn = topCategories(categories);
+  return {
+    ...ANIMATION,
+    grid: { left: CATEGORY_BAND + 8, right: 16, top: 8, bottom: VALUE_BAND },
+    yAxis: {
+      type: 'category',
+      inverse: true,
+      data: drawn.map((category) => category.categoryName),
+      axisTick: { show: false },
+      axisLine: { show: false },
+      axisLabel: {
+        width: CATEGORY_BAND,
+        overflow: 'truncate',
+        ellipsis: '…',
+        color: StatisticsColors.label,
+        fontSize: 11,
+      },
+    },
+    xAxis: { ...valueAxis(), splitLine: { show: false } },
+    tooltip: {
+      ...PLAN_TOOLTIP,
+      trigger: 'axis',
+      axisPointer: { type: 'shadow' },
+      formatter: (params) => {
+        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
+        const category = drawn[index];
+        if (category === undefined) return '';
+        return [
+          `<b style="font-size:14px">${escapeHtml(category.categoryName)}</b>`,
+          `<span style="color:${StatisticsColors.completed};font-weight:500">已完成: ${category.completedTasks}</span>`,
+          `<span style="color:${StatisticsColors.teal};font-weight:500">总任务数: ${category.totalTasks}</span>`,
+        ].join('<br/>');
+      },
+    },
+    series: [
+      {
+        type: 'bar',
+        name: '已完成',
+        stack: 'tasks',
+        barWidth: CATEGORY_BAR,
+        itemStyle: { color: StatisticsColors.completed },
+        data: drawn.map((category) => category.completedTasks),
+      },
+      {
+        type: 'bar',
+        name: '未完成',
+        stack: 'tasks',
+        barWidth: CATEGORY_BAR,
+        itemStyle: { color: alpha(StatisticsColors.neutral, 0.3), borderRadius: [0, 4, 4, 0] },
+        data: drawn.map((category) => Math.max(0, category.totalTasks - category.completedTasks)),
+      },
+    ],
+  };
+}
+
+/** Completed against planned tasks per day; a day with more done than planned shows no pale part. */
+export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarChartOption {
+  const width = dailyBarWidth(days.length);
+  return {
+    ...ANIMATION,
+    grid: grid(VALUE_BAND, DAY_BAND),
+    xAxis: dayAxis(days.map((day) => day.date)),
+    yAxis: valueAxis(),
+    tooltip: {
+      ...PLAN_TOOLTIP,
+      trigger: 'axis',
+      axisPointer: { type: 'shadow' },
+      formatter: (params) => {
+        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
+        const day = days[index];
+        if (day === undefined) return '';
+        return `<b>${escapeHtml(day.date)}</b><br/>计划: ${day.totalTasks}<br/>完成: ${day.completedTasks}`;
+      },
+    },
+    series: [
+      {
+        type: 'bar',
+        name: '已完成',
+        stack: 'tasks',
+        barWidth: width,
+        itemStyle: { color: StatisticsColors.completed, borderRadius: 2 },
+        data: days.map((day) => day.completedTasks),
+      },
+      {
+        type: 'bar',
+        name: '未完成',
+        stack: 'tasks',
+        barWidth: width,
+        itemStyle: { color: alpha(StatisticsColors.teal, 0.2), borderRadius: 2 },
+        data: days.map((day) => Math.max(0, day.totalTasks - day.completedTasks)),
+      },
+    ],
+  };
+}
+
+/** Completed tasks per time slot of the day. */
+export function timeDistributionOption(slots: readonly TimeDistributionStat[]): BarChartOption {
+  return {
+    ...ANIMATION,
+    grid: grid(VALUE_BAND, VALUE_BAND),
+    xAxis: {
+      type: 'category',
+      data: slots.map((slot) => slotLabel(slot.timeRange)),
+      axisTick: { show: false },
+      axisLine: { show: false },
+      axisLabel: { interval: 0, color: StatisticsColors.textSecondary, fontSize: AXIS_LABEL_SIZE },
+    },
+    yAxis: valueAxis(),
+    tooltip: {
+      ...PLAN_TOOLTIP,
+      trigger: 'axis',
+      axisPointer: { type: 'shadow' },
+      formatter: (params) => {
+        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
+        const slot = slots[index];
+        if (slot === undefined) return '';
+        return `<b>${escapeHtml(slot.timeRange)}</b><br/>完成任务: ${slot.completedTasks}`;
+      },
+    },
+    series: [
+      {
+        type: 'bar',
+        name: '完成任务',
+        barWidth: SLOT_BAR,
+        itemStyle: { color: StatisticsColors.teal, borderRadius: [4, 4, 0, 0] },
+        data: slots.map((slot) => slot.completedTasks),
+      },
+    ],
+  };
+}

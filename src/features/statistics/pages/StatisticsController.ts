@@ -1,0 +1,163 @@
+import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
+import { describeError } from '../../../core/state/describeError';
+import type { StatisticsSummary } from '../../../core/models/StatisticsSummary';
+import { showImageSharePreviewDialog } from '../../../kit/media/save/showImageSharePreviewDialog';
+import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import { captureElementAsPng } from '../../../platform/captureImage';
+import {
+  DEFAULT_FILTER_MODE,
+  displayRange,
+  firstCustomDates,
+  isRangeAllowed,
+  pickCustomDate,
+  queryRange,
+} from '../rules/dateRange';
+import type { CustomDates, DateFilterMode, DateRange } from '../rules/dateRange';
+
+export const LOAD_FAILED_TEXT = '加载统计数据失败，请稍后重试';
+export const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
+/** Gives the hidden card a frame to lay out its latest figures before it is captured. */
+const SHARE_SETTLE_MS = 80;
+
+export interface ShareSettings {
+  filePrefix: string;
+  previewTitle: string;
+}
+
+/**
+ * What both statistics pages share: the date filter, the sections shown, one load at a time for
+ * the page's child, and the share action. A load started while another runs wins; the older
+ * one's replies are dropped.
+ */
+export abstract class StatisticsController extends ChangeNotifier {
+  isLoading = true;
+  isSharing = false;
+  filterMode: DateFilterMode = DEFAULT_FILTER_MODE;
+  custom: CustomDates = { start: null, end: null };
+  summary: StatisticsSummary | null = null;
+  visibleCharts: ReadonlyMap<string, boolean>;
+
+  private shown = false;
+  private hasStarted = false;
+  private loadToken = 0;
+  private pageSignal = new AbortController();
+
+  protected constructor(
+    readonly childId: number,
+    sectionKeys: readonly string[],
+    private readonly rangeMessage: string,
+    private readonly share: ShareSettings,
+    protected readonly now: () => Date,
+  ) {
+    super();
+    this.visibleCharts = new Map(sectionKeys.map((key) => [key, true]));
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /** The page's own range, days at midnight. */
+  get range(): DateRange {
+    return displayRange(this.filterMode, this.now(), this.custom);
+  }
+
+  isVisible(key: string): boolean {
+    return this.visibleCharts.get(key) ?? false;
+  }
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (!shown) {
+      this.pageSignal.abort();
+      this.loadToken += 1;
+      return;
+    }
+    this.pageSignal = new AbortController();
+    if (!this.hasStarted) {
+      this.hasStarted = true;
+      void this.loadData();
+    }
+  }
+
+  selectMode(mode: DateFilterMode): void {
+    if (mode === this.filterMode) return;
+    this.filterMode = mode;
+    if (mode === 'custom' && (this.custom.start === null || this.custom.end === null)) {
+      this.custom = firstCustomDates(this.now());
+    }
+    void this.loadData();
+  }
+
+  pickDate(isStart: boolean, picked: Date): void {
+    this.custom = pickCustomDate(this.custom, isStart, picked);
+    void this.loadData();
+  }
+
+  setSectionVisible(key: string, visible: boolean): void {
+    if (this.visibleCharts.get(key) === visible) return;
+    this.visibleCharts = new Map(this.visibleCharts).set(key, visible);
+    this.notifyListeners();
+  }
+
+  async loadData(): Promise<void> {
+    const range = queryRange(this.filterMode, this.now(), this.custom);
+    if (!isRangeAllowed(range)) {
+      // Nothing is asked and the figures stay as they are, so the page is not even redrawn as loading.
+      ToastUtil.showError(this.rangeMessage);
+      this.endLoad();
+      return;
+    }
+    const token = ++this.loadToken;
+    const isCurrent = () => this.shown && token === this.loadToken;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.fetch(range, isCurrent);
+    } catch (error: unknown) {
+      if (isCurrent()) {
+        console.warn(`${this.logPrefix()} ${describeError(error)}`);
+        ToastUtil.showError(LOAD_FAILED_TEXT);
+      }
+    } finally {
+      if (isCurrent()) this.endLoad();
+    }
+  }
+
+  /** Captures the hidden share card and opens the share preview. */
+  async shareSummary(card: () => HTMLElement | null): Promise<void> {
+    if (this.isSharing) return;
+    this.isSharing = true;
+    this.notifyListeners();
+    const signal = this.pageSignal.signal;
+    try {
+      await new Promise((resolve) => setTimeout(resolve, SHARE_SETTLE_MS));
+      const element = card();
+      if (element === null) throw new Error('the share card is not laid out');
+      const bytes = await captureElementAsPng(element);
+      if (signal.aborted) return;
+      const fileName = `${this.share.filePrefix}${Date.now()}.png`;
+      await showImageSharePreviewDialog(bytes, fileName, this.share.previewTitle, { signal });
+    } catch (error: unknown) {
+      if (!signal.aborted) {
+        console.warn(`${this.logPrefix()} share: ${describeError(error)}`);
+        ToastUtil.showError(SHARE_FAILED_TEXT);
+      }
+    } finally {
+      if (!signal.aborted) {
+        this.isSharing = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  private endLoad(): void {
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected abstract logPrefix(): string;
+
+  /** The page's requests for the range; `isCurrent` turns false once the page left or a newer load began. */
+  protected abstract fetch(range: DateRange, isCurrent: () => boolean): Promise<void>;
+}
