@@ -14,6 +14,12 @@ if (typeof HTMLCanvasElement !== 'undefined') {
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 }
 
+// jsdom lays nothing out, so it has no element scrolling; pages that scroll their own lists
+// (to the newest message, to a preview) would throw from a timer after their test.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'function') {
+  Element.prototype.scrollTo = function scrollTo() {};
+}
+
 // The whole suite runs in parallel workers; under that load a screen can take
 // longer than the library's one-second default to show what a test waits for. The first
 // screen behind a lazily loaded route also waits for its modules to be transformed, which

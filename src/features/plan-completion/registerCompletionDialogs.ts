@@ -1,5 +1,9 @@
 import { CompleteRewardDialogOpener } from '../plan-board/dialogs/CompleteRewardDialogOpener';
-import { PlanDetailDialogOpener, PlanDetailViewOpener } from '../plan-board/dialogs/PlanDetailDialogOpener';
+import {
+  PlanDetailDialogOpener,
+  PlanDetailViewOpener,
+  PlanProposalDetailOpener,
+} from '../plan-board/dialogs/PlanDetailDialogOpener';
 import { PlanRecordsDialogOpener } from '../plan-board/dialogs/PlanRecordsDialogOpener';
 import { QuickFinishDialogOpener } from '../plan-board/dialogs/QuickFinishDialogOpener';
 
@@ -14,4 +18,5 @@ export function registerCompletionDialogs(): void {
   PlanRecordsDialogOpener.register(async (args) => (await dialogs()).showPlanRecordsDialog(args));
   PlanDetailDialogOpener.register(async (args) => (await planDetail()).showPlanDetailDialog(args));
   PlanDetailViewOpener.register(async (args) => (await planDetail()).showPlanDetailDialog(args));
+  PlanProposalDetailOpener.register(async (args) => (await planDetail()).showPlanDetailDialog(args));
 }

@@ -5,13 +5,13 @@ import { createDialogOpener } from './createDialogOpener';
 export interface PlanDetailDialogArgs {
   plan: StudyPlan;
   /** The family's category tags by name, for the tag chip's colours. */
-  tagMap?: ReadonlyMap<string, CategoryTag>;
+  tagMap: ReadonlyMap<string, CategoryTag>;
   /** Offers the edit button; the dialog closes itself and then runs it. */
   onEdit?: () => void;
-  /** Offers the deletion; run after the plan, or some of its days, were deleted. */
-  onDeleted?: () => void;
-  /** The day whose record is shown; today when absent. */
-  date?: Date;
+  /** Run after the plan, or some of its days, were deleted. */
+  onDeleted: () => void;
+  /** The day whose record is shown. */
+  date: Date;
 }
 
 /** All settings of one plan with the day's record, with edit and delete. A tap outside closes it. */
@@ -25,3 +25,13 @@ export interface PlanDetailViewArgs {
 
 /** The same details read-only, for lists that offer editing and deleting beside them; only "关闭". */
 export const PlanDetailViewOpener = createDialogOpener<PlanDetailViewArgs, void>();
+
+export interface PlanProposalDetailArgs {
+  /** A plan not created yet, e.g. a proposal of the planner. */
+  plan: StudyPlan;
+  /** Offers the edit button; the dialog closes itself and then runs it. */
+  onEdit?: () => void;
+}
+
+/** The details of a plan that exists only on the page: no record, no deletion; today's figures. */
+export const PlanProposalDetailOpener = createDialogOpener<PlanProposalDetailArgs, void>();

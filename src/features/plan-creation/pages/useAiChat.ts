@@ -5,7 +5,7 @@ import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { describeError } from '../../../core/state/describeError';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { PlanDetailDialogOpener } from '../../plan-board/dialogs/PlanDetailDialogOpener';
+import { PlanProposalDetailOpener } from '../../plan-board/dialogs/PlanDetailDialogOpener';
 import { PlanFormDialogOpener } from '../../plan-board/dialogs/PlanFormDialogOpener';
 import { showUploadHomeworkDialog } from '../dialogs/showUploadHomeworkDialog';
 import {
@@ -247,7 +247,7 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
   const viewChatPlan = async (message: ChatMessage, index: number) => {
     const plan = currentPlan(message.id, index);
     if (plan === undefined) return;
-    await PlanDetailDialogOpener.open({ plan, onEdit: () => void editChatPlan(message, index) });
+    await PlanProposalDetailOpener.open({ plan, onEdit: () => void editChatPlan(message, index) });
   };
 
   return {
