@@ -26,6 +26,7 @@ import { childRoutes } from './routes/children.ts';
 import { configRoutes } from './routes/config.ts';
 import { examRoutes } from './routes/exams.ts';
 import { familyRoutes } from './routes/family.ts';
+import { habitRoutes } from './routes/habits.ts';
 import { morningReadingRoutes } from './routes/morningReading.ts';
 import { feedbackRoutes } from './routes/feedback.ts';
 import { phoneChangeRoutes } from './routes/phoneChange.ts';
@@ -78,6 +79,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   phoneChangeRoutes,
   feedbackRoutes,
   petAdoptionRoutes,
+  habitRoutes,
 ];
 
 function statusOf(error: unknown): number {

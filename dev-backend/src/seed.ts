@@ -1,5 +1,6 @@
 import { addChild, createAccount, hasAnyUser } from './accounts.ts';
 import type { Db } from './db/database.ts';
+import { seedDemoHabits } from './habits/demoHabits.ts';
 import { seedDemoPets } from './pets/demoPets.ts';
 import { seedDemoPlans } from './plans/demoPlans.ts';
 import { seedDemoReviewItems } from './review/demoReviewItems.ts';
@@ -122,7 +123,8 @@ export function seedDemo(db: Db): boolean {
       [family.id, createTime],
     );
     seedDemoPlans(db, family.id, [ming.id, yu.id], formatDay(new Date()), createTime);
-    seedDemoReviewItems(db, family.id, ming.id, formatDay(new Date()), createTime);
+    seedDemoReviewItems(db, family.id, ming.id, createTime);
+    seedDemoHabits(db, family.id, ming.id, formatDay(new Date()), createTime);
     seedDemoPets(db, family.id, ming.id, new Date());
   });
   return true;

@@ -45,7 +45,9 @@
  *                                         remark?}], wishRedemptions?: [{wishTitle, wishIcon?,
  *                                         pointsCost}]} adds check-ins and redemptions waiting for
  *                                         review (a redemption's cost already taken, the child's
- *                                         points as seeded). data: {habitRecordIds, redemptionIds}.
+ *                                         points as seeded); a check-in without `habitId` gets a
+ *                                         daily habit of its own (under review, the child may check
+ *                                         in). data: {habitRecordIds, redemptionIds}.
  *   POST /__test/seed-pets                {childId, pets: [{slotIndex, petTypeCode? (puppy, kitten,
  *                                         bunny), customName?, level?, exp?, hunger?, mood?,
  *                                         cleanliness?, energy?, status?, fedHoursAgo?,

@@ -1,34 +1,11 @@
 import type { Db } from '../db/database.ts';
-import type { DayText } from '../rules/calendar.ts';
-import { insertPendingCheckIn } from './habitRecords.ts';
 import { insertPendingRedemption } from './wishRedemptions.ts';
 
-// Until habits and wishes have their own screens, the demo family's review centre has one
-// check-in and one redemption to settle.
+// Until wishes have their own screens, the demo family's review centre has one redemption to
+// settle (its habit check-in comes with the demo habits).
 
-export function seedDemoReviewItems(
-  db: Db,
-  familyId: number,
-  childId: number,
-  today: DayText,
-  now: string,
-): void {
+export function seedDemoReviewItems(db: Db, familyId: number, childId: number, now: string): void {
   const owner = { familyId, childId };
-  insertPendingCheckIn(
-    db,
-    owner,
-    {
-      habitId: 1,
-      habitTitle: '早睡早起',
-      habitIcon: '🌙',
-      habitColor: '#4ECDC4',
-      pointsPositive: 2,
-      pointsNegative: 0,
-      date: today,
-      remark: '九点半就睡了',
-    },
-    now,
-  );
   insertPendingRedemption(
     db,
     owner,

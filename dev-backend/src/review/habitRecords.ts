@@ -30,9 +30,13 @@ export interface HabitRecordRow {
   habitColor: string | null;
   habitPointsPositive: number;
   habitPointsNegative: number;
+  /** Done (true) or not done (false). */
+  completed: boolean;
+  habitFrequencyType: string | null;
+  habitTargetTimes: number | null;
 }
 
-function readHabitRecord(row: SqlRow): HabitRecordRow & { childName: string | null } {
+export function readHabitRecord(row: SqlRow): HabitRecordRow & { childName: string | null } {
   return {
     id: int(row, 'id'),
     familyId: int(row, 'family_id'),
@@ -52,6 +56,9 @@ function readHabitRecord(row: SqlRow): HabitRecordRow & { childName: string | nu
     habitColor: textOrNull(row, 'habit_color'),
     habitPointsPositive: int(row, 'habit_points_positive'),
     habitPointsNegative: int(row, 'habit_points_negative'),
+    completed: int(row, 'completed') !== 0,
+    habitFrequencyType: textOrNull(row, 'habit_frequency_type'),
+    habitTargetTimes: intOrNull(row, 'habit_target_times'),
     childName: row.child_name === undefined ? null : textOrNull(row, 'child_name'),
   };
 }
@@ -76,10 +83,13 @@ export function habitRecordJson(record: HabitRecordRow & { childName?: string | 
     habitColor: record.habitColor,
     habitPointsPositive: record.habitPointsPositive,
     habitPointsNegative: record.habitPointsNegative,
+    completed: record.completed,
+    habitFrequencyType: record.habitFrequencyType,
+    habitTargetTimes: record.habitTargetTimes,
   };
 }
 
-function findHabitRecord(db: Db, familyId: number, id: number) {
+export function findHabitRecord(db: Db, familyId: number, id: number) {
   return db.get(
     'SELECT * FROM habit_records WHERE id = ? AND family_id = ?',
     [id, familyId],
@@ -97,12 +107,12 @@ export function reviewingHabitRecords(db: Db, familyId: number, page: number, si
   );
 }
 
-/** What a check-in brings without a parent's figure: its own change, else the habit's points. */
+/**
+ * What a check-in brings without a parent's figure: the change it was made with, which a
+ * "not done" check-in of a penalty habit makes a deduction and a "not done" of a reward habit 0.
+ */
 export function defaultHabitPoints(record: HabitRecordRow): number {
-  if (record.pointsChange !== 0) return record.pointsChange;
-  if (record.habitPointsPositive > 0) return record.habitPointsPositive;
-  if (record.habitPointsNegative > 0) return -record.habitPointsNegative;
-  return 0;
+  return record.pointsChange;
 }
 
 export function approveHabitRecord(db: Db, caller: Caller, id: number, approval: Approval, now: string) {
@@ -152,7 +162,10 @@ export interface HabitCheckInSeed {
   remark: string | null;
 }
 
-/** A check-in under review, put in place without the habit flow (the demo family, the test seed). */
+/**
+ * A check-in as done under review, put in place without the check-in flow (the test seed); it
+ * suggests the habit's reward, else its deduction.
+ */
 export function insertPendingCheckIn(
   db: Db,
   owner: { familyId: number; childId: number },
@@ -169,12 +182,13 @@ export function insertPendingCheckIn(
     `INSERT INTO habit_records (family_id, child_id, habit_id, date, status, points_change, remark,
        operator_role, habit_snapshot, create_time, habit_title, habit_icon, habit_color,
        habit_points_positive, habit_points_negative)
-     VALUES (?, ?, ?, ?, 'PENDING_REVIEW', 0, ?, 'CHILD', ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, 'PENDING_REVIEW', ?, ?, 'CHILD', ?, ?, ?, ?, ?, ?, ?)`,
     [
       owner.familyId,
       owner.childId,
       seed.habitId,
       seed.date,
+      seed.pointsPositive > 0 ? seed.pointsPositive : -seed.pointsNegative,
       seed.remark,
       snapshot,
       now,

@@ -6,6 +6,7 @@ import { pets } from './004_pets.ts';
 import { exams } from './005_exams.ts';
 import { account } from './006_account.ts';
 import { petRetirement } from './007_pet_retirement.ts';
+import { habits } from './008_habits.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -28,4 +29,5 @@ export const MIGRATIONS: readonly Migration[] = [
   exams,
   account,
   petRetirement,
+  habits,
 ];

@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { ownChild } from '../accounts.ts';
+import type { StandinContext } from '../context.ts';
+import { ok, refuse } from '../envelope.ts';
+import { pathId, QueryReader } from '../input.ts';
+import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
+import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
+import { childHabits, insertHabit, ownHabit } from '../habits/habitRows.ts';
+import { habitStatistics } from '../habits/summaries.ts';
+import { habitRecordJson } from '../review/habitRecords.ts';
+import { isDayText } from '../rules/calendar.ts';
+import type { DayText } from '../rules/calendar.ts';
+
+const RECORDS_PAGE_SIZE = 20;
+const RECORDS_PAGE_SIZE_MAX = 200;
+
+function readDay(query: QueryReader, today: DayText): DayText {
+  // A bare `date` (no value) means today, as the app sends it without a day.
+  const date = query.text('date', '日期', { trim: true }) ?? today;
+  if (!isDayText(date)) refuse(400, '日期格式不正确');
+  return date;
+}
+
+/** A child's habits, their check-ins and their figures (protected). */
+export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinContext): void {
+  app.get('/api/habits', (request) => {
+    const caller = auth.caller(request);
+    const query = QueryReader.of(request.query);
+    const childId = query.int('childId', '孩子ID', { required: true, min: 1 });
+    ownChild(db, caller.familyId, childId);
+    const day = readDay(query, clock.today());
+    const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
+    const habits = childHabits(db, childId).filter((habit) => includeDeleted || habit.status !== 'DELETED');
+    return ok(habits.map((habit) => habitWithPeriod(db, habit, day)));
+  });
+
+  app.post('/api/habits', (request) => {
+    const caller = auth.caller(request);
+    const fields = readHabitFields(request.body);
+    ownChild(db, caller.familyId, fields.childId);
+    const habit = insertHabit(db, caller, fields, clock.nowText());
+    return ok(habitWithPeriod(db, habit, clock.today()), '创建成功');
+  });
+
+  app.get('/api/habits/statistics', (request) => {
+    const caller = auth.caller(request);
+    const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
+    ownChild(db, caller.familyId, childId);
+    return ok(habitStatistics(db, childId, clock.today()));
+  });
+
+  app.post('/api/habits/:id/checkin', (request) => {
+    const caller = auth.caller(request);
+    const habitId = pathId(request.params, 'id', '习惯ID');
+    const record = checkInHabit(db, clock, caller, habitId, readCheckIn(request.body, clock.today()));
+    const message = record.status === 'PENDING_REVIEW' ? '打卡成功，等待家长审核' : '打卡成功';
+    return ok(habitRecordJson(record), message);
+  });
+
+  app.get('/api/habits/:habitId/records', (request) => {
+    const caller = auth.caller(request);
+    const habit = ownHabit(db, caller.familyId, pathId(request.params, 'habitId', '习惯ID'));
+    const query = QueryReader.of(request.query);
+    const date = query.text('date', '日期', { trim: true });
+    if (date !== null && !isDayText(date)) refuse(400, '日期格式不正确');
+    const page = query.int('page', '页码', { min: 1 }) ?? 1;
+    const size =
+      query.int('pageSize', '每页条数', { min: 1, max: RECORDS_PAGE_SIZE_MAX }) ??
+      query.int('size', '每页条数', { min: 1, max: RECORDS_PAGE_SIZE_MAX }) ??
+      RECORDS_PAGE_SIZE;
+    const result = habitRecordsPage(db, habit.id, { date, page, size });
+    return ok({ ...result, records: result.records.map(habitRecordJson) });
+  });
+
+  app.delete('/api/habits/records/:recordId', (request) => {
+    const caller = auth.caller(request);
+    withdrawCheckIn(db, clock, caller, pathId(request.params, 'recordId', '打卡记录ID'));
+    return ok(null, '撤销成功');
+  });
+}
