@@ -45,6 +45,7 @@ export function HabitFormDialog({ route, habit, childId }: HabitFormDialogProps)
   const form = useFormController();
   const isEdit = habit !== undefined;
   const [state, setState] = useState(() => initialFormState(habit));
+  const [openedIcon] = useState(state.selectedIcon);
   const icons = useHabitIcons();
   // The server's list settles the icon once; later taps choose freely among its tiles.
   const [iconListSeen, setIconListSeen] = useState<readonly string[] | null>(null);
@@ -56,7 +57,7 @@ export function HabitFormDialog({ route, habit, childId }: HabitFormDialogProps)
   const tiles =
     icons.serverIcons === null
       ? icons.builtIn
-      : iconChoicesFor(icons.serverIcons, habit?.icon ?? state.selectedIcon, isEdit).icons;
+      : iconChoicesFor(icons.serverIcons, isEdit ? openedIcon : state.selectedIcon, isEdit).icons;
 
   const submit = () => {
     if (!form.validate()) return;
