@@ -32,7 +32,7 @@ function tabRoute(path: string, load: () => Promise<ComponentType>): RouteObject
 // Every page is its own chunk, so the sign-in page loads without the shell and the features.
 const TAB_ROUTES: RouteObject[] = [
   tabRoute('/plan', () => import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage)),
-  tabRoute('/habit', () => import('../tabs/HabitTabPage').then((m) => m.HabitTabPage)),
+  tabRoute('/habit', () => import('../../features/habits/pages/HabitPage').then((m) => m.HabitPage)),
   tabRoute('/toolbox', () => import('../tabs/ToolboxTabPage').then((m) => m.ToolboxTabPage)),
   tabRoute('/reward', () => import('../tabs/RewardTabPage').then((m) => m.RewardTabPage)),
   tabRoute('/profile', () => import('../../features/family/profile/ProfilePage').then((m) => m.ProfilePage)),

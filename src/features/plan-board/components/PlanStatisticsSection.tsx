@@ -9,7 +9,8 @@ import type { PlanStatistics, TodayStats } from '../../../core/models/PlanStatis
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
-import { BoardColors, ORANGE_GRADIENT } from './boardColors';
+import { BoardColors } from './boardColors';
+import { CountBadge } from './CountBadge';
 import { StatCard } from './StatCard';
 import { StatisticsTitleRow } from './StatisticsTitleRow';
 import { formatStudyTime } from './statisticsFormat';
@@ -141,27 +142,6 @@ function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBand
     >
       连续打卡 <CountBadge value={consecutiveDays} /> 天, 累计完成 <CountBadge value={totalCompletedPlans} />{' '}
       个计划
-    </Box>
-  );
-}
-
-function CountBadge({ value }: { value: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: '8px',
-        py: '1px',
-        borderRadius: '8px',
-        background: ORANGE_GRADIENT,
-        boxShadow: `0px 2px 6px 0px ${alpha(BoardColors.primary, 0.4)}`,
-        color: BoardColors.white,
-        fontSize: 15,
-        fontWeight: FONT_WEIGHT_BOLD,
-      }}
-    >
-      {value}
     </Box>
   );
 }

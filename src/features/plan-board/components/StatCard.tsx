@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
-import { useWidthClass } from '../../../kit/theme/Responsive';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { BoardColors } from './boardColors';
 import { statValueFontSize } from './statisticsFormat';
 
-const ICON_BOX = 28;
-const ICON_SIZE = 16;
-const LABEL_SIZE = 12;
+const ICON_PADDING = 6;
 
 export interface StatCardProps {
   label: string;
@@ -20,6 +18,8 @@ export interface StatCardProps {
 /** A statistics tile: the icon in a tinted square, the label, and the value large below it. */
 export function StatCard({ label, value, icon, color }: StatCardProps) {
   const widthClass = useWidthClass();
+  const iconSize = Responsive.value(widthClass, 24, 20);
+  const labelSize = Responsive.value(widthClass, 14, 12);
   return (
     <Box
       sx={{
@@ -32,28 +32,28 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
         p: '8px 4px',
         borderRadius: '16px',
         backgroundColor: BoardColors.white,
-        border: `1px solid ${alpha(color, 0.15)}`,
+        border: `1px solid ${alpha(color, 0.1)}`,
         boxShadow: `0px 4px 10px 0px ${alpha(color, 0.08)}`,
       }}
     >
       <Box
         aria-hidden
         sx={{
-          width: `${ICON_BOX}px`,
-          height: `${ICON_BOX}px`,
+          width: `${iconSize + 2 * ICON_PADDING}px`,
+          height: `${iconSize + 2 * ICON_PADDING}px`,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: '8px',
           backgroundColor: alpha(color, 0.1),
           color,
-          fontSize: ICON_SIZE,
+          fontSize: iconSize,
           '& .MuiSvgIcon-root': { fontSize: 'inherit', color: 'inherit' },
         }}
       >
         {icon}
       </Box>
-      <Box sx={{ ...oneLine, fontSize: LABEL_SIZE, fontWeight: FONT_WEIGHT_BOLD, color: BoardColors.label }}>
+      <Box sx={{ ...oneLine, fontSize: labelSize, fontWeight: FONT_WEIGHT_BOLD, color: BoardColors.label }}>
         {label}
       </Box>
       <Box

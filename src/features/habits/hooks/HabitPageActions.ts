@@ -1,0 +1,175 @@
+import UndoRoundedIcon from '@mui/icons-material/UndoRounded';
+import { createElement } from 'react';
+import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
+import { HabitApi } from '../../../core/api/HabitApi';
+import type { Habit } from '../../../core/models/Habit';
+import type { ChildProvider } from '../../../core/state/ChildProvider';
+import { describeError } from '../../../core/state/describeError';
+import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
+import { push } from '../../../kit/navigation/navigation';
+import { HabitColors } from '../../../kit/theme/habitPalette';
+import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import { CoinSound } from '../../plan-board/hooks/coinSound';
+import { showHabitCheckInDialog } from '../dialogs/showHabitCheckInDialog';
+import type { HabitCheckInResult } from '../dialogs/HabitCheckInDialog';
+import { HabitCustomOrderDialogOpener } from '../dialogs/HabitCustomOrderDialogOpener';
+import { HabitDetailDialogOpener } from '../dialogs/HabitDetailDialogOpener';
+import { HabitManagementDialogOpener } from '../dialogs/HabitManagementDialogOpener';
+import { HabitMonthCalendarDialogOpener } from '../dialogs/HabitMonthCalendarDialogOpener';
+import type { HabitPageHandle } from '../dialogs/habitPageHandle';
+import { showHabitRecordsDialog } from '../dialogs/showHabitRecordDialogs';
+import { pickRevokableRecord, readCheckInReply } from '../rules/checkInReply';
+import { filterHabits } from '../rules/habitRules';
+import { todayKey } from './HabitPageState';
+import type { HabitPageState } from './HabitPageState';
+
+/** The reloads wait this long after a check-in or a withdrawal, so the backend's figures have settled. */
+export const RELOAD_AFTER_CHECK_IN_MS = 300;
+export const RELOAD_AFTER_REVOKE_MS = 250;
+
+const REVOKE_FAILED = '撤销失败';
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The HTTP client's own description of a failure. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** What the habit page's buttons and its cards' buttons do; each step re-checks the page is shown. */
+export class HabitPageActions {
+  private readonly coin = new CoinSound();
+  readonly handle: HabitPageHandle;
+
+  constructor(
+    private readonly state: HabitPageState,
+    private readonly children: ChildProvider,
+  ) {
+    this.handle = { refresh: () => state.refreshHabitData(), isShown: () => state.isShown };
+  }
+
+  release(): void {
+    this.coin.release();
+  }
+
+  /** The dialog on every press; the check-in is sent from it, and the page goes on once it is stored. */
+  checkHabit = async (habit: Habit, completed: boolean): Promise<void> => {
+    const isParentMode = this.children.isParentMode;
+    const result = await showHabitCheckInDialog({
+      habit,
+      completed,
+      isParentMode,
+      send: (sent) => this.sendCheckIn(habit, sent, isParentMode),
+    });
+    if (result === undefined) return;
+    await delay(RELOAD_AFTER_CHECK_IN_MS);
+    this.state.refreshHabitData();
+    if (this.state.isShown) await this.children.loadChildren();
+    if (result.completed) await this.coin.play();
+    if (this.state.isShown) ToastUtil.showSuccess(result.completed ? '习惯打卡成功！' : '已标记为未完成');
+  };
+
+  private async sendCheckIn(
+    habit: Habit,
+    result: HabitCheckInResult,
+    isParentMode: boolean,
+  ): Promise<boolean> {
+    if (habit.id === undefined) return false;
+    try {
+      const reply = await HabitApi.checkInHabit(
+        habit.id,
+        result.completed,
+        todayKey(),
+        result.remark,
+        isParentMode ? 'PARENT' : 'CHILD',
+      );
+      if (!this.state.isShown) return false;
+      const outcome = readCheckInReply(reply);
+      if (outcome.kind === 'refused') throw new Error(outcome.text);
+      return outcome.kind === 'done';
+    } catch (error) {
+      console.debug(`Check habit error: ${describeError(error)}`);
+      if (this.state.isShown) ToastUtil.showError(`操作失败: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Withdraws today's first settled or waiting check-in of the habit, after asking. */
+  revokeHabitCheckIn = async (habit: Habit): Promise<void> => {
+    if (habit.id === undefined) {
+      ToastUtil.showError('习惯ID为空，无法撤销');
+      return;
+    }
+    const confirmed = await ConfirmDialog.show({
+      title: '撤销打卡',
+      message: '撤销后将清除该打卡记录，并归还积分，是否继续？',
+      confirmText: '确认撤销',
+      icon: createElement(UndoRoundedIcon),
+      confirmColor: HabitColors.red,
+    });
+    if (confirmed !== true || !this.state.isShown) return;
+    try {
+      const lookup = pickRevokableRecord(
+        ApiResponseUtil.checkResponse(
+          await HabitApi.getHabitRecords(habit.id, { date: todayKey(), page: 1 }),
+        ),
+      );
+      if (!this.state.isShown) return;
+      if (!lookup.ok) {
+        ToastUtil.showError(lookup.message);
+        return;
+      }
+      const revoked = ApiResponseUtil.checkResponse(
+        await HabitApi.revokeHabitRecord(lookup.recordId),
+        REVOKE_FAILED,
+      );
+      if (!this.state.isShown) return;
+      if (!revoked.success) {
+        ToastUtil.showError(revoked.message ?? REVOKE_FAILED);
+        return;
+      }
+      ToastUtil.showSuccess('已撤销打卡');
+      await delay(RELOAD_AFTER_REVOKE_MS);
+      this.state.refreshHabitData();
+      if (this.state.isShown) await this.children.loadChildren();
+    } catch (error) {
+      if (this.state.isShown) ToastUtil.showError(`${REVOKE_FAILED}: ${errorText(error)}`);
+    }
+  };
+
+  showRecordsDialog = (habit: Habit): void => {
+    void showHabitRecordsDialog(habit);
+  };
+
+  showHabitManageDetail = (habit: Habit): void => {
+    void HabitDetailDialogOpener.open({ habit, page: this.handle });
+  };
+
+  showCalendarDialog = (): void => {
+    const child = this.children.currentChild;
+    if (child !== null) void HabitMonthCalendarDialogOpener.open({ childId: child.id });
+  };
+
+  showManagementDialog = (): void => {
+    const child = this.children.currentChild;
+    if (child !== null) void HabitManagementDialogOpener.open({ childId: child.id, page: this.handle });
+  };
+
+  showCustomOrderDialog = async (): Promise<void> => {
+    const child = this.children.currentChild;
+    if (child === null) return;
+    const habits = filterHabits(this.state.view.habits, 'all');
+    const saved = await HabitCustomOrderDialogOpener.open({ childId: child.id, habits });
+    if (saved === true && this.state.isShown) this.state.refreshHabitData();
+  };
+
+  showStatisticsPage = (): void => {
+    const child = this.children.currentChild;
+    if (child === null) return;
+    void push(`/statistics/habit/${child.id}`).then(() => {
+      if (this.state.isShown) void this.state.fetchStatistics();
+    });
+  };
+}

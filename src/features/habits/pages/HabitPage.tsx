@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { useCallback, useMemo } from 'react';
+import { PageContainer } from '../../../kit/components/cards/PageContainer';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { ReviewBanner } from '../../plan-board/components/ReviewBanner';
+import { HabitFilterRow } from '../components/HabitFilterRow';
+import { HabitHeaderRow } from '../components/HabitHeaderRow';
+import { HabitList } from '../components/HabitList';
+import type { HabitListActions } from '../components/HabitList';
+import { HabitStatisticsSection } from '../components/HabitStatisticsSection';
+import { useHabitPage } from '../hooks/useHabitPage';
+import { filterHabits } from '../rules/habitRules';
+
+/** The review page's tab of habit check-ins. */
+const HABIT_REVIEW_TAB = 1;
+// Room below the last card, so that it scrolls clear of anything floating over the page's corner.
+const BOTTOM_CLEARANCE = 100;
+
+/** The "/habit" tab: the current child's habits of today as cards, under their statistics. */
+export function HabitPage() {
+  const widthClass = useWidthClass();
+  const { state, actions, view, isParentMode } = useHabitPage();
+  const gap = `${Responsive.value(widthClass, 16, 12)}px`;
+  const shownHabits = useMemo(() => filterHabits(view.habits, view.filter), [view.habits, view.filter]);
+  const listActions = useMemo<HabitListActions>(
+    () => ({
+      onCheckIn: (habit, completed) => void actions.checkHabit(habit, completed),
+      onViewRecords: actions.showRecordsDialog,
+      onRevoke: isParentMode ? (habit) => void actions.revokeHabitCheckIn(habit) : undefined,
+      onManage: isParentMode ? actions.showHabitManageDetail : undefined,
+    }),
+    [actions, isParentMode],
+  );
+  const customOrder = useCallback(() => void actions.showCustomOrderDialog(), [actions]);
+
+  return (
+    <PageContainer maxWidth={Infinity}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          px: `${Responsive.value(widthClass, 24, 12)}px`,
+          py: `${Responsive.value(widthClass, 24, 16)}px`,
+        }}
+      >
+        <HabitStatisticsSection
+          statistics={view.statistics}
+          isLoading={view.isStatisticsLoading}
+          onTap={actions.showStatisticsPage}
+        />
+        <HabitHeaderRow
+          isParentMode={isParentMode}
+          onRefresh={state.refreshHabitData}
+          onCalendar={actions.showCalendarDialog}
+          onCustomOrder={customOrder}
+          onManage={actions.showManagementDialog}
+        />
+        {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+          <ReviewBanner
+            count={view.reviewingCount}
+            typeLabel="习惯打卡"
+            reviewTab={HABIT_REVIEW_TAB}
+            onClose={state.closeReviewBanner}
+            onReturn={state.reloadAfterReview}
+          />
+        )}
+        <HabitFilterRow filter={view.filter} onChanged={state.setFilter} />
+        <HabitList
+          isLoading={view.isLoading}
+          habits={shownHabits}
+          date={new Date()}
+          isParentMode={isParentMode}
+          actions={listActions}
+        />
+        <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
+      </Box>
+    </PageContainer>
+  );
+}
+
+export default HabitPage;
