@@ -25,36 +25,3 @@ export function normalizeColorValue(color: string | null | undefined): string | 
   if (color.startsWith('#')) return color;
   return Object.hasOwn(LEGACY_FORM_COLORS, color) ? LEGACY_FORM_COLORS[color] : DEFAULT_HABIT_COLOR;
 }
-
-/** Teal 0xFF2EC4B6: the display rule's colour for nothing, a word it does not know and bad hex. */
-const DISPLAY_FALLBACK = '#2EC4B6';
-
-const LEGACY_DISPLAY_COLORS: Readonly<Record<string, string>> = {
-  blue: '#4ECDC4',
-  green: '#2EC4B6',
-  orange: '#FF9F1C',
-  purple: '#9C27B0',
-};
-
-const HEX_DIGITS = /^[0-9a-fA-F]+$/;
-const RGB_MASK = 0xffffff;
-const ALPHA_SHIFT = 24;
-const OPAQUE = 0xff;
-
-/**
- * The display rule of the cards and lists as a CSS colour: a "#" text is read as hex and given full
- * alpha by adding 0xFF000000 and keeping the low 32 bits, so six digits are that colour opaque and
- * eight digits carry their own alpha shifted by the addition.
- */
-export function habitDisplayColor(color: string | null | undefined): string {
-  if (color === null || color === undefined || color === '') return DISPLAY_FALLBACK;
-  if (!color.startsWith('#')) {
-    return Object.hasOwn(LEGACY_DISPLAY_COLORS, color) ? LEGACY_DISPLAY_COLORS[color] : DISPLAY_FALLBACK;
-  }
-  const digits = color.slice(1);
-  if (!HEX_DIGITS.test(digits)) return DISPLAY_FALLBACK;
-  const argb = Number((BigInt(`0x${digits}`) + 0xff000000n) & 0xffffffffn);
-  const alpha = (argb >>> ALPHA_SHIFT) & OPAQUE;
-  const rgb = (argb & RGB_MASK).toString(16).padStart(6, '0').toUpperCase();
-  return alpha === OPAQUE ? `#${rgb}` : `#${rgb}${alpha.toString(16).padStart(2, '0').toUpperCase()}`;
-}

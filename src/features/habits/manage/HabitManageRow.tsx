@@ -9,7 +9,7 @@ import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { habitDisplayColor } from '../form/HabitColor';
+import { getHabitColor } from '../rules/habitColor';
 import { DEFAULT_HABIT_ICON } from '../form/habitIconList';
 
 const ICON_BOX = 48;
@@ -72,7 +72,7 @@ export function HabitManageRow({ habit, onEdit, onDelete, onRestore }: HabitMana
           height: ICON_BOX,
           flexShrink: 0,
           borderRadius: `${RADIUS}px`,
-          backgroundColor: habitDisplayColor(habit.color),
+          backgroundColor: getHabitColor(habit.color),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

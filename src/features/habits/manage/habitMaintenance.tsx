@@ -8,20 +8,13 @@ import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { AppColors } from '../../../kit/theme/palette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
+import type { HabitPageHandle } from '../dialogs/habitPageHandle';
 import { showHabitFormDialog } from '../form/showHabitFormDialog';
 import { HabitCustomOrderDialog } from '../order/HabitCustomOrderDialog';
 import { HabitDetailDialog } from './HabitDetailDialog';
 import { HabitManagementDialog } from './HabitManagementDialog';
 import type { HabitManagementOperations } from './HabitManagementDialog';
 import { errorText, isSuccessReply, readHabitList, replyMessage } from './habitRequests';
-
-/** What the maintenance operations need of the habit page that runs them. */
-export interface HabitPageHandle {
-  /** Whether the page is still on screen. */
-  isShown: () => boolean;
-  /** Reloads the page's habits, statistics and pending count without waiting. */
-  refresh: () => void;
-}
 
 interface ChangeTexts {
   success: string;
@@ -149,10 +142,7 @@ export async function showManagementDialog(page: HabitPageHandle, childId: numbe
   ));
 }
 
-/** "调整顺序": the page's habits in its order; a saved order reloads the page. */
-export async function showCustomOrderDialog(page: HabitPageHandle, habits: readonly Habit[]): Promise<void> {
-  const saved = await showAppDialog<boolean>((route) => (
-    <HabitCustomOrderDialog route={route} habits={habits} />
-  ));
-  if (saved === true && page.isShown()) page.refresh();
+/** "调整顺序": the page's habits in its order; true once the order was saved, for the page to reload. */
+export function showCustomOrderDialog(habits: readonly Habit[]): Promise<boolean | undefined> {
+  return showAppDialog<boolean>((route) => <HabitCustomOrderDialog route={route} habits={habits} />);
 }
