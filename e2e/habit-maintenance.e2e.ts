@@ -141,9 +141,8 @@ describe('keeping habits', () => {
     expect(await yesterday.getAttribute('data-dot')).toBe('none');
     await yesterday.click();
     await calendar.getByText('昨天', { exact: true }).waitFor();
-    await card(calendar, '刷牙').getByRole('button', { name: '完成' }).click();
-    await page.getByText('做得好').click();
-    await page.getByRole('button', { name: '确定提交' }).click();
+    await card(calendar, '刷牙').getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByRole('dialog', { name: '做得好' }).getByRole('button', { name: '确定提交' }).click();
     await page.getByText('打卡成功！').waitFor();
     await page.getByRole('button', { name: '知道了' }).click();
     await page.getByText('习惯打卡成功！').waitFor();
