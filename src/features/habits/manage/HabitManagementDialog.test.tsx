@@ -103,16 +103,82 @@ describe('HabitManagementDialog', { timeout: 30_000 }, () => {
     expect(refreshes).toBe(0);
   });
 
-  it('a refused delete shows the reply’s message and keeps the row', async () => {
+  it.each([
+    {
+      action: 'delete',
+      handler: () => http.delete('*/api/habits/:id', () => envelope(null, 400, '习惯正在使用')),
+      run: async (dialog: HTMLElement) => {
+        await userEvent.click(within(dialog).getByRole('button', { name: '删除' }));
+        const confirm = await screen.findByRole('dialog', { name: '确认删除' });
+        expect(within(confirm).getByText(/确定要删除习惯"刷牙"吗？/)).toBeInTheDocument();
+        await userEvent.click(within(confirm).getByRole('button', { name: '删除' }));
+      },
+      message: '习惯正在使用',
+      row: '刷牙',
+    },
+    {
+      action: 'update',
+      handler: () => http.put('*/api/habits/:id', () => envelope(null, 500, null)),
+      run: async (dialog: HTMLElement) => {
+        await userEvent.click(within(dialog).getByRole('button', { name: '编辑' }));
+        const form = await screen.findByRole('dialog', { name: '编辑习惯' });
+        const name = within(form).getByRole('textbox', { name: '习惯名称 *' });
+        await userEvent.clear(name);
+        await userEvent.type(name, '刷牙两次');
+        await userEvent.click(within(form).getByRole('button', { name: '保存' }));
+      },
+      message: '编辑失败',
+      row: '刷牙',
+    },
+    {
+      action: 'restore',
+      handler: () => http.post('*/api/habits/:id/restore', () => envelope(null, 404, '习惯不存在')),
+      run: async (dialog: HTMLElement) => {
+        await userEvent.click(within(dialog).getByRole('switch', { name: '显示已删除习惯' }));
+        await userEvent.click(within(dialog).getByRole('button', { name: '恢复' }));
+        const confirm = await screen.findByRole('dialog', { name: '确认恢复' });
+        await userEvent.click(within(confirm).getByRole('button', { name: '恢复' }));
+      },
+      message: '习惯不存在',
+      row: '已删除',
+    },
+  ])('a refused $action shows the reply’s word and keeps the row', async ({ handler, run, message, row }) => {
     backend();
-    server.use(http.delete('*/api/habits/:id', () => envelope(null, 400, '习惯正在使用')));
+    server.use(
+      handler(),
+      http.get('*/api/config/habit_icon_list', () => envelope('[]')),
+    );
     const dialog = await open();
-    await userEvent.click(within(dialog).getByRole('button', { name: '删除' }));
-    const confirm = await screen.findByRole('dialog', { name: '确认删除' });
-    expect(within(confirm).getByText(/确定要删除习惯"刷牙"吗？/)).toBeInTheDocument();
-    await userEvent.click(within(confirm).getByRole('button', { name: '删除' }));
-    expect(await screen.findByText('习惯正在使用')).toBeInTheDocument();
-    expect(within(dialog).getByText('刷牙')).toBeInTheDocument();
+    await run(dialog);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(within(dialog).getByText(row)).toBeInTheDocument();
+    expect(refreshes).toBe(0);
+  });
+
+  it('copies a sibling’s only habit without the selection dialog', async () => {
+    const sent = backend();
+    server.use(
+      http.get('*/api/habits', ({ request }) =>
+        new URL(request.url).searchParams.get('childId') === '5'
+          ? envelope(own)
+          : envelope([wireHabit({ id: 22, childId: 6, title: '背单词' })]),
+      ),
+    );
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: '复制其他孩子习惯' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '选择要复制的孩子' })).getByRole('button', {
+        name: '确定',
+      }),
+    );
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '确认复制' })).getByRole('button', {
+        name: '开始复制',
+      }),
+    );
+    expect(await screen.findByText('复制成功：共1个习惯')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '选择要复制的习惯' })).not.toBeInTheDocument();
+    expect(sent).toHaveLength(1);
   });
 
   it('restores a deleted habit shown by the switch', async () => {
