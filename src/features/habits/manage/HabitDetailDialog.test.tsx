@@ -52,9 +52,7 @@ describe('the habit detail and its edit', { timeout: 20_000 }, () => {
     }
     await userEvent.click(within(detail).getByRole('button', { name: '编辑习惯' }));
     const form = await screen.findByRole('dialog', { name: '编辑习惯' });
-    await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: /^🌱跳绳$|跳绳$/ })).not.toBeInTheDocument(),
-    );
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '跳绳' })).not.toBeInTheDocument());
     await userEvent.click(within(form).getByRole('button', { name: '保存' }));
     expect(await screen.findByText('编辑成功！')).toBeInTheDocument();
     expect(sent[0]).toMatchObject({
