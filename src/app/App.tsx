@@ -1,5 +1,5 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
@@ -7,6 +7,7 @@ import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/holders';
 import { useHolder } from '../core/state/useHolder';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
+import { MaterialThemeProvider } from '../kit/theme/MaterialThemeProvider';
 import { ToastHost } from '../kit/toast/ToastHost';
 import { createAppRouter } from './router/createAppRouter';
 import type { AuthProvider } from '../core/state/AuthProvider';
@@ -47,7 +48,7 @@ export function App() {
 
   return (
     <AppThemeProvider>
-      <ThemeProvider theme={withChineseControls}>
+      <MaterialThemeProvider theme={withChineseControls}>
         <GlobalStyles
           styles={(theme) => ({
             body: {
@@ -60,7 +61,7 @@ export function App() {
         <ToastHost />
         <SnackBarHost />
         {isInitialized ? <AppRouterRoot auth={auth} /> : <StartupProgress />}
-      </ThemeProvider>
+      </MaterialThemeProvider>
     </AppThemeProvider>
   );
 }

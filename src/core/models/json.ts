@@ -1,5 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
-
 /** A JSON object as the models read and write it. */
 export type JsonObject = Record<string, unknown>;
 
@@ -228,10 +226,42 @@ export class JsonReader {
 // ISO-8601 as the backend may send it: a date, optionally a time after `T` or
 // a blank with optional seconds and fraction, optionally `Z` or an offset.
 const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
-// "yyyy-MM-dd HH:mm:ss" with single-digit fields allowed. Read by hand rather than with date-fns'
-// pattern parser, which with its locale tables would be a tenth of the sign-in page's script.
+const MS_PER_MINUTE = 60_000;
+
+/** The moment an ISO-8601 text names, or absent when a field is out of range. */
+function isoDateTime(text: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  if (match === null) return undefined;
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number);
+  const hour = Number(match[4] ?? 0);
+  const minute = Number(match[5] ?? 0);
+  const second = Number(match[6] ?? 0);
+  const millisecond = match[7] === undefined ? 0 : Math.floor(Number(`0.${match[7]}`) * 1000);
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  // 24:00 is the end of the day, as ISO-8601 allows; no other hour past 23.
+  const timeFits =
+    hour === 24 ? minute === 0 && second === 0 && millisecond === 0 : hour < 24 && minute < 60 && second < 60;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth || !timeFits) return undefined;
+
+  const zone = match[8];
+  if (zone === undefined) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    date.setFullYear(year);
+    return date;
+  }
+  const offsetHours = Number(match[10] ?? 0);
+  const offsetMinutes = Number(match[11] ?? 0);
+  if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+  const offset = zone === 'Z' ? 0 : (match[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond));
+  utc.setUTCFullYear(year);
+  return new Date(utc.getTime() - offset * MS_PER_MINUTE);
+}
+
+// "yyyy-MM-dd HH:mm:ss" with single-digit fields allowed. Both forms are read by hand rather than
+// with date-fns' parsers: every page's first script needs this reader, and they would weigh on it.
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
 /** The local moment of the fields, or absent when one is out of range (a 30 February, hour 25). */
@@ -258,9 +288,5 @@ function localDateTime(text: string): Date | undefined {
  */
 export function tryParseDateTime(text: string | null | undefined): Date | undefined {
   if (text === null || text === undefined) return undefined;
-  if (ISO_DATE_TIME.test(text)) {
-    const iso = parseISO(text);
-    if (isValid(iso)) return iso;
-  }
-  return localDateTime(text);
+  return isoDateTime(text) ?? localDateTime(text);
 }

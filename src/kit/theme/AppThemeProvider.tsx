@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from './AppTheme';
+import { MaterialThemeProvider } from './MaterialThemeProvider';
 import { useWidthClass } from './Responsive';
 
 interface AppThemeProviderProps {
@@ -14,9 +14,9 @@ export function AppThemeProvider({ children }: AppThemeProviderProps) {
   const widthClass = useWidthClass();
   const theme = useMemo(() => AppTheme.lightTheme(widthClass), [widthClass]);
   return (
-    <ThemeProvider theme={theme}>
+    <MaterialThemeProvider theme={theme}>
       <CssBaseline />
       {children}
-    </ThemeProvider>
+    </MaterialThemeProvider>
   );
 }

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { use, useCallback, useEffect, useRef, useState } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { use, useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ChangeEvent, CompositionEvent, ReactNode, Ref } from 'react';
 import { restingLabelTransform, inputPadding } from '../../theme/AppTheme';
 import { AppTextStyles, FONT_WEIGHT_REGULAR } from '../../theme/AppTextStyles';
@@ -60,6 +63,9 @@ export function AppTextField({
   ensureVisibleOnFocus = true,
 }: AppTextFieldProps) {
   const widthClass = useWidthClass();
+  const inputId = useId();
+  const labelId = `${inputId}-label`;
+  const helperId = `${inputId}-helper-text`;
   const form = use(FormControllerContext);
   const [error, setError] = useState<string | null>(null);
   const {
@@ -106,6 +112,8 @@ export function AppTextField({
   };
   const { type, inputMode, isMultiline } = inputAttributes(keyboardType, maxLines);
   const hasFloatingLabel = floatingLabelBehavior !== 'never';
+  const shownLabel = hasFloatingLabel ? label : undefined;
+  const labelShrink = floatingLabelBehavior === 'always' ? true : undefined;
   const shownError = hasValidator ? error : null;
   const counter = maxLength !== undefined ? `${countCharacters(value)}/${maxLength}` : null;
   const radius = `${AppRadius.inputRadius(widthClass)}px`;
@@ -129,45 +137,16 @@ export function AppTextField({
 
   return (
     <Box ref={rootRef} sx={{ pb: `${Responsive.value(widthClass, 24, 20)}px` }}>
-      <TextField
+      {/* Assembled from the outlined input's parts rather than MUI's TextField, which also
+          brings its select menu (and the popover stack) into every page with a form. */}
+      <FormControl
         fullWidth
-        value={value}
-        onChange={(event: ChangeEvent<FieldElement>) => {
-          // An input method's draft is left whole until it is committed, or the cut would break it.
-          const isComposing = event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing;
-          onChanged(isComposing ? event.target.value : clip(event.target.value));
-        }}
+        error={shownError !== null}
         onCompositionEnd={(event: CompositionEvent<HTMLDivElement>) => {
           const target = event.target;
           if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) return;
           const clipped = clip(target.value);
           if (clipped !== target.value) onChanged(clipped);
-        }}
-        onFocus={handleFocus}
-        label={hasFloatingLabel ? label : undefined}
-        placeholder={hint ?? (hasFloatingLabel ? undefined : label)}
-        type={type}
-        multiline={isMultiline}
-        rows={isMultiline ? maxLines : undefined}
-        error={shownError !== null}
-        helperText={helperText}
-        inputRef={setInput}
-        autoComplete={toAutoComplete(autofillHints)}
-        slotProps={{
-          htmlInput: { inputMode },
-          inputLabel: floatingLabelBehavior === 'always' ? { shrink: true } : undefined,
-          input: {
-            startAdornment:
-              prefixIcon !== undefined ? (
-                <InputAdornment position="start" sx={{ color: AppColors.textSecondary }}>
-                  {prefixIcon}
-                </InputAdornment>
-              ) : undefined,
-            endAdornment:
-              suffixText !== undefined ? (
-                <InputAdornment position="end">{suffixText}</InputAdornment>
-              ) : undefined,
-          },
         }}
         sx={{
           '& .MuiInputLabel-root': { ...labelStyle },
@@ -199,7 +178,46 @@ export function AppTextField({
             border: `2px solid ${AppColors.error}`,
           },
         }}
-      />
+      >
+        {shownLabel !== undefined && (
+          <InputLabel htmlFor={inputId} id={labelId} shrink={labelShrink}>
+            {shownLabel}
+          </InputLabel>
+        )}
+        <OutlinedInput
+          id={inputId}
+          value={value}
+          onChange={(event: ChangeEvent<FieldElement>) => {
+            // An input method's draft is left whole until it is committed, or the cut would break it.
+            const isComposing = event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing;
+            onChanged(isComposing ? event.target.value : clip(event.target.value));
+          }}
+          onFocus={handleFocus}
+          label={shownLabel}
+          notched={labelShrink}
+          placeholder={hint ?? (hasFloatingLabel ? undefined : label)}
+          type={type}
+          multiline={isMultiline}
+          rows={isMultiline ? maxLines : undefined}
+          inputRef={setInput}
+          autoComplete={toAutoComplete(autofillHints)}
+          inputProps={{ inputMode }}
+          aria-describedby={helperText !== undefined ? helperId : undefined}
+          startAdornment={
+            prefixIcon !== undefined ? (
+              <InputAdornment position="start" sx={{ color: AppColors.textSecondary }}>
+                {prefixIcon}
+              </InputAdornment>
+            ) : undefined
+          }
+          endAdornment={
+            suffixText !== undefined ? (
+              <InputAdornment position="end">{suffixText}</InputAdornment>
+            ) : undefined
+          }
+        />
+        {helperText !== undefined && <FormHelperText id={helperId}>{helperText}</FormHelperText>}
+      </FormControl>
     </Box>
   );
 }

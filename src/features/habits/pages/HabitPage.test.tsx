@@ -1,0 +1,109 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { RouterProvider } from 'react-router';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { childProvider } from '../../../core/state/holders';
+import { envelope, heldReply, setUpHolderTests } from '../../../core/state/testReplies';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
+import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
+import { pushedRoute } from '../../../kit/navigation/pushedRoute';
+import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
+import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
+import { ToastHost } from '../../../kit/toast/ToastHost';
+import { toastStore } from '../../../kit/toast/toastStore';
+import { testHabit } from '../testing/habitFixtures';
+import { HabitPage } from './HabitPage';
+
+const MING = { id: 5, name: '小明', role: '儿子', points: 12 };
+const HONG = { id: 6, name: '小红', role: '女儿', points: 7 };
+const HABITS: Record<number, unknown[]> = {
+  5: [testHabit({ id: 1, title: '刷牙' })],
+  6: [testHabit({ id: 2, childId: 6, title: '练琴' })],
+};
+
+const server = setUpHolderTests({ beforeDispose: () => toastStore.hide() });
+
+beforeEach(() => {
+  localStorage.setItem(StorageKeys.authToken, 'test-token');
+  server.use(
+    http.get('*/api/children', () => envelope([MING, HONG])),
+    http.get('*/api/habits/statistics', () => envelope({ consecutiveDays: 3, totalCompletedHabits: 8 })),
+    http.get('*/api/habits/records/reviewing', () => envelope([])),
+    http.get('*/api/habits', ({ request }) =>
+      envelope(HABITS[Number(new URL(request.url).searchParams.get('childId'))] ?? []),
+    ),
+  );
+});
+
+async function renderPage() {
+  await act(() => childProvider().loadChildren());
+  const router = createNavigationTestRouter(
+    [
+      { path: '/habit', element: <HabitPage /> },
+      { path: '*', handle: pushedRoute(), element: <div>其他页面</div> },
+    ],
+    { initialEntries: ['/habit'] },
+  );
+  return render(
+    <AppThemeProvider>
+      <DialogHost />
+      <ToastHost />
+      <RouterProvider router={router} />
+    </AppThemeProvider>,
+  );
+}
+
+describe('HabitPage', () => {
+  it('drops a late reply for the child shown before', async () => {
+    const held = heldReply();
+    server.use(
+      http.get('*/api/habits', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('childId') !== '5') return undefined;
+        await held.released;
+        return envelope(HABITS[5]);
+      }),
+    );
+    await renderPage();
+    const hong = childProvider().children.find((child) => child.id === 6);
+    if (hong === undefined) throw new Error('no 小红');
+    await act(() => childProvider().selectChild(hong));
+    expect(await screen.findByRole('article', { name: '练琴' })).toBeInTheDocument();
+
+    await act(async () => {
+      held.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('article', { name: '刷牙' })).toBeNull();
+    expect(screen.getByRole('article', { name: '练琴' })).toBeInTheDocument();
+  });
+
+  it('shows a refused check-in as "操作失败: " and the reason, with no confirmation', async () => {
+    server.use(
+      http.post('*/api/habits/:id/checkin', () => envelope(null, 400, '本周期已完成打卡，无需重复打卡')),
+    );
+    const user = userEvent.setup();
+    await renderPage();
+    const card = await screen.findByRole('article', { name: '刷牙' });
+    await user.click(within(card).getByRole('button', { name: '完成' }));
+    const form = await screen.findByRole('dialog', { name: '做得好' });
+    await user.click(within(form).getByRole('button', { name: '确定提交' }));
+    expect(await screen.findByText('操作失败: 本周期已完成打卡，无需重复打卡')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: '提交成功' })).toBeNull();
+    await waitFor(() => expect(within(form).getByRole('button', { name: '确定提交' })).toBeEnabled());
+  });
+
+  it('lists nothing and asks for no habits without a current child', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get('*/api/children', () => envelope([])),
+      http.get('*/api/habits', ({ request }) => {
+        asked.push(request.url);
+        return envelope([]);
+      }),
+    );
+    await renderPage();
+    expect(await screen.findByText('还没有习惯，快去创建吧~')).toBeInTheDocument();
+    expect(asked).toEqual([]);
+  });
+});
