@@ -4,6 +4,7 @@ import { App } from './app/App';
 import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
+import { registerHabitMaintenance } from './features/habits/registerHabitMaintenance';
 import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
 import { registerFocusTimer } from './features/plan-completion/registerFocusTimer';
 import { registerDayManagement } from './features/plan-editing/registerDayManagement';
@@ -28,6 +29,7 @@ async function start(): Promise<void> {
   registerPetDialogs();
   registerFocusTimer();
   registerDayManagement();
+  registerHabitMaintenance();
   createRoot(container).render(
     <StrictMode>
       <App />

@@ -17,7 +17,7 @@ export const FREQUENCY_TYPES = [
 ] as const;
 export const POINTS_TYPES = ['REWARD', 'PENALTY'] as const;
 
-const TITLE_MAX = 50;
+const TITLE_MAX = 30;
 const DESCRIPTION_MAX = 500;
 const REMARK_MAX = 500;
 const POINTS_MAX = 1000;
@@ -29,7 +29,10 @@ function oneOf<T extends string>(value: string | null, allowed: readonly T[], la
   return value as T;
 }
 
-/** The fields of a new habit; the child is checked against the family by the caller. */
+/**
+ * The fields of a new or edited habit, from the 18 keys the app writes; `id`, `status` and the
+ * computed figures are not read. The child is checked against the family by the caller.
+ */
 export function readHabitFields(raw: unknown): HabitFields {
   const body = BodyReader.of(raw);
   return {

@@ -6,6 +6,14 @@ import { pathId, QueryReader } from '../input.ts';
 import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
 import { childHabits, insertHabit, ownHabit } from '../habits/habitRows.ts';
+import {
+  deleteHabit,
+  habitsOfDay,
+  monthSummary,
+  restoreHabit,
+  saveCustomOrder,
+  updateHabit,
+} from '../habits/maintenance.ts';
 import { habitStatistics } from '../habits/summaries.ts';
 import { habitRecordJson } from '../review/habitRecords.ts';
 import { isDayText } from '../rules/calendar.ts';
@@ -30,8 +38,43 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     ownChild(db, caller.familyId, childId);
     const day = readDay(query, clock.today());
     const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
-    const habits = childHabits(db, childId).filter((habit) => includeDeleted || habit.status !== 'DELETED');
+    const habits = habitsOfDay(childHabits(db, childId), day, clock.today(), includeDeleted);
     return ok(habits.map((habit) => habitWithPeriod(db, habit, day)));
+  });
+
+  app.put('/api/habits/:id', (request) => {
+    const caller = auth.caller(request);
+    const habitId = pathId(request.params, 'id', '习惯ID');
+    const habit = updateHabit(db, caller.familyId, habitId, readHabitFields(request.body), clock.nowText());
+    return ok(habitWithPeriod(db, habit, clock.today()), '更新成功');
+  });
+
+  app.delete('/api/habits/:id', (request) => {
+    const caller = auth.caller(request);
+    deleteHabit(db, caller.familyId, pathId(request.params, 'id', '习惯ID'), clock.nowText());
+    return ok(null, '删除成功');
+  });
+
+  app.post('/api/habits/:id/restore', (request) => {
+    const caller = auth.caller(request);
+    const habit = restoreHabit(db, caller.familyId, pathId(request.params, 'id', '习惯ID'), clock.nowText());
+    return ok(habitWithPeriod(db, habit, clock.today()), '恢复成功');
+  });
+
+  app.post('/api/habits/custom-order', (request) => {
+    const caller = auth.caller(request);
+    saveCustomOrder(db, caller.familyId, request.body, clock.nowText());
+    return ok(null, '保存成功');
+  });
+
+  app.get('/api/habits/month-summary', (request) => {
+    const caller = auth.caller(request);
+    const query = QueryReader.of(request.query);
+    const childId = query.int('childId', '孩子ID', { required: true, min: 1 });
+    const year = query.int('year', '年份', { required: true, min: 1, max: 9999 });
+    const month = query.int('month', '月份', { required: true, min: 1, max: 12 });
+    ownChild(db, caller.familyId, childId);
+    return ok(monthSummary(db, childId, year, month, clock.today()));
   });
 
   app.post('/api/habits', (request) => {

@@ -4,24 +4,23 @@ import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { HabitApi } from '../../../core/api/HabitApi';
 import type { Habit } from '../../../core/models/Habit';
 import type { ChildProvider } from '../../../core/state/ChildProvider';
-import { describeError } from '../../../core/state/describeError';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { push } from '../../../kit/navigation/navigation';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { CoinSound } from '../../plan-board/hooks/coinSound';
 import { showHabitCheckInDialog } from '../dialogs/showHabitCheckInDialog';
-import type { HabitCheckInResult } from '../dialogs/HabitCheckInDialog';
 import { HabitCustomOrderDialogOpener } from '../dialogs/HabitCustomOrderDialogOpener';
 import { HabitDetailDialogOpener } from '../dialogs/HabitDetailDialogOpener';
 import { HabitManagementDialogOpener } from '../dialogs/HabitManagementDialogOpener';
 import { HabitMonthCalendarDialogOpener } from '../dialogs/HabitMonthCalendarDialogOpener';
 import type { HabitPageHandle } from '../dialogs/habitPageHandle';
 import { showHabitRecordsDialog } from '../dialogs/showHabitRecordDialogs';
-import { pickRevokableRecord, readCheckInReply } from '../rules/checkInReply';
+import { pickRevokableRecord } from '../rules/checkInReply';
 import { filterHabits } from '../rules/habitRules';
 import { todayKey } from './HabitPageState';
 import type { HabitPageState } from './HabitPageState';
+import { sendHabitCheckIn } from './sendHabitCheckIn';
 
 /** The reloads wait this long after a check-in or a withdrawal, so the backend's figures have settled. */
 export const RELOAD_AFTER_CHECK_IN_MS = 300;
@@ -61,7 +60,7 @@ export class HabitPageActions {
       habit,
       completed,
       isParentMode,
-      send: (sent) => this.sendCheckIn(habit, sent, isParentMode),
+      send: (sent) => sendHabitCheckIn(habit, sent, todayKey(), isParentMode, () => this.state.isShown),
     });
     if (result === undefined) return;
     await delay(RELOAD_AFTER_CHECK_IN_MS);
@@ -70,31 +69,6 @@ export class HabitPageActions {
     if (result.completed) await this.coin.play();
     if (this.state.isShown) ToastUtil.showSuccess(result.completed ? '习惯打卡成功！' : '已标记为未完成');
   };
-
-  private async sendCheckIn(
-    habit: Habit,
-    result: HabitCheckInResult,
-    isParentMode: boolean,
-  ): Promise<boolean> {
-    if (habit.id === undefined) return false;
-    try {
-      const reply = await HabitApi.checkInHabit(
-        habit.id,
-        result.completed,
-        todayKey(),
-        result.remark,
-        isParentMode ? 'PARENT' : 'CHILD',
-      );
-      if (!this.state.isShown) return false;
-      const outcome = readCheckInReply(reply);
-      if (outcome.kind === 'refused') throw new Error(outcome.text);
-      return outcome.kind === 'done';
-    } catch (error) {
-      console.debug(`Check habit error: ${describeError(error)}`);
-      if (this.state.isShown) ToastUtil.showError(`操作失败: ${errorText(error)}`);
-      return false;
-    }
-  }
 
   /** Withdraws today's first settled or waiting check-in of the habit, after asking. */
   revokeHabitCheckIn = async (habit: Habit): Promise<void> => {
