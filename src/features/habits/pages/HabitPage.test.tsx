@@ -30,6 +30,8 @@ beforeEach(() => {
     http.get('*/api/children', () => envelope([MING, HONG])),
     http.get('*/api/habits/statistics', () => envelope({ consecutiveDays: 3, totalCompletedHabits: 8 })),
     http.get('*/api/habits/records/reviewing', () => envelope([])),
+    // The floating pet asks for the child's pets; none here.
+    http.get('*/api/pet/my-pets', () => envelope([])),
     http.get('*/api/habits', ({ request }) =>
       envelope(HABITS[Number(new URL(request.url).searchParams.get('childId'))] ?? []),
     ),

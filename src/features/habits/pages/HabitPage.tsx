@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useCallback, useMemo } from 'react';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+import { PlanHabitPetFloat } from '../../pet/float/PlanHabitPetFloat';
 import { ReviewBanner } from '../../plan-board/components/ReviewBanner';
 import { HabitFilterRow } from '../components/HabitFilterRow';
 import { HabitHeaderRow } from '../components/HabitHeaderRow';
@@ -19,7 +20,7 @@ const BOTTOM_CLEARANCE = 100;
 /** The "/habit" tab: the current child's habits of today as cards, under their statistics. */
 export function HabitPage() {
   const widthClass = useWidthClass();
-  const { state, actions, view, isParentMode } = useHabitPage();
+  const { state, actions, view, isParentMode, childId } = useHabitPage();
   const gap = `${Responsive.value(widthClass, 16, 12)}px`;
   const shownHabits = useMemo(() => filterHabits(view.habits, view.filter), [view.habits, view.filter]);
   const listActions = useMemo<HabitListActions>(
@@ -74,6 +75,7 @@ export function HabitPage() {
           actions={listActions}
         />
         <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
+        <PlanHabitPetFloat childId={childId} />
       </Box>
     </PageContainer>
   );
