@@ -15,7 +15,7 @@ import { HabitColors } from '../../../kit/theme/habitPalette';
 import { todayKey } from '../hooks/HabitPageState';
 import { useHabitRecords } from '../hooks/useHabitRecords';
 import { dayTabTitle } from '../rules/recordRules';
-import { showHabitRecordDetail } from './showHabitRecordDialogs';
+import { showHabitRecordDetail } from './showHabitRecordDetail';
 import { HabitRecordItem } from './HabitRecordItem';
 
 /** The next page loads once the list is scrolled this far down. */
