@@ -27,7 +27,7 @@ import { copyHabitsFromSibling } from './copyFromSibling';
 import { HabitManageRow } from './HabitManageRow';
 import { fetchAllHabits } from './habitRequests';
 import { copiedMessage, otherChildren, sourceConfirmMessage } from './siblingCopyRules';
-import { SourceChildPickerDialog } from './SourceChildPickerDialog';
+import { pickSourceChild } from '../../../kit/import/pickSourceChild';
 
 const MAX_WIDTH = 640;
 const TINT = 0.1;
@@ -119,7 +119,7 @@ export function HabitManagementDialog({
   const copyFromOtherChild = async () => {
     const others = otherChildren(children, childId);
     if (others.length === 0) return;
-    const sourceId = await SourceChildPickerDialog.pick(others);
+    const sourceId = await pickSourceChild(others);
     const source = others.find((child) => child.id === sourceId);
     if (source === undefined || !isShown()) return;
     const confirmed = await ConfirmDialog.show({

@@ -5,13 +5,12 @@ import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { describeError } from '../../../core/state/describeError';
 import { childProvider } from '../../../core/state/holders';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
-import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { ImportDedupeUtil } from '../../../kit/import/ImportDedupeUtil';
 import { ImportItemsSelectionDialog } from '../../../kit/import/ImportItemsSelectionDialog';
 import { AppColors } from '../../../kit/theme/palette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { failureText } from '../rules/failureText';
-import { PickSourceChildDialog } from './PickSourceChildDialog';
+import { pickSourceChild } from '../../../kit/import/pickSourceChild';
 import {
   batchFailure,
   copyConfirmMessage,
@@ -38,7 +37,7 @@ class CopyRefused extends Error {}
 
 /** The chosen sibling's id, or nothing when the parent closed the dialog without a choice. */
 function pickSourceChildId(siblings: readonly Child[]): Promise<number | undefined> {
-  return showAppDialog<number>((route) => <PickSourceChildDialog route={route} siblings={siblings} />);
+  return pickSourceChild(siblings);
 }
 
 async function fetchActivePlans(childId: number, forSiblingCopy: boolean): Promise<StudyPlan[]> {

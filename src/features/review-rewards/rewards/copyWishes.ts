@@ -11,7 +11,7 @@ import { ImportItemsSelectionDialog } from '../../../kit/import/ImportItemsSelec
 import { RewardColors } from '../../../kit/theme/rewardPalette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { errorTextOf } from '../../plan-completion/rules/errorText';
-import { SourceChildPickerDialog } from './dialogs/SourceChildPickerDialog';
+import { pickSourceChild } from '../../../kit/import/pickSourceChild';
 import type { RewardPageState } from './RewardPageState';
 
 const SOURCE_FAILED = '获取源孩子奖励失败';
@@ -83,7 +83,7 @@ export async function copyRewardsFromOtherChild(
   const others = children.children.filter((child) => child.id !== current.id);
   if (others.length === 0) return;
   const isShown = () => state.isShown;
-  const sourceId = await SourceChildPickerDialog.show(others);
+  const sourceId = await pickSourceChild(others, RewardColors.teal);
   if (sourceId === undefined || !isShown()) return;
   const sourceName = others.find((child) => child.id === sourceId)?.name ?? '';
   const confirmed = await ConfirmDialog.show({

@@ -4,25 +4,29 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { Child } from '../../../core/models/Child';
-import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
-import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
-import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
-import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
-import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
-import { AppColors } from '../../../kit/theme/palette';
+import type { Child } from '../../core/models/Child';
+import { AppTextButton } from '../components/buttons/AppTextButton';
+import { PrimaryButton } from '../components/buttons/PrimaryButton';
+import { BaseDialog } from '../components/dialogs/BaseDialog';
+import type { DialogRoute } from '../components/dialogs/dialogStore';
+import { AppColors } from '../theme/palette';
 
 const MAX_WIDTH = 420;
 
 export interface SourceChildPickerDialogProps {
   route: DialogRoute<number>;
   /** At least one child; the first starts selected. */
-  children: readonly Child[];
+  siblings: readonly Child[];
+  /** The colour of "确定". */
+  accentColor: string;
 }
 
-/** "选择要复制的孩子": one dropdown of the siblings; "确定" closes with the chosen child's id. */
-export function SourceChildPickerDialog({ route, children }: SourceChildPickerDialogProps) {
-  const [selectedId, setSelectedId] = useState(children[0]?.id ?? 0);
+/**
+ * "选择要复制的孩子": one dropdown of the siblings whose plans, habits or wishes are copied; "确定"
+ * closes with the chosen child's id.
+ */
+export function SourceChildPickerDialog({ route, siblings, accentColor }: SourceChildPickerDialogProps) {
+  const [chosen, setChosen] = useState<number | undefined>(siblings[0]?.id);
   return (
     <BaseDialog
       open={route.open}
@@ -36,10 +40,10 @@ export function SourceChildPickerDialog({ route, children }: SourceChildPickerDi
             select
             fullWidth
             label="孩子"
-            value={selectedId}
-            onChange={(event) => setSelectedId(Number(event.target.value))}
+            value={chosen ?? ''}
+            onChange={(event) => setChosen(Number(event.target.value))}
           >
-            {children.map((child) => (
+            {siblings.map((child) => (
               <MenuItem key={child.id} value={child.id}>
                 {child.name}
               </MenuItem>
@@ -52,6 +56,7 @@ export function SourceChildPickerDialog({ route, children }: SourceChildPickerDi
           key="cancel"
           label="取消"
           icon={<CloseIcon />}
+          isCompact
           color={AppColors.textSecondary}
           onPressed={() => route.close()}
         />,
@@ -61,15 +66,10 @@ export function SourceChildPickerDialog({ route, children }: SourceChildPickerDi
           icon={<CheckIcon />}
           isCompact
           useGradient={false}
-          backgroundColor={AppColors.secondary}
-          onPressed={() => route.close(selectedId)}
+          backgroundColor={accentColor}
+          onPressed={chosen === undefined ? undefined : () => route.close(chosen)}
         />,
       ]}
     />
   );
 }
-
-/** The sibling to copy from, or nothing when the parent backs out. */
-SourceChildPickerDialog.pick = function pick(children: readonly Child[]): Promise<number | undefined> {
-  return showAppDialog<number>((route) => <SourceChildPickerDialog route={route} children={children} />);
-};
