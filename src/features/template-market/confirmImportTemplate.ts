@@ -28,6 +28,9 @@ import type { ItemKind, TemplateItems } from './templateContent';
 
 const TAG_POLICY_AUTO_CREATE = 'AUTO_CREATE';
 
+// Counting a use is a request, not a React hook, whatever its name.
+const countTemplateUse: (templateId: number) => Promise<ApiReply> = TemplateApi.useTemplate;
+
 /** A refused creating request, carrying the text the toast shows. */
 class ImportRefused extends Error {}
 
@@ -159,7 +162,7 @@ export async function confirmImportTemplate(template: Template, isShown: () => b
     children.markPlansNeedRefresh();
     if (template.id !== undefined) {
       try {
-        await TemplateApi.useTemplate(template.id);
+        await countTemplateUse(template.id);
       } catch (error) {
         console.debug(`Use template error: ${describeError(error)}`);
       }
