@@ -47,7 +47,8 @@ function planItem(title: string, tag: string, minutes: number, points: number, c
     tag,
     type: 'DAILY',
     periodConfig: null,
-    startDate: null,
+    // A daily plan starts on a day in the past, so that an imported one is due at once.
+    startDate: '2025-01-01',
     planStartDate: null,
     planEndDate: null,
     startTime: null,
