@@ -83,7 +83,8 @@ describe('toolbox', () => {
     await page.getByRole('heading', { name: '周习惯打卡表' }).waitFor();
     await page.getByText('2025年03月31日 - 04月06日').waitFor();
     await page.getByRole('cell', { name: '跑步' }).waitFor();
-    expect(await page.getByLabel('打卡框').count()).toBe(14);
+    // Both habits were made this Wednesday: a box for each from that day to Sunday, none before.
+    expect(await page.getByLabel('打卡框').count()).toBe(10);
 
     // The font is held back until the button has been seen busy.
     let releaseFont = () => {};
