@@ -1,7 +1,8 @@
 import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { isAfter, isBefore, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 import { useState } from 'react';
+import { clampDay } from './clampDay';
 import { DatePickerLocalization } from './DatePickerLocalization';
 
 export interface DayPickerOptions {
@@ -17,11 +18,6 @@ export interface DayPickerDialogProps extends DayPickerOptions {
   onExited: () => void;
 }
 
-function clamp(day: Date, first: Date, last: Date): Date {
-  if (isBefore(day, first)) return first;
-  return isAfter(day, last) ? last : day;
-}
-
 /** The platform's calendar of one month, with "取消" and "确定". */
 export function DayPickerDialog({
   open,
@@ -31,7 +27,7 @@ export function DayPickerDialog({
   firstDate,
   lastDate,
 }: DayPickerDialogProps) {
-  const [day, setDay] = useState<Date | null>(() => clamp(startOfDay(initialDate), firstDate, lastDate));
+  const [day, setDay] = useState<Date | null>(() => clampDay(startOfDay(initialDate), firstDate, lastDate));
   return (
     <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
       <DatePickerLocalization>
