@@ -53,9 +53,63 @@ export async function openApp(
     reducedMotion: 'reduce',
     ...device,
   });
+  await context.addInitScript(recordToasts);
   const page = await context.newPage();
   await page.goto(new URL(path, inject('appUrl')).toString());
   return { context, page };
+}
+
+declare global {
+  interface Window {
+    __shownToasts?: string[];
+    /** How many of them a test has already found. */
+    __toastsRead?: number;
+  }
+}
+
+/**
+ * Runs in the page before its scripts: notes the text of every toast and snack bar that appears. A toast can be
+ * on screen for a few milliseconds only (an earlier toast's timer takes away whichever toast is
+ * current), too short for a locator to find it reliably; the log keeps it.
+ */
+function recordToasts(): void {
+  // Defined inside: the function is sent to the page as its source text.
+  const MESSAGES = '[role="status"], .MuiSnackbar-root';
+  const shown: string[] = [];
+  window.__shownToasts = shown;
+  // Read from the added nodes themselves, so that a toast gone again before the callback counts.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const toasts = node.matches(MESSAGES) ? [node] : node.querySelectorAll(MESSAGES);
+        for (const toast of toasts) shown.push(toast.textContent ?? '');
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Waits until a toast or snack bar holding this text (or matching the pattern) has appeared since
+ * the last one this found on the page (a reload starts afresh).
+ */
+export async function shownToast(page: Page, text: string | RegExp): Promise<void> {
+  const pattern = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
+  await page.waitForFunction(
+    ({ text, pattern }) => {
+      const shown = window.__shownToasts ?? [];
+      const matches = pattern ? new RegExp(pattern.source, pattern.flags) : null;
+      for (let index = window.__toastsRead ?? 0; index < shown.length; index += 1) {
+        const message = shown[index];
+        if (matches ? matches.test(message) : message.includes(text)) {
+          window.__toastsRead = index + 1;
+          return true;
+        }
+      }
+      return false;
+    },
+    { text: typeof text === 'string' ? text : '', pattern },
+  );
 }
 
 /** Calls a test control of the stand-in (only served in test mode). */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { standin, WIDTHS } from './browser';
+import { shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -66,10 +66,6 @@ function dialog(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name });
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
-
 async function headerPoints(page: Page, points: number): Promise<void> {
   await page.locator('header').getByText(String(points), { exact: true }).first().waitFor();
 }
@@ -95,7 +91,7 @@ describe.each([
     await finish.getByRole('button', { name: '30分钟' }).click();
     await finish.getByText('积分不可修改，提交后等待家长审核发放').waitFor();
     await finish.getByRole('button', { name: '确认完成' }).click();
-    await toast(page, '该任务要求上传凭证，请至少上传一个附件');
+    await shownToast(page, '该任务要求上传凭证，请至少上传一个附件');
     const chooserShown = page.waitForEvent('filechooser');
     await finish.getByText('上传', { exact: true }).click();
     // On phones the choice is a bottom sheet that is still sliding in when it can be used.
@@ -132,7 +128,7 @@ describe.each([
     await approve.getByRole('textbox').fill('8');
     await approve.getByRole('button', { name: '4星' }).click();
     await approve.getByRole('button', { name: '确认通过' }).click();
-    await toast(page, '审核通过');
+    await shownToast(page, '审核通过');
     await headerPoints(page, START_POINTS + 8);
 
     await reviewCard(page, '练琴').getByRole('button', { name: '驳回' }).click();
@@ -141,20 +137,20 @@ describe.each([
     await reject.getByRole('switch').check();
     await reject.getByRole('textbox', { name: '扣分数值' }).fill('3');
     await reject.getByRole('button', { name: '确认驳回' }).click();
-    await toast(page, '已驳回');
+    await shownToast(page, '已驳回');
     await headerPoints(page, START_POINTS + 8 - 3);
     await page.getByText('暂无待审核学习计划').waitFor();
 
     await page.getByRole('tab', { name: /习惯打卡/ }).click();
     await reviewCard(page, '早睡早起').getByRole('button', { name: '通过' }).click();
     await dialog(page, '审核通过').getByRole('button', { name: '确认通过' }).click();
-    await toast(page, '审核通过');
+    await shownToast(page, '审核通过');
     await headerPoints(page, START_POINTS + 8 - 3 + 2);
 
     await page.getByRole('tab', { name: /愿望兑换/ }).click();
     await reviewCard(page, '看电影').getByRole('button', { name: '驳回' }).click();
     await dialog(page, '驳回理由').getByRole('button', { name: '确认驳回' }).click();
-    await toast(page, '已驳回');
+    await shownToast(page, '已驳回');
     await headerPoints(page, START_POINTS + 8 - 3 + 2 + 4);
     await page.getByText('暂无待审核愿望兑换').waitFor();
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import type { DeviceOptions } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
@@ -81,7 +81,7 @@ describe('managing the plans of a day', () => {
     await deletion.getByText('2025/03/06').waitFor();
     await deletion.getByRole('radio', { name: /仅删除某天任务/ }).click();
     await deletion.getByRole('button', { name: '确认删除' }).click();
-    await page.getByText('删除成功').waitFor();
+    await shownToast(page, '删除成功');
     await row(dialog, '口算').waitFor({ state: 'detached' });
     expect(await titlesOn('2025-03-07')).toEqual(['口算', '背单词'].sort());
 
@@ -140,7 +140,7 @@ describe('managing the plans of a day', () => {
     }
     await order.getByRole('button', { name: '3. 甲计划' }).waitFor();
     await order.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功！').waitFor();
+    await shownToast(page, '保存成功！');
     await order.waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: '关闭' }).first().click();
     await dialog.waitFor({ state: 'detached' });
@@ -171,7 +171,7 @@ describe('managing the plans of a day', () => {
     const select = page.getByRole('dialog', { name: '选择要复制的学习计划' });
     await select.getByText('书法 · 每天').waitFor();
     await select.getByRole('button', { name: '导入' }).click();
-    await page.getByText('复制成功：共1个学习计划（已跳过1个同名计划）').waitFor();
+    await shownToast(page, '复制成功：共1个学习计划（已跳过1个同名计划）');
     await row(dialog, '跳绳').waitFor();
   });
 });
@@ -191,14 +191,14 @@ describe('the board’s plan details', () => {
     await detail.getByRole('button', { name: '删除计划' }).click();
     await page.getByRole('dialog', { name: '确认删除' }).getByText('确定要删除计划"手工"吗？').waitFor();
     await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确认删除' }).click();
-    await page.getByText('删除成功').waitFor();
+    await shownToast(page, '删除成功');
     await card('手工').waitFor({ state: 'detached' });
 
     await standin('/__test/fail', { path: '/api/plans/:id', method: 'DELETE', message: '服务暂时不可用' });
     await card('画画').getByRole('button', { name: '管理计划' }).click();
     await page.getByRole('dialog', { name: /画画/ }).getByRole('button', { name: '删除计划' }).click();
     await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确认删除' }).click();
-    await page.getByText('删除失败: 服务暂时不可用').waitFor();
+    await shownToast(page, '删除失败: 服务暂时不可用');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await card('画画').isVisible()).toBe(true);
   });

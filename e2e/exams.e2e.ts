@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { setUpRoads, WIDTHS } from './browser';
+import { setUpRoads, shownToast, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -191,7 +191,7 @@ describe.each(BOTH_WIDTHS)('stored exams at %i px', (width) => {
     const confirm = page.getByRole('dialog', { name: '确认删除' });
     await confirm.getByText('确定要删除"周测"吗？删除后无法恢复。').waitFor();
     await confirm.getByRole('button', { name: '删除' }).click();
-    await page.getByText('删除成功').waitFor();
+    await shownToast(page, '删除成功');
     await page.getByText('暂无成绩记录').waitFor();
   });
 

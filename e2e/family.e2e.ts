@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openApp, setUpRoads, standin, WIDTHS } from './browser';
+import { openApp, setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { issuedCode, openSignedIn, signInByApi, signInThroughPage } from './session';
 import type { Envelope, Session } from './session';
 
@@ -36,10 +36,6 @@ async function enterPin(scope: Locator, label: string, pin: string): Promise<voi
   await scope.getByLabel(label, { exact: true }).fill(pin);
 }
 
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
-}
-
 describe('a new family', () => {
   it('creates its first child, sees the mode guide once, and locks child mode behind a new PIN', async () => {
     const page = kept(await openApp(WIDTHS.phone, '/'));
@@ -58,7 +54,7 @@ describe('a new family', () => {
     await pick(create, page, '角色', '儿子');
     await pick(create, page, '年级', '三年级');
     await create.getByRole('button', { name: '确认' }).click();
-    await toast(page, '创建成功！');
+    await shownToast(page, '创建成功！');
     await header.getByText('小明').waitFor();
 
     const guide = dialog(page, '使用小提示');
@@ -79,16 +75,16 @@ describe('a new family', () => {
     await enterPin(createPin, '解锁码', '123456');
     await createPin.getByText('请再次输入解锁码确认').waitFor();
     await enterPin(createPin, '确认解锁码', '123450');
-    await toast(page, '两次输入的解锁码不一致，请重新输入');
+    await shownToast(page, '两次输入的解锁码不一致，请重新输入');
     expect(await header.getByText('家长模式').isVisible()).toBe(true);
     await enterPin(createPin, '确认解锁码', '123456');
-    await toast(page, '解锁码创建成功');
+    await shownToast(page, '解锁码创建成功');
     await header.getByText('宝贝模式').waitFor();
 
     await page.getByRole('button', { name: '切换到家长模式' }).click();
     const lock = dialog(page, '家长验证');
     await enterPin(lock, '解锁码', '000000');
-    await toast(page, '密码错误');
+    await shownToast(page, '密码错误');
     expect(await header.getByText('宝贝模式').isVisible()).toBe(true);
     await enterPin(lock, '解锁码', '123456');
     await lock.waitFor({ state: 'detached' });
@@ -117,7 +113,7 @@ describe('a new family whose role tags fail to load at first', () => {
     const editor = dialog(page, '添加新角色');
     await editor.getByLabel('角色名称 *').fill('外甥');
     await editor.getByRole('button', { name: '确定' }).click();
-    await toast(page, '标签添加成功');
+    await shownToast(page, '标签添加成功');
     await editor.waitFor({ state: 'detached' });
     await manage.getByRole('button', { name: '关闭' }).click();
     await manage.waitFor({ state: 'detached' });
@@ -126,7 +122,7 @@ describe('a new family whose role tags fail to load at first', () => {
     await pick(create, page, '角色', '外甥');
     expect(await create.getByRole('combobox', { name: '年级' }).count()).toBe(0);
     await create.getByRole('button', { name: '确认' }).click();
-    await toast(page, '创建成功！');
+    await shownToast(page, '创建成功！');
     await page.locator('header').getByText('小刚').waitFor();
   });
 });
@@ -155,7 +151,7 @@ describe('a family with a child and a PIN', () => {
     await pick(create, page, '角色', '女儿');
     await pick(create, page, '年级', '一年级');
     await create.getByRole('button', { name: '确认' }).click();
-    await toast(page, '创建成功！');
+    await shownToast(page, '创建成功！');
     await switcher.getByText('小红', { exact: true }).waitFor();
 
     await switcher.getByRole('button', { name: '编辑小红' }).click();
@@ -164,7 +160,7 @@ describe('a family with a child and a PIN', () => {
     await pick(edit, page, '角色', '外孙女');
     expect(await edit.getByRole('combobox', { name: '年级' }).count()).toBe(0);
     await edit.getByRole('button', { name: '保存' }).click();
-    await toast(page, '更新成功！');
+    await shownToast(page, '更新成功！');
     await switcher.getByText('小红红', { exact: true }).waitFor();
 
     await switcher.getByText('小红红', { exact: true }).click();
@@ -177,7 +173,7 @@ describe('a family with a child and a PIN', () => {
     const confirmPin = dialog(page, '家长验证');
     await confirmPin.getByText('请输入 6 位解锁码以确认删除').waitFor();
     await enterPin(confirmPin, '解锁码', '123456');
-    await toast(page, '删除成功');
+    await shownToast(page, '删除成功');
     await switcher.getByText('小红红', { exact: true }).waitFor({ state: 'detached' });
     await header.getByText('小明').waitFor();
   });
@@ -199,7 +195,7 @@ describe('a family with a child and a PIN', () => {
     await enterPin(reset, '验证码', await issuedCode(family.phone));
     await enterPin(reset, '新解锁码', '654321');
     await enterPin(reset, '确认新解锁码', '654321');
-    await toast(page, '解锁码重置成功');
+    await shownToast(page, '解锁码重置成功');
     await reset.waitFor({ state: 'detached' });
     // Every toast's timer hides whatever toast is showing when it runs out, so
     // the next one is only dependable once this one is gone.
@@ -209,7 +205,7 @@ describe('a family with a child and a PIN', () => {
     await page.getByRole('button', { name: '切换到家长模式' }).click();
     const lock = dialog(page, '家长验证');
     await enterPin(lock, '解锁码', '123456');
-    await toast(page, '密码错误');
+    await shownToast(page, '密码错误');
     await enterPin(lock, '解锁码', '654321');
     await lock.waitFor({ state: 'detached' });
     await header.getByText('家长模式').waitFor();

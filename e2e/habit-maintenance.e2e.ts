@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -86,7 +86,7 @@ describe('keeping habits', () => {
     await form.getByRole('switch', { name: /是否双向奖惩/ }).click();
     await form.getByRole('radio', { name: '惩罚扣分' }).click();
     await form.getByRole('button', { name: '创建' }).click();
-    await page.getByText('创建成功！').waitFor();
+    await shownToast(page, '创建成功！');
     const written = card(page, '练字');
     await written.getByText('每周3次').waitFor();
     await written.getByText('-2').waitFor();
@@ -94,13 +94,13 @@ describe('keeping habits', () => {
     const row = manage.locator('[data-habit-row="练字"]');
     await row.getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '删除' }).click();
-    await page.getByText('删除成功！').waitFor();
+    await shownToast(page, '删除成功！');
     await row.waitFor({ state: 'detached' });
     await manage.getByRole('switch', { name: '显示已删除习惯' }).click();
     await row.getByText('已删除').waitFor();
     await row.getByRole('button', { name: '恢复' }).click();
     await page.getByRole('dialog', { name: '确认恢复' }).getByRole('button', { name: '恢复' }).click();
-    await page.getByText('恢复成功！').waitFor();
+    await shownToast(page, '恢复成功！');
 
     await manage.getByRole('button', { name: '复制其他孩子习惯' }).click();
     await page
@@ -112,7 +112,7 @@ describe('keeping habits', () => {
       .getByRole('dialog', { name: '选择要复制的习惯' })
       .getByRole('button', { name: '导入' })
       .click();
-    await page.getByText('复制成功：共2个习惯（已跳过1个同名习惯）').waitFor();
+    await shownToast(page, '复制成功：共2个习惯（已跳过1个同名习惯）');
     await manage.waitFor({ state: 'detached' });
     await card(page, '练琴').waitFor();
 
@@ -121,7 +121,7 @@ describe('keeping habits', () => {
     const edit = page.getByRole('dialog', { name: '编辑习惯' });
     await edit.getByRole('textbox', { name: '习惯名称 *' }).fill('跳绳二百下');
     await edit.getByRole('button', { name: '保存' }).click();
-    await page.getByText('编辑成功！').waitFor();
+    await shownToast(page, '编辑成功！');
     await card(page, '跳绳二百下').waitFor();
 
     const titles = () =>
@@ -132,7 +132,7 @@ describe('keeping habits', () => {
     await drag(page, order.getByTestId('drag-handle-0'), order.getByTestId('drag-handle-1'));
     await order.getByRole('button', { name: `1. ${before[1]}` }).waitFor();
     await order.getByRole('button', { name: '保存' }).click();
-    await page.getByText('保存成功！').waitFor();
+    await shownToast(page, '保存成功！');
     await expect.poll(titles).toEqual([before[1], before[0], ...before.slice(2)]);
 
     await page.getByRole('button', { name: '打卡历史' }).click();
@@ -143,9 +143,9 @@ describe('keeping habits', () => {
     await calendar.getByText('昨天', { exact: true }).waitFor();
     await card(calendar, '刷牙').getByRole('button', { name: '完成', exact: true }).click();
     await page.getByRole('dialog', { name: '做得好' }).getByRole('button', { name: '确定提交' }).click();
-    await page.getByText('打卡成功！').waitFor();
+    await shownToast(page, '打卡成功！');
     await page.getByRole('button', { name: '知道了' }).click();
-    await page.getByText('习惯打卡成功！').waitFor();
+    await shownToast(page, '习惯打卡成功！');
     await expect.poll(() => yesterday.getAttribute('data-dot')).toBe('partial');
 
     await calendar.getByRole('button', { name: '2026-03-07' }).click();

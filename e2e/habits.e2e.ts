@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -69,21 +69,10 @@ function dialog(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name });
 }
 
-async function toast(page: Page, text: string | RegExp): Promise<void> {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor();
-}
-
-/**
- * Waits for the toast and then for its end: a toast shown while an earlier one's time runs is
- * taken away with it, so the next one is sent only once this one has gone.
- */
+/** Waits for the toast and then for its end, so that no later check still finds it on screen. */
 async function toastThenGone(page: Page, text: string): Promise<void> {
-  const shown = page.getByText(text, { exact: true }).first();
-  await shown.waitFor();
-  await shown.waitFor({ state: 'hidden' });
+  await shownToast(page, text);
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden' });
 }
 
 async function headerPoints(page: Page, points: number): Promise<void> {
@@ -158,7 +147,7 @@ describe('the habit tab on a phone', () => {
     // A failed send: the error, no confirmation, and the dialog keeps the remark.
     await standin('/__test/fail', { path: '/api/habits/:id/checkin', message: '服务暂时不可用', times: 1 });
     const failed = await checkIn(page, '刷牙', '完成', '做得好', '再来一次');
-    await toast(page, '操作失败: 服务暂时不可用');
+    await shownToast(page, '操作失败: 服务暂时不可用');
     expect(await page.getByText('打卡成功！').count()).toBe(0);
     expect(await failed.getByLabel('备注（选填）').inputValue()).toBe('再来一次');
     await failed.getByRole('button', { name: '取消' }).click();

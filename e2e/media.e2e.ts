@@ -1,6 +1,6 @@
 import type { Response } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { tinyPng } from './pictures';
 import { openSignedIn, signInByApi } from './session';
 
@@ -55,7 +55,7 @@ describe('a child without a picture', () => {
         ...new Uint8Array(await (await fetch(image.src)).arrayBuffer()),
       ]);
     await save.click();
-    await page.getByText('更新成功！', { exact: true }).first().waitFor();
+    await shownToast(page, '更新成功！');
     await edit.waitFor({ state: 'detached' });
     await switcher.getByRole('button', { name: '取消' }).click();
     await switcher.waitFor({ state: 'detached' });

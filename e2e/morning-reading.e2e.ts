@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 
 // Wednesday 2 April 2025, 07:05 in Shanghai, for the browser and the stand-in alike: the third
@@ -71,7 +71,7 @@ describe('morning reading', () => {
 
     await standin('/__test/fail', { path: '/api/morning-reading/record', times: 1 });
     await task(page, '静夜思').click();
-    await page.getByText('保存失败，请重试').waitFor();
+    await shownToast(page, '保存失败，请重试');
     await task(page, '静夜思').waitFor();
     expect(await page.getByText('3%', { exact: true }).isVisible()).toBe(true);
 
@@ -106,7 +106,7 @@ describe('morning reading', () => {
     await page.getByRole('button', { name: '添加新计划' }).click();
     await page.getByRole('button', { name: '导入模版' }).click();
     await page.getByRole('button', { name: new RegExp(TEMPLATE) }).click();
-    await page.getByText('模版导入成功').waitFor();
+    await shownToast(page, '模版导入成功');
     await page.getByRole('button', { name: '保存计划' }).click();
     const question = page.getByRole('dialog', { name: '计划已存在' });
     await question.getByRole('button', { name: '覆盖' }).click();
@@ -115,7 +115,7 @@ describe('morning reading', () => {
 
     await page.getByRole('article', { name: TEMPLATE }).getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog', { name: '删除计划' }).getByRole('button', { name: '删除' }).click();
-    await page.getByText('删除成功').waitFor();
+    await shownToast(page, '删除成功');
     await page.getByText('暂无计划').waitFor();
 
     await page.goBack();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -47,7 +47,7 @@ describe('adopting and caring for pets', () => {
     await store(page).getByRole('tab', { name: '萌宠' }).waitFor();
     expect(await store(page).getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true');
     await row(page, '小猫').click();
-    await page.getByText('积分不足！需要 100 积分').waitFor();
+    await shownToast(page, '积分不足！需要 100 积分');
     await store(page).getByRole('button', { name: '关闭' }).click();
     await store(page).waitFor({ state: 'detached' });
 
@@ -85,7 +85,7 @@ describe('adopting and caring for pets', () => {
       .getByRole('dialog', { name: '领养小兔' })
       .getByRole('button', { name: /^确认领养/ })
       .click();
-    await page.getByText('已更换为 小兔！').waitFor();
+    await shownToast(page, '已更换为 小兔！');
     await store(page).waitFor({ state: 'detached' });
     await card(page).getByText('小兔', { exact: true }).first().waitFor();
     expect(await page.getByRole('button', { name: '跳过' }).count()).toBe(0);
@@ -95,7 +95,7 @@ describe('adopting and caring for pets', () => {
     const rename = page.getByRole('dialog', { name: '改昵称' });
     await rename.getByRole('textbox', { name: '昵称' }).fill('团团');
     await rename.getByRole('button', { name: '保存' }).click();
-    await page.getByText('昵称改好啦').waitFor();
+    await shownToast(page, '昵称改好啦');
     await card(page).getByText('团团').waitFor();
 
     // The care button rests with its lower right corner on the docked panel's upper right.

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -67,7 +67,7 @@ describe('pet settings and certificates', () => {
     await page.getByRole('textbox', { name: '抚摸消耗积分' }).fill('3');
     await page.getByRole('switch', { name: '展示悬浮窗' }).click();
     await page.getByRole('button', { name: '保存修改' }).click();
-    await page.getByText('保存成功').waitFor();
+    await shownToast(page, '保存成功');
     await page.getByText('6 个窝位').waitFor();
     await page.getByText('家庭自定义（覆盖平台默认）').waitFor();
 
@@ -77,7 +77,7 @@ describe('pet settings and certificates', () => {
 
     await openSettingsFromPlan(page);
     await page.getByRole('button', { name: '恢复平台默认' }).click();
-    await page.getByText('已恢复平台默认').waitFor();
+    await shownToast(page, '已恢复平台默认');
     await page.getByText('跟随系统（5 个窝位）').waitFor();
     await backToPlan(page);
     await float(page).waitFor();
@@ -111,7 +111,7 @@ describe('pet settings and certificates', () => {
     await preview.getByRole('button', { name: '下载图片' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^pet_certificate_豆豆_\d{13}\.png$/);
-    await page.getByText('图片已保存').waitFor();
+    await shownToast(page, '图片已保存');
     const path = await download.path();
     expect(await pngWidth(path)).toBe(Math.round((box?.width ?? 0) * 3));
     await preview.getByRole('button', { name: '关闭' }).click();

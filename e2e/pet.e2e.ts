@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -72,7 +72,7 @@ describe('the pet page', () => {
       if (request.url().includes('/interact')) interactions.push(request.url());
     });
     await page.getByRole('button', { name: '散步' }).click();
-    await page.getByText('积分不足，快去赚取积分吧～').waitFor();
+    await shownToast(page, '积分不足，快去赚取积分吧～');
     expect(interactions).toEqual([]);
 
     await chip(page, 3).click();

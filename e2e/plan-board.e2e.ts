@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, standin, WIDTHS } from './browser';
+import { closeBrowser, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -113,14 +113,14 @@ describe('the plan board', () => {
     await headerPoints(page, POINTS);
 
     await card(page, '练字').getByRole('button', { name: '快速完成' }).click();
-    await page.getByText('快速完成成功').waitFor();
+    await shownToast(page, '快速完成成功');
     await headerPoints(page, POINTS + 3);
     await card(page, '练字').getByText('今日已完成').waitFor();
     await day(page, '2025年04月02日').getByText('3/5').waitFor();
 
     await card(page, '练字').getByRole('button', { name: '撤销' }).click();
     await page.getByRole('dialog', { name: '撤销完成' }).getByRole('button', { name: '确认撤销' }).click();
-    await page.getByText('已撤销完成记录').waitFor();
+    await shownToast(page, '已撤销完成记录');
     await headerPoints(page, POINTS);
     await card(page, '练字').getByRole('button', { name: '快速完成' }).waitFor();
 
@@ -184,7 +184,7 @@ describe('the plan board', () => {
     // Midnight passes while the board still shows the day before.
     await page.clock.setFixedTime(new Date('2025-04-03T00:00:30+08:00'));
     await words.getByRole('button', { name: '开始专注' }).click();
-    await page.getByText('只有今天可以开始专注').waitFor();
+    await shownToast(page, '只有今天可以开始专注');
   });
 });
 

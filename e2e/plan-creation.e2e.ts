@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -53,7 +53,7 @@ describe('batch creation', () => {
       const page = await open(width, `/create/plan/batch?childId=${family.childIds[0]}`);
       await page.getByLabel('学习计划内容').fill(EXAMPLE);
       await page.getByRole('button', { name: '解析' }).click();
-      await page.getByText('解析成功，共 4 个计划').waitFor();
+      await shownToast(page, '解析成功，共 4 个计划');
 
       const first = page.getByRole('group', { name: '行2 修改《映雪堂》28-30' });
       await first.getByRole('button', { name: '学习时长 25 分钟' }).click();
@@ -75,7 +75,7 @@ describe('batch creation', () => {
       await first.getByRole('button', { name: '学习时长 25 分钟' }).waitFor();
 
       await page.getByRole('button', { name: '保存 4 个计划' }).click();
-      await page.getByText('成功创建 4 个计划！').waitFor();
+      await shownToast(page, '成功创建 4 个计划！');
       await page.waitForURL('**/plan');
     },
   );
@@ -95,7 +95,7 @@ describe('batch creation', () => {
 
   it('sends a child of another family back to the board', async () => {
     const page = await open(WIDTHS.phone, '/create/plan/batch?childId=999999');
-    await page.getByText('请先选择孩子').waitFor();
+    await shownToast(page, '请先选择孩子');
     await page.waitForURL('**/plan');
   });
 });
@@ -116,7 +116,7 @@ describe('AI plan chat', () => {
       await form.getByRole('button', { name: '保存' }).click();
       await form.waitFor({ state: 'detached' });
       await card.getByRole('button', { name: '确认添加' }).click();
-      await page.getByText('添加成功').waitFor();
+      await shownToast(page, '添加成功');
       await card.getByText('已添加到计划列表').waitFor();
 
       await standin('/__test/ai-plan-replies', {
@@ -134,7 +134,7 @@ describe('AI plan chat', () => {
       await input.fill('今天的作业');
       await page.getByRole('button', { name: '发送' }).click();
       await page.getByRole('button', { name: '全部添加 (2)' }).click();
-      await page.getByText('成功添加 2 个计划').waitFor();
+      await shownToast(page, '成功添加 2 个计划');
       await page.getByRole('article', { name: '口算练习' }).getByText('已添加到计划列表').waitFor();
 
       await page.getByRole('button', { name: '返回' }).first().click();
@@ -183,7 +183,7 @@ describe('opened from the plan management dialog', () => {
     await page.getByLabel('学习计划内容').fill('语文\n1.背诵古诗');
     await page.getByRole('button', { name: '解析' }).click();
     await page.getByRole('button', { name: '保存 1 个计划' }).click();
-    await page.getByText('成功创建 1 个计划！').waitFor();
+    await shownToast(page, '成功创建 1 个计划！');
     await dialog.getByRole('listitem', { name: '背诵古诗', exact: true }).waitFor();
   });
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -79,7 +79,7 @@ describe('plan form', () => {
         .poll(() => form.getByRole('button', { name: '90分钟' }).getAttribute('aria-pressed'))
         .toBe('true');
       await form.getByRole('button', { name: '创建' }).click();
-      await page.getByText('创建成功！').waitFor();
+      await shownToast(page, '创建成功！');
 
       // A day without plans shows "-" in place of its count.
       const hasPlan = () =>
@@ -100,7 +100,7 @@ describe('plan form', () => {
       await edit.getByText('目标次数不能超过7').waitFor();
       await target.fill('3');
       await edit.getByRole('button', { name: '保存' }).click();
-      await page.getByText('更新成功').waitFor();
+      await shownToast(page, '更新成功');
 
       await page.getByRole('button', { name: '返回' }).first().click();
       await page.waitForURL('**/plan');

@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { setUpRoads, WIDTHS } from './browser';
+import { setUpRoads, shownToast, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -28,7 +28,7 @@ describe('points configuration', () => {
       await expect.poll(() => factor.inputValue()).toBe('1.8');
       await factor.fill('2');
       await page.getByRole('button', { name: '保存修改' }).click();
-      await page.getByText('保存成功').waitFor();
+      await shownToast(page, '保存成功');
       // Opened by its address, the page has nothing under it and closes to the plan board.
       await page.waitForURL('**/plan');
 

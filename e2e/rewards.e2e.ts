@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { standin, WIDTHS } from './browser';
+import { shownToast, standin, WIDTHS } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -37,10 +37,6 @@ async function seedFamily(): Promise<Session> {
 
 function dialog(page: Page, name: string): Locator {
   return page.getByRole('dialog', { name });
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor();
 }
 
 function wishCard(page: Page, title: string): Locator {
@@ -82,7 +78,7 @@ describe.each([
     await form.getByLabel('最大兑换次数 *').fill('3');
     await form.getByLabel('消耗积分 *').fill('20');
     await form.getByRole('button', { name: '添加' }).click();
-    await toast(page, '添加成功！');
+    await shownToast(page, '添加成功！');
     await wishCard(page, '棒棒糖').getByText('可兑换 3 次 · 剩余 3 次').waitFor();
 
     // The child proposes a wish, which waits for the parent.
@@ -99,14 +95,14 @@ describe.each([
       .getByText('愿望创建待审核')
       .locator('xpath=ancestor::*[contains(@class, "MuiCard-root")]');
     await review.getByRole('button', { name: '通过' }).click();
-    await toast(page, '已通过愿望创建');
+    await shownToast(page, '已通过愿望创建');
     await page.getByText('愿望创建待审核').waitFor({ state: 'detached' });
 
     // The child redeems the 20-point wish; it waits for review.
     await toChildMode(page);
     await wishCard(page, '棒棒糖').getByRole('button', { name: '兑换 棒棒糖' }).click();
     await dialog(page, '兑换愿望').getByRole('button', { name: '确定' }).click();
-    await toast(page, '兑换请求已提交，等待家长审核');
+    await shownToast(page, '兑换请求已提交，等待家长审核');
     await dialog(page, '去提醒家长吧').getByRole('button', { name: '好的' }).click();
     await wishCard(page, '棒棒糖').getByText('兑换审核中').waitFor();
 
@@ -120,7 +116,7 @@ describe.each([
       .filter({ hasText: '棒棒糖' })
       .getByRole('button', { name: '通过' })
       .click();
-    await toast(page, '审核通过');
+    await shownToast(page, '审核通过');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/reward');
     await page.getByRole('button', { name: '愿望兑换记录' }).click();
@@ -135,7 +131,7 @@ describe.each([
     await adjust.getByLabel('奖励积分').fill('50');
     await adjust.getByLabel('理由').fill('主动整理房间');
     await adjust.getByRole('button', { name: '确认' }).click();
-    await toast(page, '奖励 50 积分成功');
+    await shownToast(page, '奖励 50 积分成功');
     await page.getByRole('button', { name: '积分明细' }).click();
     const history = dialog(page, '积分明细');
     await history.getByText('+50 积分').waitFor();
@@ -156,7 +152,7 @@ describe.each([
     await dialog(page, '添加愿望').getByRole('button', { name: '复制其他孩子奖励' }).click();
     await dialog(page, '选择要复制的孩子').getByRole('button', { name: '确定' }).click();
     await dialog(page, '确认复制').getByRole('button', { name: '开始复制' }).click();
-    await toast(page, '复制成功：共1个奖励');
+    await shownToast(page, '复制成功：共1个奖励');
     await wishCard(page, '周末看电影').waitFor();
   });
 });

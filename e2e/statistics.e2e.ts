@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { setUpRoads, WIDTHS } from './browser';
+import { setUpRoads, shownToast, WIDTHS } from './browser';
 import { openSignedIn } from './session';
 import type { Session } from './session';
 import { NOW, releaseClock, seedHabitHalfYear, seedStudyHalfYear } from './statisticsSeed';
@@ -77,7 +77,7 @@ describe('plan statistics', () => {
     });
     await pickTooLongRange(page);
     // The toast shows for three seconds, while the picker may still be fading out.
-    await page.getByText('统计时间范围最多 180 天，请缩小区间').waitFor();
+    await shownToast(page, '统计时间范围最多 180 天，请缩小区间');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     // The chip's own load asked once; the refused range asked nothing more.
     expect(asked).toBe(1);

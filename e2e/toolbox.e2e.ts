@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -83,7 +83,8 @@ describe('toolbox', () => {
     await page.getByRole('heading', { name: '周习惯打卡表' }).waitFor();
     await page.getByText('2025年03月31日 - 04月06日').waitFor();
     await page.getByRole('cell', { name: '跑步' }).waitFor();
-    expect(await page.getByLabel('打卡框').count()).toBe(14);
+    // Both habits were made this Wednesday: a box for each from that day to Sunday, none before.
+    expect(await page.getByLabel('打卡框').count()).toBe(10);
 
     // The font is held back until the button has been seen busy.
     let releaseFont = () => {};
@@ -102,7 +103,7 @@ describe('toolbox', () => {
     releaseFont();
     const file = await download;
     expect(file.suggestedFilename()).toBe('小明_周习惯打卡_20250331-0406.pdf');
-    await page.getByText('PDF 已保存', { exact: true }).waitFor();
+    await shownToast(page, 'PDF 已保存');
     await page.getByRole('button', { name: '导出 PDF' }).waitFor();
     const text = execFileSync('pdftotext', [await file.path(), '-'], { encoding: 'utf8' });
     for (const word of ['周习惯打卡表', '跑步', '阅读', '周三', '本周总结']) expect(text).toContain(word);
@@ -162,7 +163,7 @@ describe('toolbox', () => {
     await history.getByText('共 5 条记录').waitFor();
     await history.getByRole('button', { name: '删除记录' }).first().click();
     await dialog(page, '删除记录').getByRole('button', { name: '删除' }).click();
-    await page.getByText('删除成功', { exact: true }).waitFor();
+    await shownToast(page, '删除成功');
     await card.getByText('35.5课时', { exact: true }).waitFor();
   });
 });

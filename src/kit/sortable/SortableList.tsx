@@ -17,6 +17,8 @@ export interface SortableListItem {
   /** Unique within the list. */
   key: string;
   title: string;
+  /** A second, smaller line under the title, e.g. a plan's subject. */
+  subtitle?: string;
 }
 
 export interface SortableListProps {
@@ -53,7 +55,7 @@ export function SortableList({ items, onMove, longPressMs, 'aria-label': ariaLab
         >
           {items.map((item, index) => (
             <Box component="li" key={item.key}>
-              <SortableRow id={item.key} title={item.title} index={index} />
+              <SortableRow id={item.key} title={item.title} subtitle={item.subtitle} index={index} />
             </Box>
           ))}
         </Box>

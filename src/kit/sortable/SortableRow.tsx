@@ -10,6 +10,7 @@ import { DRAG_HANDLE_ATTRIBUTE } from './dragSensors';
 
 const NUMBER_SIZE = 24;
 const NUMBER_FONT = 12;
+const SUBTITLE_FONT = 12;
 const HANDLE_SIZE = 48;
 const HANDLE_ICON_SIZE = 28;
 const NUMBER_TINT = 0.15;
@@ -18,13 +19,16 @@ const DRAGGED_Z = 1;
 export interface SortableRowProps {
   id: string;
   title: string;
+  /** A second, smaller line under the title; none when blank. */
+  subtitle?: string;
   /** From 0; shown from 1. */
   index: number;
 }
 
-/** One row of a sortable list: its place, its title and the handle that drags it. */
-export function SortableRow({ id, title, index }: SortableRowProps) {
+/** One row of a sortable list: its place, its title (and subtitle) and the handle that drags it. */
+export function SortableRow({ id, title, subtitle, index }: SortableRowProps) {
   const widthClass = useWidthClass();
+  const secondLine = subtitle?.trim() ?? '';
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
   return (
     <Box
@@ -71,19 +75,21 @@ export function SortableRow({ id, title, index }: SortableRowProps) {
       >
         {index + 1}
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          py: 1.5,
-          ...AppTextStyles.bodyMedium(widthClass),
-          fontWeight: FONT_WEIGHT_BOLD,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
+      <Box sx={{ flex: 1, minWidth: 0, py: secondLine === '' ? 1.5 : 1 }}>
+        <Box
+          sx={{
+            ...AppTextStyles.bodyMedium(widthClass),
+            fontWeight: FONT_WEIGHT_BOLD,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Box>
+        {secondLine !== '' && (
+          <Box sx={{ fontSize: SUBTITLE_FONT, color: AppColors.textSecondary }}>{secondLine}</Box>
+        )}
       </Box>
       <Box
         {...{ [DRAG_HANDLE_ATTRIBUTE]: '' }}

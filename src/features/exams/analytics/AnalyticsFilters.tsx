@@ -10,7 +10,7 @@ import { format, startOfDay } from 'date-fns';
 import { useId } from 'react';
 import { FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from '../../../kit/theme/AppTextStyles';
 import { ExamColors } from '../components/examColors';
-import { showExamDatePicker } from '../components/showExamDatePicker';
+import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 import type { ScoreAnalyticsController } from '../hooks/ScoreAnalyticsController';
 import { DATE_FILTER_CHIPS } from '../rules/dateRange';
 
@@ -83,7 +83,7 @@ export function DateFilter({ controller }: { controller: ScoreAnalyticsControlle
   const pick = async (which: 'start' | 'end') => {
     const now = new Date();
     const current = which === 'start' ? controller.customStart : controller.customEnd;
-    const picked = await showExamDatePicker({
+    const picked = await showDayPicker({
       initialDate: current ?? now,
       firstDate: new Date(now.getFullYear() - PICKER_YEARS_BACK, 0, 1),
       lastDate: startOfDay(now),

@@ -13,7 +13,7 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyle
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { SelectableChip } from '../../plan-board/tags/SelectableChip';
 import { ExamColors } from '../components/examColors';
-import { showExamDatePicker } from '../components/showExamDatePicker';
+import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 import {
   EMPTY_EXAM_FILTER,
   FILTER_DIMENSIONS,
@@ -109,7 +109,7 @@ export function ExamFilterSortDialog({
 
   const pickDate = async (which: 'startDate' | 'endDate') => {
     const now = new Date();
-    const picked = await showExamDatePicker({
+    const picked = await showDayPicker({
       initialDate: working[which] ?? startOfDay(now),
       firstDate: FIRST_PICKABLE,
       lastDate: addDays(now, DAYS_AHEAD),

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { AppTextField } from '../../../kit/components/inputs/AppTextField';
 import { CategoryTagDropdown } from '../../plan-board/tags/CategoryTagDropdown';
 import { ExamColors } from '../components/examColors';
-import { showExamDatePicker } from '../components/showExamDatePicker';
+import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 import { DIFFICULTY_LEVELS, EXAM_TYPES, SEMESTERS } from '../rules/examVocabulary';
 import { EditorSection } from './EditorSection';
 import { ExamSelectField } from './ExamSelectField';
@@ -27,7 +27,7 @@ export function ExamBasicInfoSection({ editor }: { editor: ExamEditor }) {
   const { basics, changeBasics } = editor;
 
   const pickDate = async () => {
-    const picked = await showExamDatePicker({
+    const picked = await showDayPicker({
       initialDate: basics.date,
       firstDate: FIRST_PICKABLE,
       lastDate: startOfDay(new Date()),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampToBounds, dateRangeParams, firstCustomRange, pickedCustomRange } from './dateRange';
+import { dateRangeParams, firstCustomRange, pickedCustomRange } from './dateRange';
 import type { DateFilterMode } from './dateRange';
 
 const DEC_16 = new Date(2026, 11, 16, 15, 30);
@@ -36,12 +36,5 @@ describe('analysis date range', () => {
     const next = pickedCustomRange(which, picked, new Date(2026, 2, 1), new Date(2026, 2, 1));
     const range = dateRangeParams('custom', DEC_16, next.start, next.end);
     expect(range).toEqual({ startDate: start, endDate: end });
-  });
-
-  it('opens the picker at the nearest bound for a day outside them', () => {
-    const first = new Date(2020, 0, 1);
-    const last = new Date(2026, 11, 16);
-    expect(clampToBounds(new Date(2019, 5, 1), first, last)).toBe(first);
-    expect(clampToBounds(new Date(2027, 0, 1), first, last)).toBe(last);
   });
 });

@@ -65,10 +65,3 @@ export function pickedCustomRange(
   if (which === 'start') return { start: picked, end: end !== null && end < picked ? picked : end };
   return { start: start !== null && start > picked ? picked : start, end: picked };
 }
-
-/** A day the picker can open at: the stored day, or the nearest bound when it lies outside them. */
-export function clampToBounds(day: Date, first: Date, last: Date): Date {
-  if (day < first) return first;
-  if (day > last) return last;
-  return day;
-}

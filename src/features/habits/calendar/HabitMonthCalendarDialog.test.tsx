@@ -87,7 +87,7 @@ describe('HabitMonthCalendarDialog', { timeout: 20_000 }, () => {
   it('checks in late for the selected day and reloads that day and the month', async () => {
     const sent = backend();
     const dialog = await open();
-    await userEvent.click(within(dialog).getByRole('button', { name: '2026-03-10' }));
+    await userEvent.click(await within(dialog).findByRole('button', { name: '2026-03-10' }));
     const habit = await within(dialog).findByRole('article', { name: '刷牙 2026-03-10' });
     await userEvent.click(within(habit).getByRole('button', { name: '完成' }));
     await userEvent.click(await screen.findByRole('button', { name: '确定提交' }));

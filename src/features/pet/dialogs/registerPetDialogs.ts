@@ -1,3 +1,4 @@
+import { registerBoardPetFloat } from '../float/registerBoardPetFloat';
 import { PetCareTaskPanelOpener } from './PetCareTaskPanelOpener';
 import { PetCertificatePreviewOpener } from './PetCertificatePreviewOpener';
 import { PetConsumptionSheetOpener } from './PetConsumptionSheetOpener';
@@ -9,9 +10,13 @@ import { PetTypeDescriptionDialogOpener } from './PetTypeDescriptionDialogOpener
 // The pet's dialogs load on first use, so the start-up bundle stays small.
 const dialogs = () => import('./showPetDialogs');
 
-/** Plugs the pet page's store, rename, care, celebration, certificate and spending dialogs in; the result unplugs them. */
+/**
+ * Plugs the pet page's store, rename, care, celebration, certificate and spending dialogs in, and the
+ * pet floating over the plan board; the result unplugs them.
+ */
 export function registerPetDialogs(): () => void {
   const unplug = [
+    registerBoardPetFloat(),
     PetStoreDialogOpener.register(async (args) => (await dialogs()).showPetStoreSheet(args)),
     PetRenameDialogOpener.register(async (args) => (await dialogs()).showPetRenameDialog(args)),
     PetTypeDescriptionDialogOpener.register(async (args) =>

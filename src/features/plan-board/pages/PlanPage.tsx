@@ -5,7 +5,7 @@ import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { push } from '../../../kit/navigation/navigation';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { PlanHabitPetFloat } from '../../pet/float/PlanHabitPetFloat';
+import { BoardFloatSlot } from '../components/BoardFloatSlot';
 import { PlanActionRow } from '../components/PlanActionRow';
 import { PlanList } from '../components/PlanList';
 import type { PlanListActions } from '../components/PlanList';
@@ -141,7 +141,7 @@ export function PlanPage() {
           actions={listActions}
         />
         <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
-        <PlanHabitPetFloat childId={childId} />
+        <BoardFloatSlot childId={childId} />
       </Box>
     </PageContainer>
   );

@@ -1,6 +1,4 @@
 import AccessTimeRoundedIcon from '@mui/icons-material/AccessTimeRounded';
-import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined';
-import ClearRoundedIcon from '@mui/icons-material/ClearRounded';
 import EventOutlinedIcon from '@mui/icons-material/EventOutlined';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
 import RepeatIcon from '@mui/icons-material/Repeat';
@@ -13,15 +11,12 @@ import { SectionCard } from '../../../kit/components/cards/SectionCard';
 import { AppTextField } from '../../../kit/components/inputs/AppTextField';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
-import { CompletionDateRestrictionWidget } from '../../plan-editing/components/CompletionDateRestrictionWidget';
 import { EbbinghausCycleSelector } from '../../plan-editing/components/EbbinghausCycleSelector';
-import { PickerField } from '../../plan-editing/components/PickerField';
+import { PlanDateFields } from '../../plan-editing/components/PlanDateFields';
 import { PointsSettingWidget } from '../../plan-editing/components/PointsSettingWidget';
 import { RepeatDaysSelector } from '../../plan-editing/components/RepeatDaysSelector';
 import { RepeatTypeHelpDialog } from '../../plan-editing/components/RepeatTypeHelpDialog';
 import { RepeatTypeSelector } from '../../plan-editing/components/RepeatTypeSelector';
-import { SettingHeading } from '../../plan-editing/components/SettingHeading';
-import { SettingNote } from '../../plan-editing/components/SettingNote';
 import { TimeSettingWidget } from '../../plan-editing/components/TimeSettingWidget';
 import type { DateFieldName } from '../../plan-editing/rules/dateSelection';
 import { RepeatTypeFamilies } from '../../plan-editing/rules/repeatTypes';
@@ -43,8 +38,6 @@ export interface BatchSettingsEditor {
 interface SectionProps {
   editor: BatchSettingsEditor;
 }
-
-const DATE_ICON = <CalendarTodayOutlinedIcon fontSize="small" />;
 
 /** "重复类型", with the settings that only some types have. */
 export function RepeatTypeCard({ editor }: SectionProps) {
@@ -99,65 +92,16 @@ export function RepeatTypeCard({ editor }: SectionProps) {
 /** "日期与完成限制": the dates and completion days the chosen type has. */
 export function DatesCard({ editor }: SectionProps) {
   const { settings, update, selectDate } = editor;
-  const type = settings.selectedType;
   return (
     <SectionCard title="日期与完成限制" icon={<EventOutlinedIcon />}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {RepeatTypeFamilies.needsStartDate(type) && (
-          <PickerField
-            label="开始日期 *"
-            value={settings.startDate}
-            placeholder="选择开始日期"
-            icon={DATE_ICON}
-            onTap={() => void selectDate('startDate')}
-          />
-        )}
-        {RepeatTypeFamilies.needsPlanDateRange(type) && (
-          <Box sx={{ p: 1.5, borderRadius: 2, backgroundColor: PlanCreationColors.rangeFill }}>
-            <SettingHeading text="计划起止日期 (可选)" />
-            <SettingNote text="设置起止日期后,系统将只在这个时间范围内生成任务。不设置结束日期则默认持续生成。" />
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, mt: 2 }}>
-              <Box sx={{ flex: '1 1 160px' }}>
-                <PickerField
-                  label="开始日期 *"
-                  value={settings.planStartDate}
-                  placeholder="选择开始日期"
-                  icon={DATE_ICON}
-                  onTap={() => void selectDate('planStartDate')}
-                />
-              </Box>
-              <Box sx={{ flex: '1 1 160px', display: 'flex', alignItems: 'center', gap: 1 }}>
-                <PickerField
-                  label="结束日期 (可选)"
-                  value={settings.planEndDate}
-                  placeholder="不设置（一直有效）"
-                  icon={DATE_ICON}
-                  onTap={() => void selectDate('planEndDate')}
-                />
-                {settings.planEndDate !== undefined && (
-                  <Tooltip title="清除结束日期">
-                    <IconButton
-                      aria-label="清除结束日期"
-                      size="small"
-                      onClick={() => update({ planEndDate: undefined })}
-                    >
-                      <ClearRoundedIcon fontSize="small" />
-                    </IconButton>
-                  </Tooltip>
-                )}
-              </Box>
-            </Box>
-          </Box>
-        )}
-        {RepeatTypeFamilies.needsCompletionDateRestriction(type) && (
-          <CompletionDateRestrictionWidget
-            restriction={settings.completionDateRestriction}
-            config={settings.completionDateConfig}
-            onRestrictionChanged={(completionDateRestriction) => update({ completionDateRestriction })}
-            onConfigChanged={(completionDateConfig) => update({ completionDateConfig })}
-          />
-        )}
-      </Box>
+      <PlanDateFields
+        type={settings.selectedType}
+        dates={settings}
+        onChanged={update}
+        selectDate={selectDate}
+        rangeFill={PlanCreationColors.rangeFill}
+        isRangeInRow
+      />
     </SectionCard>
   );
 }

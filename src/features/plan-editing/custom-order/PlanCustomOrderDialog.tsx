@@ -1,22 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
 import Box from '@mui/material/Box';
-import {
-  closestCenter,
-  DndContext,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import type { DragEndEvent } from '@dnd-kit/core';
-import {
-  arrayMove,
-  SortableContext,
-  sortableKeyboardCoordinates,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
+import { arrayMove } from '@dnd-kit/sortable';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
@@ -33,17 +18,17 @@ import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
+import { SortableList } from '../../../kit/sortable/SortableList';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { failureText } from '../rules/failureText';
 import { orderListOf, sortKeyOf } from './customOrder';
-import { HandlePointerSensor, LONG_PRESS_MS, LONG_PRESS_TOLERANCE } from './dragSensors';
-import { SortablePlanRow } from './SortablePlanRow';
 
 const MAX_WIDTH = 500;
 const MAX_HEIGHT = 600;
 const RADIUS = 16;
 const HINT_SIZE = 12;
-const LONG_PRESS = { delay: LONG_PRESS_MS, tolerance: LONG_PRESS_TOLERANCE };
+// How long a finger or button rests on a row's left part before it drags.
+const LONG_PRESS_MS = 250;
 
 interface KeyedPlan {
   key: string;
@@ -65,21 +50,7 @@ export function PlanCustomOrderDialog({ route, date, plans }: PlanCustomOrderDia
     plans.map((plan, index) => ({ key: sortKeyOf(plan, index), plan })),
   );
   const [isSaving, setIsSaving] = useState(false);
-  const sensors = useSensors(
-    useSensor(HandlePointerSensor),
-    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-
-  const handleDragEnd = ({ active, over }: DragEndEvent) => {
-    if (over === null || active.id === over.id) return;
-    setOrdered((rows) => {
-      const from = rows.findIndex((row) => row.key === active.id);
-      const to = rows.findIndex((row) => row.key === over.id);
-      return from < 0 || to < 0 ? rows : arrayMove(rows, from, to);
-    });
-  };
+  const move = (from: number, to: number) => setOrdered((rows) => arrayMove(rows, from, to));
 
   const saveOrder = async () => {
     const child = childProvider().currentChild;
@@ -137,21 +108,12 @@ export function PlanCustomOrderDialog({ route, date, plans }: PlanCustomOrderDia
       {ordered.length === 0 ? (
         <Box sx={{ textAlign: 'center', color: AppColors.textSecondary, py: 4 }}>该日期暂无计划</Box>
       ) : (
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={handleDragEnd}>
-          <SortableContext items={ordered.map((row) => row.key)} strategy={verticalListSortingStrategy}>
-            <Box
-              component="ul"
-              aria-label="计划顺序"
-              sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-            >
-              {ordered.map((row, index) => (
-                <Box component="li" key={row.key}>
-                  <SortablePlanRow id={row.key} plan={row.plan} index={index} />
-                </Box>
-              ))}
-            </Box>
-          </SortableContext>
-        </DndContext>
+        <SortableList
+          items={ordered.map((row) => ({ key: row.key, title: row.plan.title, subtitle: row.plan.tag }))}
+          onMove={move}
+          longPressMs={LONG_PRESS_MS}
+          aria-label="计划顺序"
+        />
       )}
     </Box>
   );

@@ -9,7 +9,7 @@ import { FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from '../../../kit/theme/AppTex
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import { DATE_FILTER_MODES, pickerBounds } from '../rules/dateRange';
 import type { StatisticsController } from '../pages/StatisticsController';
-import { showStatisticsDatePicker } from './showStatisticsDatePicker';
+import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 
 interface DateFilterRowProps {
   controller: StatisticsController;
@@ -42,7 +42,7 @@ export function DateFilterRow({ controller }: DateFilterRowProps) {
     const now = new Date();
     const { first, last } = pickerBounds(now);
     const current = isStart ? controller.custom.start : controller.custom.end;
-    const picked = await showStatisticsDatePicker({
+    const picked = await showDayPicker({
       initialDate: current ?? now,
       firstDate: first,
       lastDate: last,

@@ -8,7 +8,7 @@ import { showAppDialog } from '../../../../kit/components/dialogs/dialogStore';
 import { AppTextField } from '../../../../kit/components/inputs/AppTextField';
 import { useIsShown } from '../../../../kit/hooks/useIsShown';
 import { AppColors } from '../../../../kit/theme/palette';
-import { DayPickerDialog } from '../../shared/DayPickerDialog';
+import { showDayPicker } from '../../../../kit/components/dates/showDayPicker';
 import { CourseHourChangeType } from '../model/CourseHour';
 import type { CourseHourCourse, CourseHourRecord } from '../model/CourseHour';
 import { formatAmount } from '../rules/courseHourRules';
@@ -62,7 +62,7 @@ export function RecordFormDialog(props: RecordFormDialogProps) {
     : [...CHANGE_TYPE_CHOICES, { value: changeType, label: changeType }];
 
   const pickDay = async () => {
-    const picked = await DayPickerDialog.show({ initialDate: day, firstDate: FIRST_DAY, lastDate: LAST_DAY });
+    const picked = await showDayPicker({ initialDate: day, firstDate: FIRST_DAY, lastDate: LAST_DAY });
     if (picked !== undefined && isShown()) setDay(picked);
   };
 

@@ -13,7 +13,7 @@ import { SecondaryButton } from '../../../../kit/components/buttons/SecondaryBut
 import { useIsShown } from '../../../../kit/hooks/useIsShown';
 import { AppColors } from '../../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../../kit/theme/Responsive';
-import { DayPickerDialog } from '../../shared/DayPickerDialog';
+import { showDayPicker } from '../../../../kit/components/dates/showDayPicker';
 import type { ContentType, SortBy, TaskSheet, ViewMode } from '../rules/taskSheetRules';
 import type { Choices } from '../pages/useTaskPrint';
 import { SegmentedTab } from './SegmentedTab';
@@ -46,7 +46,7 @@ export function TaskPrintToolbar({ sheet, choose, setSortBy }: TaskPrintToolbarP
   const isPlan = sheet.contentType === 'PLAN';
 
   const pickDate = async () => {
-    const picked = await DayPickerDialog.show({
+    const picked = await showDayPicker({
       initialDate: sheet.selectedDate,
       firstDate: FIRST_DAY,
       lastDate: LAST_DAY,

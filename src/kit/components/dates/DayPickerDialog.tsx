@@ -2,31 +2,32 @@ import Dialog from '@mui/material/Dialog';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { DatePickerLocalization } from '../../../kit/components/dates/DatePickerLocalization';
-import { clampToBounds } from '../rules/dateRange';
+import { clampDay } from './clampDay';
+import { DatePickerLocalization } from './DatePickerLocalization';
 
-export interface ExamDatePickerOptions {
+export interface DayPickerOptions {
   /** The day shown first; a day outside the bounds opens at the nearest bound. */
   initialDate: Date;
   firstDate: Date;
   lastDate: Date;
 }
 
-export interface ExamDatePickerDialogProps extends ExamDatePickerOptions {
+export interface DayPickerDialogProps extends DayPickerOptions {
   open: boolean;
   onResult: (day?: Date) => void;
   onExited: () => void;
 }
 
-export function ExamDatePickerDialog({
+/** The platform's calendar of one month, with "取消" and "确定". */
+export function DayPickerDialog({
   open,
   onResult,
   onExited,
   initialDate,
   firstDate,
   lastDate,
-}: ExamDatePickerDialogProps) {
-  const [day, setDay] = useState<Date | null>(() => clampToBounds(initialDate, firstDate, lastDate));
+}: DayPickerDialogProps) {
+  const [day, setDay] = useState<Date | null>(() => clampDay(startOfDay(initialDate), firstDate, lastDate));
   return (
     <Dialog open={open} onClose={() => onResult()} slotProps={{ transition: { onExited } }}>
       <DatePickerLocalization>
