@@ -2,13 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Template } from '../../core/models/Template';
-import { TagColorUtil } from '../../kit/format/TagColorUtil';
 import { IconHelper } from '../../kit/icons/IconHelper';
 import { AppColors } from '../../kit/theme/palette';
 import { itemCountDescription } from './templateContent';
-import { cardTagLabels, sourceBadge } from './templateView';
-
-const DEFAULT_CHIP_ICON = '📚';
+import { cardTagLabels, labelStyle, sourceBadge } from './templateView';
 
 export function TemplateCard({ template, onOpen }: { template: Template; onOpen: () => void }) {
   const badge = sourceBadge(template.sourceType);
@@ -86,8 +83,7 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '0 16px 12px' }}>
         <Box sx={{ flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 }}>
           {labels.map((label) => {
-            const byName = new Map([[label.name, label]]);
-            const color = TagColorUtil.getTagTextColor(label.name, byName);
+            const style = labelStyle(label);
             return (
               <Box
                 key={label.name}
@@ -100,11 +96,11 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
                   py: '2px',
                   borderRadius: '8px',
                   fontSize: 12,
-                  color,
-                  bgcolor: TagColorUtil.getTagBackgroundColor(label.name, byName),
+                  color: style.foreground,
+                  bgcolor: style.background,
                 }}
               >
-                {IconHelper.buildIcon(label.icon ? label.icon : DEFAULT_CHIP_ICON, 12, { color })}
+                {IconHelper.buildIcon(style.icon, 12, { color: style.foreground })}
                 {label.name}
               </Box>
             );

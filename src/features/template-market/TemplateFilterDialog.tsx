@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import AllInclusiveIcon from '@mui/icons-material/AllInclusive';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import HomeIcon from '@mui/icons-material/Home';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import PeopleIcon from '@mui/icons-material/People';
@@ -17,6 +15,7 @@ import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
 import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
 import { IconHelper } from '../../kit/icons/IconHelper';
 import { AppColors } from '../../kit/theme/palette';
+import { Choice } from './Choice';
 import { chooseSource, DEFAULT_FILTERS, toggleTag } from './filterChoices';
 import type { TagGroup } from './filterChoices';
 
@@ -37,40 +36,6 @@ const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 function tagColor(label: TemplateLabel): string {
   if (label.backgroundColor && HEX_COLOR.test(label.backgroundColor)) return label.backgroundColor;
   return label.category === 'GRADE' ? '#4ECDC4' : '#2EC4B6';
-}
-
-function Choice(props: {
-  label: string;
-  icon?: ReactNode;
-  selected: boolean;
-  color?: string;
-  onTap: () => void;
-  grow?: boolean;
-}) {
-  const color = props.color ?? AppColors.primary;
-  return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={props.selected}
-      onClick={props.onTap}
-      sx={{
-        flex: props.grow ? 1 : undefined,
-        gap: '4px',
-        px: '12px',
-        height: 36,
-        borderRadius: '10px',
-        border: `1px solid ${props.selected ? color : '#E5E7EB'}`,
-        bgcolor: props.selected ? `${color}1A` : AppColors.white,
-        color: props.selected ? color : AppColors.text,
-        fontWeight: props.selected ? 700 : 400,
-        fontSize: 14,
-      }}
-    >
-      {props.icon}
-      {props.label}
-      {props.selected && props.grow !== false ? <CheckCircleIcon sx={{ fontSize: 16 }} /> : null}
-    </ButtonBase>
-  );
 }
 
 function Heading({ children }: { children: ReactNode }) {

@@ -1,10 +1,12 @@
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InboxIcon from '@mui/icons-material/Inbox';
+import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
 import { useEffect, useRef } from 'react';
 import type { Template } from '../../core/models/Template';
-import { templateProvider } from '../../core/state/holders';
+import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Spinner } from '../../kit/components/states/Spinner';
@@ -13,6 +15,7 @@ import { PullToRefresh } from '../../kit/layout/PullToRefresh';
 import { SecondaryPageScaffold } from '../../kit/layout/SecondaryPageScaffold';
 import { AppColors } from '../../kit/theme/palette';
 import { confirmImportTemplate } from './confirmImportTemplate';
+import { showMyShareList } from './showMyShareList';
 import { TemplateCard } from './TemplateCard';
 import { showTemplateDetail } from './showTemplateDetail';
 import { showTemplateFilterDialog } from './showTemplateFilterDialog';
@@ -74,8 +77,11 @@ function TemplateList({ onOpen }: { onOpen: (template: Template) => void }) {
 /** The template market: plans, habits and rewards other families and the platform share. */
 export function TemplatePage({ tab }: { tab: number }) {
   const shown = useRef(true);
+  const child = useHolder(childProvider()).currentChild;
   useEffect(() => {
     shown.current = true;
+    // Opened by its address, no shell has loaded the children the import and sharing are for.
+    void childProvider().ensureChildrenLoaded();
     const holder = templateProvider();
     if (tab >= 0 && tab <= 2 && tab !== holder.currentTab) holder.setTab(tab);
     else void holder.init();
@@ -85,6 +91,7 @@ export function TemplatePage({ tab }: { tab: number }) {
   }, [tab]);
 
   const open = async (template: Template) => {
+    await childProvider().ensureChildrenLoaded();
     if (await showTemplateDetail(template)) await confirmImportTemplate(template, () => shown.current);
   };
 
@@ -111,6 +118,14 @@ export function TemplatePage({ tab }: { tab: number }) {
         <IconButton aria-label="筛选和排序" onClick={() => void showTemplateFilterDialog()}>
           <TuneIcon />
         </IconButton>
+      }
+      floatingActionButton={
+        child === null ? undefined : (
+          <Fab variant="extended" color="primary" onClick={() => void showMyShareList(child.id)}>
+            <ShareIcon sx={{ mr: '8px' }} />
+            分享我的
+          </Fab>
+        )
       }
       body={body}
     />

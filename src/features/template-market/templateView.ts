@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/api/requestParts';
 import type { Template, TemplateLabel } from '../../core/models/Template';
+import { TagColorUtil } from '../../kit/format/TagColorUtil';
 
 /** Runs of the separators people put between tags in a template's `tag` text. */
 const TAG_SEPARATORS = /[、，, ]+/;
@@ -36,6 +37,11 @@ export function cardTagLabels(template: Template): TemplateLabel[] {
     template.tags !== undefined && template.tags.length > 0
       ? template.tags
       : tagParts(template.tag).map((name) => ({ id: 0, name, sortOrder: 0 }));
+  return uniqueByTrimmedName(labels);
+}
+
+/** The first label of every name, names compared without surrounding blanks. */
+export function uniqueByTrimmedName<T extends { name: string }>(labels: readonly T[]): T[] {
   const seen = new Set<string>();
   return labels.filter((label) => {
     const name = label.name.trim();
@@ -43,6 +49,24 @@ export function cardTagLabels(template: Template): TemplateLabel[] {
     seen.add(name);
     return true;
   });
+}
+
+export interface LabelStyle {
+  background: string;
+  foreground: string;
+  icon: string;
+}
+
+const DEFAULT_LABEL_ICON = '📚';
+
+/** A template label's own colour (indigo when it has none that reads), legible text on it, and its icon. */
+export function labelStyle(label: TemplateLabel): LabelStyle {
+  const byName = new Map([[label.name, label]]);
+  return {
+    background: TagColorUtil.getTagBackgroundColor(label.name, byName),
+    foreground: TagColorUtil.getTagTextColor(label.name, byName),
+    icon: label.icon !== undefined && label.icon.trim() !== '' ? label.icon : DEFAULT_LABEL_ICON,
+  };
 }
 
 /** The detail's tag count: the labels, or else every part of the `tag` text, repeats included. */
