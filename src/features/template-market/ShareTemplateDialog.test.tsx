@@ -1,17 +1,16 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { disposeHolders } from '../../core/state/holders';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '../../kit/toast/toastStore';
-import { envelope, MING, noting, renderHosts } from '../plan-editing/testing/dayManagementHarness';
+import { envelope, renderHosts, setUpDialogTests } from '../family/testing/familyTestHarness';
+import { MING, noting } from '../plan-editing/testing/dayManagementHarness';
 import type { SentRequest } from '../plan-editing/testing/dayManagementHarness';
 import { showMyShareList } from './showMyShareList';
 import { showShareTemplate } from './showShareTemplate';
 
-const server = setupServer();
+const server = setUpDialogTests();
 const sent: SentRequest[] = [];
 const toast = () => toastStore.getSnapshot()?.message;
 
@@ -71,17 +70,10 @@ function backend({ labels = LABELS }: { labels?: unknown[] } = {}) {
   return days;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   sent.length = 0;
   renderHosts();
 });
-afterEach(() => {
-  act(() => toastStore.hide());
-  disposeHolders();
-  server.resetHandlers();
-});
-afterAll(() => server.close());
 
 describe('sharing a template', () => {
   it('offers each plan of the week once, and shares only the ticked habits with the chosen tags', async () => {

@@ -20,8 +20,8 @@ import { WishJson } from '../../core/models/Wish';
 import type { Wish } from '../../core/models/Wish';
 import { describeError } from '../../core/state/describeError';
 import { AppTextButton } from '../../kit/components/buttons/AppTextButton';
-import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
 import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
+import { DialogActionButtons } from '../../kit/components/dialogs/DialogActionButtons';
 import { Spinner } from '../../kit/components/states/Spinner';
 import { useIsShown } from '../../kit/hooks/useIsShown';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
@@ -322,19 +322,12 @@ export function ShareTemplateDialog({ childId, open, close, onExited }: ShareTem
       content={content}
       maxWidth={560}
       actions={[
-        <AppTextButton
-          key="cancel"
-          label="取消"
-          icon={<CloseIcon />}
-          color={AppColors.textSecondary}
-          isCompact
-          onPressed={() => close(false)}
-        />,
-        <PrimaryButton
-          key="submit"
-          label="提交模板"
-          icon={<SendIcon />}
-          onPressed={isLoading ? undefined : () => void submit()}
+        <DialogActionButtons
+          key="actions"
+          saveText="提交模板"
+          saveIcon={<SendIcon />}
+          onCancel={() => close(false)}
+          onSave={isLoading ? undefined : () => void submit()}
         />,
       ]}
     />

@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
-import CloseIcon from '@mui/icons-material/Close';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TemplateLabel } from '../../core/models/Template';
-import { AppTextButton } from '../../kit/components/buttons/AppTextButton';
-import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
 import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
+import { DialogActionButtons } from '../../kit/components/dialogs/DialogActionButtons';
 import { IconHelper } from '../../kit/icons/IconHelper';
-import { AppColors } from '../../kit/theme/palette';
 import { toggled } from './shareRules';
 import { labelStyle } from './templateView';
 
@@ -101,15 +98,12 @@ export function TemplateTagPickerDialog({
       content={content}
       maxWidth={480}
       actions={[
-        <AppTextButton
-          key="cancel"
-          label="取消"
-          icon={<CloseIcon />}
-          color={AppColors.textSecondary}
-          isCompact
-          onPressed={() => close()}
-        />,
-        <PrimaryButton key="ok" label="确定" icon={<CheckIcon />} onPressed={() => close(working)} />,
+        DialogActionButtons.cancelSave(
+          '确定',
+          false,
+          () => close(),
+          () => close(working),
+        ),
       ]}
     />
   );
