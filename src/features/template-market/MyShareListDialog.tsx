@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import AddIcon from '@mui/icons-material/Add';
 import CloseIcon from '@mui/icons-material/Close';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ApiResponseUtil } from '../../core/api/ApiResponseUtil';
 import { TemplateApi } from '../../core/api/TemplateApi';
 import { TemplateJson } from '../../core/models/Template';
@@ -10,7 +10,7 @@ import { describeError } from '../../core/state/describeError';
 import { AppTextButton } from '../../kit/components/buttons/AppTextButton';
 import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
 import { Spinner } from '../../kit/components/states/Spinner';
-import { useIsShown } from '../../kit/hooks/useIsShown';
+import { useIsDialogShown } from '../../kit/hooks/useIsShown';
 import { IconHelper } from '../../kit/icons/IconHelper';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
 import { AppColors } from '../../kit/theme/palette';
@@ -98,12 +98,7 @@ export interface MyShareListDialogProps {
 
 /** The family's templates awaiting the platform's review, and the way into sharing another. */
 export function MyShareListDialog({ childId, open, close, onExited }: MyShareListDialogProps) {
-  const isMounted = useIsShown();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  }, [open]);
-  const isShown = () => isMounted() && openRef.current;
+  const isShown = useIsDialogShown(open);
   // The list loads as the dialog opens.
   const [isLoading, setIsLoading] = useState(true);
   const [templates, setTemplates] = useState<Template[]>([]);

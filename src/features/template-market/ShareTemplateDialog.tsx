@@ -23,7 +23,7 @@ import { AppTextButton } from '../../kit/components/buttons/AppTextButton';
 import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
 import { DialogActionButtons } from '../../kit/components/dialogs/DialogActionButtons';
 import { Spinner } from '../../kit/components/states/Spinner';
-import { useIsShown } from '../../kit/hooks/useIsShown';
+import { useIsDialogShown } from '../../kit/hooks/useIsShown';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
 import { AppColors } from '../../kit/theme/palette';
 import { Choice } from './Choice';
@@ -75,12 +75,7 @@ export interface ShareTemplateDialogProps {
 
 /** Publishes some of a child's plans, habits or wishes as a market template. */
 export function ShareTemplateDialog({ childId, open, close, onExited }: ShareTemplateDialogProps) {
-  const isMounted = useIsShown();
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-  }, [open]);
-  const isShown = () => isMounted() && openRef.current;
+  const isShown = useIsDialogShown(open);
 
   const [type, setType] = useState<TemplateType>('PLAN');
   const typeRef = useRef<TemplateType>('PLAN');
