@@ -14,11 +14,11 @@ import { LoadMoreSentinel } from '../../kit/layout/LoadMoreSentinel';
 import { PullToRefresh } from '../../kit/layout/PullToRefresh';
 import { SecondaryPageScaffold } from '../../kit/layout/SecondaryPageScaffold';
 import { AppColors } from '../../kit/theme/palette';
-import { confirmImportTemplate } from './confirmImportTemplate';
-import { showMyShareList } from './showMyShareList';
+import { confirmImportTemplate } from './import/confirmImportTemplate';
+import { showMyShareList } from './share/showMyShareList';
 import { TemplateCard } from './TemplateCard';
-import { showTemplateDetail } from './showTemplateDetail';
-import { showTemplateFilterDialog } from './showTemplateFilterDialog';
+import { showTemplateDetail } from './detail/showTemplateDetail';
+import { showTemplateFilterDialog } from './filter/showTemplateFilterDialog';
 import { TemplateSearchBar, TemplateTabSelector } from './TemplateSearchBar';
 
 const MAX_WIDTH = 960;

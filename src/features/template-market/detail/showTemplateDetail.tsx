@@ -1,5 +1,5 @@
-import type { Template } from '../../core/models/Template';
-import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import type { Template } from '../../../core/models/Template';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { TemplateDetailDialog } from './TemplateDetailDialog';
 
 /** Shows what a template holds; resolves true when the parent chose to import it. */

@@ -1,30 +1,30 @@
-import { ApiResponseUtil } from '../../core/api/ApiResponseUtil';
-import type { ApiReply } from '../../core/api/ApiService';
-import { HabitApi } from '../../core/api/HabitApi';
-import { PlanApi } from '../../core/api/PlanApi';
-import type { JsonMap } from '../../core/api/requestParts';
-import { TemplateApi } from '../../core/api/TemplateApi';
-import { WishApi } from '../../core/api/WishApi';
-import { HabitJson } from '../../core/models/Habit';
-import { StudyPlanJson } from '../../core/models/StudyPlan';
-import type { Template } from '../../core/models/Template';
-import { WishJson } from '../../core/models/Wish';
-import { describeError } from '../../core/state/describeError';
-import { childProvider } from '../../core/state/holders';
-import { ImportDedupeUtil } from '../../kit/import/ImportDedupeUtil';
-import { ImportItemsSelectionDialog } from '../../kit/import/ImportItemsSelectionDialog';
-import { ToastUtil } from '../../kit/toast/ToastUtil';
+import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
+import type { ApiReply } from '../../../core/api/ApiService';
+import { HabitApi } from '../../../core/api/HabitApi';
+import { PlanApi } from '../../../core/api/PlanApi';
+import type { JsonMap } from '../../../core/api/requestParts';
+import { TemplateApi } from '../../../core/api/TemplateApi';
+import { WishApi } from '../../../core/api/WishApi';
+import { HabitJson } from '../../../core/models/Habit';
+import { StudyPlanJson } from '../../../core/models/StudyPlan';
+import type { Template } from '../../../core/models/Template';
+import { WishJson } from '../../../core/models/Wish';
+import { describeError } from '../../../core/state/describeError';
+import { childProvider } from '../../../core/state/holders';
+import { ImportDedupeUtil } from '../../../kit/import/ImportDedupeUtil';
+import { ImportItemsSelectionDialog } from '../../../kit/import/ImportItemsSelectionDialog';
+import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import {
   allDuplicatesText,
   batchSuccessMessage,
-  createFailure,
   importSuccessText,
   kindsWithItems,
   selectionMessage,
   selectionSections,
 } from './importRules';
-import { ITEM_KINDS, itemCount, parseTemplateContent, pickItemKeys } from './templateContent';
-import type { ItemKind, TemplateItems } from './templateContent';
+import { createFailure } from '../createFailure';
+import { ITEM_KINDS, itemCount, parseTemplateContent, pickItemKeys } from '../templateContent';
+import type { ItemKind, TemplateItems } from '../templateContent';
 
 const TAG_POLICY_AUTO_CREATE = 'AUTO_CREATE';
 

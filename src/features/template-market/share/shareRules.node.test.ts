@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { TemplateLabel } from '../../core/models/Template';
+import type { TemplateLabel } from '../../../core/models/Template';
 import {
   isAllSelected,
   itemListOf,
@@ -9,7 +9,7 @@ import {
   shareRequestBody,
   toggleSelectAll,
 } from './shareRules';
-import { HABIT_ITEM_KEYS, WISH_ITEM_KEYS, writeTemplateContent } from './templateContent';
+import { HABIT_ITEM_KEYS, WISH_ITEM_KEYS, writeTemplateContent } from '../templateContent';
 
 function plan(id: number | undefined, title = `计划${id}`) {
   return { id, childId: 5, title, type: 'DAILY', status: 'TODO', points: 1 };

@@ -3,12 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CheckIcon from '@mui/icons-material/Check';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import type { TemplateLabel } from '../../core/models/Template';
-import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
-import { DialogActionButtons } from '../../kit/components/dialogs/DialogActionButtons';
-import { IconHelper } from '../../kit/icons/IconHelper';
+import type { TemplateLabel } from '../../../core/models/Template';
+import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
+import { DialogActionButtons } from '../../../kit/components/dialogs/DialogActionButtons';
+import { IconHelper } from '../../../kit/icons/IconHelper';
 import { toggled } from './shareRules';
-import { labelStyle } from './templateView';
+import { labelStyle } from '../templateView';
 
 const PICKER_MAX_HEIGHT = 400;
 

@@ -8,14 +8,18 @@ import PeopleIcon from '@mui/icons-material/People';
 import VerifiedIcon from '@mui/icons-material/Verified';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import type { TemplateLabel } from '../../core/models/Template';
-import { templateProvider } from '../../core/state/holders';
-import type { TemplateFilters, TemplateFilterType, TemplateSortBy } from '../../core/state/TemplateProvider';
-import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
-import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
-import { IconHelper } from '../../kit/icons/IconHelper';
-import { AppColors } from '../../kit/theme/palette';
-import { Choice } from './Choice';
+import type { TemplateLabel } from '../../../core/models/Template';
+import { templateProvider } from '../../../core/state/holders';
+import type {
+  TemplateFilters,
+  TemplateFilterType,
+  TemplateSortBy,
+} from '../../../core/state/TemplateProvider';
+import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
+import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
+import { IconHelper } from '../../../kit/icons/IconHelper';
+import { AppColors } from '../../../kit/theme/palette';
+import { Choice } from '../Choice';
 import { chooseSource, DEFAULT_FILTERS, toggleTag } from './filterChoices';
 import type { TagGroup } from './filterChoices';
 

@@ -1,4 +1,4 @@
-import type { TemplateFilters, TemplateFilterType } from '../../core/state/TemplateProvider';
+import type { TemplateFilters, TemplateFilterType } from '../../../core/state/TemplateProvider';
 
 export const DEFAULT_FILTERS: TemplateFilters = {
   filterType: 'all',

@@ -6,16 +6,16 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import LockIcon from '@mui/icons-material/Lock';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../core/api/requestParts';
-import type { Template } from '../../core/models/Template';
-import { childProvider } from '../../core/state/holders';
-import { useHolder } from '../../core/state/useHolder';
-import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
-import { BaseDialog } from '../../kit/components/dialogs/BaseDialog';
-import { AppColors } from '../../kit/theme/palette';
-import { PlanTypeUtil } from '../plan-board/rules/PlanTypeUtil';
-import { readTemplateContent } from './templateContent';
-import { detailTexts, groupPlansBySubject, sourceBadge, tagCount } from './templateView';
+import type { JsonMap } from '../../../core/api/requestParts';
+import type { Template } from '../../../core/models/Template';
+import { childProvider } from '../../../core/state/holders';
+import { useHolder } from '../../../core/state/useHolder';
+import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
+import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
+import { AppColors } from '../../../kit/theme/palette';
+import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
+import { readTemplateContent } from '../templateContent';
+import { detailTexts, groupPlansBySubject, sourceBadge, tagCount } from '../templateView';
 
 const TEAL = '#2EC4B6';
 

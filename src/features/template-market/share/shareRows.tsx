@@ -2,12 +2,12 @@ import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
 import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
 import type { ReactNode } from 'react';
-import type { CategoryTag } from '../../core/models/CategoryTag';
-import type { Habit } from '../../core/models/Habit';
-import type { StudyPlan } from '../../core/models/StudyPlan';
-import type { Wish } from '../../core/models/Wish';
-import { IconHelper } from '../../kit/icons/IconHelper';
-import { AppColors } from '../../kit/theme/palette';
+import type { CategoryTag } from '../../../core/models/CategoryTag';
+import type { Habit } from '../../../core/models/Habit';
+import type { StudyPlan } from '../../../core/models/StudyPlan';
+import type { Wish } from '../../../core/models/Wish';
+import { IconHelper } from '../../../kit/icons/IconHelper';
+import { AppColors } from '../../../kit/theme/palette';
 import { PlanTagBadge } from './ShareItemList';
 import type { ShareRow } from './ShareItemList';
 

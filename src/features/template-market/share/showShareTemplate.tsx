@@ -1,4 +1,4 @@
-import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { ShareTemplateDialog } from './ShareTemplateDialog';
 
 /** True when a template of the child's items was accepted; false from "取消"; nothing when closed. */

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import type { ReactNode } from 'react';
-import type { CategoryTag } from '../../core/models/CategoryTag';
-import { TagColorUtil } from '../../kit/format/TagColorUtil';
-import { IconHelper } from '../../kit/icons/IconHelper';
-import { AppColors } from '../../kit/theme/palette';
-import { ELLIPSIS_SX } from '../../kit/theme/tokens';
+import type { CategoryTag } from '../../../core/models/CategoryTag';
+import { TagColorUtil } from '../../../kit/format/TagColorUtil';
+import { IconHelper } from '../../../kit/icons/IconHelper';
+import { AppColors } from '../../../kit/theme/palette';
+import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 
 const LEADING_SIZE = 36;
 

@@ -1,10 +1,9 @@
-import type { ReplyLike } from '../../core/api/ApiResponseUtil';
-import type { JsonMap } from '../../core/api/requestParts';
-import type { ImportItemSection } from '../../kit/import/importSelection';
-import { PlanTypeUtil } from '../plan-board/rules/PlanTypeUtil';
-import type { ItemKind, TemplateItems } from './templateContent';
-
-const SUCCESS_CODE = 200;
+import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
+import type { JsonMap } from '../../../core/api/requestParts';
+import type { ImportItemSection } from '../../../kit/import/importSelection';
+import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
+import { isJsonObject } from '../../../core/models/json';
+import type { ItemKind, TemplateItems } from '../templateContent';
 
 const KIND_LABEL: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '愿望' };
 const SECTION_TITLE: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '奖励' };
@@ -72,18 +71,6 @@ export function importSuccessText(
     .filter((kind) => skipped[kind] > 0)
     .map((kind) => `已跳过${skipped[kind]}个同名${KIND_LABEL[kind]}`);
   return notes.length === 0 ? text : `${text}（${notes.join('，')}）`;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The refusal text of a creating reply, or null when it succeeded. */
-export function createFailure(reply: ReplyLike, fallback: string): string | null {
-  const body = reply.data;
-  if (reply.status !== SUCCESS_CODE || body === undefined || body === null || body === '') return fallback;
-  if (isJsonObject(body) && body.code === SUCCESS_CODE) return null;
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : fallback;
 }
 
 /** The batch's message as the success text, unless it is the envelope's plain "success". */

@@ -1,4 +1,4 @@
-import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { TemplateFilterDialog } from './TemplateFilterDialog';
 
 /** The market's sort and filter choices; "确定" hands them to the market's state holder. */

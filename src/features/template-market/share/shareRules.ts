@@ -1,10 +1,10 @@
-import type { ReplyLike } from '../../core/api/ApiResponseUtil';
-import { isJsonObject } from '../../core/models/json';
-import { StudyPlanJson } from '../../core/models/StudyPlan';
-import type { StudyPlan } from '../../core/models/StudyPlan';
-import type { TemplateLabel, TemplateType, TemplateVisibility } from '../../core/models/Template';
-import { describeError } from '../../core/state/describeError';
-import type { ItemKind } from './templateContent';
+import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
+import { isJsonObject } from '../../../core/models/json';
+import { StudyPlanJson } from '../../../core/models/StudyPlan';
+import type { StudyPlan } from '../../../core/models/StudyPlan';
+import type { TemplateLabel, TemplateType, TemplateVisibility } from '../../../core/models/Template';
+import { describeError } from '../../../core/state/describeError';
+import type { ItemKind } from '../templateContent';
 
 const SUCCESS_CODE = 200;
 const TAG_NAME_JOINER = ' / ';

@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Template } from '../../core/models/Template';
-import { childProvider, disposeHolders } from '../../core/state/holders';
-import { toastStore } from '../../kit/toast/toastStore';
+import type { Template } from '../../../core/models/Template';
+import { childProvider, disposeHolders } from '../../../core/state/holders';
+import { toastStore } from '../../../kit/toast/toastStore';
 import {
   envelope,
   loadChildren,
   MING,
   noting,
   renderHosts,
-} from '../plan-editing/testing/dayManagementHarness';
-import type { SentRequest } from '../plan-editing/testing/dayManagementHarness';
+} from '../../plan-editing/testing/dayManagementHarness';
+import type { SentRequest } from '../../plan-editing/testing/dayManagementHarness';
 import { confirmImportTemplate } from './confirmImportTemplate';
 
 const server = setupServer();

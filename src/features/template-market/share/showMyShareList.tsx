@@ -1,4 +1,4 @@
-import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { MyShareListDialog } from './MyShareListDialog';
 
 /** The family's pending shares; resolves with whether anything changed, or nothing when closed by the frame. */

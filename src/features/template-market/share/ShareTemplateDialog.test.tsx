@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { addDays, format } from 'date-fns';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toastStore } from '../../kit/toast/toastStore';
-import { envelope, renderHosts, setUpDialogTests } from '../family/testing/familyTestHarness';
-import { MING, noting } from '../plan-editing/testing/dayManagementHarness';
-import type { SentRequest } from '../plan-editing/testing/dayManagementHarness';
+import { toastStore } from '../../../kit/toast/toastStore';
+import { envelope, renderHosts, setUpDialogTests } from '../../family/testing/familyTestHarness';
+import { MING, noting } from '../../plan-editing/testing/dayManagementHarness';
+import type { SentRequest } from '../../plan-editing/testing/dayManagementHarness';
 import { showMyShareList } from './showMyShareList';
 import { showShareTemplate } from './showShareTemplate';
 

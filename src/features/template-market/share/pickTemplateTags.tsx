@@ -1,5 +1,5 @@
-import type { TemplateLabel } from '../../core/models/Template';
-import { showAppDialog } from '../../kit/components/dialogs/dialogStore';
+import type { TemplateLabel } from '../../../core/models/Template';
+import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { TemplateTagPickerDialog } from './TemplateTagPicker';
 
 /** The template tags to use, in the order they were chosen; undefined when the parent cancelled. */
