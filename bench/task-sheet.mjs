@@ -11,13 +11,10 @@
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
  * Plain JavaScript, so that it needs no place in the app's type-checked project.
  */
-import { spawn, spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
-import http from 'node:http';
-import https from 'node:https';
-import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { buildApp, median, post, startServers } from './benchServers.mjs';
 
 const WEEK = [
   '2025-03-31',
@@ -37,53 +34,6 @@ const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 5;
 const BUILD = !args.includes('--no-build');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function answers(url) {
-  const client = url.startsWith('https:') ? https : http;
-  return new Promise((resolve) => {
-    const request = client.get(url, { rejectUnauthorized: false }, (reply) => {
-      reply.resume();
-      resolve(reply.statusCode >= 200 && reply.statusCode < 300);
-    });
-    request.on('error', () => resolve(false));
-  });
-}
-
-async function waitFor(url) {
-  const deadline = Date.now() + 30_000;
-  while (!(await answers(url))) {
-    if (Date.now() > deadline) throw new Error(`bench: ${url} did not come up`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function post(base, path, body, token) {
-  const reply = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  const envelope = await reply.json();
-  if (envelope.code !== 200) throw new Error(`bench: ${path} refused: ${envelope.message}`);
-  return envelope.data;
-}
 
 async function seedWeek(standinUrl) {
   await post(standinUrl, '/__test/reset', {});
@@ -193,35 +143,10 @@ async function measureSheet(browser, appUrl, session, content) {
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
-  if (BUILD) {
-    const built = spawnSync(
-      process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
-      {
-        stdio: 'inherit',
-      },
-    );
-    if (built.status !== 0) throw new Error('bench: the build failed');
-  }
-  const standinPort = await freePort();
-  const appPort = await freePort();
-  const start = (command, env) =>
-    spawn(process.execPath, command, { env: { ...process.env, ...env }, stdio: 'ignore' });
-  const servers = [
-    start(['node_modules/tsx/dist/cli.mjs', 'dev-backend/src/main.ts', '--test-mode'], {
-      STANDIN_PORT: String(standinPort),
-    }),
-    start(['node_modules/vite/bin/vite.js', 'preview', '--logLevel', 'error'], {
-      STANDIN_PORT: String(standinPort),
-      PORT: String(appPort),
-    }),
-  ];
-  const standinUrl = `http://127.0.0.1:${standinPort}`;
-  const appUrl = `https://localhost:${appPort}`;
+  if (BUILD) buildApp();
+  const { standinUrl, appUrl, stop } = await startServers();
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    await waitFor(`${standinUrl}/api/health`);
-    await waitFor(`${appUrl}/`);
     const session = await seedWeek(standinUrl);
     for (const [content, label] of [
       ['PLAN', `weekly plan sheet, ${WEEK.length} days of ${PLANS_PER_DAY} plans`],
@@ -239,7 +164,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.kill();
+    stop();
   }
 }
 
