@@ -143,7 +143,8 @@ describe('keeping habits', () => {
     await calendar.getByText('昨天', { exact: true }).waitFor();
     await card(calendar, '刷牙').getByRole('button', { name: '完成', exact: true }).click();
     await page.getByRole('dialog', { name: '做得好' }).getByRole('button', { name: '确定提交' }).click();
-    await shownToast(page, '打卡成功！');
+    // The check-in dialog confirms in a small dialog of its own before the page's toast.
+    await page.getByRole('dialog').getByText('打卡成功！', { exact: true }).waitFor();
     await page.getByRole('button', { name: '知道了' }).click();
     await shownToast(page, '习惯打卡成功！');
     await expect.poll(() => yesterday.getAttribute('data-dot')).toBe('partial');
