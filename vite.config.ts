@@ -12,7 +12,7 @@ const target = `http://127.0.0.1:${standinPort}`;
 const proxy = Object.fromEntries(['/api', '/oss-bucket'].map((path) => [path, { target, xfwd: true }]));
 const port = Number(process.env.PORT ?? 5173);
 
-const chunks = signInChunks({ start: '/src/main.tsx', signIn: '/src/app/login/LoginPage.tsx' });
+const chunks = signInChunks({ signIn: '/src/app/login/LoginPage.tsx' });
 
 export default defineConfig({
   plugins: [react(), basicSsl(), noCssVariablesTheme(), chunks.plugin],
