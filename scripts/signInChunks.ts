@@ -40,6 +40,8 @@ export function signInChunks({ signIn }: SignInChunksOptions): { plugin: Plugin;
   };
 
   const pageDir = signIn.slice(0, signIn.lastIndexOf('/') + 1);
+  // The page's chunk keeps the page's name, as every other page's chunk does.
+  const pageName = signIn.slice(pageDir.length).replace(/\.[jt]sx?$/, '');
   return {
     plugin: {
       name: 'sign-in-chunks',
@@ -56,13 +58,13 @@ export function signInChunks({ signIn }: SignInChunksOptions): { plugin: Plugin;
     groups: [
       { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
       {
-        name: 'sign-in',
+        name: pageName,
         test: (id) => reachedBySignIn().has(id) && id.includes(pageDir),
         includeDependenciesRecursively: false,
         priority: 2,
       },
       {
-        name: 'sign-in-parts',
+        name: `${pageName}-parts`,
         test: (id) => reachedBySignIn().has(id),
         includeDependenciesRecursively: false,
         priority: 1,
