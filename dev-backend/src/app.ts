@@ -43,8 +43,10 @@ import { planRoutes } from './routes/plans.ts';
 import { pointsRoutes } from './routes/points.ts';
 import { recordRoutes } from './routes/records.ts';
 import { reviewRoutes } from './routes/review.ts';
+import { templateRoutes } from './routes/templates.ts';
 import { wishRoutes } from './routes/wishes.ts';
 import { DEMO_PHONE, ensureSystemTags, seedDemo } from './seed.ts';
+import { ensureTemplateCatalog } from './templates/templateCatalog.ts';
 import { testControlRoutes } from './testControls.ts';
 
 export interface StandinOptions {
@@ -93,6 +95,7 @@ const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)
   courseHourRoutes,
   planAssistantRoutes,
   habitStatisticsRoutes,
+  templateRoutes,
 ];
 
 function statusOf(error: unknown): number {
@@ -132,6 +135,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   try {
     migrate(db, MIGRATIONS);
     ensureSystemTags(db);
+    ensureTemplateCatalog(db);
     if (options.demo) seedDemo(db);
   } catch (error) {
     db.close();

@@ -66,6 +66,8 @@
  *   POST /__test/pet-travel               {travel: boolean, minutes?} fixes whether a walk turns
  *                                         into a travel and for how long; null (and reset) go back
  *                                         to the dice.
+ *   POST /__test/templates/approve        {templateId} passes a template waiting for the platform's
+ *                                         review; it then shows in every family's market.
  *   POST /__test/ai-plan-replies          {childId, replies: [{data?, code?, message?, delayMs?}]}
  *                                         queues answers of POST /api/plans/ai for that child, used
  *                                         one per request before the rules answer: `data` as the
@@ -89,6 +91,8 @@ import { habitTestControls } from './habits/habitTestControls.ts';
 import { planTestControls } from './plans/planTestControls.ts';
 import { reviewTestControls } from './review/reviewTestControls.ts';
 import { ensureSystemTags } from './seed.ts';
+import { ensureTemplateCatalog } from './templates/templateCatalog.ts';
+import { templateTestControls } from './templates/templateTestControls.ts';
 import { serverConfigTestControls } from './wishes/wishTestControls.ts';
 
 const PREFIX = '/__test/';
@@ -189,6 +193,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   app.post('/__test/reset', () => {
     emptyAllTables(db);
     ensureSystemTags(db);
+    ensureTemplateCatalog(db);
     objects.clear();
     fails.length = 0;
     stalls.length = 0;
@@ -255,6 +260,7 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   });
 
   planTestControls(app, context);
+  templateTestControls(app, context);
   habitTestControls(app, context);
   readingTestControls(app, context);
   reviewTestControls(app, context);

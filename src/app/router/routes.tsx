@@ -186,6 +186,15 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
+          path: '/template-market',
+          handle: pushedRoute(),
+          lazy: lazyPage(
+            () => import('./TemplateMarketRoute').then((m) => m.TemplateMarketRoute),
+            FullScreenPageLoadError,
+          ),
+          ErrorBoundary: RouteErrorPage,
+        },
+        {
           path: '/create/plan/batch',
           handle: pushedRoute(),
           lazy: lazyPage(

@@ -46,7 +46,7 @@ export const TemplateApi = {
     });
   },
 
-  useTemplate(templateId: number, signal?: AbortSignal): Promise<ApiReply> {
+  useTemplate(this: void, templateId: number, signal?: AbortSignal): Promise<ApiReply> {
     return ApiService.instance.post(`/api/templates/${templateId}/use`, { signal });
   },
 

@@ -31,6 +31,7 @@ const holders: Holders = {
 function clearSignedOutFamily(): void {
   if (holders.child) holders.child.clear();
   else ChildProvider.forgetStoredSelection();
+  holders.template?.clear();
   holders.familyConfig?.clear();
   holders.childConfig?.clear();
 }

@@ -11,3 +11,16 @@ export function useIsShown(): () => boolean {
   }, []);
   return useCallback(() => isShown.current, []);
 }
+
+/**
+ * As `useIsShown`, for a dialog that stays mounted while it fades out: it no longer counts as
+ * shown once `open` has gone false.
+ */
+export function useIsDialogShown(open: boolean): () => boolean {
+  const isMounted = useIsShown();
+  const isOpen = useRef(open);
+  useEffect(() => {
+    isOpen.current = open;
+  }, [open]);
+  return useCallback(() => isMounted() && isOpen.current, [isMounted]);
+}

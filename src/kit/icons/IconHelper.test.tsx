@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppColors } from '../theme/palette';
 import { IconHelper } from './IconHelper';
+import { RemoteIconImage } from './RemoteIconImage';
 
 // The names stored records and the backend's icon lists may carry, in the order they are listed.
 const BASE_NAMES_WITH_OUTLINED = [
@@ -159,6 +160,7 @@ describe('IconHelper.buildIcon', () => {
     renderIcon('https://cdn.example.com/a.png', 40, AppColors.error);
     const image = imageIn(screen.getByTestId('host'));
     expect(image).toHaveAttribute('src', 'https://cdn.example.com/a.png');
+    expect(image).toHaveAttribute('referrerpolicy', 'no-referrer');
     expect(image).toHaveStyle({ width: '40px', height: '40px', objectFit: 'cover' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.load(image);
@@ -170,9 +172,29 @@ describe('IconHelper.buildIcon', () => {
     { color: undefined, expected: AppColors.neutral },
     { color: AppColors.error, expected: AppColors.error },
   ])('shows a broken image in $expected when the image fails', ({ color, expected }) => {
-    renderIcon('http://cdn.example.com/missing.png', 40, color);
+    renderIcon('https://cdn.example.com/missing.png', 40, color);
     fireEvent.error(imageIn(screen.getByTestId('host')));
     expect(screen.getByTestId('BrokenImageIcon')).toHaveStyle({ color: expected, fontSize: '40px' });
+    expect(screen.getByTestId('host').querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    { icon: 'http://cdn.example.com/a.png', via: 'the icon helper' },
+    { icon: 'http://cdn.example.com/a.png', via: 'the image itself' },
+    { icon: 'javascript:alert(1)', via: 'the image itself' },
+    { icon: 'data:image/png;base64,AAAA', via: 'the image itself' },
+    { icon: 'not a url', via: 'the image itself' },
+  ])('shows the generic icon for $icon through $via and loads nothing', ({ icon, via }) => {
+    render(
+      <span data-testid="host">
+        {via === 'the icon helper' ? (
+          IconHelper.buildIcon(icon, 24)
+        ) : (
+          <RemoteIconImage url={icon} size={24} />
+        )}
+      </span>,
+    );
+    expect(screen.getByTestId('LabelIcon')).toBeInTheDocument();
     expect(screen.getByTestId('host').querySelector('img')).toBeNull();
   });
 });

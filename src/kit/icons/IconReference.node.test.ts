@@ -15,7 +15,7 @@ describe('IconReference.parse', () => {
     },
     {
       icon: 'http://cdn.example.com/a.png',
-      reference: { kind: 'image', url: 'http://cdn.example.com/a.png' },
+      reference: { kind: 'none' },
     },
     {
       icon: 'HTTPS://cdn.example.com/a.png',

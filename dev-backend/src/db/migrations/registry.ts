@@ -10,6 +10,7 @@ import { habits } from './008_habits.ts';
 import { wishes } from './009_wishes.ts';
 import { petCertificates } from './010_pet_certificates.ts';
 import { courseHours } from './011_course_hours.ts';
+import { templates } from './012_templates.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -36,4 +37,5 @@ export const MIGRATIONS: readonly Migration[] = [
   wishes,
   petCertificates,
   courseHours,
+  templates,
 ];

@@ -2,7 +2,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlined';
 import QuizIcon from '@mui/icons-material/Quiz';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Exam } from '../../../core/models/Exam';
 import { useHolder } from '../../../core/state/useHolder';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
@@ -10,6 +10,7 @@ import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { Spinner } from '../../../kit/components/states/Spinner';
+import { LoadMoreSentinel } from '../../../kit/layout/LoadMoreSentinel';
 import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
 import { push, pushPage } from '../../../kit/navigation/navigation';
@@ -24,35 +25,7 @@ import { ExamEditPage } from '../editor/ExamEditPage';
 import { ScoreTrackingController } from '../hooks/ScoreTrackingController';
 import { isFilterActive } from '../rules/examFilter';
 
-/** A next page is asked for once the end of the list comes this close. */
-const LOAD_MORE_DISTANCE = 200;
 const BOTTOM_SPACE = 32;
-
-/**
- * The end of the list: asks for the next page when it comes within reach. It
- * stays mounted while pages load, so a failed load waits for the next scroll
- * to the end instead of asking again at once.
- */
-function LoadMoreSentinel({ onReached }: { onReached: () => void }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef(onReached);
-  useEffect(() => {
-    latest.current = onReached;
-  });
-  useEffect(() => {
-    const node = ref.current;
-    if (node === null || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) latest.current();
-      },
-      { rootMargin: `0px 0px ${LOAD_MORE_DISTANCE}px 0px` },
-    );
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return <Box ref={ref} aria-hidden sx={{ height: '1px' }} />;
-}
 
 /** "成绩追踪": the current child's exams, twenty at a time, with counts, filters and the editor. */
 export function ScoreTrackingPage() {

@@ -1,0 +1,80 @@
+import { screen, waitFor } from '@testing-library/react';
+import { http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageKeys } from '../../core/storage/StorageKeys';
+import { envelope, renderHosts, setUpDialogTests, storeSession } from '../family/testing/familyTestHarness';
+import { TemplatePage } from './TemplatePage';
+
+vi.mock('../../kit/navigation/navigation', () => ({
+  push: () => Promise.resolve(undefined),
+  pop: () => {},
+}));
+
+const server = setUpDialogTests();
+const searched: Record<string, unknown>[] = [];
+let childrenAnswered = 0;
+
+const HABITS = {
+  id: 5,
+  title: '早睡早起',
+  type: 'HABIT',
+  status: 'APPROVED',
+  sourceType: 'OFFICIAL',
+  usageCount: 12,
+  content: JSON.stringify({
+    description: null,
+    plans: [],
+    habits: [{ title: '九点睡' }, { title: '七点起' }],
+  }),
+  tag: '作息、 作息，低年级',
+};
+
+function backend(children: unknown[]) {
+  server.use(
+    http.get('*/api/children', () => {
+      childrenAnswered += 1;
+      return envelope(children);
+    }),
+    http.get('*/api/template-tags', () => envelope([])),
+    http.post('*/api/templates/search', async ({ request }) => {
+      const body = (await request.json()) as Record<string, unknown>;
+      searched.push(body);
+      return envelope({ records: body.type === 'HABIT' ? [HABITS] : [], total: 1, size: 20, current: 1 });
+    }),
+  );
+}
+
+beforeEach(() => {
+  searched.length = 0;
+  childrenAnswered = 0;
+  storeSession();
+});
+
+describe('TemplatePage', () => {
+  it('opens the tab of its address, loads the children itself and offers sharing in child mode', async () => {
+    localStorage.setItem(StorageKeys.isParentMode, 'false');
+    backend([{ id: 7, name: '小明', points: 0, totalPoints: 0 }]);
+    renderHosts(<TemplatePage tab={1} />);
+    await screen.findByText('早睡早起');
+    expect(searched.map((body) => body.type)).toEqual(['HABIT']);
+    expect(await screen.findByRole('button', { name: '分享我的' })).toBeInTheDocument();
+    expect(screen.getByText('官方精选')).toBeInTheDocument();
+    expect(screen.getByText('2 个习惯')).toBeInTheDocument();
+    // The tag text's repeats and separators give one chip per name.
+    expect(screen.getAllByText('作息')).toHaveLength(1);
+    expect(screen.getByText('低年级')).toBeInTheDocument();
+    expect(screen.getByText('没有更多了')).toBeInTheDocument();
+  });
+
+  it('keeps the holder tab for a tab out of range and offers no sharing without a child', async () => {
+    backend([]);
+    renderHosts(<TemplatePage tab={7} />);
+    // The empty list shows before the first search too: wait for its reply.
+    await waitFor(() => expect(searched).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByText('暂无相关模版')).toBeInTheDocument();
+    expect(searched.map((body) => body.type)).toEqual(['PLAN']);
+    expect(childrenAnswered).toBe(1);
+    expect(screen.queryByRole('button', { name: '分享我的' })).toBeNull();
+  });
+});

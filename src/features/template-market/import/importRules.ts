@@ -1,0 +1,81 @@
+import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
+import type { JsonMap } from '../../../core/api/requestParts';
+import type { ImportItemSection } from '../../../kit/import/importSelection';
+import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
+import { isJsonObject } from '../../../core/models/json';
+import type { ItemKind, TemplateItems } from '../templateContent';
+
+const KIND_LABEL: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '愿望' };
+const SECTION_TITLE: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '奖励' };
+const UNNAMED: Record<ItemKind, string> = { plans: '未命名计划', habits: '未命名习惯', wishes: '未命名奖励' };
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function numberOf(value: unknown): number {
+  return typeof value === 'number' ? value : 0;
+}
+
+function rowSubtitle(kind: ItemKind, item: JsonMap): string {
+  if (kind === 'plans') {
+    const tag = textOf(item.tag)?.trim() ?? '';
+    const type = textOf(item.type);
+    const typeText = type === null ? '' : PlanTypeUtil.getPlanTypeDescription(type);
+    return `${tag === '' ? '未分类' : tag}${typeText === '' ? '' : ` · ${typeText}`}`;
+  }
+  if (kind === 'habits') {
+    const description = textOf(item.description)?.trim() ?? '';
+    return description !== ''
+      ? description
+      : `+${numberOf(item.pointsPositive)} / -${numberOf(item.pointsNegative)}`;
+  }
+  return `${numberOf(item.pointsCost)} 积分`;
+}
+
+export function kindsWithItems(items: TemplateItems): ItemKind[] {
+  return (['plans', 'habits', 'wishes'] as const).filter((kind) => items[kind].length > 0);
+}
+
+export function selectionSections(items: TemplateItems): ImportItemSection[] {
+  return kindsWithItems(items).map((kind) => ({
+    key: kind,
+    title: SECTION_TITLE[kind],
+    rows: items[kind].map((item) => ({
+      title: textOf(item.title) ?? UNNAMED[kind],
+      subtitle: rowSubtitle(kind, item),
+    })),
+  }));
+}
+
+export function selectionMessage(title: string, items: TemplateItems): string {
+  const name = title.trim() === '' ? '未命名模版' : title.trim();
+  const notes = kindsWithItems(items).map(
+    (kind) => `与当前孩子已有${KIND_LABEL[kind]}标题相同的将自动跳过。`,
+  );
+  return [`模版「${name}」`, '默认全选，可取消不需要的项。', ...notes].join('\n');
+}
+
+export function allDuplicatesText(chosen: readonly ItemKind[]): string {
+  return `所选${chosen.map((kind) => KIND_LABEL[kind]).join('、')}均与当前孩子已有标题重复，未导入`;
+}
+
+/** The toast of a finished import; `batchMessage` is the plan batch's own text, when it has one. */
+export function importSuccessText(
+  title: string,
+  batchMessage: string | null,
+  skipped: Readonly<Record<ItemKind, number>>,
+): string {
+  const text = batchMessage ?? `模版"${title}"导入成功！`;
+  const notes = (['plans', 'habits', 'wishes'] as const)
+    .filter((kind) => skipped[kind] > 0)
+    .map((kind) => `已跳过${skipped[kind]}个同名${KIND_LABEL[kind]}`);
+  return notes.length === 0 ? text : `${text}（${notes.join('，')}）`;
+}
+
+/** The batch's message as the success text, unless it is the envelope's plain "success". */
+export function batchSuccessMessage(reply: ReplyLike): string | null {
+  const body = reply.data;
+  const message = isJsonObject(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  return message === '' || message.toLowerCase() === 'success' ? null : message;
+}
