@@ -8,19 +8,15 @@ import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
 import { RouteNotFoundError } from './RouteNotFoundError';
 import { StartupProgress } from './StartupProgress';
 
-// The features' dialogs, which every page but the sign-in page may open: such a page shows once
-// they are plugged in, and the sign-in page's script carries none of them.
-const loadFeatures = () => import('../registerFeatures').then((m) => m.registerFeatures());
-
 /**
- * Loads a page's chunk (with the features' dialogs, unless `withFeatures` is false). A chunk that
- * cannot be fetched (after a redeploy, or offline) gives the failure view as the page: the router
- * would otherwise keep trying to load the route and draw nothing below its parent.
+ * Loads a page's chunk. A chunk that cannot be fetched (after a redeploy, or
+ * offline) gives the failure view as the page: the router would otherwise
+ * keep trying to load the route and draw nothing below its parent.
  */
-function lazyPage(load: () => Promise<ComponentType>, Failure: ComponentType, withFeatures = true) {
+function lazyPage(load: () => Promise<ComponentType>, Failure: ComponentType) {
   return () =>
-    Promise.all([withFeatures ? loadFeatures() : undefined, load()]).then(
-      ([, Component]) => ({ Component }),
+    load().then(
+      (Component) => ({ Component }),
       (error: unknown) => {
         console.error(`[Router] page failed to load: ${describeError(error)}`);
         return { Component: Failure };
@@ -97,7 +93,6 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           lazy: lazyPage(
             () => import('../login/LoginPage').then((m) => m.LoginPage),
             FullScreenPageLoadError,
-            false,
           ),
           ErrorBoundary: RouteErrorPage,
         },
