@@ -1,12 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { toastStore } from '../kit/toast/toastStore';
-
-// The route table's pages plug the features' dialogs in as they load (the app's start-up does).
-// Screens under test get the openers' stand-ins instead, as a test that needs a feature's dialog
-// plugs it in itself: the shell would otherwise open the real first-child form over every page.
-vi.mock('../app/registerFeatures', () => ({ registerFeatures: () => {} }));
 
 afterEach(() => {
   cleanup();
