@@ -3,7 +3,8 @@
  *   node bench/app-speed.mjs [--runs 7] [--no-build] [--login-only] [--chunks]
  * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
  * mode on free ports, and prints medians over the runs of
- *   - the sign-in page: gzipped JS it loads (and the entry chunk alone), LCP at 4x CPU slow-down,
+ *   - the sign-in page: gzipped JS it loads (and the entry with the chunks index.html preloads for
+ *     it), LCP at 4x CPU slow-down,
  *     and any request answered 404;
  *   - the board with 60 plans of one day at 390 px: time from the board's last reply (the day's
  *     plans or the week's counts, whichever came later: the list waits for both) to the frame
@@ -177,11 +178,18 @@ async function measureLogin(browser, appUrl) {
   await page.waitForTimeout(500);
   const lcp = await page.evaluate(() => window.__lcp);
   const loaded = await Promise.all(scripts);
-  const entrySrc = await page.evaluate(() => document.querySelector('script[type="module"][src]')?.src ?? '');
+  // The entry and what index.html itself preloads for it (the app adds preloads for pages later):
+  // the first script, before any page's own.
+  const html = await (await page.request.get(new URL('/login', appUrl).toString())).text();
+  const entryUrls = [
+    ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="([^"]+)"/g),
+  ].map((match) => new URL(match[1], appUrl).toString());
   await context.close();
   return {
     gzip: loaded.reduce((sum, script) => sum + script.gzip, 0),
-    entry: loaded.find((script) => script.url === entrySrc)?.gzip ?? 0,
+    entry: loaded
+      .filter((script) => entryUrls.includes(script.url))
+      .reduce((sum, script) => sum + script.gzip, 0),
     chunks: loaded.length,
     list: loaded.map((script) => `${new URL(script.url).pathname} ${kib(script.gzip)}`),
     lcp,

@@ -4,7 +4,7 @@ import type { Theme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
-import { authProvider } from '../core/state/holders';
+import { authProvider } from '../core/state/authHolder';
 import { useHolder } from '../core/state/useHolder';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
 import { MaterialThemeProvider } from '../kit/theme/MaterialThemeProvider';

@@ -3,7 +3,7 @@ import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import LoginIcon from '@mui/icons-material/Login';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { useCallback, useRef, useState } from 'react';
-import { authProvider, childProvider } from '../../core/state/holders';
+import { authProvider } from '../../core/state/authHolder';
 import { useHolder } from '../../core/state/useHolder';
 import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
 import { AppForm } from '../../kit/components/inputs/AppForm';
@@ -107,6 +107,8 @@ export function LoginForm() {
     }
     // The router may already have left this page; what follows is due all the same.
     if (!consent.current().isTermsAccepted) consent.persistAccepted();
+    // The family's holders are loaded only now: a signed-out visitor's first script carries none of them.
+    const { childProvider } = await import('../../core/state/holders');
     const children = childProvider();
     await children.setParentMode(true);
     await children.loadChildren();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { authProvider } from '../../core/state/holders';
+import { authProvider } from '../../core/state/authHolder';
 import { DialogHost } from '../../kit/components/dialogs/DialogHost';
 import { dialogStore } from '../../kit/components/dialogs/dialogStore';
 import { NavigationRoot } from '../../kit/navigation/NavigationRoot';

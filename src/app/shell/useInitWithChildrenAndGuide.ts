@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { authProvider, childProvider } from '../../core/state/holders';
+import { authProvider } from '../../core/state/authHolder';
+import { childProvider } from '../../core/state/holders';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
 import { FamilyDialogs } from '../familyDialogs';
 import { useIsShown } from '../../kit/hooks/useIsShown';

@@ -4,7 +4,8 @@ import { ChildrenApi } from '../api/ChildrenApi';
 import { AppGlobals } from './AppGlobals';
 import type { SnackBarRequest } from './AppGlobals';
 import type { AuthProvider } from './AuthProvider';
-import { authProvider, childConfigProvider, childProvider, familyConfigProvider } from './holders';
+import { authProvider } from './authHolder';
+import { childConfigProvider, childProvider, familyConfigProvider } from './holders';
 import { envelope, heldReply, setUpHolderTests } from './testReplies';
 
 const server = setUpHolderTests();

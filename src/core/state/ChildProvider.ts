@@ -6,6 +6,7 @@ import { safeSharedPreferences } from '../storage/safeSharedPreferences';
 import { StorageKeys } from '../storage/StorageKeys';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeError } from './describeError';
+import { forgetStoredChildSelection } from './storedChildSelection';
 
 /**
  * How a children load ended: `loaded` with children, `empty` when the family
@@ -38,7 +39,7 @@ export class ChildProvider extends ChangeNotifier {
 
   /** Forgets the stored selection where no holder was created to do it. */
   static forgetStoredSelection(): void {
-    safeSharedPreferences()?.remove(StorageKeys.selectedChildId);
+    forgetStoredChildSelection();
   }
 
   get children(): readonly Child[] {

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { ApiService } from '../api/ApiService';
-import { authProvider, childProvider, disposeHolders, templateProvider } from './holders';
+import { authProvider } from './authHolder';
+import { childProvider, disposeHolders, templateProvider } from './holders';
 
 afterEach(() => {
   disposeHolders();

@@ -1,4 +1,4 @@
-import { AuthProvider } from './AuthProvider';
+import { disposeAuthHolder, onSignedOutClear } from './authHolder';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { ChildConfigProvider } from './ChildConfigProvider';
 import { ChildProvider } from './ChildProvider';
@@ -7,12 +7,11 @@ import { FamilyConfigProvider } from './FamilyConfigProvider';
 import { TemplateProvider } from './TemplateProvider';
 
 /**
- * The six state holders shared by every screen, in their order of
- * registration. Each is created by the first call that reads it; the sign-in
- * and device-settings holders start loading from the store at that moment.
+ * The state holders shared by every screen but the sign-in page, in their order of registration
+ * (after the sign-in holder, which lives in authHolder.ts). Each is created by the first call that
+ * reads it; the device-settings holder starts loading from the store at that moment.
  */
 interface Holders {
-  auth: AuthProvider | null;
   child: ChildProvider | null;
   template: TemplateProvider | null;
   familyConfig: FamilyConfigProvider | null;
@@ -21,7 +20,6 @@ interface Holders {
 }
 
 const holders: Holders = {
-  auth: null,
   child: null,
   template: null,
   familyConfig: null,
@@ -38,10 +36,7 @@ function clearSignedOutFamily(): void {
   holders.childConfig?.clear();
 }
 
-export function authProvider(): AuthProvider {
-  holders.auth ??= new AuthProvider(clearSignedOutFamily);
-  return holders.auth;
-}
+onSignedOutClear(clearSignedOutFamily);
 
 export function childProvider(): ChildProvider {
   holders.child ??= new ChildProvider();
@@ -68,10 +63,9 @@ export function deviceSettingsProvider(): DeviceSettingsProvider {
   return holders.deviceSettings;
 }
 
-/** Tears the holders down, last registered first; the next read creates a fresh one. */
+/** Tears the holders down, last registered first (the sign-in holder last); the next read creates a fresh one. */
 export function disposeHolders(): void {
   const created: (ChangeNotifier | null)[] = [
-    holders.auth,
     holders.child,
     holders.template,
     holders.familyConfig,
@@ -79,7 +73,7 @@ export function disposeHolders(): void {
     holders.deviceSettings,
   ];
   for (const holder of created.reverse()) holder?.dispose();
-  holders.auth = null;
+  disposeAuthHolder();
   holders.child = null;
   holders.template = null;
   holders.familyConfig = null;

@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { authProvider, childProvider } from '../../../core/state/holders';
+import { authProvider } from '../../../core/state/authHolder';
+import { childProvider } from '../../../core/state/holders';
 import {
   envelope,
   openDialog,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { PARENT_ROLE } from '../../../core/state/ChildProvider';
 import { describeError } from '../../../core/state/describeError';
-import { authProvider, childProvider } from '../../../core/state/holders';
+import { authProvider } from '../../../core/state/authHolder';
+import { childProvider } from '../../../core/state/holders';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { verifyFamilyPin } from '../api/verifyFamilyPin';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FamilyApi } from '../../../core/api/FamilyApi';
 import { describeError } from '../../../core/state/describeError';
-import { authProvider } from '../../../core/state/holders';
+import { authProvider } from '../../../core/state/authHolder';
 import { useHolder } from '../../../core/state/useHolder';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';

@@ -4,7 +4,8 @@ import type { ApiReply } from '../../../core/api/ApiService';
 import { FeedbackApi } from '../../../core/api/FeedbackApi';
 import { ReviewApi } from '../../../core/api/ReviewApi';
 import { describeError } from '../../../core/state/describeError';
-import { authProvider, childProvider } from '../../../core/state/holders';
+import { authProvider } from '../../../core/state/authHolder';
+import { childProvider } from '../../../core/state/holders';
 import { NO_REVIEW_COUNTS, reviewingCountOf, unreadCountOf } from './profileRules';
 import type { ReviewCounts } from './profileRules';
 

@@ -6,7 +6,7 @@ import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import type { ApiReply } from '../../../core/api/ApiService';
 import { AuthApi } from '../../../core/api/AuthApi';
 import { describeError } from '../../../core/state/describeError';
-import { authProvider } from '../../../core/state/holders';
+import { authProvider } from '../../../core/state/authHolder';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import { DialogActionButtons } from '../../../kit/components/dialogs/DialogActionButtons';

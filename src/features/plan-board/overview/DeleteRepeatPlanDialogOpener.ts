@@ -3,7 +3,7 @@ import { PlanApi } from '../../../core/api/PlanApi';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { errorText } from './overviewRequests';
+import { errorText } from './errorText';
 
 export interface DeleteRepeatPlanDialogArgs {
   /** A plan with an `id`. */

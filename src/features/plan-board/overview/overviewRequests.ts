@@ -6,6 +6,7 @@ import { isJsonObject } from '../../../core/models/json';
 import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { getWeekStartDay } from '../rules/weekMath';
+import { errorText } from './errorText';
 import type { OverviewMode } from './overviewPeriod';
 import { PlanOverviewDataJson } from './PlanOverviewData';
 import type { PlanOverviewData } from './PlanOverviewData';
@@ -18,11 +19,6 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string }
 
 function failed<T>(message: string): Outcome<T> {
   return { ok: false, message };
-}
-
-/** The text appended to a toast that ends in ": ". */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The overview of the week or month of `anchor` for one child. */

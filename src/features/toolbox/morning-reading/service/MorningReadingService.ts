@@ -18,7 +18,8 @@ import type { ReadingDateTime } from '../../../../core/models/ReadingDateTime';
 import type { AuthProvider } from '../../../../core/state/AuthProvider';
 import type { ChildProvider } from '../../../../core/state/ChildProvider';
 import { describeError } from '../../../../core/state/describeError';
-import { authProvider, childProvider } from '../../../../core/state/holders';
+import { authProvider } from '../../../../core/state/authHolder';
+import { childProvider } from '../../../../core/state/holders';
 import { dayKeyOf } from './dayKey';
 import { MorningReadingError } from './MorningReadingError';
 

@@ -1,0 +1,30 @@
+import type { Plugin } from 'vite';
+
+const STUB = '\0no-css-variables-theme';
+
+/**
+ * MUI's `createTheme` builds a CSS-variables theme only when asked to with `cssVariables`, which
+ * this app never does; yet the builder for one (with the variables' parser and stringifier) rides
+ * along into the first page's script, some 5 KiB gzipped. This swaps it, for `createTheme` alone,
+ * for a stand-in that says so loudly should anyone ever ask for such a theme.
+ */
+export function noCssVariablesTheme(): Plugin {
+  return {
+    name: 'no-css-variables-theme',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './createThemeWithVars.mjs') return null;
+      if (!importer?.replaceAll('\\', '/').endsWith('/@mui/material/styles/createTheme.mjs')) return null;
+      return STUB;
+    },
+    load(id) {
+      if (id !== STUB) return null;
+      return (
+        'export default function createThemeWithVars() {\n' +
+        "  throw new Error('this build has no CSS-variables themes: createTheme without cssVariables');\n" +
+        '}\n'
+      );
+    },
+  };
+}
