@@ -18,6 +18,11 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** The data index an axis tooltip is about: its first series' point, or the one point it shows. */
+export function tooltipIndex(params: { dataIndex: number } | readonly { dataIndex: number }[]): number {
+  return 'dataIndex' in params ? params.dataIndex : (params[0]?.dataIndex ?? 0);
+}
+
 export const ANIMATION = { animationDuration: 300, animationDurationUpdate: 200 } as const;
 
 /** The dark default tooltip of the plan charts, kept inside the chart. */

@@ -16,6 +16,7 @@ import {
   escapeHtml,
   PLAN_TOOLTIP,
   planGridLine,
+  tooltipIndex,
   wholeNumberLabel,
 } from './chartFrame';
 import type { BarChartOption } from './chartFrame';
@@ -92,8 +93,7 @@ export function dailyCategoryTimeOption(days: readonly DailyCategoryTimeStats[])
         trigger: 'axis',
         axisPointer: { type: 'shadow' },
         formatter: (params) => {
-          const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
-          const day = days[index];
+          const day = days[tooltipIndex(params)];
           if (day === undefined) return '';
           const total = day.categories.reduce((sum, entry) => sum + entry.durationHours, 0);
           const lines = day.categories
@@ -136,8 +136,7 @@ export function categoryDistributionOption(categories: readonly CategoryStats[])
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
       formatter: (params) => {
-        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
-        const category = drawn[index];
+        const category = drawn[tooltipIndex(params)];
         if (category === undefined) return '';
         return [
           `<b style="font-size:14px">${escapeHtml(category.categoryName)}</b>`,
@@ -180,8 +179,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
       formatter: (params) => {
-        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
-        const day = days[index];
+        const day = days[tooltipIndex(params)];
         if (day === undefined) return '';
         return `<b>${escapeHtml(day.date)}</b><br/>计划: ${day.totalTasks}<br/>完成: ${day.completedTasks}`;
       },
@@ -225,8 +223,7 @@ export function timeDistributionOption(slots: readonly TimeDistributionStat[]): 
       trigger: 'axis',
       axisPointer: { type: 'shadow' },
       formatter: (params) => {
-        const index = Array.isArray(params) ? (params[0]?.dataIndex ?? 0) : params.dataIndex;
-        const slot = slots[index];
+        const slot = slots[tooltipIndex(params)];
         if (slot === undefined) return '';
         return `<b>${escapeHtml(slot.timeRange)}</b><br/>完成任务: ${slot.completedTasks}`;
       },

@@ -3,7 +3,7 @@ import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import PieChartIcon from '@mui/icons-material/PieChart';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
@@ -14,16 +14,15 @@ import {
   PointsTrendChart,
 } from '../charts/HabitCharts';
 import { showCustomizeDialog } from '../components/showCustomizeDialog';
-import { RichSummarySection, ShareButton } from '../components/RichSummarySection';
 import { OverviewGrid, SummaryCard } from '../components/SummaryCard';
-import { HABIT_SUMMARY_TEXTS } from '../components/summaryTexts';
-import { periodText, rangeDays } from '../rules/dateRange';
-import { cardChildName, encouragementOf } from '../rules/encouragement';
+import { rangeDays } from '../rules/dateRange';
+import { cardChildName } from '../rules/encouragement';
 import { habitDays, pointsByDay, rangeSums, rateCaption } from '../rules/habitFigures';
 import { getChartTitle } from '../rules/sectionLabels';
 import { HabitStatisticsController } from './HabitStatisticsController';
 import type { StatisticsSection } from './StatisticsPageFrame';
 import { StatisticsPageFrame } from './StatisticsPageFrame';
+import { summarySection } from './summarySection';
 
 const HABIT_TITLE_SIZE = 18;
 
@@ -36,7 +35,6 @@ export function HabitStatisticsPage({ childId }: HabitStatisticsPageProps) {
   const [controller] = useState(() => new HabitStatisticsController(childId));
   useHolder(controller);
   const children = useHolder(childProvider());
-  const cardRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     controller.setShown(true);
     void childProvider().ensureChildrenLoaded();
@@ -87,31 +85,12 @@ export function HabitStatisticsPage({ childId }: HabitStatisticsPageProps) {
         </OverviewGrid>
       ),
     },
-    {
-      key: 'richSummary',
-      header: {
-        title: HABIT_SUMMARY_TEXTS.sectionTitle,
-        subtitle: HABIT_SUMMARY_TEXTS.sectionSubtitle,
-        action: (
-          <ShareButton
-            color={StatisticsColors.teal}
-            ringSize={18}
-            isSharing={controller.isSharing}
-            onShare={() => void controller.shareSummary(() => cardRef.current)}
-          />
-        ),
-      },
-      content: (
-        <RichSummarySection
-          texts={HABIT_SUMMARY_TEXTS}
-          summary={controller.summary}
-          cardRef={cardRef}
-          childName={cardChildName(children.children, childId, children.currentChild)}
-          encouragement={encouragementOf('habit', stats?.weekCompletionRate)}
-          period={periodText(controller.range)}
-        />
-      ),
-    },
+    summarySection({
+      kind: 'habit',
+      controller,
+      childName: cardChildName(children.children, childId, children.currentChild),
+      rate: stats?.weekCompletionRate,
+    }),
     {
       key: 'completionTrend',
       header: { title: '完成率趋势', subtitle: '每日习惯完成率变化曲线，反映坚持程度。' },

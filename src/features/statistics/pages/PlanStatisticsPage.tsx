@@ -3,7 +3,7 @@ import PieChartIcon from '@mui/icons-material/PieChart';
 import StarsIcon from '@mui/icons-material/Stars';
 import WatchLaterIcon from '@mui/icons-material/WatchLater';
 import BarChartIcon from '@mui/icons-material/BarChart';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
@@ -15,15 +15,13 @@ import {
   TimeDistributionChart,
 } from '../charts/PlanCharts';
 import { showCustomizeDialog } from '../components/showCustomizeDialog';
-import { RichSummarySection, ShareButton } from '../components/RichSummarySection';
 import { OverviewGrid, SummaryCard } from '../components/SummaryCard';
-import { PLAN_SUMMARY_TEXTS } from '../components/summaryTexts';
-import { periodText } from '../rules/dateRange';
-import { cardChildName, encouragementOf } from '../rules/encouragement';
+import { cardChildName } from '../rules/encouragement';
 import { planChartLabel } from '../rules/sectionLabels';
 import { PlanStatisticsController } from './PlanStatisticsController';
 import type { StatisticsSection } from './StatisticsPageFrame';
 import { StatisticsPageFrame } from './StatisticsPageFrame';
+import { summarySection } from './summarySection';
 
 const SUBTITLE = '多个维度分析，科学调整学习策略。';
 
@@ -36,7 +34,6 @@ export function PlanStatisticsPage({ childId }: PlanStatisticsPageProps) {
   const [controller] = useState(() => new PlanStatisticsController(childId));
   useHolder(controller);
   const children = useHolder(childProvider());
-  const cardRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     controller.setShown(true);
     void childProvider().ensureChildrenLoaded();
@@ -85,31 +82,12 @@ export function PlanStatisticsPage({ childId }: PlanStatisticsPageProps) {
         </OverviewGrid>
       ),
     },
-    {
-      key: 'richSummary',
-      header: {
-        title: PLAN_SUMMARY_TEXTS.sectionTitle,
-        subtitle: PLAN_SUMMARY_TEXTS.sectionSubtitle,
-        action: (
-          <ShareButton
-            color={StatisticsColors.orange}
-            ringSize={16}
-            isSharing={controller.isSharing}
-            onShare={() => void controller.shareSummary(() => cardRef.current)}
-          />
-        ),
-      },
-      content: (
-        <RichSummarySection
-          texts={PLAN_SUMMARY_TEXTS}
-          summary={controller.summary}
-          cardRef={cardRef}
-          childName={cardChildName(children.children, childId, children.currentChild)}
-          encouragement={encouragementOf('plan', overview?.completionRate)}
-          period={periodText(controller.range)}
-        />
-      ),
-    },
+    summarySection({
+      kind: 'plan',
+      controller,
+      childName: cardChildName(children.children, childId, children.currentChild),
+      rate: overview?.completionRate,
+    }),
     {
       key: 'dailyCategoryTime',
       header: {

@@ -1,3 +1,4 @@
+import { createRef } from 'react';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import type { StatisticsSummary } from '../../../core/models/StatisticsSummary';
@@ -35,6 +36,8 @@ export abstract class StatisticsController extends ChangeNotifier {
   filterMode: DateFilterMode = DEFAULT_FILTER_MODE;
   custom: CustomDates = { start: null, end: null };
   summary: StatisticsSummary | null = null;
+  /** The hidden share card, drawn by the summary section and captured by `shareSummary`. */
+  readonly summaryCard = createRef<HTMLDivElement>();
   visibleCharts: ReadonlyMap<string, boolean>;
 
   private shown = false;
