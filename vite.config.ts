@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { noCssVariablesTheme } from './scripts/noCssVariablesTheme.ts';
 import { signInChunks } from './scripts/signInChunks.ts';
+import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts';
 
 // The app and the stand-in share one HTTPS origin: everything the backend and
 // the object store answer is proxied to the stand-in's plain-HTTP port.
@@ -15,7 +16,7 @@ const port = Number(process.env.PORT ?? 5173);
 const chunks = signInChunks({ signIn: '/src/app/login/LoginPage.tsx' });
 
 export default defineConfig({
-  plugins: [react(), basicSsl(), noCssVariablesTheme(), chunks.plugin],
+  plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), chunks.plugin],
   server: { port, strictPort: true, host: 'localhost', proxy },
   preview: { port, strictPort: true, host: 'localhost', proxy },
   build: {

@@ -13,19 +13,26 @@ interface SignInChunksOptions {
   signIn: string;
 }
 
+// A library's index that re-exports many of its parts, of which a page uses a few (a component's
+// own index re-exports only that component).
+const LIBRARY_INDEX_PARTS = 15;
+
 /**
  * Chunk groups for the first visit: everything the entry loads in the entry chunk, and what the
  * sign-in page adds in two more (its own code, and the library parts it is first to use). Left to
  * itself the bundler cuts the sign-in page's parts into a score of tiny shared chunks, and each
  * one is gzipped on its own, without the others' words to refer back to: a quarter more bytes.
  * The sign-in page's modules are found in the module graph, which the plugin records as modules
- * are parsed.
+ * are parsed. The walk does not pass through a library's large index: the page takes a few of its
+ * exports, and following all of them would put parts that only other pages use (colour sets,
+ * other components' class names, layout helpers) into the sign-in page's chunks. What the page
+ * needs only through such an index is left to the bundler, which gives it a small chunk of its own.
  */
 export function signInChunks({ signIn }: SignInChunksOptions): { plugin: Plugin; groups: ChunkGroup[] } {
   const imports = new Map<string, readonly string[]>();
   let signInModules: Set<string> | null = null;
 
-  // The sign-in page and every module it imports, as far as they reach.
+  // The sign-in page and every module it imports, as far as they reach short of a library's index.
   const reachedBySignIn = (): Set<string> => {
     if (signInModules === null) {
       signInModules = new Set<string>();
@@ -33,7 +40,10 @@ export function signInChunks({ signIn }: SignInChunksOptions): { plugin: Plugin;
       for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
         if (signInModules.has(id)) continue;
         signInModules.add(id);
-        stack.push(...(imports.get(id) ?? []));
+        const imported = imports.get(id) ?? [];
+        const isLibraryIndex =
+          /\/node_modules\/.*\/index\.m?js$/.test(id) && imported.length >= LIBRARY_INDEX_PARTS;
+        if (!isLibraryIndex) stack.push(...imported);
       }
     }
     return signInModules;

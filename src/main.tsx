@@ -1,15 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { FamilyDialogs } from './app/familyDialogs';
 import { EndpointManager } from './core/endpoint/EndpointManager';
-import { registerFamilyDialogs } from './features/family/registerFamilyDialogs';
-import { registerHabitMaintenance } from './features/habits/registerHabitMaintenance';
-import { registerCompletionDialogs } from './features/plan-completion/registerCompletionDialogs';
-import { registerFocusTimer } from './features/plan-completion/registerFocusTimer';
-import { registerDayManagement } from './features/plan-editing/registerDayManagement';
-import { registerPlanForm } from './features/plan-editing/registerPlanForm';
-import { registerPetDialogs } from './features/pet/dialogs/registerPetDialogs';
+
+// The features' dialogs, loaded by the router before it shows a signed-in page.
+const loadFeatures = (): Promise<void> =>
+  import('./app/registerFeatures').then(({ registerFeatures }) => registerFeatures());
 
 async function start(): Promise<void> {
   const container = document.getElementById('root');
@@ -23,16 +19,9 @@ async function start(): Promise<void> {
       `[Startup] endpoint selection failed: ${error instanceof Error ? error.message : String(error)}`,
     );
   }
-  registerFamilyDialogs((dialogs) => FamilyDialogs.register(dialogs));
-  registerPlanForm();
-  registerCompletionDialogs();
-  registerPetDialogs();
-  registerFocusTimer();
-  registerDayManagement();
-  registerHabitMaintenance();
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <App loadFeatures={loadFeatures} />
     </StrictMode>,
   );
 }

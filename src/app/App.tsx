@@ -22,13 +22,18 @@ const THEME_CHANGE_MS = 200;
 // Module level, so that the inner theme is rebuilt only when the outer one changes.
 const withChineseControls = (outer: Theme): Theme => createTheme(outer, zhCN);
 
-interface AppRouterRootProps {
+export interface AppProps {
+  /** Loads the features' dialogs before the first signed-in page (see `createAppRouter`). */
+  loadFeatures?: () => Promise<void>;
+}
+
+interface AppRouterRootProps extends AppProps {
   auth: AuthProvider;
 }
 
 /** Mounted once the session is known: creating the router starts loading the first page. */
-function AppRouterRoot({ auth }: AppRouterRootProps) {
-  const [{ router }] = useState(() => createAppRouter(auth));
+function AppRouterRoot({ auth, loadFeatures }: AppRouterRootProps) {
+  const [{ router }] = useState(() => createAppRouter(auth, { loadFeatures }));
   return <RouterProvider router={router} />;
 }
 
@@ -37,7 +42,7 @@ function AppRouterRoot({ auth }: AppRouterRootProps) {
  * no page's code is fetched, until the stored session has been read, so the
  * first page is decided on it. The dialogs live inside the router.
  */
-export function App() {
+export function App({ loadFeatures }: AppProps = {}) {
   // The first read creates the sign-in holder, which starts the session restore.
   const [auth] = useState(authProvider);
   const { isInitialized } = useHolder(auth);
@@ -60,7 +65,7 @@ export function App() {
         />
         <ToastHost />
         <SnackBarHost />
-        {isInitialized ? <AppRouterRoot auth={auth} /> : <StartupProgress />}
+        {isInitialized ? <AppRouterRoot auth={auth} loadFeatures={loadFeatures} /> : <StartupProgress />}
       </MaterialThemeProvider>
     </AppThemeProvider>
   );

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { amber, blue, green, purple } from '@mui/material/colors';
 import { alpha, keyframes } from '@mui/material/styles';
 import CheckIcon from '@mui/icons-material/Check';
 import MenuBookIcon from '@mui/icons-material/MenuBook';
@@ -36,8 +35,8 @@ interface Badge extends BadgeMotion {
 const BADGES: readonly Badge[] = [
   {
     label: '学习计划',
-    color: blue[500],
-    labelColor: blue[500],
+    color: AppColors.illustrationBlue,
+    labelColor: AppColors.illustrationBlue,
     glyph: <MenuBookIcon />,
     angle: 0.5 - Math.PI / 2,
     phase: 0,
@@ -45,8 +44,8 @@ const BADGES: readonly Badge[] = [
   },
   {
     label: '电子萌宠',
-    color: purple[500],
-    labelColor: purple[500],
+    color: AppColors.illustrationPurple,
+    labelColor: AppColors.illustrationPurple,
     glyph: <PetsIcon />,
     angle: Math.PI / 2 + 0.5,
     phase: 1,
@@ -54,8 +53,8 @@ const BADGES: readonly Badge[] = [
   },
   {
     label: '习惯养成',
-    color: green[500],
-    labelColor: green[500],
+    color: AppColors.illustrationGreen,
+    labelColor: AppColors.illustrationGreen,
     glyph: <CheckIcon />,
     angle: Math.PI,
     phase: 2,
@@ -63,7 +62,7 @@ const BADGES: readonly Badge[] = [
   },
   {
     label: '愿望兑换',
-    color: amber[500],
+    color: AppColors.illustrationAmber,
     // Amber text on white would hardly read; the label takes a dark shade of it.
     labelColor: AppColors.amberLabel,
     glyph: <StarBorderIcon />,

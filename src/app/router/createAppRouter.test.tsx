@@ -177,3 +177,62 @@ it('moves the visitor from "/login" to "/plan" as soon as the sign-in succeeds',
 
   await settledAt(appRouter, '/plan');
 });
+
+describe('the features’ dialogs', () => {
+  async function routerWith(location: string, loadFeatures: () => Promise<void>): Promise<AppRouter> {
+    const auth = authProvider();
+    await vi.waitFor(() => expect(auth.isInitialized).toBe(true), { timeout: 5000 });
+    const appRouter = createAppRouter(auth, { initialEntries: [location], loadFeatures });
+    created.push(appRouter);
+    return appRouter;
+  }
+
+  it('are loaded before a signed-in visitor’s first page, once for every navigation after it', async () => {
+    storeSession();
+    const { release, released } = heldReply();
+    const loadFeatures = vi.fn(() => released);
+    const appRouter = await routerWith('/plan', loadFeatures);
+    await vi.waitFor(() => expect(loadFeatures).toHaveBeenCalledTimes(1));
+    expect(appRouter.router.state.initialized).toBe(false);
+
+    release();
+    await settledAt(appRouter, '/plan');
+    await act(() => appRouter.router.navigate('/habit'));
+    await settledAt(appRouter, '/habit');
+
+    expect(loadFeatures).toHaveBeenCalledTimes(1);
+  });
+
+  it('are not loaded for a signed-out visitor, and are loaded as the sign-in succeeds', async () => {
+    server.use(
+      http.post('*/api/auth/login', () => envelope({ token: 'new-token', user: USER, hasChildren: true })),
+    );
+    const loadFeatures = vi.fn(() => Promise.resolve());
+    const appRouter = await routerWith('/plan', loadFeatures);
+    await settledAt(appRouter, '/login');
+    expect(loadFeatures).not.toHaveBeenCalled();
+
+    await act(() => authProvider().loginWithCode('13800000000', '123456'));
+
+    await settledAt(appRouter, '/plan');
+    expect(loadFeatures).toHaveBeenCalledTimes(1);
+  });
+
+  it('that failed to load leave the page shown and are tried again on the next navigation', async () => {
+    storeSession();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loadFeatures = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk unavailable'))
+      .mockResolvedValue(undefined);
+    const appRouter = await routerWith('/plan', loadFeatures);
+    await settledAt(appRouter, '/plan');
+    expect(appRouter.router.state.errors).toBeNull();
+
+    await act(() => appRouter.router.navigate('/habit'));
+    await settledAt(appRouter, '/habit');
+
+    expect(loadFeatures).toHaveBeenCalledTimes(2);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('chunk unavailable'));
+  });
+});

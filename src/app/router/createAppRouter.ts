@@ -1,6 +1,7 @@
 import { createBrowserRouter, createMemoryRouter, replace } from 'react-router';
 import type { DataRouter, LoaderFunction } from 'react-router';
 import type { AuthProvider } from '../../core/state/AuthProvider';
+import { describeError } from '../../core/state/describeError';
 import { HOME_PATH, RedirectChain, resolveRedirect } from './redirect';
 import type { SessionState } from './redirect';
 import { buildAppRoutes } from './routes';
@@ -8,6 +9,11 @@ import { buildAppRoutes } from './routes';
 export interface AppRouterOptions {
   /** A router kept in memory, started at these locations (tests); otherwise the browser's address. */
   initialEntries?: string[];
+  /**
+   * Loads what signed-in pages need besides their own chunks (the features' dialogs); no page is
+   * shown to a signed-in visitor before it has finished. Tests may leave it out.
+   */
+  loadFeatures?: () => Promise<void>;
 }
 
 export interface AppRouter {
@@ -38,17 +44,36 @@ function startAtLaunchLocation(session: SessionState): void {
 }
 
 /**
+ * `load` run once, shared by every caller; after a failure (a chunk that cannot be fetched) the
+ * next call tries again. A failure is logged and never stops a page: without the features'
+ * dialogs their buttons do nothing, and the page's own chunk most likely fails the same way.
+ */
+function loadOnce(load: (() => Promise<void>) | undefined): () => Promise<void> {
+  let loading: Promise<void> | null = null;
+  return () => {
+    if (!load) return Promise.resolve();
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      console.error(`[Router] the features failed to load: ${describeError(error)}`);
+    });
+    return loading;
+  };
+}
+
+/**
  * The app's one router. Its redirect is asked before every navigation and
  * again on every notification of the sign-in holder, so signing in or out
  * moves the visitor at once.
  */
 export function createAppRouter(auth: AuthProvider, options: AppRouterOptions = {}): AppRouter {
   const chain = new RedirectChain();
+  const featuresLoaded = loadOnce(options.loadFeatures);
   const redirectLoader: LoaderFunction = ({ request }) => {
     const { pathname } = new URL(request.url);
     const target = chain.next(pathname, { isInitialized: auth.isInitialized, isSignedIn: auth.isSignedIn });
     // Replacing keeps a location the visitor may not see out of the history.
-    return target === null ? null : replace(target);
+    if (target !== null) return replace(target);
+    return auth.isSignedIn ? featuresLoaded().then(() => null) : null;
   };
   const routes = buildAppRoutes(redirectLoader);
   const session = { isInitialized: auth.isInitialized, isSignedIn: auth.isSignedIn };

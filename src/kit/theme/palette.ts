@@ -7,6 +7,11 @@ export const AppColors = {
   createPlanPurple: '#9B59B6',
   /** Coral that ends the orange gradients of badges and banners. */
   gradientCoral: '#FF7F50',
+  /** The sign-in illustration's four badges (Material blue, purple, green and amber 500). */
+  illustrationBlue: '#2196F3',
+  illustrationPurple: '#9C27B0',
+  illustrationGreen: '#4CAF50',
+  illustrationAmber: '#FFC107',
   /** Dark amber: the label of the sign-in illustration's amber badge, readable on white. */
   amberLabel: '#B45309',
   /** Pink: today in the plan overview's week grid and month. */
