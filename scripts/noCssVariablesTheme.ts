@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite';
-
-const STUB = '\0no-css-variables-theme';
+import { libraryStub } from './libraryStub.ts';
 
 /**
  * MUI's `createTheme` builds a CSS-variables theme only when asked to with `cssVariables`, which
@@ -9,22 +8,13 @@ const STUB = '\0no-css-variables-theme';
  * for a stand-in that says so loudly should anyone ever ask for such a theme.
  */
 export function noCssVariablesTheme(): Plugin {
-  return {
+  return libraryStub({
     name: 'no-css-variables-theme',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source !== './createThemeWithVars.mjs') return null;
-      if (!importer?.replaceAll('\\', '/').endsWith('/@mui/material/styles/createTheme.mjs')) return null;
-      return STUB;
-    },
-    load(id) {
-      if (id !== STUB) return null;
-      return (
-        'export default function createThemeWithVars() {\n' +
-        "  throw new Error('this build has no CSS-variables themes: createTheme without cssVariables');\n" +
-        '}\n'
-      );
-    },
-  };
+    source: './createThemeWithVars.mjs',
+    importer: '/@mui/material/styles/createTheme.mjs',
+    code:
+      'export default function createThemeWithVars() {\n' +
+      "  throw new Error('this build has no CSS-variables themes: createTheme without cssVariables');\n" +
+      '}\n',
+  });
 }

@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite';
-
-const STUB = '\0axios-no-fetch-adapter';
+import { libraryStub } from './libraryStub.ts';
 
 /**
  * axios picks the first adapter the environment supports from its list, `xhr` before `fetch`, and
@@ -9,22 +8,13 @@ const STUB = '\0axios-no-fetch-adapter';
  * that reports fetch as unsupported, as axios does where fetch is missing.
  */
 export function xhrOnlyAxios(): Plugin {
-  return {
+  return libraryStub({
     name: 'xhr-only-axios',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source !== './fetch.js') return null;
-      if (!importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')) return null;
-      return STUB;
-    },
-    load(id) {
-      if (id !== STUB) return null;
-      return (
-        'export const isFetchAdapter = () => false;\n' +
-        'export const getFetch = () => false;\n' +
-        'export default false;\n'
-      );
-    },
-  };
+    source: './fetch.js',
+    importer: '/axios/lib/adapters/adapters.js',
+    code:
+      'export const isFetchAdapter = () => false;\n' +
+      'export const getFetch = () => false;\n' +
+      'export default false;\n',
+  });
 }
