@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../../core/api/ApiService';
-import { actionResult, errorText } from '../rules/replyOutcome';
+import { actionResult } from '../rules/replyOutcome';
+import { errorMessageOf } from '../../../core/state/describeError';
 
 /** How a create or edit request ended; a failure carries the reason its toast shows. */
 export type SendChildResult = { isSaved: true } | { isSaved: false; reason: string };
@@ -23,6 +24,6 @@ export async function sendChild(
         return { isSaved: false, reason: fallback };
     }
   } catch (error) {
-    return { isSaved: false, reason: errorText(error) };
+    return { isSaved: false, reason: errorMessageOf(error) };
   }
 }

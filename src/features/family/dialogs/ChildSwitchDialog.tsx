@@ -6,7 +6,7 @@ import WarningAmberRoundedIcon from '@mui/icons-material/WarningAmberRounded';
 import { useRef } from 'react';
 import { ChildrenApi } from '../../../core/api/ChildrenApi';
 import type { Child } from '../../../core/models/Child';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { childProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
@@ -21,7 +21,6 @@ import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { useCategoryTags } from '../api/useCategoryTags';
 import { ChildRow } from '../components/ChildRow';
 import { DELETE_DONE_TEXT, deleteChildResult } from '../rules/deleteChildReply';
-import { errorText } from '../rules/replyOutcome';
 import { tagNamed } from '../rules/tagEntries';
 import { showChildCreateDialog, showChildEditDialog } from './showChildDialogs';
 import { showPinConfirmDialog } from './showPinDialogs';
@@ -87,7 +86,7 @@ export function ChildSwitchDialog({ route }: ChildSwitchDialogProps) {
       await childProvider().loadChildren();
     } catch (error) {
       console.debug(`Delete child error: ${describeError(error)}`);
-      if (life.isShown()) ToastUtil.showError(`删除失败: ${errorText(error)}`);
+      if (life.isShown()) ToastUtil.showError(`删除失败: ${errorMessageOf(error)}`);
     }
   };
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { PARENT_ROLE } from '../../../core/state/ChildProvider';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { childProvider } from '../../../core/state/holders';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { verifyFamilyPin } from '../api/verifyFamilyPin';
-import { errorText } from '../rules/replyOutcome';
 import { ParentPinDialogFrame } from './ParentPinDialogFrame';
 import { useDialogLife } from './useDialogLife';
 
@@ -50,7 +49,7 @@ export function PinLockDialog({ route }: PinLockDialogProps) {
       console.debug(`Verify pin error: ${describeError(error)}`);
       if (!life.isShown()) return;
       setPin('');
-      ToastUtil.showError(`验证失败: ${errorText(error)}`);
+      ToastUtil.showError(`验证失败: ${errorMessageOf(error)}`);
     } finally {
       if (life.isShown()) setIsVerifying(false);
     }

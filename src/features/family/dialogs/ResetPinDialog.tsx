@@ -3,7 +3,7 @@ import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { FamilyApi } from '../../../core/api/FamilyApi';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { useHolder } from '../../../core/state/useHolder';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
@@ -19,7 +19,6 @@ import { PinStep } from '../components/PinStep';
 import { useNewPinEntry } from '../components/useNewPinEntry';
 import { maskPhoneForPinReset } from '../rules/phoneMask';
 import { SMS_RESEND_SECONDS, WRONG_SMS_CODE_MARK } from '../rules/pinRules';
-import { errorText } from '../rules/replyOutcome';
 import { PinSetupDialogFrame } from './PinSetupDialogFrame';
 import { useDialogLife } from './useDialogLife';
 import { usePinSave } from './usePinSave';
@@ -79,7 +78,7 @@ export function ResetPinDialog({ route, barrierDismissible }: ResetPinDialogProp
       console.debug(`Send code error: ${describeError(error)}`);
       if (!life.isShown()) return;
       setIsSending(false);
-      ToastUtil.showError(`${SEND_FAILED_TEXT}: ${errorText(error)}`);
+      ToastUtil.showError(`${SEND_FAILED_TEXT}: ${errorMessageOf(error)}`);
     }
   };
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ApiReply } from '../../../core/api/ApiService';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { actionResult, errorText } from '../rules/replyOutcome';
+import { actionResult } from '../rules/replyOutcome';
 import type { DialogLife } from './useDialogLife';
 
 export interface PinSaveRequest {
@@ -36,7 +36,7 @@ export function usePinSave(life: DialogLife<boolean>): PinSave {
       }
     } catch (error) {
       console.debug(`${logName} error: ${describeError(error)}`);
-      if (life.isShown()) onFailed(errorText(error));
+      if (life.isShown()) onFailed(errorMessageOf(error));
     } finally {
       if (life.isShown()) setIsLoading(false);
     }

@@ -8,7 +8,7 @@ import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { FeedbackApi } from '../../../core/api/FeedbackApi';
 import { isJsonObject, textForm } from '../../../core/models/json';
 import type { JsonObject } from '../../../core/models/json';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { Spinner } from '../../../kit/components/states/Spinner';
@@ -22,7 +22,6 @@ import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { errorText } from '../rules/replyOutcome';
 import { ChatMessageRow } from './ChatMessageRow';
 import { FeedbackStatusChip } from './FeedbackStatusChip';
 import { chatDialogTitle, checkSend, isWebImageUrl, objectEntries } from './feedbackRules';
@@ -129,7 +128,7 @@ export function ChatDialogBody({ threadId, onClose }: ChatDialogBodyProps) {
         applyStatus(await fetchThreadStatus(threadId));
       }
     } catch (error) {
-      if (isShown()) ToastUtil.showError(`发送失败: ${errorText(error)}`);
+      if (isShown()) ToastUtil.showError(`发送失败: ${errorMessageOf(error)}`);
     } finally {
       if (isShown()) setIsSending(false);
     }

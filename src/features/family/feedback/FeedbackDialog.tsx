@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import { useRef, useState } from 'react';
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { FeedbackApi } from '../../../core/api/FeedbackApi';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
@@ -15,7 +15,6 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyle
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { useDialogLife } from '../dialogs/useDialogLife';
-import { errorText } from '../rules/replyOutcome';
 import { FEEDBACK_MAX_LENGTH, feedbackProblem } from './feedbackRules';
 
 const MAX_IMAGES = 4;
@@ -55,7 +54,7 @@ export function FeedbackDialog({ route }: FeedbackDialogProps) {
       }
     } catch (error) {
       console.debug(`Submit feedback error: ${describeError(error)}`);
-      if (life.isShown()) ToastUtil.showError(`提交失败: ${errorText(error)}`);
+      if (life.isShown()) ToastUtil.showError(`提交失败: ${errorMessageOf(error)}`);
     } finally {
       if (life.isShown()) setIsSubmitting(false);
     }

@@ -11,7 +11,7 @@ import SystemUpdateOutlinedIcon from '@mui/icons-material/SystemUpdateOutlined';
 import { useEffect, useRef, useState } from 'react';
 import { AppConstants } from '../../../core/AppConstants';
 import { AppGlobals } from '../../../core/state/AppGlobals';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { childProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
@@ -31,7 +31,6 @@ import { UpdateDialog } from '../../../kit/update/UpdateDialog';
 import { appVersion } from '../../../platform/appVersion';
 import { AccountCard } from '../account/AccountCard';
 import { openHelpDoc } from '../help/openHelpDoc';
-import { errorText } from '../rules/replyOutcome';
 import { ProfileMenuEntry } from './ProfileMenuEntry';
 import { countBadgeText, reviewTabFor, reviewTotal, UNKNOWN_VERSION, versionText } from './profileRules';
 import { useProfileCounts } from './useProfileCounts';
@@ -103,7 +102,7 @@ export function ProfilePage() {
         />
       ));
     } catch (error) {
-      if (isShown()) AppGlobals.showSnackBar(`检查更新失败：${errorText(error)}`, SNACK_BAR_MS);
+      if (isShown()) AppGlobals.showSnackBar(`检查更新失败：${errorMessageOf(error)}`, SNACK_BAR_MS);
     } finally {
       isCheckRunning.current = false;
       if (isShown()) setIsChecking(false);

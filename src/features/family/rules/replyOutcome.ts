@@ -49,8 +49,3 @@ export function actionResult(reply: ReplyLike, fallback: string): ActionResult {
       return { kind: 'unanswered' };
   }
 }
-
-/** The text a toast shows for a failure: the HTTP client's description, or the error's own message. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

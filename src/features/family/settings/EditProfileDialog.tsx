@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import type { ApiReply } from '../../../core/api/ApiService';
 import { AuthApi } from '../../../core/api/AuthApi';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
@@ -17,7 +17,6 @@ import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { useDialogLife } from '../dialogs/useDialogLife';
-import { errorText } from '../rules/replyOutcome';
 import { maskPhoneForPhoneChange, newPhoneProblem } from './phoneChangeRules';
 import { useSmsCountdown } from './useSmsCountdown';
 
@@ -70,7 +69,7 @@ export function EditProfileDialog({ route }: EditProfileDialogProps) {
       countdown.start();
     } catch (error) {
       console.debug(`Send code error: ${describeError(error)}`);
-      if (life.isShown()) ToastUtil.showError(`发送失败: ${errorText(error)}`);
+      if (life.isShown()) ToastUtil.showError(`发送失败: ${errorMessageOf(error)}`);
     }
   };
 
@@ -89,7 +88,7 @@ export function EditProfileDialog({ route }: EditProfileDialogProps) {
       countdown.stop();
     } catch (error) {
       console.debug(`Verify old phone error: ${describeError(error)}`);
-      if (life.isShown()) ToastUtil.showError(`验证失败: ${errorText(error)}`);
+      if (life.isShown()) ToastUtil.showError(`验证失败: ${errorMessageOf(error)}`);
     } finally {
       if (life.isShown()) setIsLoading(false);
     }
@@ -110,7 +109,7 @@ export function EditProfileDialog({ route }: EditProfileDialogProps) {
       life.close(true);
     } catch (error) {
       console.debug(`Update phone error: ${describeError(error)}`);
-      if (life.isShown()) ToastUtil.showError(`修改失败: ${errorText(error)}`);
+      if (life.isShown()) ToastUtil.showError(`修改失败: ${errorMessageOf(error)}`);
     } finally {
       if (life.isShown()) setIsLoading(false);
     }

@@ -5,10 +5,10 @@ import type { Habit } from '../../../core/models/Habit';
 import { HabitMonthSummaryJson } from '../../../core/models/HabitStatistics';
 import type { DaySummary } from '../../../core/models/HabitStatistics';
 import { isJsonObject } from '../../../core/models/json';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { errorText, readHabitList } from '../manage/habitRequests';
+import { readHabitList } from '../manage/habitRequests';
 import { dayKey, isSameMonth, monthOf, shiftMonth } from './calendarRules';
 import type { MonthRef } from './calendarRules';
 
@@ -67,7 +67,7 @@ export function useMonthCalendar(childId: number, now: () => Date): MonthCalenda
         }
       } catch (error) {
         console.warn(`Load month summary error: ${describeError(error)}`);
-        if (isCurrent()) ToastUtil.showError(`加载月度数据失败: ${errorText(error)}`);
+        if (isCurrent()) ToastUtil.showError(`加载月度数据失败: ${errorMessageOf(error)}`);
       } finally {
         if (isCurrent()) setIsMonthLoading(false);
       }
@@ -89,7 +89,7 @@ export function useMonthCalendar(childId: number, now: () => Date): MonthCalenda
         }
       } catch (error) {
         console.warn(`Fetch habits error: ${describeError(error)}`);
-        if (isCurrent()) ToastUtil.showError(`加载习惯列表失败: ${errorText(error)}`);
+        if (isCurrent()) ToastUtil.showError(`加载习惯列表失败: ${errorMessageOf(error)}`);
       } finally {
         if (isCurrent()) setIsDayLoading(false);
       }

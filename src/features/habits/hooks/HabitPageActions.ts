@@ -21,6 +21,7 @@ import { filterHabits } from '../rules/habitRules';
 import { todayKey } from './HabitPageState';
 import type { HabitPageState } from './HabitPageState';
 import { sendHabitCheckIn } from './sendHabitCheckIn';
+import { errorMessageOf } from '../../../core/state/describeError';
 
 /** The reloads wait this long after a check-in or a withdrawal, so the backend's figures have settled. */
 export const RELOAD_AFTER_CHECK_IN_MS = 300;
@@ -30,11 +31,6 @@ const REVOKE_FAILED = '撤销失败';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** The HTTP client's own description of a failure. */
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** What the habit page's buttons and its cards' buttons do; each step re-checks the page is shown. */
@@ -109,7 +105,7 @@ export class HabitPageActions {
       this.state.refreshHabitData();
       if (this.state.isShown) await this.children.loadChildren();
     } catch (error) {
-      if (this.state.isShown) ToastUtil.showError(`${REVOKE_FAILED}: ${errorText(error)}`);
+      if (this.state.isShown) ToastUtil.showError(`${REVOKE_FAILED}: ${errorMessageOf(error)}`);
     }
   };
 

@@ -1,13 +1,9 @@
 import { HabitApi } from '../../../core/api/HabitApi';
 import type { Habit } from '../../../core/models/Habit';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import type { HabitCheckInResult } from '../dialogs/HabitCheckInDialog';
 import { readCheckInReply } from '../rules/checkInReply';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Sends one check-in of `day` ("yyyy-MM-dd") for the screen that opened the check-in dialog, and
@@ -35,7 +31,7 @@ export async function sendHabitCheckIn(
     return outcome.kind === 'done';
   } catch (error) {
     console.debug(`Check habit error: ${describeError(error)}`);
-    if (isShown()) ToastUtil.showError(`操作失败: ${errorText(error)}`);
+    if (isShown()) ToastUtil.showError(`操作失败: ${errorMessageOf(error)}`);
     return false;
   }
 }

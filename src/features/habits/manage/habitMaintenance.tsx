@@ -3,7 +3,7 @@ import type { ApiReply } from '../../../core/api/ApiService';
 import { HabitJson } from '../../../core/models/Habit';
 import type { Habit } from '../../../core/models/Habit';
 import { isJsonObject } from '../../../core/models/json';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { AppColors } from '../../../kit/theme/palette';
@@ -14,7 +14,7 @@ import { HabitCustomOrderDialog } from '../order/HabitCustomOrderDialog';
 import { HabitDetailDialog } from './HabitDetailDialog';
 import { HabitManagementDialog } from './HabitManagementDialog';
 import type { HabitManagementOperations } from './HabitManagementDialog';
-import { errorText, isSuccessReply, readHabitList, replyMessage } from './habitRequests';
+import { isSuccessReply, readHabitList, replyMessage } from './habitRequests';
 
 interface ChangeTexts {
   success: string;
@@ -41,7 +41,7 @@ async function sendChange(page: HabitPageHandle, request: () => Promise<ApiReply
     ToastUtil.showSuccess(texts.success);
     return true;
   } catch (error) {
-    if (page.isShown()) ToastUtil.showError(`${texts.failure}: ${errorText(error)}`);
+    if (page.isShown()) ToastUtil.showError(`${texts.failure}: ${errorMessageOf(error)}`);
     return false;
   }
 }
@@ -100,7 +100,7 @@ export async function showAddHabit(page: HabitPageHandle, childId: number | null
     return false;
   } catch (error) {
     console.warn(`Create habit error: ${describeError(error)}`);
-    if (page.isShown()) ToastUtil.showError(`创建失败: ${errorText(error)}`);
+    if (page.isShown()) ToastUtil.showError(`创建失败: ${errorMessageOf(error)}`);
     return false;
   }
 }
@@ -128,7 +128,7 @@ export async function showManagementDialog(page: HabitPageHandle, childId: numbe
     habits = readHabitList(reply.data.data);
   } catch (error) {
     console.warn(`Get all habits error: ${describeError(error)}`);
-    if (page.isShown()) ToastUtil.showError(`获取习惯列表失败: ${errorText(error)}`);
+    if (page.isShown()) ToastUtil.showError(`获取习惯列表失败: ${errorMessageOf(error)}`);
     return;
   }
   if (!page.isShown()) return;

@@ -21,11 +21,6 @@ export function readHabitList(data: unknown): Habit[] {
   return Array.isArray(data) ? data.map((element: unknown) => HabitJson.fromJson(element)) : [];
 }
 
-/** The text a toast shows after a failure's prefix. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Every habit of the child, deleted ones included; null for a refusal or a failure, which say nothing. */
 export async function fetchAllHabits(childId: number): Promise<Habit[] | null> {
   try {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { HabitApi } from '../../../core/api/HabitApi';
 import type { Habit } from '../../../core/models/Habit';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { childProvider } from '../../../core/state/holders';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
@@ -17,7 +17,6 @@ import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyle
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { errorText } from '../manage/habitRequests';
 import { moveRow, orderKeyOf, orderListOf } from './habitOrderRules';
 
 const MAX_WIDTH = 500;
@@ -59,7 +58,7 @@ export function HabitCustomOrderDialog({ route, habits }: HabitCustomOrderDialog
       }
     } catch (error) {
       console.warn(`Save habit custom order error: ${describeError(error)}`);
-      if (isShown()) ToastUtil.showError(`保存失败: ${errorText(error)}`);
+      if (isShown()) ToastUtil.showError(`保存失败: ${errorMessageOf(error)}`);
     } finally {
       if (isShown()) setIsSaving(false);
     }

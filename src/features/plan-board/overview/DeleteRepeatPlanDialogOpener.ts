@@ -3,7 +3,7 @@ import { PlanApi } from '../../../core/api/PlanApi';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { errorText } from './errorText';
+import { errorMessageOf } from '../../../core/state/describeError';
 
 export interface DeleteRepeatPlanDialogArgs {
   /** A plan with an `id`. */
@@ -37,7 +37,7 @@ async function confirmAndDeleteWholePlan({ plan, onDeleted }: DeleteRepeatPlanDi
     onDeleted();
     ToastUtil.showSuccess('删除成功');
   } catch (error: unknown) {
-    ToastUtil.showError(`删除失败: ${errorText(error)}`);
+    ToastUtil.showError(`删除失败: ${errorMessageOf(error)}`);
   }
 }
 

@@ -6,10 +6,10 @@ import { isJsonObject } from '../../../core/models/json';
 import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { getWeekStartDay } from '../rules/weekMath';
-import { errorText } from './errorText';
 import type { OverviewMode } from './overviewPeriod';
 import { PlanOverviewDataJson } from './PlanOverviewData';
 import type { PlanOverviewData } from './PlanOverviewData';
+import { errorMessageOf } from '../../../core/state/describeError';
 
 const OVERVIEW_FAILED = '加载总览失败';
 const DETAIL_FAILED = '获取计划详情失败';
@@ -40,7 +40,7 @@ export async function fetchOverview(
     if (!isJsonObject(checked.data)) return failed('总览数据格式错误');
     return { ok: true, value: PlanOverviewDataJson.fromJson(checked.data) };
   } catch (error: unknown) {
-    return failed(`${OVERVIEW_FAILED}: ${errorText(error)}`);
+    return failed(`${OVERVIEW_FAILED}: ${errorMessageOf(error)}`);
   }
 }
 
@@ -54,7 +54,7 @@ export async function fetchPlanDetail(planId: number): Promise<Outcome<StudyPlan
     if (!isJsonObject(checked.data)) return failed('计划详情格式错误');
     return { ok: true, value: StudyPlanJson.fromJson(checked.data) };
   } catch (error: unknown) {
-    return failed(`${DETAIL_FAILED}: ${errorText(error)}`);
+    return failed(`${DETAIL_FAILED}: ${errorMessageOf(error)}`);
   }
 }
 
@@ -70,7 +70,7 @@ async function send(
     const checked = ApiResponseUtil.checkResponse(await request(), texts.failed);
     return checked.success ? { ok: true, value: texts.done } : failed(checked.message ?? texts.failed);
   } catch (error: unknown) {
-    return failed(`${texts.failed}: ${errorText(error)}`);
+    return failed(`${texts.failed}: ${errorMessageOf(error)}`);
   }
 }
 

@@ -6,7 +6,7 @@ import { PlanApi } from '../../../core/api/PlanApi';
 import { CategoryTagJson } from '../../../core/models/CategoryTag';
 import type { CategoryTag } from '../../../core/models/CategoryTag';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
-import { describeError } from '../../../core/state/describeError';
+import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { childProvider } from '../../../core/state/holders';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
@@ -48,10 +48,6 @@ export interface ManagementControls {
 
 const NO_ORDER: CustomOrder = new Map();
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The day, its plans and the list's filter of the plan management dialog. */
 export function usePlanManagement(
   initialDate: Date,
@@ -91,7 +87,7 @@ export function usePlanManagement(
       } catch (error) {
         if (token !== loadToken.current || !isShown()) return;
         console.debug(`Load plans error: ${describeError(error)}`);
-        ToastUtil.showError(`加载计划失败: ${errorText(error)}`);
+        ToastUtil.showError(`加载计划失败: ${errorMessageOf(error)}`);
       } finally {
         if (token === loadToken.current && isShown()) setIsLoading(false);
       }
