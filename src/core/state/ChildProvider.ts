@@ -37,11 +37,6 @@ export class ChildProvider extends ChangeNotifier {
   private loadToken = 0;
   private latestLoad: { token: number; result: Promise<ChildrenLoadResult> } | null = null;
 
-  /** Forgets the stored selection where no holder was created to do it. */
-  static forgetStoredSelection(): void {
-    forgetStoredChildSelection();
-  }
-
   get children(): readonly Child[] {
     return this.childList;
   }
@@ -131,7 +126,7 @@ export class ChildProvider extends ChangeNotifier {
     this.latestLoad = null;
     this.childList = [];
     this.current = null;
-    ChildProvider.forgetStoredSelection();
+    forgetStoredChildSelection();
     this.notifyListeners();
   }
 

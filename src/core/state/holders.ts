@@ -4,6 +4,7 @@ import { ChildConfigProvider } from './ChildConfigProvider';
 import { ChildProvider } from './ChildProvider';
 import { DeviceSettingsProvider } from './DeviceSettingsProvider';
 import { FamilyConfigProvider } from './FamilyConfigProvider';
+import { forgetStoredChildSelection } from './storedChildSelection';
 import { TemplateProvider } from './TemplateProvider';
 
 /**
@@ -30,7 +31,7 @@ const holders: Holders = {
 // Only holders that exist are cleared: one not created yet holds nothing of the family.
 function clearSignedOutFamily(): void {
   if (holders.child) holders.child.clear();
-  else ChildProvider.forgetStoredSelection();
+  else forgetStoredChildSelection();
   holders.template?.clear();
   holders.familyConfig?.clear();
   holders.childConfig?.clear();
