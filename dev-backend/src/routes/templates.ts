@@ -16,6 +16,7 @@ import {
   tagsOfType,
   TEMPLATE_NOT_FOUND,
   templateJson,
+  templatesJson,
   visibleTemplate,
 } from '../templates/templateRows.ts';
 import type { FilterType, NewTemplate } from '../templates/templateRows.ts';
@@ -124,7 +125,7 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
       sortBy: sortBy ?? 'POPULAR',
       tagIds,
     });
-    const records = all.slice((page - 1) * size, page * size).map((row) => templateJson(db, row));
+    const records = templatesJson(db, all.slice((page - 1) * size, page * size));
     return ok({ records, total: all.length, size, current: page });
   });
 
@@ -153,7 +154,7 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
 
   app.get('/api/templates/my-pending', (request) => {
     const { familyId } = auth.caller(request);
-    return ok(pendingTemplates(db, familyId).map((row) => templateJson(db, row)));
+    return ok(templatesJson(db, pendingTemplates(db, familyId)));
   });
 
   app.post('/api/templates/:id/withdraw', (request) => {

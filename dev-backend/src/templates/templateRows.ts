@@ -86,16 +86,25 @@ export function tagsOfType(db: Db, type: TemplateType | null): TagRow[] {
     : db.all('SELECT * FROM template_tags WHERE template_type = ? ORDER BY sort_order, id', [type], readTag);
 }
 
-export function templateTags(db: Db, templateId: number): TagRow[] {
-  return db.all(
-    `SELECT t.* FROM template_tags t JOIN template_tag_links l ON l.tag_id = t.id
-     WHERE l.template_id = ? ORDER BY l.position`,
-    [templateId],
-    readTag,
+/** The tags of each of the templates in their chosen order, read in one query for a whole list. */
+function tagsByTemplate(db: Db, templates: readonly TemplateRow[]): Map<number, TagRow[]> {
+  const links = db.all(
+    `SELECT l.template_id AS linked_template_id, t.* FROM template_tag_links l
+     JOIN template_tags t ON t.id = l.tag_id
+     WHERE l.template_id IN (SELECT value FROM json_each(?)) ORDER BY l.template_id, l.position`,
+    [JSON.stringify(templates.map((template) => template.id))],
+    (row) => ({ templateId: int(row, 'linked_template_id'), tag: readTag(row) }),
   );
+  const byTemplate = new Map<number, TagRow[]>();
+  for (const { templateId, tag } of links) {
+    const tags = byTemplate.get(templateId);
+    if (tags) tags.push(tag);
+    else byTemplate.set(templateId, [tag]);
+  }
+  return byTemplate;
 }
 
-export function templateJson(db: Db, template: TemplateRow) {
+function wireTemplate(template: TemplateRow, tags: readonly TagRow[]) {
   return {
     id: template.id,
     familyId: template.familyId,
@@ -110,8 +119,18 @@ export function templateJson(db: Db, template: TemplateRow) {
     sourceType: template.sourceType,
     status: template.status,
     createTime: template.createTime,
-    tags: templateTags(db, template.id).map(tagJson),
+    tags: tags.map(tagJson),
   };
+}
+
+/** Templates as the market lists them, each with its tags. */
+export function templatesJson(db: Db, templates: readonly TemplateRow[]) {
+  const tags = tagsByTemplate(db, templates);
+  return templates.map((template) => wireTemplate(template, tags.get(template.id) ?? []));
+}
+
+export function templateJson(db: Db, template: TemplateRow) {
+  return wireTemplate(template, tagsByTemplate(db, [template]).get(template.id) ?? []);
 }
 
 /** The sources a filter shows; a family's own family shares count only for that family. */
@@ -161,8 +180,9 @@ export function searchTemplates(db: Db, familyId: number, query: SearchQuery): T
   const keyword = query.keyword?.toLowerCase() ?? null;
   if (keyword === null) return rows;
   // Matched in memory over the title, the description and the tag names, as typed (no patterns).
+  const tags = tagsByTemplate(db, rows);
   return rows.filter((row) =>
-    [row.title, row.description ?? '', ...templateTags(db, row.id).map((tag) => tag.name)].some((field) =>
+    [row.title, row.description ?? '', ...(tags.get(row.id) ?? []).map((tag) => tag.name)].some((field) =>
       field.toLowerCase().includes(keyword),
     ),
   );
