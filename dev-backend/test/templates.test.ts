@@ -78,7 +78,7 @@ describe('template market', () => {
 
     const global = await mine.share({ title: '全平台分享', visibility: 'GLOBAL' });
     expect(global.body).toMatchObject({ code: 200, data: { status: 'PENDING', sourceType: 'USER_GLOBAL' } });
-    await mine.share({ title: '家庭分享' });
+    const familyShare = (await mine.share({ title: '家庭分享' })).body.data as WireTemplate;
 
     const pending = (await mine.call('GET', '/api/templates/my-pending')).body.data as WireTemplate[];
     expect(pending.map((t) => t.title)).toEqual(['全平台分享']);
@@ -95,6 +95,10 @@ describe('template market', () => {
     expect(titles(await mine.search({ type: 'HABIT' }))).toContain('家庭分享');
     expect(titles(await other.search({ type: 'HABIT' }))).not.toContain('家庭分享');
     expect(titles(await other.search({ type: 'HABIT' }))).not.toContain('全平台分享');
+
+    // A family share is for its own family to use.
+    expect((await other.call('POST', `/api/templates/${familyShare.id}/use`)).body.code).toBe(404);
+    expect((await mine.call('POST', `/api/templates/${familyShare.id}/use`)).body.code).toBe(200);
 
     const id = (global.body.data as WireTemplate).id;
     // Another family can neither use nor withdraw it while it waits.

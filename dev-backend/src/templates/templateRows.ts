@@ -133,17 +133,26 @@ export function templateJson(db: Db, template: TemplateRow) {
   return wireTemplate(template, tagsByTemplate(db, [template]).get(template.id) ?? []);
 }
 
-/** The sources a filter shows; a family's own family shares count only for that family. */
-function sourceClause(filter: FilterType): string {
+interface Condition {
+  sql: string;
+  params: number[];
+}
+
+/** The sources a filter shows; a family share counts only for its own family. */
+function sourceCondition(filter: FilterType, familyId: number): Condition {
+  const ownFamily = { sql: "(source_type = 'USER_FAMILY' AND family_id = ?)", params: [familyId] };
   switch (filter) {
     case 'OFFICIAL_ONLY':
-      return "source_type = 'OFFICIAL'";
+      return { sql: "source_type = 'OFFICIAL'", params: [] };
     case 'USER_ONLY':
-      return "source_type = 'USER_GLOBAL'";
+      return { sql: "source_type = 'USER_GLOBAL'", params: [] };
     case 'FAMILY_ONLY':
-      return "(source_type = 'USER_FAMILY' AND family_id = @family)";
+      return ownFamily;
     case 'ALL':
-      return "(source_type IN ('OFFICIAL', 'USER_GLOBAL') OR (source_type = 'USER_FAMILY' AND family_id = @family))";
+      return {
+        sql: `(source_type IN ('OFFICIAL', 'USER_GLOBAL') OR ${ownFamily.sql})`,
+        params: ownFamily.params,
+      };
   }
 }
 
@@ -157,9 +166,9 @@ export interface SearchQuery {
 
 /** Every template the family may see under the query, in the requested order. */
 export function searchTemplates(db: Db, familyId: number, query: SearchQuery): TemplateRow[] {
-  const where = [`status = 'APPROVED'`, sourceClause(query.filterType).replaceAll('@family', '?')];
-  const params: (string | number)[] =
-    query.filterType === 'ALL' || query.filterType === 'FAMILY_ONLY' ? [familyId] : [];
+  const source = sourceCondition(query.filterType, familyId);
+  const where = [`status = 'APPROVED'`, source.sql];
+  const params: (string | number)[] = [...source.params];
   if (query.type !== null) {
     where.push('type = ?');
     params.push(query.type);
@@ -190,9 +199,10 @@ export function searchTemplates(db: Db, familyId: number, query: SearchQuery): T
 
 /** A template the family may see in the market (and so may use), or undefined. */
 export function visibleTemplate(db: Db, familyId: number, templateId: number): TemplateRow | undefined {
+  const source = sourceCondition('ALL', familyId);
   return db.get(
-    `SELECT * FROM templates WHERE id = ? AND status = 'APPROVED' AND ${sourceClause('ALL').replaceAll('@family', '?')}`,
-    [templateId, familyId],
+    `SELECT * FROM templates WHERE id = ? AND status = 'APPROVED' AND ${source.sql}`,
+    [templateId, ...source.params],
     readTemplate,
   );
 }
