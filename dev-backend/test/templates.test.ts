@@ -178,6 +178,18 @@ describe('template market', () => {
     expect((await share(fields)).body).toEqual({ code: 400, data: null, message });
   });
 
+  it.each([
+    [{ filterType: 'MINE' }, '筛选类型不正确'],
+    [{ sortBy: 'OLDEST' }, '排序方式不正确'],
+    [{ type: 'PET' }, '模版类型不正确'],
+    [{ pageSize: 101 }, '每页条数不能大于100'],
+  ])('refuses a search with %j', async (fields, message) => {
+    const standin = await startStandin();
+    const { call } = await family(standin, '13900000001');
+    const reply = await call('POST', '/api/templates/search', { filterType: 'ALL', page: 1, ...fields });
+    expect(reply.body).toEqual({ code: 400, data: null, message });
+  });
+
   it('refuses a tag of another template type', async () => {
     const standin = await startStandin();
     const { share, call } = await family(standin, '13900000001');

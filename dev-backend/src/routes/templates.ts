@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { found, ok, refuse } from '../envelope.ts';
-import { BodyReader, pathId, QueryReader } from '../input.ts';
+import { BodyReader, oneOf, pathId, QueryReader } from '../input.ts';
 import { nowText } from '../time.ts';
 import { TEMPLATE_TYPES } from '../templates/templateCatalog.ts';
 import type { TemplateType } from '../templates/templateCatalog.ts';
@@ -30,14 +30,8 @@ const TAGS_MAX = 10;
 /** Room for a few hundred items; a template is a list to copy, not a store of files. */
 export const CONTENT_MAX = 200_000;
 
-function oneOf<T extends string>(value: string | null, allowed: readonly T[], message: string): T | null {
-  if (value === null) return null;
-  if (!(allowed as readonly string[]).includes(value)) refuse(400, message);
-  return value as T;
-}
-
 function readType(value: string | null): TemplateType | null {
-  return oneOf(value, TEMPLATE_TYPES, '模版类型不正确');
+  return oneOf(value, TEMPLATE_TYPES, '模版类型');
 }
 
 function readTagIds(db: Db, body: BodyReader, type: TemplateType): number[] {
@@ -79,7 +73,7 @@ function readNewTemplate(db: Db, raw: unknown): NewTemplate {
   const visibility = oneOf(
     body.text('visibility', '可见范围', { trim: true }),
     ['GLOBAL', 'FAMILY'],
-    '可见范围不正确',
+    '可见范围',
   );
   if (visibility === null) refuse(400, '可见范围不能为空');
   const { content, description } = readContent(body);
@@ -105,12 +99,8 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
     const { familyId } = auth.caller(request);
     const body = BodyReader.of(request.body ?? {});
     const filterType: FilterType =
-      oneOf(body.text('filterType', '筛选类型', { trim: true }), FILTER_TYPES, '筛选类型不正确') ?? 'ALL';
-    const sortBy = oneOf(
-      body.text('sortBy', '排序方式', { trim: true }),
-      ['POPULAR', 'LATEST'],
-      '排序方式不正确',
-    );
+      oneOf(body.text('filterType', '筛选类型', { trim: true }), FILTER_TYPES, '筛选类型') ?? 'ALL';
+    const sortBy = oneOf(body.text('sortBy', '排序方式', { trim: true }), ['POPULAR', 'LATEST'], '排序方式');
     const page = body.int('page', '页码', { min: 1 }) ?? 1;
     const size = body.int('pageSize', '每页条数', { min: 1, max: PAGE_SIZE_MAX }) ?? DEFAULT_PAGE_SIZE;
     const tagIds = [
