@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { familyOf } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { found, ok, refuse } from '../envelope.ts';
@@ -88,11 +89,6 @@ function readNewTemplate(db: Db, raw: unknown): NewTemplate {
   };
 }
 
-function familyName(db: Db, familyId: number): string {
-  const name = db.value('SELECT name FROM families WHERE id = ?', [familyId]);
-  return typeof name === 'string' ? name : '';
-}
-
 /** The template market: search, tags, use counts, sharing and withdrawal (protected). */
 export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContext): void {
   app.post('/api/templates/search', (request) => {
@@ -138,7 +134,7 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
   app.post('/api/templates', (request) => {
     const { familyId } = auth.caller(request);
     const input = readNewTemplate(db, request.body);
-    const row = insertTemplate(db, familyId, familyName(db, familyId), input, nowText());
+    const row = insertTemplate(db, familyId, familyOf(db, familyId).name, input, nowText());
     return ok(templateJson(db, row), input.visibility === 'GLOBAL' ? '提交成功，等待审核' : '分享成功');
   });
 

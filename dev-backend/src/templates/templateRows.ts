@@ -1,5 +1,5 @@
 import type { Db, SqlRow } from '../db/database.ts';
-import { int, text, textOrNull } from '../db/read.ts';
+import { int, intOrNull, text, textOrNull } from '../db/read.ts';
 import type { TemplateType } from './templateCatalog.ts';
 
 // Templates and their tags as stored, and as the market lists them.
@@ -50,10 +50,9 @@ function readTag(row: SqlRow): TagRow {
 }
 
 function readTemplate(row: SqlRow): TemplateRow {
-  const familyId = row.family_id;
   return {
     id: int(row, 'id'),
-    familyId: familyId === null ? null : int(row, 'family_id'),
+    familyId: intOrNull(row, 'family_id'),
     title: text(row, 'title'),
     description: textOrNull(row, 'description'),
     content: text(row, 'content'),
