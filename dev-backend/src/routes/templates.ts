@@ -29,7 +29,7 @@ const TAG_TEXT_MAX = 200;
 const DESCRIPTION_MAX = 500;
 const TAGS_MAX = 10;
 /** Room for a few hundred items; a template is a list to copy, not a store of files. */
-export const CONTENT_MAX = 200_000;
+const CONTENT_MAX = 200_000;
 
 function readType(value: string | null): TemplateType | null {
   return oneOf(value, TEMPLATE_TYPES, '模版类型');
