@@ -50,6 +50,17 @@ function checkInt(value: number, label: string, rule: IntRule): number {
   return value;
 }
 
+/** A text read from the input that must be one of the allowed codes; null stays null. */
+export function oneOf<T extends string>(
+  value: string | null,
+  allowed: readonly T[],
+  label: string,
+): T | null {
+  if (value === null) return null;
+  if (!(allowed as readonly string[]).includes(value)) refuse(400, `${label}不正确`);
+  return value as T;
+}
+
 /** A JSON request body; anything but an object is refused as a whole. */
 export class BodyReader {
   private constructor(private readonly fields: Record<string, unknown>) {}

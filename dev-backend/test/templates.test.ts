@@ -78,7 +78,7 @@ describe('template market', () => {
 
     const global = await mine.share({ title: '全平台分享', visibility: 'GLOBAL' });
     expect(global.body).toMatchObject({ code: 200, data: { status: 'PENDING', sourceType: 'USER_GLOBAL' } });
-    await mine.share({ title: '家庭分享' });
+    const familyShare = (await mine.share({ title: '家庭分享' })).body.data as WireTemplate;
 
     const pending = (await mine.call('GET', '/api/templates/my-pending')).body.data as WireTemplate[];
     expect(pending.map((t) => t.title)).toEqual(['全平台分享']);
@@ -95,6 +95,10 @@ describe('template market', () => {
     expect(titles(await mine.search({ type: 'HABIT' }))).toContain('家庭分享');
     expect(titles(await other.search({ type: 'HABIT' }))).not.toContain('家庭分享');
     expect(titles(await other.search({ type: 'HABIT' }))).not.toContain('全平台分享');
+
+    // A family share is for its own family to use.
+    expect((await other.call('POST', `/api/templates/${familyShare.id}/use`)).body.code).toBe(404);
+    expect((await mine.call('POST', `/api/templates/${familyShare.id}/use`)).body.code).toBe(200);
 
     const id = (global.body.data as WireTemplate).id;
     // Another family can neither use nor withdraw it while it waits.
@@ -174,14 +178,54 @@ describe('template market', () => {
     expect((await share(fields)).body).toEqual({ code: 400, data: null, message });
   });
 
+  it.each([
+    [{ filterType: 'MINE' }, '筛选类型不正确'],
+    [{ sortBy: 'OLDEST' }, '排序方式不正确'],
+    [{ type: 'PET' }, '模版类型不正确'],
+    [{ pageSize: 101 }, '每页条数不能大于100'],
+  ])('refuses a search with %j', async (fields, message) => {
+    const standin = await startStandin();
+    const { call } = await family(standin, '13900000001');
+    const reply = await call('POST', '/api/templates/search', { filterType: 'ALL', page: 1, ...fields });
+    expect(reply.body).toEqual({ code: 400, data: null, message });
+  });
+
   it('refuses a tag of another template type', async () => {
     const standin = await startStandin();
     const { share, call } = await family(standin, '13900000001');
     const planTags = (await call('GET', '/api/template-tags?templateType=PLAN')).body.data as {
       id: number;
+      name: string;
     }[];
-    const subject = planTags.at(-1);
-    expect((await share({ tagIds: [subject?.id] })).body.code).toBe(400);
+    const scene = planTags.find((tag) => tag.name === '寒暑假');
+    if (!scene) throw new Error('no plan tag 寒暑假');
+    expect((await share({ tagIds: [scene.id] })).body).toEqual({
+      code: 400,
+      data: null,
+      message: '标签不存在或不适用于该模版类型',
+    });
+  });
+
+  it('lists every template with its own tags, in the order they were chosen', async () => {
+    const standin = await startStandin();
+    const { search, share, call } = await family(standin, '13900000001');
+    const tagNames = (template: WireTemplate) => template.tags.map((tag) => tag.name);
+    const official = await search({ type: 'PLAN', filterType: 'OFFICIAL_ONLY' });
+    expect(Object.fromEntries(official.records.map((t) => [t.title, tagNames(t)]))).toEqual({
+      三年级暑假每日练习: ['三年级', '语文', '数学', '英语', '寒暑假'],
+      一年级拼音巩固: ['一年级', '语文'],
+      五年级期末数学冲刺: ['五年级', '数学', '考前冲刺'],
+    });
+
+    const habitTags = (await call('GET', '/api/template-tags?templateType=HABIT')).body.data as {
+      id: number;
+      name: string;
+    }[];
+    const idOf = (name: string) => habitTags.find((tag) => tag.name === name)?.id;
+    const shared = await share({ tagIds: [idOf('学习习惯'), idOf('一年级'), idOf('学习习惯')] });
+    expect(tagNames(shared.body.data as WireTemplate)).toEqual(['学习习惯', '一年级']);
+    const listed = await search({ type: 'HABIT', filterType: 'FAMILY_ONLY' });
+    expect(listed.records.map(tagNames)).toEqual([['学习习惯', '一年级']]);
   });
 
   it('keeps the official templates after a reset', async () => {

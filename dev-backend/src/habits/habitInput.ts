@@ -1,5 +1,5 @@
 import { refuse } from '../envelope.ts';
-import { BodyReader } from '../input.ts';
+import { BodyReader, oneOf } from '../input.ts';
 import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { CheckIn, OperatorRole } from './checkIns.ts';
@@ -22,12 +22,6 @@ const DESCRIPTION_MAX = 500;
 const REMARK_MAX = 500;
 const POINTS_MAX = 1000;
 const TARGET_MAX = 100;
-
-function oneOf<T extends string>(value: string | null, allowed: readonly T[], label: string): T | null {
-  if (value === null) return null;
-  if (!(allowed as readonly string[]).includes(value)) refuse(400, `${label}不正确`);
-  return value as T;
-}
 
 /**
  * The fields of a new or edited habit, from the 18 keys the app writes; `id`, `status` and the

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { familyOf } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { found, ok, refuse } from '../envelope.ts';
-import { BodyReader, pathId, QueryReader } from '../input.ts';
+import { BodyReader, oneOf, pathId, QueryReader } from '../input.ts';
 import { nowText } from '../time.ts';
 import { TEMPLATE_TYPES } from '../templates/templateCatalog.ts';
 import type { TemplateType } from '../templates/templateCatalog.ts';
@@ -16,6 +17,7 @@ import {
   tagsOfType,
   TEMPLATE_NOT_FOUND,
   templateJson,
+  templatesJson,
   visibleTemplate,
 } from '../templates/templateRows.ts';
 import type { FilterType, NewTemplate } from '../templates/templateRows.ts';
@@ -27,16 +29,10 @@ const TAG_TEXT_MAX = 200;
 const DESCRIPTION_MAX = 500;
 const TAGS_MAX = 10;
 /** Room for a few hundred items; a template is a list to copy, not a store of files. */
-export const CONTENT_MAX = 200_000;
-
-function oneOf<T extends string>(value: string | null, allowed: readonly T[], message: string): T | null {
-  if (value === null) return null;
-  if (!(allowed as readonly string[]).includes(value)) refuse(400, message);
-  return value as T;
-}
+const CONTENT_MAX = 200_000;
 
 function readType(value: string | null): TemplateType | null {
-  return oneOf(value, TEMPLATE_TYPES, '模版类型不正确');
+  return oneOf(value, TEMPLATE_TYPES, '模版类型');
 }
 
 function readTagIds(db: Db, body: BodyReader, type: TemplateType): number[] {
@@ -78,7 +74,7 @@ function readNewTemplate(db: Db, raw: unknown): NewTemplate {
   const visibility = oneOf(
     body.text('visibility', '可见范围', { trim: true }),
     ['GLOBAL', 'FAMILY'],
-    '可见范围不正确',
+    '可见范围',
   );
   if (visibility === null) refuse(400, '可见范围不能为空');
   const { content, description } = readContent(body);
@@ -93,23 +89,14 @@ function readNewTemplate(db: Db, raw: unknown): NewTemplate {
   };
 }
 
-function familyName(db: Db, familyId: number): string {
-  const name = db.value('SELECT name FROM families WHERE id = ?', [familyId]);
-  return typeof name === 'string' ? name : '';
-}
-
 /** The template market: search, tags, use counts, sharing and withdrawal (protected). */
 export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContext): void {
   app.post('/api/templates/search', (request) => {
     const { familyId } = auth.caller(request);
     const body = BodyReader.of(request.body ?? {});
     const filterType: FilterType =
-      oneOf(body.text('filterType', '筛选类型', { trim: true }), FILTER_TYPES, '筛选类型不正确') ?? 'ALL';
-    const sortBy = oneOf(
-      body.text('sortBy', '排序方式', { trim: true }),
-      ['POPULAR', 'LATEST'],
-      '排序方式不正确',
-    );
+      oneOf(body.text('filterType', '筛选类型', { trim: true }), FILTER_TYPES, '筛选类型') ?? 'ALL';
+    const sortBy = oneOf(body.text('sortBy', '排序方式', { trim: true }), ['POPULAR', 'LATEST'], '排序方式');
     const page = body.int('page', '页码', { min: 1 }) ?? 1;
     const size = body.int('pageSize', '每页条数', { min: 1, max: PAGE_SIZE_MAX }) ?? DEFAULT_PAGE_SIZE;
     const tagIds = [
@@ -124,7 +111,7 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
       sortBy: sortBy ?? 'POPULAR',
       tagIds,
     });
-    const records = all.slice((page - 1) * size, page * size).map((row) => templateJson(db, row));
+    const records = templatesJson(db, all.slice((page - 1) * size, page * size));
     return ok({ records, total: all.length, size, current: page });
   });
 
@@ -147,13 +134,13 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
   app.post('/api/templates', (request) => {
     const { familyId } = auth.caller(request);
     const input = readNewTemplate(db, request.body);
-    const row = insertTemplate(db, familyId, familyName(db, familyId), input, nowText());
+    const row = insertTemplate(db, familyId, familyOf(db, familyId).name, input, nowText());
     return ok(templateJson(db, row), input.visibility === 'GLOBAL' ? '提交成功，等待审核' : '分享成功');
   });
 
   app.get('/api/templates/my-pending', (request) => {
     const { familyId } = auth.caller(request);
-    return ok(pendingTemplates(db, familyId).map((row) => templateJson(db, row)));
+    return ok(templatesJson(db, pendingTemplates(db, familyId)));
   });
 
   app.post('/api/templates/:id/withdraw', (request) => {

@@ -194,7 +194,7 @@ const OFFICIAL: OfficialSeed[] = [
   },
 ];
 
-export const OFFICIAL_AUTHOR = '青禾官方';
+const OFFICIAL_AUTHOR = '青禾官方';
 
 /** Adds the platform's tags and official templates when the store has none yet. */
 export function ensureTemplateCatalog(db: Db): void {

@@ -1,5 +1,5 @@
 import type { Db, SqlRow } from '../db/database.ts';
-import { int, text, textOrNull } from '../db/read.ts';
+import { int, intOrNull, text, textOrNull } from '../db/read.ts';
 import type { TemplateType } from './templateCatalog.ts';
 
 // Templates and their tags as stored, and as the market lists them.
@@ -50,10 +50,9 @@ function readTag(row: SqlRow): TagRow {
 }
 
 function readTemplate(row: SqlRow): TemplateRow {
-  const familyId = row.family_id;
   return {
     id: int(row, 'id'),
-    familyId: familyId === null ? null : int(row, 'family_id'),
+    familyId: intOrNull(row, 'family_id'),
     title: text(row, 'title'),
     description: textOrNull(row, 'description'),
     content: text(row, 'content'),
@@ -86,16 +85,25 @@ export function tagsOfType(db: Db, type: TemplateType | null): TagRow[] {
     : db.all('SELECT * FROM template_tags WHERE template_type = ? ORDER BY sort_order, id', [type], readTag);
 }
 
-export function templateTags(db: Db, templateId: number): TagRow[] {
-  return db.all(
-    `SELECT t.* FROM template_tags t JOIN template_tag_links l ON l.tag_id = t.id
-     WHERE l.template_id = ? ORDER BY l.position`,
-    [templateId],
-    readTag,
+/** The tags of each of the templates in their chosen order, read in one query for a whole list. */
+function tagsByTemplate(db: Db, templates: readonly TemplateRow[]): Map<number, TagRow[]> {
+  const links = db.all(
+    `SELECT l.template_id AS linked_template_id, t.* FROM template_tag_links l
+     JOIN template_tags t ON t.id = l.tag_id
+     WHERE l.template_id IN (SELECT value FROM json_each(?)) ORDER BY l.template_id, l.position`,
+    [JSON.stringify(templates.map((template) => template.id))],
+    (row) => ({ templateId: int(row, 'linked_template_id'), tag: readTag(row) }),
   );
+  const byTemplate = new Map<number, TagRow[]>();
+  for (const { templateId, tag } of links) {
+    const tags = byTemplate.get(templateId);
+    if (tags) tags.push(tag);
+    else byTemplate.set(templateId, [tag]);
+  }
+  return byTemplate;
 }
 
-export function templateJson(db: Db, template: TemplateRow) {
+function wireTemplate(template: TemplateRow, tags: readonly TagRow[]) {
   return {
     id: template.id,
     familyId: template.familyId,
@@ -110,21 +118,40 @@ export function templateJson(db: Db, template: TemplateRow) {
     sourceType: template.sourceType,
     status: template.status,
     createTime: template.createTime,
-    tags: templateTags(db, template.id).map(tagJson),
+    tags: tags.map(tagJson),
   };
 }
 
-/** The sources a filter shows; a family's own family shares count only for that family. */
-function sourceClause(filter: FilterType): string {
+/** Templates as the market lists them, each with its tags. */
+export function templatesJson(db: Db, templates: readonly TemplateRow[]) {
+  const tags = tagsByTemplate(db, templates);
+  return templates.map((template) => wireTemplate(template, tags.get(template.id) ?? []));
+}
+
+export function templateJson(db: Db, template: TemplateRow) {
+  return wireTemplate(template, tagsByTemplate(db, [template]).get(template.id) ?? []);
+}
+
+interface Condition {
+  sql: string;
+  params: number[];
+}
+
+/** The sources a filter shows; a family share counts only for its own family. */
+function sourceCondition(filter: FilterType, familyId: number): Condition {
+  const ownFamily = { sql: "(source_type = 'USER_FAMILY' AND family_id = ?)", params: [familyId] };
   switch (filter) {
     case 'OFFICIAL_ONLY':
-      return "source_type = 'OFFICIAL'";
+      return { sql: "source_type = 'OFFICIAL'", params: [] };
     case 'USER_ONLY':
-      return "source_type = 'USER_GLOBAL'";
+      return { sql: "source_type = 'USER_GLOBAL'", params: [] };
     case 'FAMILY_ONLY':
-      return "(source_type = 'USER_FAMILY' AND family_id = @family)";
+      return ownFamily;
     case 'ALL':
-      return "(source_type IN ('OFFICIAL', 'USER_GLOBAL') OR (source_type = 'USER_FAMILY' AND family_id = @family))";
+      return {
+        sql: `(source_type IN ('OFFICIAL', 'USER_GLOBAL') OR ${ownFamily.sql})`,
+        params: ownFamily.params,
+      };
   }
 }
 
@@ -138,9 +165,9 @@ export interface SearchQuery {
 
 /** Every template the family may see under the query, in the requested order. */
 export function searchTemplates(db: Db, familyId: number, query: SearchQuery): TemplateRow[] {
-  const where = [`status = 'APPROVED'`, sourceClause(query.filterType).replaceAll('@family', '?')];
-  const params: (string | number)[] =
-    query.filterType === 'ALL' || query.filterType === 'FAMILY_ONLY' ? [familyId] : [];
+  const source = sourceCondition(query.filterType, familyId);
+  const where = [`status = 'APPROVED'`, source.sql];
+  const params: (string | number)[] = [...source.params];
   if (query.type !== null) {
     where.push('type = ?');
     params.push(query.type);
@@ -161,8 +188,9 @@ export function searchTemplates(db: Db, familyId: number, query: SearchQuery): T
   const keyword = query.keyword?.toLowerCase() ?? null;
   if (keyword === null) return rows;
   // Matched in memory over the title, the description and the tag names, as typed (no patterns).
+  const tags = tagsByTemplate(db, rows);
   return rows.filter((row) =>
-    [row.title, row.description ?? '', ...templateTags(db, row.id).map((tag) => tag.name)].some((field) =>
+    [row.title, row.description ?? '', ...(tags.get(row.id) ?? []).map((tag) => tag.name)].some((field) =>
       field.toLowerCase().includes(keyword),
     ),
   );
@@ -170,9 +198,10 @@ export function searchTemplates(db: Db, familyId: number, query: SearchQuery): T
 
 /** A template the family may see in the market (and so may use), or undefined. */
 export function visibleTemplate(db: Db, familyId: number, templateId: number): TemplateRow | undefined {
+  const source = sourceCondition('ALL', familyId);
   return db.get(
-    `SELECT * FROM templates WHERE id = ? AND status = 'APPROVED' AND ${sourceClause('ALL').replaceAll('@family', '?')}`,
-    [templateId, familyId],
+    `SELECT * FROM templates WHERE id = ? AND status = 'APPROVED' AND ${source.sql}`,
+    [templateId, ...source.params],
     readTemplate,
   );
 }
