@@ -18,7 +18,8 @@ const BADGES: Readonly<Record<string, SourceBadge>> = {
 
 /** The card's badge; the detail dialog names a family share "仅家庭". */
 export function sourceBadge(sourceType: string | undefined, { inDetail = false } = {}): SourceBadge | null {
-  const badge = (sourceType !== undefined && BADGES[sourceType]) || null;
+  // Own keys only: a source type such as "constructor" names no badge.
+  const badge = sourceType !== undefined && Object.hasOwn(BADGES, sourceType) ? BADGES[sourceType] : null;
   if (badge !== null && inDetail && sourceType === 'USER_FAMILY') return { ...badge, text: '仅家庭' };
   return badge;
 }
