@@ -1,5 +1,6 @@
 import { ApiResponseUtil } from '../api/ApiResponseUtil';
 import { TemplateApi } from '../api/TemplateApi';
+import { isJsonObject } from '../models/json';
 import { TemplateJson, TemplateLabelJson } from '../models/Template';
 import type { Template, TemplateLabel } from '../models/Template';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -35,10 +36,6 @@ export interface TemplateFilters {
 interface LoadedPage {
   templates: Template[];
   more: boolean;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The templates of one search reply and whether a further page may exist. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/api/requestParts';
-import { isOneOf } from '../../core/models/json';
+import { isJsonObject, isOneOf } from '../../core/models/json';
 import { TEMPLATE_TYPES } from '../../core/models/Template';
 import type { TemplateType } from '../../core/models/Template';
 
@@ -104,10 +104,6 @@ export interface TemplateItems {
   plans: JsonMap[];
   habits: JsonMap[];
   wishes: JsonMap[];
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function objectsOf(value: unknown): JsonMap[] {
