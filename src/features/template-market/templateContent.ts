@@ -87,7 +87,8 @@ const KEYS_OF: Record<ItemKind, readonly string[]> = {
   wishes: WISH_ITEM_KEYS,
 };
 
-const KIND_OF_TYPE: Readonly<Record<TemplateType, ItemKind>> = {
+/** The list of the content that holds the items of each template type. */
+export const KIND_OF_TYPE: Readonly<Record<TemplateType, ItemKind>> = {
   PLAN: 'plans',
   HABIT: 'habits',
   REWARD: 'wishes',
@@ -95,7 +96,7 @@ const KIND_OF_TYPE: Readonly<Record<TemplateType, ItemKind>> = {
 
 // The type is another family's text: only the known codes are looked up, so a type such as
 // "constructor" cannot pick up what every object inherits.
-export function kindOfType(type: string | undefined | null): ItemKind | null {
+function kindOfType(type: string | undefined | null): ItemKind | null {
   return isOneOf(TEMPLATE_TYPES, type) ? KIND_OF_TYPE[type] : null;
 }
 

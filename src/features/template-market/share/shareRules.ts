@@ -4,16 +4,9 @@ import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import type { TemplateLabel, TemplateType, TemplateVisibility } from '../../../core/models/Template';
 import { describeError } from '../../../core/state/describeError';
-import type { ItemKind } from '../templateContent';
 
 const SUCCESS_CODE = 200;
 const TAG_NAME_JOINER = ' / ';
-
-export const SHARE_KIND_OF: Readonly<Record<TemplateType, ItemKind>> = {
-  PLAN: 'plans',
-  HABIT: 'habits',
-  REWARD: 'wishes',
-};
 
 function asList(value: unknown): unknown[] | null {
   return Array.isArray(value) ? (value as unknown[]) : null;
