@@ -1,14 +1,13 @@
 import { ApiResponseUtil } from '../api/ApiResponseUtil';
 import { TemplateApi } from '../api/TemplateApi';
 import { isJsonObject } from '../models/json';
-import { TemplateJson, TemplateLabelJson } from '../models/Template';
-import type { Template, TemplateLabel } from '../models/Template';
+import { TEMPLATE_TYPES, TemplateJson, TemplateLabelJson } from '../models/Template';
+import type { Template, TemplateLabel, TemplateType } from '../models/Template';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeError } from './describeError';
 
-/** The market's source filter, in the order the filter dialog offers it. */
-export const TEMPLATE_FILTER_TYPES = ['all', 'officialOnly', 'userOnly', 'familyOnly'] as const;
-export type TemplateFilterType = (typeof TEMPLATE_FILTER_TYPES)[number];
+/** The market's source filter. */
+export type TemplateFilterType = 'all' | 'officialOnly' | 'userOnly' | 'familyOnly';
 
 const WIRE_FILTER: Record<TemplateFilterType, string> = {
   all: 'ALL',
@@ -18,9 +17,6 @@ const WIRE_FILTER: Record<TemplateFilterType, string> = {
 };
 
 export type TemplateSortBy = 'POPULAR' | 'LATEST';
-
-/** The template type of each market tab: plans, habits, rewards. */
-export const TEMPLATE_TAB_TYPES = ['PLAN', 'HABIT', 'REWARD'] as const;
 
 const PAGE_SIZE = 20;
 const SEARCH_DEBOUNCE_MS = 500;
@@ -104,8 +100,9 @@ export class TemplateProvider extends ChangeNotifier {
   private refreshGeneration = 0;
   private tagGeneration = 0;
 
-  get currentType(): string {
-    return TEMPLATE_TAB_TYPES[this.currentTab] ?? 'PLAN';
+  /** The tabs follow the order of the template types: plans, habits, rewards. */
+  get currentType(): TemplateType {
+    return TEMPLATE_TYPES[this.currentTab] ?? 'PLAN';
   }
 
   async init(): Promise<void> {
