@@ -1,7 +1,7 @@
 import { ApiResponseUtil } from '../api/ApiResponseUtil';
 import { TemplateApi } from '../api/TemplateApi';
 import { isJsonObject } from '../models/json';
-import { TEMPLATE_TYPES, TemplateJson, TemplateLabelJson } from '../models/Template';
+import { TEMPLATE_TYPES, TemplateJson, TemplateLabelJson, uniqueByTrimmedName } from '../models/Template';
 import type { Template, TemplateLabel, TemplateType } from '../models/Template';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeError } from './describeError';
@@ -59,18 +59,12 @@ export function fileTemplateLabels(labels: readonly TemplateLabel[]): {
   subject: TemplateLabel[];
   other: TemplateLabel[];
 } {
-  const lists = {
-    grade: [] as TemplateLabel[],
-    subject: [] as TemplateLabel[],
-    other: [] as TemplateLabel[],
+  const isOther = (label: TemplateLabel) => label.category !== 'GRADE' && label.category !== 'SUBJECT';
+  return {
+    grade: uniqueByTrimmedName(labels.filter((label) => label.category === 'GRADE')),
+    subject: uniqueByTrimmedName(labels.filter((label) => label.category === 'SUBJECT')),
+    other: uniqueByTrimmedName(labels.filter(isOther)),
   };
-  for (const label of labels) {
-    const list =
-      label.category === 'GRADE' ? lists.grade : label.category === 'SUBJECT' ? lists.subject : lists.other;
-    const name = label.name.trim();
-    if (!list.some((earlier) => earlier.name.trim() === name)) list.push(label);
-  }
-  return lists;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/api/requestParts';
+import { uniqueByTrimmedName } from '../../core/models/Template';
 import type { Template, TemplateLabel } from '../../core/models/Template';
 import { TagColorUtil } from '../../kit/format/TagColorUtil';
 
@@ -39,17 +40,6 @@ export function cardTagLabels(template: Template): TemplateLabel[] {
       ? template.tags
       : tagParts(template.tag).map((name) => ({ id: 0, name, sortOrder: 0 }));
   return uniqueByTrimmedName(labels);
-}
-
-/** The first label of every name, names compared without surrounding blanks. */
-export function uniqueByTrimmedName<T extends { name: string }>(labels: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return labels.filter((label) => {
-    const name = label.name.trim();
-    if (seen.has(name)) return false;
-    seen.add(name);
-    return true;
-  });
 }
 
 export interface LabelStyle {
