@@ -162,7 +162,7 @@ export function pickItemKeys(kind: ItemKind, item: JsonMap): Record<string, unkn
 }
 
 /** One item as shared: every key of the format in its order, a value the record lacks as null. */
-export function shareItem(kind: ItemKind, record: JsonMap): Record<string, unknown> {
+function shareItem(kind: ItemKind, record: JsonMap): Record<string, unknown> {
   const item: Record<string, unknown> = {};
   for (const key of KEYS_OF[kind]) {
     const hidden = kind === 'plans' && PLAN_PRIVATE_KEYS.has(key);

@@ -14,7 +14,7 @@ import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import { AppColors } from '../../../kit/theme/palette';
 import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
-import { readTemplateContent } from '../templateContent';
+import { itemCount, readTemplateContent } from '../templateContent';
 import { detailTexts, groupPlansBySubject, sourceBadge, tagCount } from '../templateView';
 
 const TEAL = '#2EC4B6';
@@ -115,7 +115,6 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
         ? { label: '模版奖励', value: items.wishes.length }
         : { label: '模版计划', value: items.plans.length };
   const description = items.description?.trim() ?? '';
-  const empty = items.plans.length + items.habits.length + items.wishes.length === 0;
   const planType = (plan: JsonMap) => {
     const type = textOf(plan.type);
     return type === null ? '' : PlanTypeUtil.getPlanTypeDescription(type);
@@ -198,7 +197,7 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
       </Box>
       {description !== '' ? <Box sx={{ mt: '12px', color: AppColors.text }}>{description}</Box> : null}
       {template.tag ? <Box sx={{ mt: '6px', fontSize: 12, color: TEAL }}>{template.tag}</Box> : null}
-      {empty ? (
+      {itemCount(items) === 0 ? (
         <Box sx={{ mt: '16px', textAlign: 'center', color: AppColors.textSecondary }}>暂无详细内容</Box>
       ) : null}
       {items.plans.length > 0 ? (

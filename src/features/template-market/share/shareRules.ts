@@ -17,7 +17,7 @@ function isEmptyBody(body: unknown): boolean {
 }
 
 /** The plans one day's reply contributes: the envelope's list, its `plans`, or a bare list. */
-export function dayPlanList(reply: ReplyLike): unknown[] {
+function dayPlanList(reply: ReplyLike): unknown[] {
   const body = reply.data;
   if (reply.status !== SUCCESS_CODE || isEmptyBody(body)) return [];
   if (Array.isArray(body)) return body;
