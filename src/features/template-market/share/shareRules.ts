@@ -100,10 +100,11 @@ export interface ShareRequest {
 
 /**
  * The body of a new template. `tag` names the chosen tags in the order they are offered, while
- * `tagIds` keeps the order they were chosen in.
+ * `tagIds` keeps the order they were chosen in. Only offered tags go out, as only those are shown:
+ * the picker may still hold the previous type's tags while the new type's are loading.
  */
 export function shareRequestBody(request: ShareRequest): Record<string, unknown> {
-  const chosen = [...request.chosen];
+  const chosen = [...keepOffered(request.chosen, request.offered)];
   const names = request.offered.filter((label) => request.chosen.has(label.id)).map((label) => label.name);
   return {
     title: request.title.trim(),
