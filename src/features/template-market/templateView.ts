@@ -2,6 +2,7 @@ import type { JsonMap } from '../../core/api/requestParts';
 import { uniqueByTrimmedName } from '../../core/models/Template';
 import type { Template, TemplateLabel } from '../../core/models/Template';
 import { TagColorUtil } from '../../kit/format/TagColorUtil';
+import { AppColors } from '../../kit/theme/palette';
 
 /** Runs of the separators people put between tags in a template's `tag` text. */
 const TAG_SEPARATORS = /[、，, ]+/;
@@ -12,9 +13,9 @@ export interface SourceBadge {
 }
 
 const BADGES: Readonly<Record<string, SourceBadge>> = {
-  OFFICIAL: { text: '官方精选', color: '#FF9F1C' },
-  USER_GLOBAL: { text: '用户共享', color: '#2EC4B6' },
-  USER_FAMILY: { text: '家庭', color: '#6B7280' },
+  OFFICIAL: { text: '官方精选', color: AppColors.primary },
+  USER_GLOBAL: { text: '用户共享', color: AppColors.secondary },
+  USER_FAMILY: { text: '家庭', color: AppColors.textSecondary },
 };
 
 /** The card's badge; the detail dialog names a family share "仅家庭". */

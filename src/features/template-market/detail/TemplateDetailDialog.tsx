@@ -17,8 +17,6 @@ import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
 import { itemCount, readTemplateContent } from '../templateContent';
 import { detailTexts, groupPlansBySubject, sourceBadge, tagCount } from '../templateView';
 
-const TEAL = '#2EC4B6';
-
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -67,8 +65,8 @@ function ItemCard({
             px: '8px',
             py: '2px',
             borderRadius: '999px',
-            bgcolor: `${TEAL}22`,
-            color: TEAL,
+            bgcolor: `${AppColors.secondary}22`,
+            color: AppColors.secondary,
           }}
         >
           {pill}
@@ -196,7 +194,9 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
         <StatTile label="标签数量" value={tagCount(template)} />
       </Box>
       {description !== '' ? <Box sx={{ mt: '12px', color: AppColors.text }}>{description}</Box> : null}
-      {template.tag ? <Box sx={{ mt: '6px', fontSize: 12, color: TEAL }}>{template.tag}</Box> : null}
+      {template.tag ? (
+        <Box sx={{ mt: '6px', fontSize: 12, color: AppColors.secondary }}>{template.tag}</Box>
+      ) : null}
       {itemCount(items) === 0 ? (
         <Box sx={{ mt: '16px', textAlign: 'center', color: AppColors.textSecondary }}>暂无详细内容</Box>
       ) : null}
@@ -226,7 +226,7 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
           {items.habits.map((habit, index) => (
             <ItemCard
               key={index}
-              icon={<CheckCircleIcon sx={{ color: TEAL }} />}
+              icon={<CheckCircleIcon sx={{ color: AppColors.secondary }} />}
               title={textOf(habit.title) ?? '未命名习惯'}
               note={textOf(habit.description)}
             />
