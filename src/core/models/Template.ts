@@ -25,6 +25,17 @@ export interface TemplateLabel {
   sortOrder: number;
 }
 
+/** The first label of every name, names compared without surrounding blanks. */
+export function uniqueByTrimmedName<T extends { name: string }>(labels: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return labels.filter((label) => {
+    const name = label.name.trim();
+    if (seen.has(name)) return false;
+    seen.add(name);
+    return true;
+  });
+}
+
 /** One template of the market. */
 export interface Template {
   id?: number;

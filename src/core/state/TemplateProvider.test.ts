@@ -1,5 +1,5 @@
 import { http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { templateProvider } from './holders';
 import { envelope, heldReply, setUpHolderTests } from './testReplies';
 import { fileTemplateLabels, readTemplatePage } from './TemplateProvider';
@@ -63,6 +63,11 @@ function tags(byType: Record<string, unknown[]>) {
 }
 
 describe('TemplateProvider', () => {
+  // A failing debounce test must not leave the later tests on fake timers.
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('pages on until an empty page, and a next page overtaken by a refresh is dropped', async () => {
     const held = heldReply();
     const bodies = searches((body) => (body.page === 1 ? templates(20) : []));
@@ -128,7 +133,6 @@ describe('TemplateProvider', () => {
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(bodies).toHaveLength(2));
     expect(bodies[1]).not.toHaveProperty('keyword');
-    vi.useRealTimers();
   });
 
   it('clears a chosen tag the new tab lacks, while the first search of the tab still carries it', async () => {

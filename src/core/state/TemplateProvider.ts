@@ -1,13 +1,13 @@
 import { ApiResponseUtil } from '../api/ApiResponseUtil';
 import { TemplateApi } from '../api/TemplateApi';
-import { TemplateJson, TemplateLabelJson } from '../models/Template';
-import type { Template, TemplateLabel } from '../models/Template';
+import { isJsonObject } from '../models/json';
+import { TEMPLATE_TYPES, TemplateJson, TemplateLabelJson, uniqueByTrimmedName } from '../models/Template';
+import type { Template, TemplateLabel, TemplateType } from '../models/Template';
 import { ChangeNotifier } from './ChangeNotifier';
 import { describeError } from './describeError';
 
-/** The market's source filter, in the order the filter dialog offers it. */
-export const TEMPLATE_FILTER_TYPES = ['all', 'officialOnly', 'userOnly', 'familyOnly'] as const;
-export type TemplateFilterType = (typeof TEMPLATE_FILTER_TYPES)[number];
+/** The market's source filter. */
+export type TemplateFilterType = 'all' | 'officialOnly' | 'userOnly' | 'familyOnly';
 
 const WIRE_FILTER: Record<TemplateFilterType, string> = {
   all: 'ALL',
@@ -17,9 +17,6 @@ const WIRE_FILTER: Record<TemplateFilterType, string> = {
 };
 
 export type TemplateSortBy = 'POPULAR' | 'LATEST';
-
-/** The template type of each market tab: plans, habits, rewards. */
-export const TEMPLATE_TAB_TYPES = ['PLAN', 'HABIT', 'REWARD'] as const;
 
 const PAGE_SIZE = 20;
 const SEARCH_DEBOUNCE_MS = 500;
@@ -35,10 +32,6 @@ export interface TemplateFilters {
 interface LoadedPage {
   templates: Template[];
   more: boolean;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The templates of one search reply and whether a further page may exist. */
@@ -66,18 +59,12 @@ export function fileTemplateLabels(labels: readonly TemplateLabel[]): {
   subject: TemplateLabel[];
   other: TemplateLabel[];
 } {
-  const lists = {
-    grade: [] as TemplateLabel[],
-    subject: [] as TemplateLabel[],
-    other: [] as TemplateLabel[],
+  const isOther = (label: TemplateLabel) => label.category !== 'GRADE' && label.category !== 'SUBJECT';
+  return {
+    grade: uniqueByTrimmedName(labels.filter((label) => label.category === 'GRADE')),
+    subject: uniqueByTrimmedName(labels.filter((label) => label.category === 'SUBJECT')),
+    other: uniqueByTrimmedName(labels.filter(isOther)),
   };
-  for (const label of labels) {
-    const list =
-      label.category === 'GRADE' ? lists.grade : label.category === 'SUBJECT' ? lists.subject : lists.other;
-    const name = label.name.trim();
-    if (!list.some((earlier) => earlier.name.trim() === name)) list.push(label);
-  }
-  return lists;
 }
 
 /**
@@ -107,8 +94,9 @@ export class TemplateProvider extends ChangeNotifier {
   private refreshGeneration = 0;
   private tagGeneration = 0;
 
-  get currentType(): string {
-    return TEMPLATE_TAB_TYPES[this.currentTab] ?? 'PLAN';
+  /** The tabs follow the order of the template types: plans, habits, rewards. */
+  get currentType(): TemplateType {
+    return TEMPLATE_TYPES[this.currentTab] ?? 'PLAN';
   }
 
   async init(): Promise<void> {

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { Template } from '../../core/models/Template';
 import { IconHelper } from '../../kit/icons/IconHelper';
 import { AppColors } from '../../kit/theme/palette';
+import { ELLIPSIS_SX } from '../../kit/theme/tokens';
 import { itemCountDescription } from './templateContent';
 import { cardTagLabels, labelStyle, sourceBadge } from './templateView';
 
@@ -44,16 +45,7 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
               ) : null}
               {count ? <Box sx={{ fontSize: 12, color: AppColors.textSecondary }}>{count}</Box> : null}
             </Box>
-            <Box
-              sx={{
-                fontSize: 17,
-                fontWeight: 700,
-                color: AppColors.text,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <Box sx={{ ...ELLIPSIS_SX, fontSize: 17, fontWeight: 700, color: AppColors.text }}>
               {template.title}
             </Box>
           </Box>

@@ -4,12 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { Template } from '../../core/models/Template';
 import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Spinner } from '../../kit/components/states/Spinner';
+import { useIsShown } from '../../kit/hooks/useIsShown';
 import { LoadMoreSentinel } from '../../kit/layout/LoadMoreSentinel';
 import { PullToRefresh } from '../../kit/layout/PullToRefresh';
 import { SecondaryPageScaffold } from '../../kit/layout/SecondaryPageScaffold';
@@ -76,23 +77,19 @@ function TemplateList({ onOpen }: { onOpen: (template: Template) => void }) {
 
 /** The template market: plans, habits and rewards other families and the platform share. */
 export function TemplatePage({ tab }: { tab: number }) {
-  const shown = useRef(true);
+  const isShown = useIsShown();
   const child = useHolder(childProvider()).currentChild;
   useEffect(() => {
-    shown.current = true;
     // Opened by its address, no shell has loaded the children the import and sharing are for.
     void childProvider().ensureChildrenLoaded();
     const holder = templateProvider();
     if (tab >= 0 && tab <= 2 && tab !== holder.currentTab) holder.setTab(tab);
     else void holder.init();
-    return () => {
-      shown.current = false;
-    };
   }, [tab]);
 
   const open = async (template: Template) => {
     await childProvider().ensureChildrenLoaded();
-    if (await showTemplateDetail(template)) await confirmImportTemplate(template, () => shown.current);
+    if (await showTemplateDetail(template)) await confirmImportTemplate(template, isShown);
   };
 
   const body = (

@@ -74,6 +74,9 @@ describe('template content', () => {
     ['{"wishes":[{},{}]}', 'REWARD', '2 个奖励'],
     ['oops', 'PLAN', null],
     ['  ', 'PLAN', null],
+    // Names every object inherits are no template types.
+    ['[{},{}]', 'constructor', '2 项'],
+    ['{"plans":[{}]}', 'toString', null],
   ])('counts %s of type %s as %s', (content, type, text) => {
     expect(itemCountDescription(content, type)).toBe(text);
   });

@@ -1,4 +1,7 @@
 import type { JsonMap } from '../../core/api/requestParts';
+import { isJsonObject, isOneOf } from '../../core/models/json';
+import { TEMPLATE_TYPES } from '../../core/models/Template';
+import type { TemplateType } from '../../core/models/Template';
 
 /*
  * The items a market template carries, as JSON text in its `content`: one object
@@ -84,10 +87,17 @@ const KEYS_OF: Record<ItemKind, readonly string[]> = {
   wishes: WISH_ITEM_KEYS,
 };
 
-const KIND_OF_TYPE: Readonly<Record<string, ItemKind>> = { PLAN: 'plans', HABIT: 'habits', REWARD: 'wishes' };
+/** The list of the content that holds the items of each template type. */
+export const KIND_OF_TYPE: Readonly<Record<TemplateType, ItemKind>> = {
+  PLAN: 'plans',
+  HABIT: 'habits',
+  REWARD: 'wishes',
+};
 
-export function kindOfType(type: string | undefined | null): ItemKind | null {
-  return (type !== undefined && type !== null && KIND_OF_TYPE[type]) || null;
+// The type is another family's text: only the known codes are looked up, so a type such as
+// "constructor" cannot pick up what every object inherits.
+function kindOfType(type: string | undefined | null): ItemKind | null {
+  return isOneOf(TEMPLATE_TYPES, type) ? KIND_OF_TYPE[type] : null;
 }
 
 export interface TemplateItems {
@@ -95,10 +105,6 @@ export interface TemplateItems {
   plans: JsonMap[];
   habits: JsonMap[];
   wishes: JsonMap[];
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function objectsOf(value: unknown): JsonMap[] {
@@ -156,7 +162,7 @@ export function pickItemKeys(kind: ItemKind, item: JsonMap): Record<string, unkn
 }
 
 /** One item as shared: every key of the format in its order, a value the record lacks as null. */
-export function shareItem(kind: ItemKind, record: JsonMap): Record<string, unknown> {
+function shareItem(kind: ItemKind, record: JsonMap): Record<string, unknown> {
   const item: Record<string, unknown> = {};
   for (const key of KEYS_OF[kind]) {
     const hidden = kind === 'plans' && PLAN_PRIVATE_KEYS.has(key);
@@ -182,7 +188,11 @@ export function writeTemplateContent(
   return JSON.stringify(content);
 }
 
-const UNIT_OF_TYPE: Readonly<Record<string, string>> = { PLAN: '个计划', HABIT: '个习惯', REWARD: '个奖励' };
+const UNIT_OF_TYPE: Readonly<Record<TemplateType, string>> = {
+  PLAN: '个计划',
+  HABIT: '个习惯',
+  REWARD: '个奖励',
+};
 
 /** "3 个习惯" for a card, or null when the content names no items (or cannot be read). */
 export function itemCountDescription(content: string | undefined, type: string | undefined): string | null {
@@ -194,7 +204,7 @@ export function itemCountDescription(content: string | undefined, type: string |
     return null;
   }
   let count = 0;
-  let unit = (type !== undefined && UNIT_OF_TYPE[type]) || '';
+  let unit = isOneOf(TEMPLATE_TYPES, type) ? UNIT_OF_TYPE[type] : '';
   if (Array.isArray(value)) {
     count = value.length;
     if (unit === '') unit = '项';

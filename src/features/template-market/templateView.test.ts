@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Template } from '../../core/models/Template';
-import { cardTagLabels, groupPlansBySubject, tagCount } from './templateView';
+import { cardTagLabels, groupPlansBySubject, sourceBadge, tagCount } from './templateView';
 
 const template = (fields: Partial<Template>): Template => ({ title: 't', status: 'APPROVED', ...fields });
 
@@ -23,6 +23,19 @@ describe('template view', () => {
   ])('chips and tag count of %j', (fields, chips, count) => {
     expect(cardTagLabels(template(fields)).map((label) => label.name)).toEqual(chips);
     expect(tagCount(template(fields))).toBe(count);
+  });
+
+  it.each([
+    ['OFFICIAL', false, { text: '官方精选', color: '#FF9F1C' }],
+    ['USER_FAMILY', false, { text: '家庭', color: '#6B7280' }],
+    ['USER_FAMILY', true, { text: '仅家庭', color: '#6B7280' }],
+    ['OTHER', false, null],
+    // Names every object inherits are no source types.
+    ['constructor', false, null],
+    ['toString', true, null],
+    [undefined, false, null],
+  ])('badge of source %s (in detail: %s) is %j', (sourceType, inDetail, badge) => {
+    expect(sourceBadge(sourceType, { inDetail })).toEqual(badge);
   });
 
   it('groups plans by subject in first-seen order, the untagged last', () => {

@@ -1,6 +1,8 @@
 import type { JsonMap } from '../../core/api/requestParts';
+import { uniqueByTrimmedName } from '../../core/models/Template';
 import type { Template, TemplateLabel } from '../../core/models/Template';
 import { TagColorUtil } from '../../kit/format/TagColorUtil';
+import { AppColors } from '../../kit/theme/palette';
 
 /** Runs of the separators people put between tags in a template's `tag` text. */
 const TAG_SEPARATORS = /[、，, ]+/;
@@ -11,14 +13,15 @@ export interface SourceBadge {
 }
 
 const BADGES: Readonly<Record<string, SourceBadge>> = {
-  OFFICIAL: { text: '官方精选', color: '#FF9F1C' },
-  USER_GLOBAL: { text: '用户共享', color: '#2EC4B6' },
-  USER_FAMILY: { text: '家庭', color: '#6B7280' },
+  OFFICIAL: { text: '官方精选', color: AppColors.primary },
+  USER_GLOBAL: { text: '用户共享', color: AppColors.secondary },
+  USER_FAMILY: { text: '家庭', color: AppColors.textSecondary },
 };
 
 /** The card's badge; the detail dialog names a family share "仅家庭". */
 export function sourceBadge(sourceType: string | undefined, { inDetail = false } = {}): SourceBadge | null {
-  const badge = (sourceType !== undefined && BADGES[sourceType]) || null;
+  // Own keys only: a source type such as "constructor" names no badge.
+  const badge = sourceType !== undefined && Object.hasOwn(BADGES, sourceType) ? BADGES[sourceType] : null;
   if (badge !== null && inDetail && sourceType === 'USER_FAMILY') return { ...badge, text: '仅家庭' };
   return badge;
 }
@@ -38,17 +41,6 @@ export function cardTagLabels(template: Template): TemplateLabel[] {
       ? template.tags
       : tagParts(template.tag).map((name) => ({ id: 0, name, sortOrder: 0 }));
   return uniqueByTrimmedName(labels);
-}
-
-/** The first label of every name, names compared without surrounding blanks. */
-export function uniqueByTrimmedName<T extends { name: string }>(labels: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return labels.filter((label) => {
-    const name = label.name.trim();
-    if (seen.has(name)) return false;
-    seen.add(name);
-    return true;
-  });
 }
 
 export interface LabelStyle {

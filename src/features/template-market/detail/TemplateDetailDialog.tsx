@@ -14,10 +14,8 @@ import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import { AppColors } from '../../../kit/theme/palette';
 import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
-import { readTemplateContent } from '../templateContent';
+import { itemCount, readTemplateContent } from '../templateContent';
 import { detailTexts, groupPlansBySubject, sourceBadge, tagCount } from '../templateView';
-
-const TEAL = '#2EC4B6';
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -67,8 +65,8 @@ function ItemCard({
             px: '8px',
             py: '2px',
             borderRadius: '999px',
-            bgcolor: `${TEAL}22`,
-            color: TEAL,
+            bgcolor: `${AppColors.secondary}22`,
+            color: AppColors.secondary,
           }}
         >
           {pill}
@@ -115,7 +113,6 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
         ? { label: '模版奖励', value: items.wishes.length }
         : { label: '模版计划', value: items.plans.length };
   const description = items.description?.trim() ?? '';
-  const empty = items.plans.length + items.habits.length + items.wishes.length === 0;
   const planType = (plan: JsonMap) => {
     const type = textOf(plan.type);
     return type === null ? '' : PlanTypeUtil.getPlanTypeDescription(type);
@@ -197,8 +194,10 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
         <StatTile label="标签数量" value={tagCount(template)} />
       </Box>
       {description !== '' ? <Box sx={{ mt: '12px', color: AppColors.text }}>{description}</Box> : null}
-      {template.tag ? <Box sx={{ mt: '6px', fontSize: 12, color: TEAL }}>{template.tag}</Box> : null}
-      {empty ? (
+      {template.tag ? (
+        <Box sx={{ mt: '6px', fontSize: 12, color: AppColors.secondary }}>{template.tag}</Box>
+      ) : null}
+      {itemCount(items) === 0 ? (
         <Box sx={{ mt: '16px', textAlign: 'center', color: AppColors.textSecondary }}>暂无详细内容</Box>
       ) : null}
       {items.plans.length > 0 ? (
@@ -227,7 +226,7 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
           {items.habits.map((habit, index) => (
             <ItemCard
               key={index}
-              icon={<CheckCircleIcon sx={{ color: TEAL }} />}
+              icon={<CheckCircleIcon sx={{ color: AppColors.secondary }} />}
               title={textOf(habit.title) ?? '未命名习惯'}
               note={textOf(habit.description)}
             />

@@ -146,6 +146,7 @@ describe('importing a template', () => {
     expect(sent[0]?.body).not.toHaveProperty('plans.0.evil');
     expect(sent[1]?.body).toEqual({ title: '叠被子', pointsPositive: 1, childId: MING.id });
     expect(toast()).toBe('模版"好习惯"导入成功！（已跳过2个同名学习计划）');
+    expect(childProvider().plansNeedRefresh).toBe(true);
   });
 
   it('stops at the first refused creation and keeps the plans unmarked', async () => {
@@ -164,5 +165,6 @@ describe('importing a template', () => {
     await act(() => importing);
     expect(sent.map((r) => r.path)).toEqual(['/api/habits']);
     expect(toast()).toBe('导入失败: Exception: 习惯名称不能为空');
+    expect(childProvider().plansNeedRefresh).toBe(false);
   });
 });

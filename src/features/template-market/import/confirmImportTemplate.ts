@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/api/requestParts';
 import { TemplateApi } from '../../../core/api/TemplateApi';
 import { WishApi } from '../../../core/api/WishApi';
 import { HabitJson } from '../../../core/models/Habit';
+import { isJsonObject } from '../../../core/models/json';
 import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { Template } from '../../../core/models/Template';
 import { WishJson } from '../../../core/models/Wish';
@@ -47,16 +48,14 @@ async function titleKeys(
   }
 }
 
-function existingKeys(childId: number): Promise<Set<string>[]> {
-  return Promise.all([
+async function existingKeys(childId: number): Promise<Record<ItemKind, Set<string>>> {
+  const [plans, habits, wishes] = await Promise.all([
     titleKeys(
       () => PlanApi.getStudyPlans(childId, null, { allActive: true, forSiblingCopy: false }),
-      (data) => {
-        const plans = typeof data === 'object' && data !== null && 'plans' in data ? data.plans : null;
-        return Array.isArray(plans)
-          ? ImportDedupeUtil.keysFromStudyPlans(plans.map((plan) => StudyPlanJson.fromJson(plan)))
-          : new Set();
-      },
+      (data) =>
+        isJsonObject(data) && Array.isArray(data.plans)
+          ? ImportDedupeUtil.keysFromStudyPlans(data.plans.map((plan) => StudyPlanJson.fromJson(plan)))
+          : new Set(),
     ),
     titleKeys(
       () => HabitApi.getHabits(childId),
@@ -69,6 +68,7 @@ function existingKeys(childId: number): Promise<Set<string>[]> {
         ImportDedupeUtil.keysFromWishes(Array.isArray(data) ? data.map((w) => WishJson.fromJson(w)) : []),
     ),
   ]);
+  return { plans, habits, wishes };
 }
 
 async function chooseItems(template: Template, items: TemplateItems): Promise<TemplateItems | null> {
@@ -128,12 +128,7 @@ export async function confirmImportTemplate(template: Template, isShown: () => b
     if (chosen === null || !isShown()) return;
     const chosenKinds = kindsWithItems(chosen);
 
-    const [planKeys, habitKeys, wishKeys] = await existingKeys(childId);
-    const keysOf: Record<ItemKind, Set<string>> = {
-      plans: planKeys ?? new Set(),
-      habits: habitKeys ?? new Set(),
-      wishes: wishKeys ?? new Set(),
-    };
+    const keysOf = await existingKeys(childId);
     const kept: Record<ItemKind, Record<string, unknown>[]> = { plans: [], habits: [], wishes: [] };
     const skipped: Record<ItemKind, number> = { plans: 0, habits: 0, wishes: 0 };
     for (const kind of ITEM_KINDS) {

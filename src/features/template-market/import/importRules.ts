@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/api/requestParts';
 import type { ImportItemSection } from '../../../kit/import/importSelection';
 import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
 import { isJsonObject } from '../../../core/models/json';
+import { ITEM_KINDS } from '../templateContent';
 import type { ItemKind, TemplateItems } from '../templateContent';
 
 const KIND_LABEL: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '愿望' };
@@ -34,7 +35,7 @@ function rowSubtitle(kind: ItemKind, item: JsonMap): string {
 }
 
 export function kindsWithItems(items: TemplateItems): ItemKind[] {
-  return (['plans', 'habits', 'wishes'] as const).filter((kind) => items[kind].length > 0);
+  return ITEM_KINDS.filter((kind) => items[kind].length > 0);
 }
 
 export function selectionSections(items: TemplateItems): ImportItemSection[] {
@@ -67,9 +68,9 @@ export function importSuccessText(
   skipped: Readonly<Record<ItemKind, number>>,
 ): string {
   const text = batchMessage ?? `模版"${title}"导入成功！`;
-  const notes = (['plans', 'habits', 'wishes'] as const)
-    .filter((kind) => skipped[kind] > 0)
-    .map((kind) => `已跳过${skipped[kind]}个同名${KIND_LABEL[kind]}`);
+  const notes = ITEM_KINDS.filter((kind) => skipped[kind] > 0).map(
+    (kind) => `已跳过${skipped[kind]}个同名${KIND_LABEL[kind]}`,
+  );
   return notes.length === 0 ? text : `${text}（${notes.join('，')}）`;
 }
 

@@ -33,7 +33,6 @@ import {
   isAllSelected,
   keepOffered,
   missingItemsText,
-  SHARE_KIND_OF,
   shareRequestBody,
   shareSuccessText,
   toggled,
@@ -42,7 +41,7 @@ import {
 import { ShareItemList } from './ShareItemList';
 import { habitRows, planRows, wishRows } from './shareRows';
 import type { ShareRow } from './ShareItemList';
-import { writeTemplateContent } from '../templateContent';
+import { KIND_OF_TYPE, writeTemplateContent } from '../templateContent';
 import { pickTemplateTags } from './pickTemplateTags';
 import { TemplateTagPill } from './TemplateTagPicker';
 
@@ -177,7 +176,7 @@ export function ShareTemplateDialog({ childId, open, close, onExited }: ShareTem
       ToastUtil.showError(missingItemsText(type));
       return;
     }
-    const content = writeTemplateContent(description, SHARE_KIND_OF[type], itemJson());
+    const content = writeTemplateContent(description, KIND_OF_TYPE[type], itemJson());
     setIsLoading(true);
     try {
       const reply = await TemplateApi.createTemplate(

@@ -11,13 +11,12 @@ import type { CategoryTag } from '../../../core/models/CategoryTag';
 import { HabitJson } from '../../../core/models/Habit';
 import type { Habit } from '../../../core/models/Habit';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
-import { TemplateLabelJson } from '../../../core/models/Template';
+import { TemplateLabelJson, uniqueByTrimmedName } from '../../../core/models/Template';
 import type { TemplateLabel, TemplateType } from '../../../core/models/Template';
 import { WishJson } from '../../../core/models/Wish';
 import type { Wish } from '../../../core/models/Wish';
 import { describeError } from '../../../core/state/describeError';
 import { itemListOf, plansOfDays } from './shareRules';
-import { uniqueByTrimmedName } from '../templateView';
 
 /** Today and the six days after it: what a child has on now is what a parent would share. */
 const SHARED_DAYS = 7;

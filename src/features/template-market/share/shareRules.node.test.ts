@@ -100,6 +100,23 @@ describe('the body of a new template', () => {
     expect(Object.keys(body)).toEqual(['title', 'content', 'type', 'tag', 'tagIds', 'visibility']);
   });
 
+  // The picker can still hold the tags of the type switched away from while the new type's load
+  // is under way: what it returns beyond the offered tags is neither shown nor sent.
+  it.each([
+    { chosen: [3, 7, 1], tag: '一年级 / 暑假', tagIds: [3, 1] },
+    { chosen: [7, 8], tag: null, tagIds: null },
+  ])('sends of the chosen $chosen only the offered ones', ({ chosen, tag, tagIds }) => {
+    const body = shareRequestBody({
+      title: '暑假计划',
+      content: '{}',
+      type: 'HABIT',
+      visibility: 'GLOBAL',
+      offered: OFFERED,
+      chosen: new Set(chosen),
+    });
+    expect([body.tag, body.tagIds]).toEqual([tag, tagIds]);
+  });
+
   it('sends null for both when no tag is chosen', () => {
     const body = shareRequestBody({
       title: 'a',

@@ -4,16 +4,9 @@ import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import type { TemplateLabel, TemplateType, TemplateVisibility } from '../../../core/models/Template';
 import { describeError } from '../../../core/state/describeError';
-import type { ItemKind } from '../templateContent';
 
 const SUCCESS_CODE = 200;
 const TAG_NAME_JOINER = ' / ';
-
-export const SHARE_KIND_OF: Readonly<Record<TemplateType, ItemKind>> = {
-  PLAN: 'plans',
-  HABIT: 'habits',
-  REWARD: 'wishes',
-};
 
 function asList(value: unknown): unknown[] | null {
   return Array.isArray(value) ? (value as unknown[]) : null;
@@ -24,7 +17,7 @@ function isEmptyBody(body: unknown): boolean {
 }
 
 /** The plans one day's reply contributes: the envelope's list, its `plans`, or a bare list. */
-export function dayPlanList(reply: ReplyLike): unknown[] {
+function dayPlanList(reply: ReplyLike): unknown[] {
   const body = reply.data;
   if (reply.status !== SUCCESS_CODE || isEmptyBody(body)) return [];
   if (Array.isArray(body)) return body;
@@ -107,10 +100,11 @@ export interface ShareRequest {
 
 /**
  * The body of a new template. `tag` names the chosen tags in the order they are offered, while
- * `tagIds` keeps the order they were chosen in.
+ * `tagIds` keeps the order they were chosen in. Only offered tags go out, as only those are shown:
+ * the picker may still hold the previous type's tags while the new type's are loading.
  */
 export function shareRequestBody(request: ShareRequest): Record<string, unknown> {
-  const chosen = [...request.chosen];
+  const chosen = [...keepOffered(request.chosen, request.offered)];
   const names = request.offered.filter((label) => request.chosen.has(label.id)).map((label) => label.name);
   return {
     title: request.title.trim(),
