@@ -2,7 +2,6 @@ import type { Db, SqlRow } from './db/database.ts';
 import { int, text, textOrNull } from './db/read.ts';
 import { found, refuse } from './envelope.ts';
 import type { BodyReader } from './input.ts';
-import { settleBalance } from './ledger.ts';
 import { nowText } from './time.ts';
 
 // Families, their parents and children, and the reply shapes the app reads for them.
@@ -201,7 +200,6 @@ export function addChild(
         nowText(),
       ],
     );
-    settleBalance(db, id);
     return found(findChild(db, familyId, id), '孩子不存在');
   });
 }

@@ -2,11 +2,13 @@ import type { Db } from './db/database.ts';
 import { refuse } from './envelope.ts';
 
 // The points history: every change of a child's balance is one row, written in the same
-// transaction as the balance it moves. The balance follows from the history alone:
-//   points      = max(0, starting points + the sum of all amounts)
-//   totalPoints = max(0, starting total + what each source still credits, where positive)
-// so the floor at 0 applies to the balance, never to the history, and undoing changes in any
-// order brings the child back to where it was.
+// transaction as the running balance it moves:
+//   points      = starting points + the sum of all amounts
+//   totalPoints = starting total + what each source still credits, where positive
+// A deduction larger than the balance takes the child below 0 (the rewards page shows such a
+// balance in red) instead of being written to the history and dropped from the balance, so
+// the two never part and undoing changes in any order brings the child back to where it was.
+// Spending (wishes, pets) checks the balance before it takes anything and never goes below 0.
 
 export type PointsKind = 'PLAN_COMPLETION' | 'REVOKE' | 'REVIEW_CHANGE' | 'HABIT' | 'WISH' | 'MANUAL' | 'PET';
 
@@ -38,58 +40,82 @@ export function clampPoints(value: number): number {
   return Math.max(-POINTS_CHANGE_LIMIT, Math.min(POINTS_CHANGE_LIMIT, Math.trunc(value)));
 }
 
-const SOURCE_GROUP = `CASE WHEN kind IN (${RECORD_KINDS.map((kind) => `'${kind}'`).join(', ')}) THEN 'RECORD' ELSE kind END`;
+/** The kinds whose rows of one source add up to what that source credits. */
+function sourceKinds(kind: PointsKind): readonly PointsKind[] {
+  return RECORD_KINDS.includes(kind) ? RECORD_KINDS : [kind];
+}
 
-/** Recomputes the child's balance from its history and stores it. */
-export function settleBalance(db: Db, childId: number): Balance {
-  const start = db.get(
-    'SELECT starting_points, starting_total_points FROM children WHERE id = ?',
-    [childId],
-    (row) => ({ points: Number(row.starting_points), total: Number(row.starting_total_points) }),
-  );
-  if (!start) refuse(404, '孩子不存在');
-  const sum = db.number('SELECT SUM(amount) FROM points_history WHERE child_id = ?', [childId]);
-  const standing = db.number(
-    `SELECT SUM(CASE WHEN net > 0 THEN net ELSE 0 END) FROM (
-       SELECT SUM(amount) AS net FROM points_history WHERE child_id = ?
-       GROUP BY ${SOURCE_GROUP}, COALESCE(source_id, -id))`,
-    [childId],
-  );
-  const balance = {
-    points: Math.max(0, start.points + sum),
-    totalPoints: Math.max(0, start.total + standing),
-  };
-  if (!Number.isSafeInteger(balance.points) || !Number.isSafeInteger(balance.totalPoints)) {
-    throw new Error(`balance of child ${childId} is no safe integer`);
-  }
-  db.run('UPDATE children SET points = ?, total_points = ? WHERE id = ?', [
-    balance.points,
-    balance.totalPoints,
-    childId,
-  ]);
+function readBalance(db: Db, childId: number): Balance {
+  const balance = db.get('SELECT points, total_points FROM children WHERE id = ?', [childId], (row) => ({
+    points: Number(row.points),
+    totalPoints: Number(row.total_points),
+  }));
+  if (!balance) refuse(404, '孩子不存在');
   return balance;
+}
+
+/**
+ * Writes the history row and answers how far it moves the two figures: the amount, and the
+ * change of what its source credits where positive (a change without a source is its own).
+ */
+function book(db: Db, change: PointsChange): Balance {
+  if (!Number.isSafeInteger(change.amount)) throw new Error('a points change must be a whole number');
+  const before =
+    change.sourceId === null ? 0 : sourceNet(db, change.childId, sourceKinds(change.kind), change.sourceId);
+  db.run(
+    `INSERT INTO points_history (family_id, child_id, amount, kind, source_id, remark, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    [
+      change.familyId,
+      change.childId,
+      change.amount,
+      change.kind,
+      change.sourceId,
+      change.remark,
+      change.createTime,
+    ],
+  );
+  const after = before + change.amount;
+  return { points: change.amount, totalPoints: Math.max(0, after) - Math.max(0, before) };
 }
 
 /** Writes the change to the history and moves the balance with it, in one transaction. */
 export function changePoints(db: Db, change: PointsChange): Balance {
-  if (!Number.isSafeInteger(change.amount)) throw new Error('a points change must be a whole number');
   return db.transaction(() => {
-    if (change.amount !== 0) {
-      db.run(
-        `INSERT INTO points_history (family_id, child_id, amount, kind, source_id, remark, create_time)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        [
-          change.familyId,
-          change.childId,
-          change.amount,
-          change.kind,
-          change.sourceId,
-          change.remark,
-          change.createTime,
-        ],
-      );
+    const balance = readBalance(db, change.childId);
+    if (change.amount === 0) return balance;
+    const moved = book(db, change);
+    // Only a seeded history that the seeded total does not cover could take the total below 0.
+    const next = {
+      points: balance.points + moved.points,
+      totalPoints: Math.max(0, balance.totalPoints + moved.totalPoints),
+    };
+    if (!Number.isSafeInteger(next.points) || !Number.isSafeInteger(next.totalPoints)) {
+      throw new Error(`balance of child ${change.childId} is no safe integer`);
     }
-    return settleBalance(db, change.childId);
+    db.run('UPDATE children SET points = ?, total_points = ? WHERE id = ?', [
+      next.points,
+      next.totalPoints,
+      change.childId,
+    ]);
+    return next;
+  });
+}
+
+/**
+ * Writes a change that the child's balance already holds, as seeded data does: the history gets
+ * its row and the starting figures give way, so the balance stays where it was set.
+ */
+export function backdateChange(db: Db, change: PointsChange): void {
+  db.transaction(() => {
+    readBalance(db, change.childId);
+    if (change.amount === 0) return;
+    const moved = book(db, change);
+    db.run(
+      `UPDATE children SET starting_points = starting_points - ?,
+         starting_total_points = starting_total_points - ? WHERE id = ?`,
+      [moved.points, moved.totalPoints, change.childId],
+    );
   });
 }
 

@@ -74,4 +74,38 @@ describe('migrations', () => {
     for (const table of tableNames(db)) expect(db.number(`SELECT COUNT(*) FROM "${table}"`)).toBe(0);
     expect(db.insert("INSERT INTO families (name, create_time) VALUES ('c', 'now')")).toBe(1);
   });
+
+  it('work the balances out again from the history, where the floor at 0 had let them lag', () => {
+    const db = openDatabase(null);
+    migrate(db, MIGRATIONS.slice(0, 12));
+    db.exec("INSERT INTO families (name, create_time) VALUES ('a', 'now')");
+    // Stored as the floor left them: the first child's deduction went missing from its balance.
+    db.exec(`INSERT INTO children (family_id, name, points, total_points, starting_points,
+      starting_total_points, create_time) VALUES (1, 'b', 0, 70, 0, 0, 'now'), (1, 'c', 8, 12, 8, 12, 'now')`);
+    const history: [number, string, number | null][] = [
+      [-100, 'MANUAL', null],
+      [50, 'MANUAL', null],
+      [20, 'PLAN_COMPLETION', 7],
+      [-5, 'REVIEW_CHANGE', 7],
+      [-10, 'WISH', 3],
+      [10, 'WISH', 3],
+      [-4, 'HABIT', 2],
+    ];
+    for (const [amount, kind, source] of history) {
+      db.run(
+        `INSERT INTO points_history (family_id, child_id, amount, kind, source_id, create_time)
+         VALUES (1, 1, ?, ?, ?, 'now')`,
+        [amount, kind, source],
+      );
+    }
+    migrate(db, MIGRATIONS);
+    const balances = db.all('SELECT points, total_points FROM children ORDER BY id', [], (row) => [
+      int(row, 'points'),
+      int(row, 'total_points'),
+    ]);
+    expect(balances).toEqual([
+      [-39, 50 + 15],
+      [8, 12],
+    ]);
+  });
 });

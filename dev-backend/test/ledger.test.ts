@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/db/database.ts';
 import { planFamily, TODAY, withFixedClock } from './planHelpers.ts';
 import type { PlanFamily } from './planHelpers.ts';
+import { checkedIn, createHabit } from './habitHelpers.ts';
+import type { HabitRecordJson } from './habitHelpers.ts';
 import { startStandin } from './standin.ts';
 
 // "Today" is Wednesday 2024-03-06, 10:00.
@@ -36,24 +38,23 @@ describe('the points ledger', () => {
     expect(await family.points()).toEqual({ points: 5, totalPoints: 15 });
     await family.call('DELETE', `/api/records/${records[order[0]].id}`);
     expect(await family.points()).toEqual(
-      order[0] === 'plus' ? { points: 0, totalPoints: 5 } : { points: 15, totalPoints: 15 },
+      order[0] === 'plus' ? { points: -5, totalPoints: 5 } : { points: 15, totalPoints: 15 },
     );
     await family.call('DELETE', `/api/records/${records[order[1]].id}`);
     expect(await family.points()).toEqual({ points: 5, totalPoints: 5 });
   });
 
-  it('floors the balance, not the history: a penalty beyond the balance still counts later', async () => {
+  it('takes the balance below 0 with a penalty beyond it, and later credits count from there', async () => {
     const family = await planFamily({ children: [{ name: '小明', points: 3, totalPoints: 3 }] });
     const [first, second] = await Promise.all(
       ['a', 'b'].map((title) => family.createPlan({ title, type: 'DAILY', planStartDate: '2024-03-01' })),
     );
     await family.submitted({ planId: first.id, date: TODAY, pointsCustom: -5 });
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 3 });
-    // 3 − 5 + 10: the balance is what the standing records credited on top of the start.
+    expect(await family.points()).toEqual({ points: -2, totalPoints: 3 });
     const bonus = await family.submitted({ planId: second.id, date: TODAY, pointsCustom: 10 });
     expect(await family.points()).toEqual({ points: 8, totalPoints: 13 });
     await family.call('DELETE', `/api/records/${bonus.id}`);
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 3 });
+    expect(await family.points()).toEqual({ points: -2, totalPoints: 3 });
   });
 
   it('writes every change of the balance to the points history with its record', async () => {
@@ -137,5 +138,184 @@ describe('points settings', () => {
       expect(reply.body.code).toBe(expected);
       if (!accepted) expect(reply.body.message).toBe('配置值无效');
     }
+  });
+});
+
+interface HistoryEntry {
+  id: number;
+  amount: number;
+  type: string;
+  sourceId: number | null;
+}
+
+/** The child's whole points history, newest first. */
+async function history(family: PlanFamily): Promise<HistoryEntry[]> {
+  const reply = await family.call('GET', `/api/points/history?childId=${family.childId}&size=200`);
+  return reply.body.data as HistoryEntry[];
+}
+
+/**
+ * The balance the history and the starting figures add up to: every amount for the points,
+ * and for the total what each source (a row without one is its own) still credits, where positive.
+ */
+function fromHistory(start: number, entries: HistoryEntry[]) {
+  const nets = new Map<string, number>();
+  for (const entry of entries) {
+    const source = `${entry.type}:${entry.sourceId ?? `row ${entry.id}`}`;
+    nets.set(source, (nets.get(source) ?? 0) + entry.amount);
+  }
+  const sum = entries.reduce((total, entry) => total + entry.amount, 0);
+  const standing = [...nets.values()].reduce((total, net) => total + Math.max(0, net), 0);
+  return { points: start + sum, totalPoints: start + standing };
+}
+
+async function expectBalanceOfHistory(family: PlanFamily, start: number) {
+  expect(await family.points()).toEqual(fromHistory(start, await history(family)));
+}
+
+const plan = (family: PlanFamily, fields: Record<string, unknown> = {}) =>
+  family.createPlan({
+    title: '练字',
+    type: 'DAILY',
+    planStartDate: '2024-03-01',
+    allowChildQuickFinish: true,
+    ...fields,
+  });
+
+/** What one change reports it moved, taken from its reply. */
+type Change = (family: PlanFamily) => Promise<number>;
+
+const manual =
+  (amount: number): Change =>
+  async (family) => {
+    const reply = await family.call('POST', '/api/points/manual', {
+      childId: family.childId,
+      amount,
+      reason: '调整',
+    });
+    expect(reply.body.code).toBe(200);
+    return amount;
+  };
+
+const completion =
+  (pointsCustom: number): Change =>
+  async (family) => {
+    const { id } = await plan(family);
+    return (await family.submitted({ planId: id, date: TODAY, pointsCustom })).pointsEarned;
+  };
+
+/** A child's completion under review, decided by a parent. */
+const decidedCompletion =
+  (decision: string): Change =>
+  async (family) => {
+    const { id } = await plan(family, { needReview: true, useCustomPoints: true, points: 5 });
+    const record = await family.submitted({ planId: id, date: TODAY, operatorRole: 'CHILD' });
+    const reply = await family.call('POST', `/api/records/${record.id}/${decision}`);
+    expect(reply.body.code).toBe(200);
+    return (reply.body.data as { pointsEarned: number }).pointsEarned;
+  };
+
+const habitCheckIn =
+  (completed: boolean, fields: Record<string, unknown> = {}): Change =>
+  async (family) => {
+    const habit = await createHabit(family, { pointsPositive: 12, pointsNegative: 30, ...fields });
+    return (await checkedIn(family, habit.id, { date: TODAY, completed })).pointsChange;
+  };
+
+const decidedHabitCheckIn =
+  (customPoints: number): Change =>
+  async (family) => {
+    const habit = await createHabit(family, { needReview: true });
+    const waiting = await checkedIn(family, habit.id, { date: TODAY, operatorRole: 'CHILD' });
+    const reply = await family.call(
+      'POST',
+      `/api/habits/records/${waiting.id}/approve?customPoints=${customPoints}`,
+    );
+    expect(reply.body.code).toBe(200);
+    return (reply.body.data as HabitRecordJson).pointsChange;
+  };
+
+describe('the balance and its history', () => {
+  it.each<[string, Change, number]>([
+    ['a manual deduction', manual(-100), -100],
+    ['a parent’s completion with a negative figure', completion(-40), -40],
+    ['a rejection with a penalty', decidedCompletion('reject?penaltyPoints=25'), -25],
+    ['an approval with a negative figure', decidedCompletion('approve?customPoints=-35'), -35],
+    ['a “not done” check-in of a penalty habit', habitCheckIn(false), -30],
+    ['a check-in approved with a negative figure', decidedHabitCheckIn(-15), -15],
+  ])('keeps %s beyond the balance as a debt that later credits pay off', async (_kind, deduct, amount) => {
+    const family = await planFamily({ children: [{ name: '小明', points: 0, totalPoints: 0 }] });
+    expect(await deduct(family)).toBe(amount);
+    expect((await family.points()).points).toBe(amount);
+    await expectBalanceOfHistory(family, 0);
+
+    await manual(50)(family);
+    expect(await completion(20)(family)).toBe(20);
+    expect(await family.points()).toEqual({ points: amount + 70, totalPoints: 70 });
+    await expectBalanceOfHistory(family, 0);
+  });
+
+  it('follows the history through every kind of change, undone ones and spending included', async () => {
+    const start = 30;
+    const family = await planFamily({ children: [{ name: '小明', points: start, totalPoints: start }] });
+    const wish = await family.call('POST', '/api/wishes', {
+      childId: family.childId,
+      title: '看电影',
+      pointsCost: 20,
+      redemptionType: 'PERMANENT',
+    });
+    const wishId = (wish.body.data as { id: number }).id;
+    const redeem = (role: string) => family.call('POST', `/api/wishes/${wishId}/redeem?operatorRole=${role}`);
+
+    const steps: [string, () => Promise<unknown>][] = [
+      ['a parent redeems a wish', async () => expect((await redeem('PARENT')).body.code).toBe(200)],
+      ['a deduction beyond the balance', () => manual(-100)(family)],
+      [
+        'a wish is out of reach in debt',
+        async () => expect((await redeem('PARENT')).body).toMatchObject({ code: 400, message: '积分不足' }),
+      ],
+      ['a completion', () => completion(20)(family)],
+      ['a rejection penalty', () => decidedCompletion('reject?penaltyPoints=7')(family)],
+      ['a check-in', () => habitCheckIn(true)(family)],
+      ['a “not done” check-in', () => habitCheckIn(false)(family)],
+      ['credits that clear the debt', () => manual(200)(family)],
+      [
+        'a child’s redemption, then its refusal',
+        async () => {
+          const { id } = (await redeem('CHILD')).body.data as { id: number };
+          expect((await family.call('POST', `/api/wishes/redemptions/${id}/reject`)).body.code).toBe(200);
+        },
+      ],
+      [
+        'a pet adopted',
+        async () => {
+          const reply = await family.call('POST', '/api/pet/adopt', {
+            childId: family.childId,
+            petTypeId: 2,
+            slotIndex: 0,
+          });
+          expect(reply.body.code).toBe(200);
+        },
+      ],
+      [
+        'a revoked completion and a withdrawn check-in',
+        async () => {
+          const { id } = await plan(family);
+          const record = await family.submitted({ planId: id, date: TODAY, pointsCustom: 9 });
+          expect((await family.call('DELETE', `/api/records/${record.id}`)).body.code).toBe(200);
+          const habit = await createHabit(family);
+          const done = await checkedIn(family, habit.id, { date: TODAY });
+          expect((await family.call('DELETE', `/api/habits/records/${done.id}`)).body.code).toBe(200);
+        },
+      ],
+    ];
+    for (const [step, run] of steps) {
+      await run();
+      await expectBalanceOfHistory(family, start).catch((error: unknown) => {
+        throw new Error(`after ${step}: ${String(error)}`);
+      });
+    }
+    // 30 − 20 − 100 + 20 − 7 + 12 − 30 + 200 − 20 + 20 − 100 (the pet) + 9 − 9 + 2 − 2
+    expect(await family.points()).toEqual({ points: 5, totalPoints: 30 + 20 + 12 + 200 });
   });
 });

@@ -126,7 +126,7 @@ describe('points of a completion', () => {
     expect(await family.points()).toEqual({ points: 14, totalPoints: 14 });
   });
 
-  it('lets a penalty take the balance down to 0 at most, and a revoke give back what it took', async () => {
+  it('lets a penalty take the balance below 0, and a revoke give back what it took', async () => {
     const family = await planFamily({ children: [{ name: '小明', points: 3 }] });
     const plan = await dailyPlan(family);
     const penalty = await family.submitted({
@@ -136,7 +136,7 @@ describe('points of a completion', () => {
       pointsCustom: -5,
     });
     expect(penalty.pointsEarned).toBe(-5);
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 3 });
+    expect(await family.points()).toEqual({ points: -2, totalPoints: 3 });
     await family.call('DELETE', `/api/records/${penalty.id}`);
     expect(await family.points()).toEqual({ points: 3, totalPoints: 3 });
   });
@@ -222,7 +222,7 @@ describe('revoking a completion', () => {
     expect((await family.call('DELETE', `/api/records/${saved.id}`)).body.code).toBe(404);
   });
 
-  it('never takes the balance below 0 when the points were spent meanwhile', async () => {
+  it('takes back a revoked record’s points even when they were spent meanwhile, leaving a debt', async () => {
     const family = await planFamily({ children: [{ name: '小明', points: 2, totalPoints: 4 }] });
     const plan = await dailyPlan(family);
     const saved = await family.submitted({ planId: plan.id, date: TODAY, pointsEarned: 5, pointsCustom: 5 });
@@ -243,9 +243,9 @@ describe('revoking a completion', () => {
     });
     const [recordId] = (seeded.body.data as { recordIds: number[] }).recordIds;
     await family.call('DELETE', `/api/records/${recordId}`);
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 0 });
+    expect(await family.points()).toEqual({ points: -23, totalPoints: 0 });
     await family.call('DELETE', `/api/records/${saved.id}`);
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 0 });
+    expect(await family.points()).toEqual({ points: -28, totalPoints: 0 });
   });
 });
 

@@ -157,13 +157,13 @@ describe('review decisions', () => {
     },
   );
 
-  it('takes a penalty beyond the balance down to 0, while the record reads the whole penalty', async () => {
+  it('takes a penalty beyond the balance below 0, as the record reads it', async () => {
     const { family, pending } = await reviewFamily({
       children: [{ name: '小明', points: 1, totalPoints: 1 }],
     });
     const reply = await decide(family, 'record', pending.record, 'reject', '?penaltyPoints=3');
     expect(reply.body.data).toMatchObject({ status: 'REJECTED', pointsEarned: -3 });
-    expect(await family.points()).toEqual({ points: 0, totalPoints: 1 });
+    expect(await family.points()).toEqual({ points: -2, totalPoints: 1 });
   });
 
   it('settles two approvals sent at once only once', async () => {

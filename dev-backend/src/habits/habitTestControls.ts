@@ -3,7 +3,7 @@ import { readChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { found, ok, refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
-import { changePoints } from '../ledger.ts';
+import { backdateChange } from '../ledger.ts';
 import { isDayText } from '../rules/calendar.ts';
 import { insertCheckIn } from './checkIns.ts';
 import { readHabitFields } from './habitInput.ts';
@@ -51,11 +51,7 @@ export function habitTestControls(app: FastifyInstance, { db }: StandinContext):
               at,
             );
             // The seeded balance stays as it was set: the history holds the change, the start lowers.
-            db.run(
-              'UPDATE children SET starting_points = starting_points - ?, starting_total_points = starting_total_points - MAX(?, 0) WHERE id = ?',
-              [pointsChange, pointsChange, child.id],
-            );
-            changePoints(db, {
+            backdateChange(db, {
               familyId: child.familyId,
               childId: child.id,
               amount: pointsChange,

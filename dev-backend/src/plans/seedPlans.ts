@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { changePoints } from '../ledger.ts';
+import { backdateChange } from '../ledger.ts';
 import { insertPlan as insertPlanRow, insertRecord as insertRecordRow } from './rows.ts';
 import type { PlanFields, PlanRow, RecordRow, RecordStatus } from './rows.ts';
 
@@ -62,22 +62,15 @@ export function insertRecord(db: Db, plan: PlanRow, seed: SeedRecord, now: strin
       pointsEarlyMorningMultiplier: null,
       pointsCustom: null,
     });
-    if (credited !== 0) {
-      db.run(
-        `UPDATE children SET starting_points = starting_points - ?,
-           starting_total_points = starting_total_points - MAX(?, 0) WHERE id = ?`,
-        [credited, credited, plan.childId],
-      );
-      changePoints(db, {
-        familyId: plan.familyId,
-        childId: plan.childId,
-        amount: credited,
-        kind: 'PLAN_COMPLETION',
-        sourceId: record.id,
-        remark: plan.title,
-        createTime: now,
-      });
-    }
+    backdateChange(db, {
+      familyId: plan.familyId,
+      childId: plan.childId,
+      amount: credited,
+      kind: 'PLAN_COMPLETION',
+      sourceId: record.id,
+      remark: plan.title,
+      createTime: now,
+    });
     return record;
   });
 }

@@ -2,7 +2,7 @@ import type { Caller } from '../auth.ts';
 import type { Db, SqlRow } from '../db/database.ts';
 import { int, text, textOrNull } from '../db/read.ts';
 import { found } from '../envelope.ts';
-import { changePoints } from '../ledger.ts';
+import { backdateChange, changePoints } from '../ledger.ts';
 import { checkPending } from './decision.ts';
 import type { Rejection } from './decision.ts';
 
@@ -128,11 +128,7 @@ export function insertPendingRedemption(
        VALUES (?, ?, ?, 'PENDING_REVIEW', ?, ?, ?, ?)`,
       [owner.familyId, owner.childId, seed.wishId, seed.pointsCost, now, seed.wishTitle, seed.wishIcon],
     );
-    db.run('UPDATE children SET starting_points = starting_points + ? WHERE id = ?', [
-      seed.pointsCost,
-      owner.childId,
-    ]);
-    changePoints(db, {
+    backdateChange(db, {
       familyId: owner.familyId,
       childId: owner.childId,
       amount: -seed.pointsCost,
