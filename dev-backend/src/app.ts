@@ -1,5 +1,5 @@
 import { createServer as createHttpServer } from 'node:http';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { Socket } from 'node:net';
 import Fastify from 'fastify';
@@ -70,6 +70,9 @@ export interface StandinOptions {
 const DEFAULT_MAX_UPLOAD_BYTES = 50 * 1024 * 1024;
 const URL_MAX = 8 * 1024;
 const BAD_REQUEST = '请求参数格式错误';
+/** How much of a refused body is read and dropped before the reply, and for how long at most. */
+const DRAIN_MAX_BYTES = 64 * 1024 * 1024;
+const DRAIN_MAX_MS = 30_000;
 
 /** The route modules behind the bearer check; every area of the backend but sign-in and health. */
 const PROTECTED_AREAS: ((app: FastifyInstance, context: StandinContext) => void)[] = [
@@ -120,6 +123,31 @@ function answerBrokenRequest(error: Error & { code?: string }, socket: Socket): 
     `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n` +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
+}
+
+/**
+ * Reads and drops what is still to come of a request's body. A body refused before it was read
+ * (too large, of a type no parser takes) is answered on a connection that then closes; closing it
+ * with unread bytes makes the system reset it, and the client can lose the reply with them.
+ * Beyond the byte or time limit the reply goes out anyway.
+ */
+function drainBody(raw: IncomingMessage): Promise<void> {
+  if (raw.complete || raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let bytes = 0;
+    const finish = () => {
+      clearTimeout(timer);
+      raw.off('data', onData).off('end', finish).off('error', finish).off('close', finish);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes > DRAIN_MAX_BYTES) finish();
+    };
+    const timer = setTimeout(finish, DRAIN_MAX_MS);
+    raw.on('data', onData).once('end', finish).once('error', finish).once('close', finish);
+    raw.resume();
+  });
 }
 
 /** A configured stand-in that is not listening yet: `listen()` it, or drive it with `inject()`. */
@@ -182,7 +210,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     done();
   });
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler(async (error, request, reply) => {
     const route = `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
     if (error instanceof Refusal) {
       log(`${route} ${error.code}: ${error.message}`);
@@ -192,6 +220,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     if (status >= 400 && status < 500) {
       const message = status === 413 ? '请求内容过大' : BAD_REQUEST;
       log(`${route} 400: ${message}`);
+      await drainBody(request.raw);
       return reply.code(200).send(refusal(400, message));
     }
     log(`${route} 500: ${error instanceof Error ? error.message : 'unknown error'}`);

@@ -1,4 +1,6 @@
 import { refuse } from './envelope.ts';
+import { isDayText } from './rules/calendar.ts';
+import type { DayText } from './rules/calendar.ts';
 
 // Readers of request input. Every refusal is code 400 with a Chinese message naming the field, the
 // way the real backend's validation answers.
@@ -31,7 +33,15 @@ export function isBlank(text: string): boolean {
   return text.replace(INVISIBLE, '') === '';
 }
 
+/**
+ * Characters no stored text may hold: control characters other than tab and line breaks, and
+ * halves of a surrogate pair without the other half. Either shows blank or as "�" wherever the
+ * text is drawn, and a lone half cannot even be written out as UTF-8.
+ */
+const UNSHOWABLE = /(?![\t\n\r])\p{Cc}|\p{Cs}/u;
+
 function checkText(value: string, label: string, rule: TextRule): string | null {
+  if (UNSHOWABLE.test(value)) refuse(400, `${label}包含无效字符`);
   const text = rule.trim ? value.trim() : value;
   if (rule.trim && isBlank(text)) {
     if (rule.required) refuse(400, `${label}不能为空`);
@@ -48,6 +58,26 @@ function checkInt(value: number, label: string, rule: IntRule): number {
   if (rule.min !== undefined && value < rule.min) refuse(400, `${label}不能小于${rule.min}`);
   if (rule.max !== undefined && value > rule.max) refuse(400, `${label}不能大于${rule.max}`);
   return value;
+}
+
+/**
+ * The days the stand-in takes, in every domain: the calendar maths (a week's end, the month
+ * after, a day loop's last step) stay within what a day text can hold on every side.
+ */
+export const FIRST_DAY = '1970-01-01';
+export const LAST_DAY = '9998-12-31';
+export const BAD_DATE = '日期格式不正确';
+
+/** A day of the calendar within the days taken. */
+export function isWireDay(text: unknown): text is DayText {
+  return isDayText(text) && FIRST_DAY <= text && text <= LAST_DAY;
+}
+
+/** A day text from the input: malformed is refused with the field's name, out of range as a bad date. */
+export function checkDay(text: string, label: string): DayText {
+  if (!isDayText(text)) refuse(400, `${label}格式不正确`);
+  if (!isWireDay(text)) refuse(400, BAD_DATE);
+  return text;
 }
 
 /** A text read from the input that must be one of the allowed codes; null stays null. */
@@ -89,6 +119,14 @@ export class BodyReader {
     }
     if (typeof value !== 'string') refuse(400, `${label}格式不正确`);
     return checkText(value, label, rule);
+  }
+
+  /** A "yyyy-MM-dd" day (see checkDay); blank reads as missing. */
+  day(name: string, label: string, rule: { required: true }): DayText;
+  day(name: string, label: string, rule?: { required?: boolean }): DayText | null;
+  day(name: string, label: string, rule: { required?: boolean } = {}): DayText | null {
+    const text = this.text(name, label, { required: rule.required, trim: true });
+    return text === null ? null : checkDay(text, label);
   }
 
   int(name: string, label: string, rule: IntRule & { required: true }): number;
@@ -151,6 +189,14 @@ export class QueryReader {
       return null;
     }
     return checkText(first, label, rule);
+  }
+
+  /** A "yyyy-MM-dd" day (see checkDay); blank reads as missing. */
+  day(name: string, label: string, rule: { required: true }): DayText;
+  day(name: string, label: string, rule?: { required?: boolean }): DayText | null;
+  day(name: string, label: string, rule: { required?: boolean } = {}): DayText | null {
+    const text = this.text(name, label, { required: rule.required, trim: true });
+    return text === null ? null : checkDay(text, label);
   }
 
   int(name: string, label: string, rule: IntRule & { required: true }): number;

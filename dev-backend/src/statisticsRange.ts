@@ -1,6 +1,7 @@
 import { refuse } from './envelope.ts';
+import { checkDay } from './input.ts';
 import type { QueryReader } from './input.ts';
-import { addDays, daysBetween, isDayText } from './rules/calendar.ts';
+import { addDays, daysBetween } from './rules/calendar.ts';
 import type { DayText } from './rules/calendar.ts';
 
 // The date range of the statistics endpoints: two days, both included, at most half a year.
@@ -18,8 +19,7 @@ function readBound(query: QueryReader, name: string, label: string): DayText {
   const text = query.text(name, label, { required: true, trim: true });
   // The points history is asked with a time of day; only its date counts for the range.
   const day = text.length > 10 && text[10] === ' ' ? text.slice(0, 10) : text;
-  if (!isDayText(day)) refuse(400, `${label}格式不正确`);
-  return day;
+  return checkDay(day, label);
 }
 
 /** Refuses a range whose end lies before its start or that holds more than 180 days. */

@@ -75,7 +75,7 @@ describe('course balances', () => {
       used: 0.3,
       remaining: 39.7,
     },
-    { name: 'more used than bought', records: [['DECREASE', 45]], used: 45, remaining: -5 },
+    { name: 'everything used', records: [['DECREASE', 40]], used: 40, remaining: 0 },
   ])('$name: used $used, remaining $remaining', async ({ records, used, remaining }) => {
     const standin = await startStandin();
     const f = await family(standin, '13900000301');

@@ -1,4 +1,5 @@
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startStandin } from './standin.ts';
@@ -16,6 +17,39 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
     });
     request.on('error', reject);
     request.end();
+  });
+}
+
+/**
+ * Posts a body of `size` bytes in two parts with a pause between them, as a slow network would,
+ * and tells whether the stand-in answered or hung up before the rest was sent, and its reply.
+ */
+function slowPost(port: number, path: string, size: number) {
+  return new Promise<{ early: boolean; reply: string; failure: string | null }>((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port });
+    const head = 64 * 1024;
+    let received = '';
+    let failure: string | null = null;
+    let restSent = false;
+    let early = false;
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      early ||= !restSent;
+      received += chunk;
+    });
+    socket.on('error', (error: NodeJS.ErrnoException) => (failure = error.code ?? error.message));
+    socket.on('close', () => {
+      early ||= !restSent;
+      resolve({ early, reply: received, failure });
+    });
+    socket.write(
+      `POST ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n` +
+        `Content-Length: ${size}\r\n\r\n${' '.repeat(head)}`,
+    );
+    setTimeout(() => {
+      restSent = true;
+      if (!socket.destroyed) socket.write(' '.repeat(size - head));
+    }, 500);
   });
 }
 
@@ -37,6 +71,20 @@ describe('requests the framework cannot read', () => {
     const reply = await rawGet(port, `/api/health?x=${'a'.repeat(20_000)}`);
     expect([reply.status, JSON.parse(reply.body) as unknown]).toEqual([400, BAD_REQUEST]);
     expect((await rawGet(port, '/api/health')).status).toBe(200);
+  });
+
+  it('answers a body too large once it has read it, so that no reset can take the reply', async () => {
+    const standin = await startStandin();
+    await standin.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = standin.app.server.address() as AddressInfo;
+    const { early, reply, failure } = await slowPost(port, '/api/exams/list', 2 * 1024 * 1024);
+    expect({ early, failure }).toEqual({ early: false, failure: null });
+    expect(reply).toMatch(/^HTTP\/1\.1 200 /);
+    expect(JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)) as unknown).toEqual({
+      code: 400,
+      data: null,
+      message: '请求内容过大',
+    });
   });
 
   it.each([

@@ -154,8 +154,18 @@ describe('template market', () => {
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
     const last = popular.records.at(-1);
     if (!last) throw new Error('no templates');
-    for (let n = 0; n < 200; n += 1) await call('POST', `/api/templates/${last.id}/use`);
-    expect((await search({ type: 'PLAN', sortBy: 'POPULAR' })).records[0]?.id).toBe(last.id);
+    const uses = await Promise.all(
+      Array.from({ length: 200 }, () => call('POST', `/api/templates/${last.id}/use`)),
+    );
+    expect(uses.every((reply) => reply.body.code === 200)).toBe(true);
+    const other = await family(standin, '13900000002');
+    await other.call('POST', `/api/templates/${last.id}/use`);
+    // Each family counts once, so one family cannot push a template up the list.
+    const after = await search({ type: 'PLAN', sortBy: 'POPULAR' });
+    expect(after.records.find((t) => t.id === last.id)?.usageCount).toBe(last.usageCount + 2);
+    expect(after.records.map((t) => t.usageCount)).toEqual(
+      after.records.map((t) => t.usageCount).sort((a, b) => b - a),
+    );
     const latest = await search({ type: 'PLAN', sortBy: 'LATEST', pageSize: 2 });
     expect(latest).toMatchObject({ total: 3, size: 2, current: 1 });
     expect(latest.records).toHaveLength(2);

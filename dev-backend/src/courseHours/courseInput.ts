@@ -1,6 +1,5 @@
 import { refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 
 // The bodies of the course-hour writes, checked the way the real backend's validation answers.
@@ -59,8 +58,7 @@ export function readRecord(raw: unknown): RecordInput {
   const body = BodyReader.of(raw);
   const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
   const courseId = body.int('courseId', '课程ID', { required: true, min: 1 });
-  const recordDate = body.text('recordDate', '上课日期', { required: true, trim: true });
-  if (!isDayText(recordDate)) refuse(400, '上课日期格式不正确');
+  const recordDate = body.day('recordDate', '上课日期', { required: true });
   const changeType = body.text('changeType', '记录类型', { required: true, trim: true });
   if (!isChangeType(changeType)) refuse(400, '记录类型不正确');
   return {

@@ -5,7 +5,8 @@ import { nowText } from '../time.ts';
 import type { CourseInput, RecordInput } from './courseInput.ts';
 
 // Courses and their records. Every query names the family, so an id of another family reads as
-// missing; the balances are summed from the records on every read.
+// missing; the balances are summed from the records on every read. No write may take what is
+// left of a course below 0: each runs in a transaction and is undone when it would.
 
 export const COURSE_NOT_FOUND = '课程不存在';
 export const RECORD_NOT_FOUND = '记录不存在';
@@ -85,6 +86,32 @@ export function balanceOf(db: Db, course: CourseRow): Balance {
   return { usedAmount: roundAmount(used), remainingAmount: roundAmount(course.totalAmount + added - used) };
 }
 
+function courseById(db: Db, courseId: number): CourseRow {
+  return found(
+    db.get('SELECT * FROM course_hour_courses WHERE id = ?', [courseId], readCourseRow),
+    COURSE_NOT_FOUND,
+  );
+}
+
+/**
+ * Runs the write and refuses it when it leaves one of the courses with less than nothing. A
+ * course that already stood below 0 (written before this rule) may still move towards 0.
+ */
+function keepingRemaining<T>(db: Db, courseIds: readonly number[], write: () => T): T {
+  return db.transaction(() => {
+    const before = new Map(courseIds.map((id) => [id, balanceOf(db, courseById(db, id)).remainingAmount]));
+    const result = write();
+    for (const [id, was] of before) {
+      const course = courseById(db, id);
+      const { remainingAmount } = balanceOf(db, course);
+      if (remainingAmount < 0 && remainingAmount < was) {
+        refuse(400, `剩余数量不足，当前剩余${Math.max(0, was)}${course.unit}`);
+      }
+    }
+    return result;
+  });
+}
+
 export function courseJson(db: Db, course: CourseRow): Record<string, unknown> {
   return {
     id: course.id,
@@ -140,15 +167,23 @@ export function createCourse(db: Db, familyId: number, input: CourseInput): Cour
 }
 
 export function updateCourse(db: Db, familyId: number, courseId: number, input: CourseInput): CourseRow {
-  const course = liveCourse(db, familyId, courseId, input.childId);
-  db.run('UPDATE course_hour_courses SET name = ?, total_amount = ?, unit = ?, note = ? WHERE id = ?', [
-    input.name,
-    input.totalAmount,
-    input.unit,
-    input.note,
-    course.id,
-  ]);
-  return found(findCourse(db, familyId, course.id), COURSE_NOT_FOUND);
+  return db.transaction(() => {
+    const course = liveCourse(db, familyId, courseId, input.childId);
+    const { usedAmount, remainingAmount } = balanceOf(db, course);
+    // What the records used beyond their additions has to fit in the new total.
+    const least = roundAmount(course.totalAmount - remainingAmount);
+    if (input.totalAmount < least && input.totalAmount < course.totalAmount) {
+      refuse(400, `课程总量不能小于${least}${input.unit}（已用${usedAmount}${input.unit}）`);
+    }
+    db.run('UPDATE course_hour_courses SET name = ?, total_amount = ?, unit = ?, note = ? WHERE id = ?', [
+      input.name,
+      input.totalAmount,
+      input.unit,
+      input.note,
+      course.id,
+    ]);
+    return found(findCourse(db, familyId, course.id), COURSE_NOT_FOUND);
+  });
 }
 
 export function deleteCourse(db: Db, familyId: number, courseId: number): void {
@@ -190,20 +225,22 @@ export function courseRecords(
 
 export function createRecord(db: Db, familyId: number, input: RecordInput): RecordRow {
   const course = liveCourse(db, familyId, input.courseId, input.childId);
-  const id = db.insert(
-    `INSERT INTO course_hour_records
+  const id = keepingRemaining(db, [course.id], () =>
+    db.insert(
+      `INSERT INTO course_hour_records
        (family_id, child_id, course_id, record_date, amount, change_type, note, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      familyId,
-      course.childId,
-      course.id,
-      input.recordDate,
-      input.amount,
-      input.changeType,
-      input.note,
-      nowText(),
-    ],
+      [
+        familyId,
+        course.childId,
+        course.id,
+        input.recordDate,
+        input.amount,
+        input.changeType,
+        input.note,
+        nowText(),
+      ],
+    ),
   );
   return found(findRecord(db, familyId, id), RECORD_NOT_FOUND);
 }
@@ -213,18 +250,19 @@ export function updateRecord(db: Db, familyId: number, recordId: number, input: 
   const record = found(findRecord(db, familyId, recordId), RECORD_NOT_FOUND);
   if (record.childId !== input.childId) refuse(400, '记录不属于该孩子');
   const course = liveCourse(db, familyId, input.courseId, input.childId);
-  db.run(
-    `UPDATE course_hour_records SET course_id = ?, record_date = ?, amount = ?, change_type = ?, note = ?
-     WHERE id = ?`,
-    [course.id, input.recordDate, input.amount, input.changeType, input.note, record.id],
+  keepingRemaining(db, [...new Set([record.courseId, course.id])], () =>
+    db.run(
+      `UPDATE course_hour_records SET course_id = ?, record_date = ?, amount = ?, change_type = ?, note = ?
+       WHERE id = ?`,
+      [course.id, input.recordDate, input.amount, input.changeType, input.note, record.id],
+    ),
   );
   return found(findRecord(db, familyId, record.id), RECORD_NOT_FOUND);
 }
 
 export function deleteRecord(db: Db, familyId: number, recordId: number): void {
-  const { changes } = db.run('DELETE FROM course_hour_records WHERE id = ? AND family_id = ?', [
-    recordId,
-    familyId,
-  ]);
-  if (changes === 0) refuse(404, RECORD_NOT_FOUND);
+  const record = found(findRecord(db, familyId, recordId), RECORD_NOT_FOUND);
+  keepingRemaining(db, [record.courseId], () =>
+    db.run('DELETE FROM course_hour_records WHERE id = ?', [record.id]),
+  );
 }

@@ -1,6 +1,6 @@
 import { refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
-import { isWebAddress, readWireDay } from '../plans/planInput.ts';
+import { isWebAddress } from '../plans/planInput.ts';
 import type { ExamRecord, RankEntry, SubjectRow } from './examFigures.ts';
 
 // The exam body of create and edit, checked the way the backend's validation answers: a Chinese
@@ -74,8 +74,7 @@ function readSubject(item: unknown): SubjectInput {
 
 export function readExam(raw: unknown): ExamInput {
   const body = BodyReader.of(raw);
-  const date = readWireDay(body, 'date', '考试日期');
-  if (date === null) refuse(400, '考试日期不能为空');
+  const date = body.day('date', '考试日期', { required: true });
   const photos = list(body, 'photos', '成绩单照片', MAX_PHOTOS).map((photo) => {
     if (typeof photo !== 'string' || photo.length > URL_MAX || !isWebAddress(photo)) {
       refuse(400, '成绩单照片格式不正确');

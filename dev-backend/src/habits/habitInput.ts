@@ -1,6 +1,4 @@
-import { refuse } from '../envelope.ts';
 import { BodyReader, oneOf } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { CheckIn, OperatorRole } from './checkIns.ts';
 import type { HabitFields } from './habitRows.ts';
@@ -51,8 +49,7 @@ export function readHabitFields(raw: unknown): HabitFields {
 
 export function readCheckIn(raw: unknown, today: DayText): CheckIn {
   const body = BodyReader.of(raw);
-  const date = body.text('date', '打卡日期', { trim: true }) ?? today;
-  if (!isDayText(date)) refuse(400, '打卡日期格式不正确');
+  const date = body.day('date', '打卡日期') ?? today;
   const role = body.text('operatorRole', '操作角色', { trim: true }) ?? 'PARENT';
   return {
     completed: body.bool('completed', '完成状态', { required: true }),

@@ -1,8 +1,8 @@
 import { ownChild } from '../accounts.ts';
 import type { Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
-import { BodyReader } from '../input.ts';
-import { addDays, isDayText, monthEnd } from '../rules/calendar.ts';
+import { BodyReader, checkDay } from '../input.ts';
+import { addDays, daysBetween, monthEnd } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { childHabits, ownHabit } from './habitRows.ts';
 import type { HabitFields, HabitRow } from './habitRows.ts';
@@ -155,14 +155,19 @@ export function monthSummary(
   month: number,
   today: DayText,
 ): Record<DayText, DaySummary> {
-  const first = `${String(year).padStart(4, '0')}-${String(month).padStart(MONTH_DIGITS, '0')}-01`;
-  if (!isDayText(first)) refuse(400, '月份不正确');
+  const first = checkDay(
+    `${String(year).padStart(4, '0')}-${String(month).padStart(MONTH_DIGITS, '0')}-01`,
+    '月份',
+  );
   const end = monthEnd(first);
   const last = end < today ? end : today;
   if (last < first) return {};
   const summaries = habitDaySummaries(db, childId, first, last);
   const result: Record<DayText, DaySummary> = {};
-  for (let day = first; day <= last; day = addDays(day, 1)) {
+  // Counted in days rather than compared as texts, so the loop never asks for a day after the last.
+  const span = daysBetween(first, last);
+  for (let index = 0; index <= span; index += 1) {
+    const day = addDays(first, index);
     result[day] = summaries.get(day) ?? { completed: 0, total: 0 };
   }
   return result;

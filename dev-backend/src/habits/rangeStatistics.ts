@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
+import { checkDay } from '../input.ts';
 import type { QueryReader } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { COUNTED_STATUSES } from './checkIns.ts';
 import { childHabits } from './habitRows.ts';
@@ -68,7 +68,7 @@ export function habitMonthSummaryRange(db: Db, childId: number, range: Statistic
 export function readTrendBound(query: QueryReader, name: string, label: string, isEnd: boolean): string {
   const text = query.text(name, label, { required: true, trim: true });
   const day = text.slice(0, 10);
-  if (!isDayText(day)) refuse(400, `${label}格式不正确`);
+  checkDay(day, label);
   if (text.length === day.length) return `${day} ${isEnd ? '23:59:59' : '00:00:00'}`;
   if (!DATE_TIME.test(text)) refuse(400, `${label}格式不正确`);
   return text;

@@ -1,6 +1,5 @@
 import { refuse } from '../envelope.ts';
-import { BodyReader } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
+import { BodyReader, checkDay } from '../input.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { ReadingArticle } from './readingRows.ts';
 
@@ -37,8 +36,7 @@ export function readPlanFields(raw: unknown): PlanFields {
   const body = BodyReader.of(raw);
   const childId = body.int('childId', '孩子ID', { required: true, min: 1 });
   const name = body.text('name', '计划名称', { required: true, trim: true, max: NAME_MAX });
-  const startDate = body.text('startDate', '开始日期', { required: true, trim: true });
-  if (!isDayText(startDate)) refuse(400, '开始日期格式应为 yyyy-MM-dd');
+  const startDate = body.day('startDate', '开始日期', { required: true });
   const list = body.raw('articles') ?? [];
   if (!Array.isArray(list)) refuse(400, '文章列表格式不正确');
   if (list.length > MAX_ARTICLES) refuse(400, `文章不能超过${MAX_ARTICLES}篇`);
@@ -107,6 +105,7 @@ export function readRecordFields(raw: unknown): RecordFields {
   const body = BodyReader.of(raw);
   const planId = body.int('planId', '计划ID', { required: true, min: 1 });
   const date = readRecordDate(body.text('date', '打卡日期', { required: true, trim: true }));
+  checkDay(date.slice(0, 10), '打卡日期');
   const flags = body.raw('completedArticles') ?? {};
   const times = body.raw('completedTimes') ?? {};
   if (typeof flags !== 'object' || Array.isArray(flags)) refuse(400, '打卡状态格式不正确');

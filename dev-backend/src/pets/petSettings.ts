@@ -12,6 +12,8 @@ const TRAVEL_MAX_MINUTES_LIMIT = 180;
 export const DEFAULT_DORMANT_HOURS = 72;
 export const DEFAULT_REVIVAL_COST = 50;
 export const PLATFORM_ADOPT_COST = 100;
+/** The dearest a family may make any pet cost or level tier, as dear as a wish may be. */
+export const PET_POINTS_MAX = 1_000_000;
 /** The number of tiers a family sets: one per level up to the highest level any kind could have. */
 export const CANONICAL_EXP_TIER_SLOTS = DEFAULT_EXP_TIERS.length;
 
@@ -35,6 +37,13 @@ function decimal(text: string | undefined): number | null {
   return INTEGER.test(trimmed) ? Number(trimmed) : null;
 }
 
+/** A whole number of points a family may set: from `least` to the largest allowed. */
+function isPetPoints(value: unknown, least = 0): value is number {
+  return (
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= least && value <= PET_POINTS_MAX
+  );
+}
+
 function jsonOf(text: string | undefined): unknown {
   if (text === undefined || text.trim() === '') return undefined;
   try {
@@ -55,7 +64,7 @@ function costMap(value: unknown): Map<string, number> {
   if (!isObject(value)) return costs;
   for (const [name, raw] of Object.entries(value)) {
     const cost = decimal(typeof raw === 'string' ? raw : JSON.stringify(raw));
-    if (name.trim() !== '' && cost !== null && cost >= 0) costs.set(name.trim(), cost);
+    if (name.trim() !== '' && isPetPoints(cost)) costs.set(name.trim(), cost);
   }
   return costs;
 }
@@ -64,7 +73,7 @@ function tiersOf(text: string | undefined): readonly number[] {
   const value = jsonOf(text);
   if (!Array.isArray(value) || value.length === 0) return DEFAULT_EXP_TIERS;
   const tiers = value.map((item) => (typeof item === 'number' ? Math.trunc(item) : decimal(String(item))));
-  return tiers.every((tier): tier is number => tier !== null && tier >= 1) ? tiers : DEFAULT_EXP_TIERS;
+  return tiers.every((tier) => isPetPoints(tier, 1)) ? tiers : DEFAULT_EXP_TIERS;
 }
 
 /** A switch is on unless it holds a value other than "true". */
@@ -74,7 +83,7 @@ function switchOf(text: string | undefined): boolean {
 
 function legacyRevivalCost(text: string | undefined): number {
   const cost = decimal(text);
-  return cost !== null && cost >= 0 ? cost : DEFAULT_REVIVAL_COST;
+  return isPetPoints(cost) ? cost : DEFAULT_REVIVAL_COST;
 }
 
 function slotCountOf(text: string | undefined): number | null {
@@ -95,12 +104,50 @@ export function readPetRules(entries: Readonly<Record<string, string>>): PetRule
     travelEnabled: switchOf(entries.pet_walk_travel_enabled),
     travelMaxMinutes: Math.min(TRAVEL_MAX_MINUTES_LIMIT, Math.max(1, travel)),
     dormantHours: hours !== null && hours > 0 ? hours : DEFAULT_DORMANT_HOURS,
-    revivalCost: revival !== null && revival >= 0 ? revival : legacyRevivalCost(entries.pet_revival_cost),
+    revivalCost: isPetPoints(revival) ? revival : legacyRevivalCost(entries.pet_revival_cost),
     actionCosts: isObject(given.actionCosts)
       ? costMap(given.actionCosts)
       : costMap(jsonOf(entries.pet_action_cost_overrides)),
-    adoptCost: adopt !== null && adopt >= 0 ? adopt : null,
+    adoptCost: isPetPoints(adopt) ? adopt : null,
   };
+}
+
+/** Every member of the cost object is a whole number of points, as a JSON number or in decimal. */
+function isCostObject(value: unknown): boolean {
+  return (
+    isObject(value) &&
+    Object.values(value).every((raw) => isPetPoints(typeof raw === 'string' ? decimal(raw) : raw))
+  );
+}
+
+/**
+ * Whether a pet rule may be stored under the key: its costs and tiers are whole numbers of points
+ * within bounds. A blank value stands for the platform default; other keys take any value.
+ */
+export function checkPetSetting(key: string, value: string): boolean {
+  if (value.trim() === '') return true;
+  switch (key) {
+    case 'pet_points_overrides': {
+      const overrides = jsonOf(value);
+      if (!isObject(overrides)) return false;
+      const { revivalCost, adoptCost, actionCosts } = overrides;
+      return (
+        (revivalCost === undefined || isPetPoints(revivalCost)) &&
+        (adoptCost === undefined || isPetPoints(adoptCost)) &&
+        (actionCosts === undefined || isCostObject(actionCosts))
+      );
+    }
+    case 'pet_action_cost_overrides':
+      return isCostObject(jsonOf(value));
+    case 'pet_revival_cost':
+      return isPetPoints(decimal(value));
+    case 'pet_level_exp_tiers': {
+      const tiers = jsonOf(value);
+      return Array.isArray(tiers) && tiers.length > 0 && tiers.every((tier) => isPetPoints(tier, 1));
+    }
+    default:
+      return true;
+  }
 }
 
 function familyPetEntries(db: Db, familyId: number): Record<string, string> {

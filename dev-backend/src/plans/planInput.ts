@@ -1,7 +1,5 @@
 import { refuse } from '../envelope.ts';
 import type { BodyReader } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
-import type { DayText } from '../rules/calendar.ts';
 import { planStart, REPEAT_TYPES } from '../rules/occurrence.ts';
 import type { PlanFields } from './rows.ts';
 
@@ -22,29 +20,11 @@ const CYCLES = ['STANDARD', 'GENTLE', 'PRE_EXAM', 'ENHANCED'];
 const DAY_STATUSES = ['TODO', 'DONE'];
 /** The standing statuses a plan can have. */
 export const PLAN_STATUSES = ['ACTIVE'];
-/** The days the stand-in takes: the calendar maths stay within what a date can hold on every side. */
-export const FIRST_DAY = '1970-01-01';
-export const LAST_DAY = '9998-12-31';
-export const BAD_DATE = '日期格式不正确';
 
 export interface PlanLimits {
   /** The JSON settings and attachment list together, in UTF-8 bytes. */
   jsonBytes: number;
   attachments: number;
-}
-
-/** A day text within the days the stand-in takes. */
-export function isWireDay(text: unknown): text is DayText {
-  return isDayText(text) && FIRST_DAY <= text && text <= LAST_DAY;
-}
-
-/** An optional day field; malformed is refused with the field's name, out of range as a bad date. */
-export function readWireDay(body: BodyReader, name: string, label: string): DayText | null {
-  const day = body.text(name, label, { trim: true });
-  if (day === null) return null;
-  if (!isDayText(day)) refuse(400, `${label}格式不正确`);
-  if (!isWireDay(day)) refuse(400, BAD_DATE);
-  return day;
 }
 
 export function isWebAddress(text: string): boolean {
@@ -154,9 +134,9 @@ export function readPlanFields(body: BodyReader, limits: PlanLimits): PlanFields
     tag: body.text('tag', '计划标签', { trim: true, max: TAG_MAX }),
     type,
     periodConfig: body.text('periodConfig', '重复设置'),
-    startDate: readWireDay(body, 'startDate', '开始日期'),
-    planStartDate: readWireDay(body, 'planStartDate', '计划开始日期'),
-    planEndDate: readWireDay(body, 'planEndDate', '计划结束日期'),
+    startDate: body.day('startDate', '开始日期'),
+    planStartDate: body.day('planStartDate', '计划开始日期'),
+    planEndDate: body.day('planEndDate', '计划结束日期'),
     startTime: readClock(body, 'startTime', '开始时间'),
     endTime: readClock(body, 'endTime', '结束时间'),
     estimatedDuration: body.int('estimatedDuration', '预计时长', { min: 0, max: DURATION_MAX_MINUTES }),

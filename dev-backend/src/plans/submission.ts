@@ -1,7 +1,6 @@
 import { refuse } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { addDays, parseDay } from '../rules/calendar.ts';
-import { readWireDay } from './planInput.ts';
 import { isWebAddress } from './planInput.ts';
 import type { OperatorRole } from './rows.ts';
 
@@ -110,8 +109,7 @@ function readSessions(raw: unknown): SessionInput[] {
 export function readSubmission(body: unknown, maxProofs: number): Submission {
   const outer = BodyReader.of(body);
   const record = BodyReader.of(outer.raw('record'));
-  const date = readWireDay(record, 'date', '日期');
-  if (date === null) refuse(400, '日期不能为空');
+  const date = record.day('date', '日期', { required: true });
   const operatorRole = readRole(record);
   const isParent = operatorRole === 'PARENT';
   // Points and ratings are a parent's to give; a child's body carrying them is read without them.

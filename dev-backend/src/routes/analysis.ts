@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
-import { ok, refuse } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { QueryReader } from '../input.ts';
-import { isDayText } from '../rules/calendar.ts';
 import {
   overallStatsOf,
   performanceByTypeOf,
@@ -15,9 +14,7 @@ import type { TrendPoint } from '../exams/examFigures.ts';
 import { childExams } from '../exams/examRows.ts';
 
 function day(query: QueryReader, name: string, label: string): string | null {
-  const text = query.text(name, label, { trim: true });
-  if (text !== null && !isDayText(text)) refuse(400, `${label}格式不正确`);
-  return text;
+  return query.day(name, label);
 }
 
 /** The score analysis over a child's exams: radar, trend, summary and exam types (protected). */

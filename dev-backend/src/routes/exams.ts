@@ -3,8 +3,6 @@ import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
-import { readWireDay } from '../plans/planInput.ts';
-import { isDayText } from '../rules/calendar.ts';
 import { hiddenTagIds, readCategory } from '../tags.ts';
 import { filtersOf, matchesFilter, sortExams, statisticsOf } from '../exams/examFigures.ts';
 import type { ExamFilter } from '../exams/examFigures.ts';
@@ -46,15 +44,13 @@ function bodyFilter(body: BodyReader): ExamFilter {
     types: textSet(body, 'types', '考试类型'),
     grades: textSet(body, 'grades', '年级'),
     difficulties: difficultySet(Array.isArray(difficulties) ? difficulties : null, '考试难度'),
-    startDate: readWireDay(body, 'startDate', '开始日期'),
-    endDate: readWireDay(body, 'endDate', '结束日期'),
+    startDate: body.day('startDate', '开始日期'),
+    endDate: body.day('endDate', '结束日期'),
   };
 }
 
 function queryDay(query: QueryReader, name: string, label: string): string | null {
-  const day = query.text(name, label, { trim: true });
-  if (day !== null && !isDayText(day)) refuse(400, `${label}格式不正确`);
-  return day;
+  return query.day(name, label);
 }
 
 /** The statistics query: repeated names are lists, a bare name (no "=") is no filter. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
-import { ok, refuse } from '../envelope.ts';
+import { ok } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
@@ -16,7 +16,6 @@ import {
 } from '../habits/maintenance.ts';
 import { habitStatistics } from '../habits/summaries.ts';
 import { habitRecordJson } from '../review/habitRecords.ts';
-import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 
 const RECORDS_PAGE_SIZE = 20;
@@ -24,9 +23,7 @@ const RECORDS_PAGE_SIZE_MAX = 200;
 
 function readDay(query: QueryReader, today: DayText): DayText {
   // A bare `date` (no value) means today, as the app sends it without a day.
-  const date = query.text('date', '日期', { trim: true }) ?? today;
-  if (!isDayText(date)) refuse(400, '日期格式不正确');
-  return date;
+  return query.day('date', '日期') ?? today;
 }
 
 /** A child's habits, their check-ins and their figures (protected). */
@@ -104,8 +101,7 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     const caller = auth.caller(request);
     const habit = ownHabit(db, caller.familyId, pathId(request.params, 'habitId', '习惯ID'));
     const query = QueryReader.of(request.query);
-    const date = query.text('date', '日期', { trim: true });
-    if (date !== null && !isDayText(date)) refuse(400, '日期格式不正确');
+    const date = query.day('date', '日期');
     const page = query.int('page', '页码', { min: 1 }) ?? 1;
     const size =
       query.int('pageSize', '每页条数', { min: 1, max: RECORDS_PAGE_SIZE_MAX }) ??

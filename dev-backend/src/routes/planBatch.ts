@@ -5,7 +5,7 @@ import type { Db } from '../db/database.ts';
 import { ok, refuse, Refusal } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { checkPlanRoom, planDayFields } from '../plans/planDay.ts';
-import { readPlanFields, readPlanStatus, readWireDay } from '../plans/planInput.ts';
+import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import { insertPlan, planRecords } from '../plans/rows.ts';
 import type { PlanFields } from '../plans/rows.ts';
@@ -34,7 +34,7 @@ function readBatchDefaults(body: BodyReader): BatchDefaults {
   const type = body.text('type', '重复类型', { trim: true });
   if (type !== null && !(REPEAT_TYPES as readonly string[]).includes(type)) refuse(400, '重复类型不正确');
   return {
-    startDate: readWireDay(body, 'startDate', '开始日期'),
+    startDate: body.day('startDate', '开始日期'),
     type,
     estimatedDuration: body.int('estimatedDuration', '预计时长', { min: 0, max: DURATION_MAX_MINUTES }),
     useCustomPoints: body.bool('useCustomPoints', '自定义积分'),

@@ -5,11 +5,11 @@ import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
-import { BodyReader, pathId, QueryReader } from '../input.ts';
+import { BAD_DATE, BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
 import { checkPlanRoom, isHistorical, PlanBook, planDayFields, planRoomMessage } from '../plans/planDay.ts';
-import { BAD_DATE, isWireDay, readPlanFields, readPlanStatus, readWireDay } from '../plans/planInput.ts';
+import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import {
@@ -25,7 +25,6 @@ import {
 import type { PlanRow } from '../plans/rows.ts';
 import { planCoreStatistics, planStatisticsSummary } from '../plans/rangeStatistics.ts';
 import { monthOverview, planStatistics, weekOverview, weekSummary } from '../plans/summaries.ts';
-import { isDayText } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { readStatisticsRange } from '../statisticsRange.ts';
 
@@ -38,10 +37,7 @@ function queryChild(db: Db, caller: Caller, query: QueryReader): ChildRow {
 }
 
 function queryDay(query: QueryReader, name: string, label: string): DayText {
-  const day = query.text(name, label, { required: true, trim: true });
-  if (!isDayText(day)) refuse(400, `${label}格式不正确`);
-  if (!isWireDay(day)) refuse(400, BAD_DATE);
-  return day;
+  return query.day(name, label, { required: true });
 }
 
 function planLimits(limits: Limits): PlanLimits {
@@ -134,8 +130,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const caller = auth.caller(request);
     const body = BodyReader.of(request.body);
     const child = ownChild(db, caller.familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
-    const date = readWireDay(body, 'date', '日期');
-    if (date === null) refuse(400, '日期不能为空');
+    const date = body.day('date', '日期', { required: true });
     const list = body.raw('orderList');
     if (!Array.isArray(list)) refuse(400, '排序列表格式不正确');
     const positions: Record<string, number> = {};
@@ -166,9 +161,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const caller = auth.caller(request);
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const query = QueryReader.of(request.query);
-    const date = query.text('date', '日期', { trim: true });
-    if (date !== null && !isDayText(date)) refuse(400, '日期格式不正确');
-    if (date !== null && !isWireDay(date)) refuse(400, BAD_DATE);
+    const date = query.day('date', '日期');
     return ok(dayJson(db, clock, plan, date ?? clock.today()));
   });
 

@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
-import { found, ok, refuse } from '../envelope.ts';
+import { found, ok } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { revokeRecord, submitCompletion } from '../plans/completion.ts';
 import { draftOf, findDraft, saveDraft } from '../plans/drafts.ts';
 import { dayRecord } from '../plans/planDay.ts';
-import { BAD_DATE, isWireDay } from '../plans/planInput.ts';
 import { recordJson } from '../plans/planJson.ts';
 import { findRecord, ownPlan, planRecords, readRecord, recordSessions } from '../plans/rows.ts';
 import { approveRecord, rejectRecord } from '../plans/review.ts';
 import { readSubmission } from '../plans/submission.ts';
 import { readApproval, readRejection } from '../review/decision.ts';
-import { isDayText } from '../rules/calendar.ts';
 
 const PAGE_SIZE_DEFAULT = 20;
 const PAGE_SIZE_MAX = 200;
@@ -44,9 +42,7 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
   app.get('/api/records/plan/:id', (request) => {
     const caller = auth.caller(request);
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
-    const date = QueryReader.of(request.query).text('date', '日期', { required: true, trim: true });
-    if (!isDayText(date)) refuse(400, '日期格式不正确');
-    if (!isWireDay(date)) refuse(400, BAD_DATE);
+    const date = QueryReader.of(request.query).day('date', '日期', { required: true });
     // A draft shows only while the day has nothing else.
     const record = dayRecord(planRecords(db, plan.id), date) ?? findDraft(db, plan.id, date);
     if (!record) return ok(null, '该日期暂无打卡记录');
@@ -63,9 +59,7 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
   app.get('/api/records/draft/:id', (request) => {
     const caller = auth.caller(request);
     const planId = pathId(request.params, 'id', '计划ID');
-    const date = QueryReader.of(request.query).text('date', '日期', { required: true, trim: true });
-    if (!isDayText(date)) refuse(400, '日期格式不正确');
-    if (!isWireDay(date)) refuse(400, BAD_DATE);
+    const date = QueryReader.of(request.query).day('date', '日期', { required: true });
     const draft = draftOf(db, caller, planId, date);
     if (!draft) return ok(null, '暂无草稿');
     return ok(recordJson(draft.record, draft.sessions));

@@ -127,7 +127,15 @@ export function templateRoutes(app: FastifyInstance, { db, auth }: StandinContex
       visibleTemplate(db, familyId, pathId(request.params, 'id', '模版ID')),
       TEMPLATE_NOT_FOUND,
     );
-    db.run('UPDATE templates SET usage_count = usage_count + 1 WHERE id = ?', [template.id]);
+    // A family counts once, however often (or however many times at once) it uses the template.
+    db.transaction(() => {
+      const { changes } = db.run(
+        'INSERT OR IGNORE INTO template_uses (template_id, family_id) VALUES (?, ?)',
+        [template.id, familyId],
+      );
+      if (changes > 0)
+        db.run('UPDATE templates SET usage_count = usage_count + 1 WHERE id = ?', [template.id]);
+    });
     return ok(null);
   });
 

@@ -11,7 +11,7 @@ import { wishes } from './009_wishes.ts';
 import { petCertificates } from './010_pet_certificates.ts';
 import { courseHours } from './011_course_hours.ts';
 import { templates } from './012_templates.ts';
-import { runningBalance } from './013_running_balance.ts';
+import { balancesAndTemplateUses } from './013_balances_and_template_uses.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -39,5 +39,5 @@ export const MIGRATIONS: readonly Migration[] = [
   petCertificates,
   courseHours,
   templates,
-  runningBalance,
+  balancesAndTemplateUses,
 ];

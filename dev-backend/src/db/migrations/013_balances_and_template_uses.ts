@@ -4,10 +4,13 @@ import type { Migration } from '../migrate.ts';
 // history moves (ledger.ts), with no floor at 0: points = starting_points + the sum of the
 // history. Balances written before were floored at 0 and so could lag behind their history;
 // they are worked out again from it here, once.
+//
+// template_uses: the families that have used a template, so that each counts once in its use
+// count. Uses counted before stay in the count; who made them is not known.
 
-export const runningBalance: Migration = {
+export const balancesAndTemplateUses: Migration = {
   version: 13,
-  name: 'running_balance',
+  name: 'balances_and_template_uses',
   up: `
 UPDATE children SET points = starting_points, total_points = starting_total_points;
 
@@ -22,5 +25,12 @@ FROM (
   GROUP BY child_id
 ) AS sums
 WHERE sums.child_id = children.id;
+
+CREATE TABLE template_uses (
+  template_id INTEGER NOT NULL REFERENCES templates (id) ON DELETE CASCADE,
+  family_id INTEGER NOT NULL REFERENCES families (id) ON DELETE CASCADE,
+  PRIMARY KEY (template_id, family_id)
+) STRICT;
+CREATE INDEX template_uses_family ON template_uses (family_id);
 `,
 };
