@@ -11,6 +11,7 @@ import { allowSlowPage } from '../testing/allowSlowPage';
 import {
   HONG,
   installRewardBackend,
+  MING,
   newRewardBackend,
   recordToasts,
   renderRewards,
@@ -57,6 +58,14 @@ describe('the rewards tab', () => {
     expect(screen.getByRole('listitem', { name: '学习小明星（未点亮）' })).toBeTruthy();
     await waitFor(() => expect(card('棒棒糖').textContent).toContain('可兑换 3 次 · 剩余 3 次'));
     expect(screen.queryByText('旧愿望')).toBeNull();
+  });
+
+  it('shows a balance below zero, left by a deduction beyond it, with its sign and in red', async () => {
+    backend.children = [{ ...MING, points: -70 }];
+    await renderRewards();
+    const balance = await screen.findByLabelText('当前积分数');
+    expect(balance.textContent).toBe('-70');
+    expect(getComputedStyle(balance).color).toBe('rgb(255, 107, 107)');
   });
 
   it('reloads for another child, but not when the selection is only lost', async () => {
