@@ -1,8 +1,17 @@
+import { addDays, monthEnd, monthStart, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { dayStatus, fallsOn, periodOf, periodProgress, planStart } from '../rules/occurrence.ts';
+import {
+  dayStatus,
+  fallsOn,
+  occurrencesByDay,
+  periodOf,
+  periodProgress,
+  planStart,
+} from '../rules/occurrence.ts';
 import type { Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
-import { childPlans, childRecords, countsAsCompletion } from './rows.ts';
+import type { Pace } from '../pace.ts';
+import { childPlans, childRecordsBetween, countsAsCompletion, readPlan } from './rows.ts';
 import type { PlanRow, RecordRow } from './rows.ts';
 
 // What a plan is on one day: its day status, the day's record and the period counts the board shows.
@@ -75,12 +84,59 @@ export interface PlanOnDay {
 }
 
 /**
- * A child's plans with their records, read once per request: every day view of the request
- * (a week, a month) is worked out from it without reading the database again.
+ * The first and last day whose records a day view from `first` to `last` reads: a day's period
+ * counts take in its whole week, fortnight (which begins at most a week before the day's week and
+ * ends at most a week after it) or month.
+ */
+export function recordWindow(first: DayText, last: DayText): { first: DayText; last: DayText } {
+  const earliest = [monthStart(first), addDays(weekStart(first), -7)].sort()[0];
+  // The calendar's last month has no month after it to step into.
+  const latest = last >= LAST_MONTH ? LAST_DAY : [monthEnd(last), addDays(weekEnd(last), 7)].sort()[1];
+  return { first: earliest, last: latest };
+}
+
+const LAST_MONTH = '9999-12-01';
+const LAST_DAY = '9999-12-31';
+
+/** Rows a single query of a long read takes before the thread is handed over. */
+const PLANS_A_QUERY = 250;
+/** Days of records a single query of a long read takes. */
+const RECORD_DAYS_A_QUERY = 14;
+
+/** The child's plans by id, a few hundred a query. */
+async function loadPlans(db: Db, childId: number, pace: Pace): Promise<PlanRow[]> {
+  const plans: PlanRow[] = [];
+  for (;;) {
+    const batch = db.all(
+      'SELECT * FROM plans WHERE child_id = ? AND id > ? ORDER BY id LIMIT ?',
+      [childId, plans.at(-1)?.id ?? 0, PLANS_A_QUERY],
+      readPlan,
+    );
+    plans.push(...batch);
+    await pace.turn();
+    if (batch.length < PLANS_A_QUERY) return plans;
+  }
+}
+
+/** The child's records other than drafts dated from `first` to `last`, oldest first, two weeks a query. */
+async function loadRecords(db: Db, childId: number, first: DayText, last: DayText, pace: Pace) {
+  const records: RecordRow[] = [];
+  for (let from = first; from <= last; from = addDays(from, RECORD_DAYS_A_QUERY)) {
+    const to = addDays(from, RECORD_DAYS_A_QUERY - 1);
+    records.push(...childRecordsBetween(db, childId, from, to < last ? to : last));
+    await pace.turn();
+  }
+  return records.sort((a, b) => a.id - b.id);
+}
+
+/**
+ * A child's plans with the records a request's days need, read once per request: every day view
+ * of the request (a week, a month) is worked out from it without reading the database again.
  */
 export class PlanBook {
   private readonly records = new Map<number, RecordRow[]>();
   private readonly dates = new Map<number, DayText[]>();
+  private readonly days = new Map<DayText, PlanRow[]>();
 
   constructor(
     readonly plans: readonly PlanRow[],
@@ -93,8 +149,22 @@ export class PlanBook {
     }
   }
 
-  static load(db: Db, childId: number): PlanBook {
-    return new PlanBook(childPlans(db, childId), childRecords(db, childId));
+  /**
+   * The child's plans and the records that the day views from `first` to `last` read (see
+   * recordWindow), with the plans of each of those days worked out ahead.
+   */
+  static async forDays(db: Db, childId: number, first: DayText, last: DayText, pace: Pace): Promise<PlanBook> {
+    const window = recordWindow(first, last);
+    const book = await PlanBook.forRecords(db, childId, window.first, window.last, pace);
+    for (const [day, onDay] of occurrencesByDay(book.plans, first, last)) book.days.set(day, onDay);
+    await pace.turn();
+    return book;
+  }
+
+  /** The child's plans and only the records dated from `first` to `last`. */
+  static async forRecords(db: Db, childId: number, first: DayText, last: DayText, pace: Pace): Promise<PlanBook> {
+    const plans = await loadPlans(db, childId, pace);
+    return new PlanBook(plans, await loadRecords(db, childId, first, last, pace));
   }
 
   recordsOf(planId: number): readonly RecordRow[] {
@@ -115,11 +185,26 @@ export class PlanBook {
   }
 
   /** The plans that fall on the day, in the order they were created. */
-  onDay(day: DayText, today: DayText): PlanOnDay[] {
-    return this.plans
-      .filter((plan) => fallsOn(plan, day))
-      .map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
+  plansOn(day: DayText): readonly PlanRow[] {
+    return this.days.get(day) ?? this.plans.filter((plan) => fallsOn(plan, day));
   }
+
+  /** The plans that fall on the day with their day fields, in the order they were created. */
+  onDay(day: DayText, today: DayText): PlanOnDay[] {
+    return this.plansOn(day).map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
+  }
+}
+
+/**
+ * The day's plans in the order a parent saved for the day: those with a place by their place,
+ * then the ones added since, in the order they were created.
+ */
+export function inSavedOrder<T extends { plan: PlanRow }>(
+  plans: readonly T[],
+  positions: Readonly<Record<string, number>>,
+): T[] {
+  const place = (entry: T) => positions[String(entry.plan.id)] ?? Number.POSITIVE_INFINITY;
+  return [...plans].sort((a, b) => place(a) - place(b) || a.plan.id - b.plan.id);
 }
 
 export function planRoomMessage(limit: number): string {

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { dayStatus, fallsOn } from '../rules/occurrence.ts';
+import type { Pace } from '../pace.ts';
+import { dayStatus } from '../rules/occurrence.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
@@ -81,13 +82,18 @@ interface DayPlans {
   completed: number;
 }
 
-/** Each plan's settings are read once however many days the range has (see occurrence.ts). */
-function plannedDays(book: PlanBook, range: StatisticsRange, byCategory: Map<string, Tally>): DayPlans[] {
-  return range.days.map((date) => {
+/** The book knows the plans of each day of the range (PlanBook.forDays). */
+async function plannedDays(
+  book: PlanBook,
+  range: StatisticsRange,
+  byCategory: Map<string, Tally>,
+  pace: Pace,
+): Promise<DayPlans[]> {
+  const planned: DayPlans[] = [];
+  for (const date of range.days) {
     let total = 0;
     let completed = 0;
-    for (const plan of book.plans) {
-      if (!fallsOn(plan, date)) continue;
+    for (const plan of book.plansOn(date)) {
       const tally = tallyOf(byCategory, tagName(plan.tag));
       total += 1;
       tally.totalTasks += 1;
@@ -96,13 +102,15 @@ function plannedDays(book: PlanBook, range: StatisticsRange, byCategory: Map<str
         tally.completedTasks += 1;
       }
     }
-    return { date, total, completed };
-  });
+    planned.push({ date, total, completed });
+    await pace.turn();
+  }
+  return planned;
 }
 
-export function planCoreStatistics(book: PlanBook, range: StatisticsRange) {
+export async function planCoreStatistics(book: PlanBook, range: StatisticsRange, pace: Pace) {
   const byCategory = new Map<string, Tally>();
-  const planned = plannedDays(book, range, byCategory);
+  const planned = await plannedDays(book, range, byCategory, pace);
   const completions = rangeCompletions(book, range);
   const byDay = new Map<DayText, Tally>();
   const dayCategories = new Map<DayText, Map<string, number>>();

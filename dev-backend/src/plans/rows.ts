@@ -368,6 +368,16 @@ export function childRecords(db: Db, childId: number): RecordRow[] {
   );
 }
 
+/** The child's records other than drafts dated from `first` to `last`, oldest first. */
+export function childRecordsBetween(db: Db, childId: number, first: string, last: string): RecordRow[] {
+  return db.all(
+    `SELECT * FROM study_records WHERE child_id = ? AND date BETWEEN ? AND ? AND status != 'DRAFT'
+     ORDER BY id`,
+    [childId, first, last],
+    readRecord,
+  );
+}
+
 export function recordSessions(db: Db, recordId: number): FocusSessionRow[] {
   return db.all('SELECT * FROM focus_sessions WHERE record_id = ? ORDER BY id', [recordId], readFocusSession);
 }

@@ -336,3 +336,71 @@ export function completionRefusal(plan: PlanRule, day: DayText, today: DayText):
 export function canCompleteOn(plan: PlanRule, day: DayText, today: DayText): boolean {
   return completionRefusal(plan, day, today) === null;
 }
+
+/** The first and last day a plan can appear on; null for a side without an end. */
+export interface OccurrenceBounds {
+  first: DayText | null;
+  last: DayText | null;
+}
+
+const LONGEST_REVIEW = Math.max(...Object.values(EBBINGHAUS_REVIEW_DAYS).flat());
+
+/**
+ * The days outside of which `fallsOn` is false whatever the day, or null for a plan that never
+ * appears; a range read then checks only the plans whose bounds meet it, and only those days.
+ */
+export function occurrenceBounds(plan: PlanRule): OccurrenceBounds | null {
+  const start = planStart(plan);
+  const end = planEnd(plan);
+  const within = (last: DayText | null): OccurrenceBounds | null => {
+    const bound = last !== null && end !== null && end < last ? end : (last ?? end);
+    return start !== null && bound !== null && bound < start ? null : { first: start, last: bound };
+  };
+  switch (plan.type) {
+    case 'ONCE':
+      return start === null ? null : within(start);
+    case 'DAILY':
+    case 'WEEKLY':
+    case 'WEEKLY_MULTIPLE':
+    case 'WEEKLY_ONCE':
+    case 'MONTHLY_MULTIPLE':
+    case 'MONTHLY_ONCE':
+      return within(null);
+    case 'BIWEEKLY':
+    case 'BIWEEKLY_ONCE':
+      return start === null ? null : within(null);
+    case 'EBBINGHAUS':
+      return start === null ? null : within(addDays(start, LONGEST_REVIEW));
+    case 'WEEKLY_ONCE_FLEXIBLE':
+    case 'BIWEEKLY_ONCE_FLEXIBLE':
+    case 'MONTHLY_ONCE_FLEXIBLE': {
+      const period = start === null ? null : periodOf(plan, start);
+      return period ? within(period.end) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The plans that fall on each day from `first` to `last`, each day's in the order of `plans`:
+ * worked out once for a request, checking a plan only on the days inside its bounds.
+ */
+export function occurrencesByDay<P extends PlanRule>(
+  plans: readonly P[],
+  first: DayText,
+  last: DayText,
+): Map<DayText, P[]> {
+  const byDay = new Map<DayText, P[]>();
+  for (let day = first; day <= last; day = addDays(day, 1)) byDay.set(day, []);
+  for (const plan of plans) {
+    const bounds = occurrenceBounds(plan);
+    if (!bounds) continue;
+    const from = bounds.first !== null && bounds.first > first ? bounds.first : first;
+    const to = bounds.last !== null && bounds.last < last ? bounds.last : last;
+    for (let day = from; day <= to; day = addDays(day, 1)) {
+      if (fallsOn(plan, day)) byDay.get(day)?.push(plan);
+    }
+  }
+  return byDay;
+}
