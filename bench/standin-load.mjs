@@ -135,7 +135,7 @@ async function seedLarge(base) {
 async function seedSmall(base) {
   const family = await post(base, '/__test/seed', { children: [{ name: '小宝' }] });
   const childId = family.childIds[0];
-  const plans = TAGS.map((tag, index) => ({
+  const plans = TAGS.map((tag) => ({
     title: `${tag}每日练习`,
     tag,
     type: 'DAILY',

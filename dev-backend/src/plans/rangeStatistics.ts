@@ -1,13 +1,12 @@
 import type { Db } from '../db/database.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
-import { dayStatus } from '../rules/occurrence.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
 import type { PlanBook } from './planDay.ts';
 import { countsAsCompletion } from './rows.ts';
-import type { PlanRow, RecordRow } from './rows.ts';
+import type { PlanRow, RecordFacts } from './rows.ts';
 
 // The statistics page's figures of a date range: what was planned each day (the board's
 // occurrence rule), what was completed and when, and where the study time went by category tag.
@@ -37,7 +36,7 @@ function clock(hour: number): string {
 }
 
 /** The two-hour slot of the moment a completion was made: its end, else when it was saved. */
-function slotOf(record: RecordRow): number | null {
+function slotOf(record: RecordFacts): number | null {
   const moment = record.endTime ?? record.createTime;
   const hour = Number(moment.slice(11, 13));
   return Number.isInteger(hour) && hour >= 0 && hour < 24 ? Math.floor(hour / SLOT_HOURS) : null;
@@ -65,7 +64,7 @@ function tallyOf<K>(map: Map<K, Tally>, key: K): Tally {
 /** The completions of the range, each under the current tag of its plan (its own copy once the plan is gone). */
 function rangeCompletions(book: PlanBook, range: StatisticsRange) {
   const plans = new Map<number, PlanRow>(book.plans.map((plan) => [plan.id, plan]));
-  const list: { record: RecordRow; plan: PlanRow | undefined; category: string }[] = [];
+  const list: { record: RecordFacts; plan: PlanRow | undefined; category: string }[] = [];
   for (const plan of book.plans) {
     for (const record of book.recordsOf(plan.id)) {
       if (!countsAsCompletion(record) || record.date < range.first || record.date > range.last) continue;
@@ -90,14 +89,19 @@ async function plannedDays(
   pace: Pace,
 ): Promise<DayPlans[]> {
   const planned: DayPlans[] = [];
+  const tallies = new Map<number, Tally>();
   for (const date of range.days) {
     let total = 0;
     let completed = 0;
     for (const plan of book.plansOn(date)) {
-      const tally = tallyOf(byCategory, tagName(plan.tag));
+      let tally = tallies.get(plan.id);
+      if (!tally) {
+        tally = tallyOf(byCategory, tagName(plan.tag));
+        tallies.set(plan.id, tally);
+      }
       total += 1;
       tally.totalTasks += 1;
-      if (dayStatus(plan, date, book.datesOf(plan.id)) === 'DONE') {
+      if (book.isDone(plan, date)) {
         completed += 1;
         tally.completedTasks += 1;
       }

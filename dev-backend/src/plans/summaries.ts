@@ -3,10 +3,9 @@ import type { Db } from '../db/database.ts';
 import type { Pace } from '../pace.ts';
 import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { dayStatus } from '../rules/occurrence.ts';
 import type { PlanBook, PlanOnDay } from './planDay.ts';
 import { childRecordsBetween, countsAsCompletion } from './rows.ts';
-import type { RecordRow } from './rows.ts';
+import type { RecordFacts } from './rows.ts';
 
 // The figures the board and the overview show: the week strip's counts, the statistics block and
 // the week and month previews. All of them follow from the same day view as the plans list.
@@ -38,7 +37,7 @@ export function monthGrid(year: number, month: number): { first: DayText; last: 
 /** The plans of the day counted, and those done by the board's day status. */
 function dayCounts(book: PlanBook, date: DayText) {
   const plans = book.plansOn(date);
-  const completed = plans.filter((plan) => dayStatus(plan, date, book.datesOf(plan.id)) === 'DONE').length;
+  const completed = plans.filter((plan) => book.isDone(plan, date)).length;
   return { date, total: plans.length, completed };
 }
 
@@ -52,7 +51,7 @@ export async function weekSummary(book: PlanBook, anyDay: DayText, pace: Pace) {
   return { weekStart: first, weekEnd: last, dailyPlans };
 }
 
-function seconds(records: readonly RecordRow[]): number {
+function seconds(records: readonly RecordFacts[]): number {
   return records.reduce((sum, record) => sum + (record.actualDuration ?? 0), 0);
 }
 
@@ -123,7 +122,7 @@ function overviewDay(book: PlanBook, date: DayText) {
       title: plan.title,
       ...(plan.startTime === null ? {} : { startTime: plan.startTime }),
       ...(plan.endTime === null ? {} : { endTime: plan.endTime }),
-      completed: dayStatus(plan, date, book.datesOf(plan.id)) === 'DONE',
+      completed: book.isDone(plan, date),
     })),
   };
 }

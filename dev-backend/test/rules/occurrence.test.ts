@@ -315,6 +315,8 @@ describe('occurrencesByDay', () => {
   it.each([
     ['one day', '2024-02-29', '2024-02-29'],
     ['a week across a month', '2024-03-25', '2024-04-07'],
+    ['weeks from a Saturday', '2024-03-16', '2024-04-14'],
+    ['weeks from a Sunday', '2024-12-29', '2025-01-12'],
     ['a range past every plan', '2026-01-01', '2026-02-01'],
   ])('gives the same days for a shorter range: %s', (_, from, to) => {
     const byDay = occurrencesByDay(plans, from, to);
