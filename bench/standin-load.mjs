@@ -10,11 +10,13 @@
  * plans alone and while two clients of the large family read every one of those in a loop.
  * Seeding takes minutes; `--keep FILE` keeps the seeded data in that SQLite file (and the
  * families' tokens in FILE.json) and later runs with the same FILE start from it.
- * Goals: each read ≤ 50 ms (≤ 100 ms at worst), each reply ≤ 500 KB, the small family's median
- * under load ≤ 3× its idle one. Figures are noisy on a busy machine: compare several runs.
+ * Goals: each read ≤ 50 ms (≤ 100 ms at worst), each reply ≤ 500 KB on the wire (gzip accepted,
+ * as a browser asks), the small family's median under load ≤ 3× its idle one. Figures are noisy on a busy machine: compare several runs.
  */
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { freePort, median, post, waitFor } from './benchServers.mjs';
 
 const args = process.argv.slice(2);
@@ -167,14 +169,29 @@ function largeReads(childId) {
   ];
 }
 
-async function timedGet(base, path, token) {
+/** One GET as a browser makes it (gzip accepted): its time to the last byte, the reply's JSON size and its size on the wire. */
+function timedGet(base, path, token) {
   const started = performance.now();
-  const reply = await fetch(new URL(path, base), { headers: { authorization: `Bearer ${token}` } });
-  const body = await reply.arrayBuffer();
-  const ms = performance.now() - started;
-  const envelope = JSON.parse(Buffer.from(body).toString('utf8'));
-  if (envelope.code !== 200) throw new Error(`bench: ${path} refused: ${envelope.message}`);
-  return { ms, bytes: body.byteLength };
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      new URL(path, base),
+      { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } },
+      (reply) => {
+        const chunks = [];
+        reply.on('data', (chunk) => chunks.push(chunk));
+        reply.on('end', () => {
+          const ms = performance.now() - started;
+          const wire = Buffer.concat(chunks);
+          const body = reply.headers['content-encoding'] === 'gzip' ? gunzipSync(wire) : wire;
+          const envelope = JSON.parse(body.toString('utf8'));
+          if (envelope.code !== 200) reject(new Error(`bench: ${path} refused: ${envelope.message}`));
+          else resolve({ ms, bytes: body.byteLength, wire: wire.byteLength });
+        });
+        reply.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+  });
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -214,17 +231,25 @@ async function main() {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) runs.push(await timedGet(base, path, large.token));
       const times = runs.map((run) => run.ms);
-      rows.push({ name, median: median(times), worst: Math.max(...times), bytes: runs[0].bytes });
+      rows.push({
+        name,
+        median: median(times),
+        worst: Math.max(...times),
+        bytes: runs[0].bytes,
+        wire: runs[0].wire,
+      });
     }
-    console.log(`\nlarge family, each read alone (${RUNS} runs): median / slowest / reply`);
+    console.log(
+      `\nlarge family, each read alone (${RUNS} runs): median / slowest / reply JSON / on the wire`,
+    );
     for (const row of rows) {
       const misses = [
         row.median > READ_GOAL_MS ? 'slow' : null,
         row.worst > WORST_GOAL_MS ? 'slowest' : null,
-        row.bytes > SIZE_GOAL ? 'large' : null,
+        row.wire > SIZE_GOAL ? 'large' : null,
       ].filter(Boolean);
       console.log(
-        `  ${row.name.padEnd(22)} ${ms(row.median).padStart(10)} ${ms(row.worst).padStart(10)} ${kb(row.bytes).padStart(9)}${misses.length ? `  ✗ ${misses.join(', ')}` : ''}`,
+        `  ${row.name.padEnd(22)} ${ms(row.median).padStart(10)} ${ms(row.worst).padStart(10)} ${kb(row.bytes).padStart(9)} ${kb(row.wire).padStart(8)}${misses.length ? `  ✗ ${misses.join(', ')}` : ''}`,
       );
     }
 

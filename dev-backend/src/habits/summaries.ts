@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { childHabits } from './habitRows.ts';
@@ -42,35 +43,99 @@ function isActiveOn(habit: HabitRow, day: DayText): boolean {
   return habit.deletedTime === null || dayOf(habit.deletedTime) > day;
 }
 
+/** Index of the first entry of the sorted `list` that is not before `day`. */
+function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (list[middle] < day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Entries of the sorted `list` from `first` to `last`, both included. */
+function countBetween(list: readonly DayText[], first: DayText, last: DayText): number {
+  return firstAtOrAfter(list, addDays(last, 1)) - firstAtOrAfter(list, first);
+}
+
+/**
+ * The day summaries of a child's habits from their counted check-ins: each habit's check-in days
+ * sorted once, so a day costs a look-up per habit however many days a request covers.
+ */
+export class HabitDays {
+  private readonly checkIns = new Map<number, DayText[]>();
+  private readonly periodStarts = new Map<string, DayText>();
+
+  constructor(
+    private readonly habits: readonly HabitRow[],
+    rows: readonly DatedCheckIn[],
+  ) {
+    for (const row of rows) {
+      const list = this.checkIns.get(row.habitId);
+      if (list) list.push(row.date);
+      else this.checkIns.set(row.habitId, [row.date]);
+    }
+    for (const list of this.checkIns.values()) list.sort();
+  }
+
+  private periodStart(frequencyType: string | null, day: DayText): DayText {
+    const key = `${frequencyType ?? ''}|${day}`;
+    let first = this.periodStarts.get(key);
+    if (first === undefined) {
+      first = periodOf(frequencyType, day).first;
+      this.periodStarts.set(key, first);
+    }
+    return first;
+  }
+
+  private isDone(habit: HabitRow, day: DayText): boolean {
+    const dates = this.checkIns.get(habit.id);
+    const count = dates ? countBetween(dates, this.periodStart(habit.frequencyType, day), day) : 0;
+    return isPeriodDone(habit, count);
+  }
+
+  /** The summary of one day (see the rule above). */
+  summary(day: DayText): DaySummary {
+    let completed = 0;
+    let total = 0;
+    for (const habit of this.habits) {
+      if (!isActiveOn(habit, day)) continue;
+      total += 1;
+      if (this.isDone(habit, day)) completed += 1;
+    }
+    return { completed, total };
+  }
+
+  /** Whether the day's summary has anything completed, without counting the rest. */
+  anyDone(day: DayText): boolean {
+    return this.habits.some((habit) => isActiveOn(habit, day) && this.isDone(habit, day));
+  }
+}
+
 /** The summary of one day from the child's habits and counted check-ins. */
 export function summarizeDay(
   habits: readonly HabitRow[],
   checkIns: ReadonlyMap<number, readonly DayText[]>,
   day: DayText,
 ): DaySummary {
-  let completed = 0;
-  let total = 0;
-  for (const habit of habits) {
-    if (!isActiveOn(habit, day)) continue;
-    total += 1;
-    const { first } = periodOf(habit.frequencyType, day);
-    const dates = checkIns.get(habit.id) ?? [];
-    const count = dates.filter((date) => first <= date && date <= day).length;
-    if (isPeriodDone(habit, count)) completed += 1;
-  }
-  return { completed, total };
+  const rows = [...checkIns].flatMap(([habitId, dates]) => dates.map((date) => ({ habitId, date })));
+  return new HabitDays(habits, rows).summary(day);
 }
 
-function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): Map<number, DayText[]> {
-  const rows = db.all(
+function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): DatedCheckIn[] {
+  return db.many(
     `SELECT habit_id, date FROM habit_records
      WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
     [childId, first, last],
     (row): DatedCheckIn => ({ habitId: Number(row.habit_id), date: String(row.date) }),
   );
-  const byHabit = new Map<number, DayText[]>();
-  for (const row of rows) byHabit.set(row.habitId, [...(byHabit.get(row.habitId) ?? []), row.date]);
-  return byHabit;
+}
+
+/** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
+function checkInsFrom(first: DayText): DayText {
+  return [monthStart(first), weekStart(first)].sort()[0];
 }
 
 /** The summary of every day from `first` to `last`, both included, keyed by day. */
@@ -80,14 +145,9 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  const habits = childHabits(db, childId);
-  // A month's period can reach back to the first of the month of `first`, and a week's to its Monday.
-  const earliest = [monthStart(first), weekStart(first)].sort()[0];
-  const checkIns = countedCheckIns(db, childId, earliest, last);
+  const days = new HabitDays(childHabits(db, childId), countedCheckIns(db, childId, checkInsFrom(first), last));
   const summaries = new Map<DayText, DaySummary>();
-  for (let day = first; day <= last; day = addDays(day, 1)) {
-    summaries.set(day, summarizeDay(habits, checkIns, day));
-  }
+  for (let day = first; day <= last; day = addDays(day, 1)) summaries.set(day, days.summary(day));
   return summaries;
 }
 
@@ -106,31 +166,57 @@ function rate(summaries: Iterable<DaySummary>): number {
   return total === 0 ? 0 : Math.round((completed / total) * 1000) / 10;
 }
 
-function streak(summaries: ReadonlyMap<DayText, DaySummary>, today: DayText): number {
-  let day = (summaries.get(today)?.completed ?? 0) >= 1 ? today : addDays(today, -1);
+/** Days a streak is looked back over at a time, reading only that stretch of check-ins. */
+const STREAK_STRETCH = 62;
+
+/**
+ * Days in a row with something completed, ending today, or yesterday while today has none yet.
+ * Read backwards a stretch at a time, so a short streak never reads the check-ins of the year.
+ */
+async function habitStreak(
+  db: Db,
+  childId: number,
+  habits: readonly HabitRow[],
+  today: DayText,
+  firstCheckIn: DayText | null,
+  pace: Pace,
+): Promise<number> {
+  if (firstCheckIn === null) return 0;
   let days = 0;
-  while ((summaries.get(day)?.completed ?? 0) >= 1) {
-    days += 1;
-    day = addDays(day, -1);
+  let day = today;
+  let started = false;
+  for (let last = today; last >= firstCheckIn; last = addDays(last, -STREAK_STRETCH)) {
+    const first = addDays(last, 1 - STREAK_STRETCH);
+    const book = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), last));
+    for (; day >= first; day = addDays(day, -1)) {
+      if (book.anyDone(day)) {
+        days += 1;
+        started = true;
+      } else if (started || day !== today) {
+        return days;
+      }
+    }
+    await pace.turn();
   }
   return days;
 }
 
-export function habitStatistics(db: Db, childId: number, today: DayText) {
+export async function habitStatistics(db: Db, childId: number, today: DayText, pace: Pace) {
   const firstCheckIn = db.get(
     `SELECT MIN(date) AS first FROM habit_records
      WHERE child_id = ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
     [childId],
     (row) => (typeof row.first === 'string' ? row.first : null),
   );
-  const candidates = [monthStart(today), weekStart(today), addDays(today, -1)];
-  // A streak never starts before the first check-in, so the days before it need no summary.
-  if (firstCheckIn && firstCheckIn < today) candidates.push(firstCheckIn);
-  const first = candidates.sort()[0];
-  const summaries = habitDaySummaries(db, childId, first, today);
-  const within = (from: DayText) =>
-    [...summaries].filter(([day]) => day >= from).map(([, summary]) => summary);
-  const todaySummary = summaries.get(today) ?? { completed: 0, total: 0 };
+  const habits = childHabits(db, childId);
+  const first = [monthStart(today), weekStart(today)].sort()[0];
+  const days = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), today));
+  const within = (from: DayText) => {
+    const summaries: DaySummary[] = [];
+    for (let day = from; day <= today; day = addDays(day, 1)) summaries.push(days.summary(day));
+    return summaries;
+  };
+  const todaySummary = days.summary(today);
   const earnedPoints = db.number(
     `SELECT SUM(points_change) FROM habit_records WHERE child_id = ? AND date = ? AND status = 'COMPLETED'`,
     [childId, today],
@@ -141,7 +227,7 @@ export function habitStatistics(db: Db, childId: number, today: DayText) {
     [childId],
   );
   return {
-    consecutiveDays: streak(summaries, today),
+    consecutiveDays: await habitStreak(db, childId, habits, today, firstCheckIn ?? null, pace),
     weekCompletionRate: rate(within(weekStart(today))),
     monthCompletionRate: rate(within(monthStart(today))),
     totalCompletedHabits,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { ok, refuse } from '../envelope.ts';
+import { Pace } from '../pace.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
@@ -85,11 +86,11 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     return ok(habitWithPeriod(db, habit, clock.today()), '创建成功');
   });
 
-  app.get('/api/habits/statistics', (request) => {
+  app.get('/api/habits/statistics', async (request) => {
     const caller = auth.caller(request);
     const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
     ownChild(db, caller.familyId, childId);
-    return ok(habitStatistics(db, childId, clock.today()));
+    return ok(await habitStatistics(db, childId, clock.today(), new Pace()));
   });
 
   app.post('/api/habits/:id/checkin', (request) => {
