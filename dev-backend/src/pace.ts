@@ -6,6 +6,8 @@ import type { FastifyReply } from 'fastify';
 // arrived meanwhile is answered in between instead of after it.
 
 const SLICE_MS = 2;
+/** How deep paceJson takes a reply apart: the envelope, its data, a list in the data. */
+const LISTS_DEPTH = 3;
 
 export class Pace {
   private since = performance.now();
@@ -22,11 +24,16 @@ export class Pace {
  * The JSON text of `value`, as JSON.stringify writes it for plain data, built element by element
  * with turns in between, so that a reply of megabytes does not hold the thread while it is written.
  */
-export async function paceJson(value: unknown, pace: Pace): Promise<string> {
+export async function paceJson(value: unknown, pace: Pace, depth = 0): Promise<string> {
+  // The envelope, its data and the lists in it are taken apart; their entries (a plan, a day of
+  // plans) are small enough to be written in one go.
+  if (depth >= LISTS_DEPTH) return JSON.stringify(value) ?? 'null';
   if (Array.isArray(value)) {
     const parts: string[] = [];
     for (const item of value as unknown[]) {
-      parts.push(item === undefined || typeof item === 'function' ? 'null' : await paceJson(item, pace));
+      parts.push(
+        item === undefined || typeof item === 'function' ? 'null' : await paceJson(item, pace, depth + 1),
+      );
       await pace.turn();
     }
     return `[${parts.join(',')}]`;
@@ -37,7 +44,7 @@ export async function paceJson(value: unknown, pace: Pace): Promise<string> {
   const parts: string[] = [];
   for (const [key, item] of Object.entries(value)) {
     if (item === undefined || typeof item === 'function') continue;
-    parts.push(`${JSON.stringify(key)}:${await paceJson(item, pace)}`);
+    parts.push(`${JSON.stringify(key)}:${await paceJson(item, pace, depth + 1)}`);
   }
   return `{${parts.join(',')}}`;
 }

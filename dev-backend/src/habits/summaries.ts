@@ -4,7 +4,7 @@ import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { childHabits } from './habitRows.ts';
 import type { HabitRow } from './habitRows.ts';
-import { isPeriodDone, periodOf } from './periods.ts';
+import { checkInsNeeded } from './periods.ts';
 
 /*
  * The figures of a child's habits, as GET /api/habits/statistics sends them.
@@ -38,11 +38,6 @@ function dayOf(dateTime: string): DayText {
   return dateTime.slice(0, 10);
 }
 
-function isActiveOn(habit: HabitRow, day: DayText): boolean {
-  if (dayOf(habit.createTime) > day) return false;
-  return habit.deletedTime === null || dayOf(habit.deletedTime) > day;
-}
-
 /** Index of the first entry of the sorted `list` that is not before `day`. */
 function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
   let low = 0;
@@ -55,62 +50,73 @@ function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
   return low;
 }
 
-/** Entries of the sorted `list` from `first` to `last`, both included. */
-function countBetween(list: readonly DayText[], first: DayText, last: DayText): number {
-  return firstAtOrAfter(list, addDays(last, 1)) - firstAtOrAfter(list, first);
-}
-
 /**
  * The day summaries of a child's habits from their counted check-ins: each habit's check-in days
  * sorted once, so a day costs a look-up per habit however many days a request covers.
  */
 export class HabitDays {
-  private readonly checkIns = new Map<number, DayText[]>();
-  private readonly periodStarts = new Map<string, DayText>();
+  private readonly entries: {
+    habit: HabitRow;
+    created: DayText;
+    deleted: DayText | null;
+    period: 'DAY' | 'WEEK' | 'MONTH';
+    needed: number;
+    dates: readonly DayText[];
+  }[];
 
-  constructor(
-    private readonly habits: readonly HabitRow[],
-    rows: readonly DatedCheckIn[],
-  ) {
+  constructor(habits: readonly HabitRow[], rows: readonly DatedCheckIn[]) {
+    const checkIns = new Map<number, DayText[]>();
     for (const row of rows) {
-      const list = this.checkIns.get(row.habitId);
+      const list = checkIns.get(row.habitId);
       if (list) list.push(row.date);
-      else this.checkIns.set(row.habitId, [row.date]);
+      else checkIns.set(row.habitId, [row.date]);
     }
-    for (const list of this.checkIns.values()) list.sort();
+    for (const list of checkIns.values()) list.sort();
+    this.entries = habits.map((habit) => ({
+      habit,
+      created: dayOf(habit.createTime),
+      deleted: habit.deletedTime === null ? null : dayOf(habit.deletedTime),
+      // As periods.ts reads the frequency.
+      period: habit.frequencyType?.startsWith('WEEKLY')
+        ? 'WEEK'
+        : habit.frequencyType?.startsWith('MONTHLY')
+          ? 'MONTH'
+          : 'DAY',
+      needed: checkInsNeeded(habit),
+      dates: checkIns.get(habit.id) ?? [],
+    }));
   }
 
-  private periodStart(frequencyType: string | null, day: DayText): DayText {
-    const key = `${frequencyType ?? ''}|${day}`;
-    let first = this.periodStarts.get(key);
-    if (first === undefined) {
-      first = periodOf(frequencyType, day).first;
-      this.periodStarts.set(key, first);
+  /**
+   * Walks the habits active on the day (created on or before it, not deleted on or before it)
+   * with whether each one's period is done by the end of the day; `visit` returning true stops.
+   */
+  private walk(day: DayText, visit: (done: boolean) => boolean | void): void {
+    const after = addDays(day, 1);
+    const firsts = { DAY: day, WEEK: weekStart(day), MONTH: monthStart(day) };
+    for (const entry of this.entries) {
+      if (entry.created > day || (entry.deleted !== null && entry.deleted <= day)) continue;
+      const count = firstAtOrAfter(entry.dates, after) - firstAtOrAfter(entry.dates, firsts[entry.period]);
+      if (visit(count >= entry.needed) === true) return;
     }
-    return first;
-  }
-
-  private isDone(habit: HabitRow, day: DayText): boolean {
-    const dates = this.checkIns.get(habit.id);
-    const count = dates ? countBetween(dates, this.periodStart(habit.frequencyType, day), day) : 0;
-    return isPeriodDone(habit, count);
   }
 
   /** The summary of one day (see the rule above). */
   summary(day: DayText): DaySummary {
     let completed = 0;
     let total = 0;
-    for (const habit of this.habits) {
-      if (!isActiveOn(habit, day)) continue;
+    this.walk(day, (done) => {
       total += 1;
-      if (this.isDone(habit, day)) completed += 1;
-    }
+      if (done) completed += 1;
+    });
     return { completed, total };
   }
 
   /** Whether the day's summary has anything completed, without counting the rest. */
   anyDone(day: DayText): boolean {
-    return this.habits.some((habit) => isActiveOn(habit, day) && this.isDone(habit, day));
+    let any = false;
+    this.walk(day, (done) => (any = done));
+    return any;
   }
 }
 
@@ -145,7 +151,10 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  const days = new HabitDays(childHabits(db, childId), countedCheckIns(db, childId, checkInsFrom(first), last));
+  const days = new HabitDays(
+    childHabits(db, childId),
+    countedCheckIns(db, childId, checkInsFrom(first), last),
+  );
   const summaries = new Map<DayText, DaySummary>();
   for (let day = first; day <= last; day = addDays(day, 1)) summaries.set(day, days.summary(day));
   return summaries;
