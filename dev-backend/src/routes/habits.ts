@@ -4,7 +4,13 @@ import type { StandinContext } from '../context.ts';
 import { ok, refuse } from '../envelope.ts';
 import { Pace } from '../pace.ts';
 import { pathId, QueryReader } from '../input.ts';
-import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
+import {
+  checkInHabit,
+  habitRecordsPage,
+  habitsWithPeriods,
+  habitWithPeriod,
+  withdrawCheckIn,
+} from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
 import { childHabits, insertHabit, ownHabit } from '../habits/habitRows.ts';
 import {
@@ -40,7 +46,7 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     const day = readDay(query, clock.today());
     const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
     const habits = habitsOfDay(childHabits(db, childId), day, clock.today(), includeDeleted);
-    return ok(habits.map((habit) => habitWithPeriod(db, habit, day)));
+    return ok(habitsWithPeriods(db, childId, habits, day));
   });
 
   app.put('/api/habits/:id', (request) => {
