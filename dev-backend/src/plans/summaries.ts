@@ -114,16 +114,24 @@ export function planStatistics(db: Db, book: PlanBook, child: ChildRow, today: D
  * whether it was done that day. The tag and the estimate are not drawn, and a time the plan
  * does not have is left out, so a month of a child with many plans stays a small reply.
  */
+interface OverviewItem {
+  planId: number;
+  title: string;
+  startTime?: string;
+  endTime?: string;
+  completed?: boolean;
+}
+
 function overviewDay(book: PlanBook, date: DayText) {
   return {
     date,
-    plans: book.plansOn(date).map((plan) => ({
-      planId: plan.id,
-      title: plan.title,
-      ...(plan.startTime === null ? {} : { startTime: plan.startTime }),
-      ...(plan.endTime === null ? {} : { endTime: plan.endTime }),
-      completed: book.isDone(plan, date),
-    })),
+    plans: book.plansOn(date).map((plan) => {
+      const item: OverviewItem = { planId: plan.id, title: plan.title };
+      if (plan.startTime !== null) item.startTime = plan.startTime;
+      if (plan.endTime !== null) item.endTime = plan.endTime;
+      item.completed = book.isDone(plan, date);
+      return item;
+    }),
   };
 }
 
