@@ -244,7 +244,16 @@ export class PlanBook {
    * completions once per period, and the weeks and months are worked out once for all plans.
    */
   isDone(plan: PlanRow, day: DayText): boolean {
+    return this.doneIn(this.doneState(plan), plan, day);
+  }
+
+  /** isDone of each of the days, in the order given (best in calendar order). */
+  doneOnDays(plan: PlanRow, days: readonly DayText[]): boolean[] {
     const state = this.doneState(plan);
+    return days.map((day) => this.doneIn(state, plan, day));
+  }
+
+  private doneIn(state: DoneState, plan: PlanRow, day: DayText): boolean {
     if (state.dates.has(day)) return true;
     if (state.kind === null) return false;
     const known = state.period;

@@ -81,35 +81,45 @@ interface DayPlans {
   completed: number;
 }
 
-/** The book knows the plans of each day of the range (PlanBook.forDays). */
+/**
+ * The book knows the plans of each day of the range (PlanBook.forDays). Each plan is worked
+ * through on its own days in a row, so its period counts are read once per period; the tags
+ * come into `byCategory` in the order the days first show them.
+ */
 async function plannedDays(
   book: PlanBook,
   range: StatisticsRange,
   byCategory: Map<string, Tally>,
   pace: Pace,
 ): Promise<DayPlans[]> {
-  const planned: DayPlans[] = [];
-  const tallies = new Map<number, Tally>();
-  for (const date of range.days) {
-    let total = 0;
-    let completed = 0;
+  const totals = range.days.map(() => 0);
+  const done = range.days.map(() => 0);
+  const daysOf = new Map<PlanRow, number[]>();
+  range.days.forEach((date, index) => {
     for (const plan of book.plansOn(date)) {
-      let tally = tallies.get(plan.id);
-      if (!tally) {
-        tally = tallyOf(byCategory, tagName(plan.tag));
-        tallies.set(plan.id, tally);
-      }
-      total += 1;
+      const list = daysOf.get(plan);
+      if (list) list.push(index);
+      else daysOf.set(plan, [index]);
+    }
+  });
+  await pace.turn();
+  for (const [plan, indexes] of daysOf) {
+    const tally = tallyOf(byCategory, tagName(plan.tag));
+    const doneOn = book.doneOnDays(
+      plan,
+      indexes.map((index) => range.days[index]),
+    );
+    indexes.forEach((index, position) => {
+      totals[index] += 1;
       tally.totalTasks += 1;
-      if (book.isDone(plan, date)) {
-        completed += 1;
+      if (doneOn[position]) {
+        done[index] += 1;
         tally.completedTasks += 1;
       }
-    }
-    planned.push({ date, total, completed });
+    });
     await pace.turn();
   }
-  return planned;
+  return range.days.map((date, index) => ({ date, total: totals[index], completed: done[index] }));
 }
 
 export async function planCoreStatistics(book: PlanBook, range: StatisticsRange, pace: Pace) {
