@@ -224,19 +224,45 @@ function categoryTags(db: Db, familyId: number): Map<string, CategoryRow> {
   return tags;
 }
 
+/**
+ * The counted completions of the range summed per day and tag, the plan's current tag first and
+ * the record's own copy where the plan has none; a completion whose plan is gone is left out.
+ */
+function completionSums(db: Db, childId: number, range: StatisticsRange) {
+  return db.many(
+    `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
+       SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
+     FROM study_records r JOIN plans p ON p.id = r.plan_id
+     WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
+     GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
+    [childId, range.first, range.last],
+    (row) => ({
+      category: tagName(typeof row.tag === 'string' ? row.tag : null),
+      date: String(row.date),
+      records: Number(row.records),
+      seconds: Number(row.seconds),
+      points: Number(row.points),
+    }),
+  );
+}
+
 /** Where the study time of the range went, by category tag, most hours first. */
-export function planStatisticsSummary(db: Db, familyId: number, book: PlanBook, range: StatisticsRange) {
+export function planStatisticsSummary(db: Db, familyId: number, childId: number, range: StatisticsRange) {
   const byCategory = new Map<string, Tally>();
   const byDay = new Map<DayText, Tally>();
-  const completions = rangeCompletions(book, range);
-  for (const { record, category } of completions) {
-    for (const tally of [tallyOf(byCategory, category), tallyOf(byDay, record.date)]) {
-      tally.seconds += record.actualDuration ?? 0;
-      tally.records += 1;
-      tally.points += record.pointsCredited;
+  let totalSeconds = 0;
+  let totalRecords = 0;
+  let totalPoints = 0;
+  for (const sum of completionSums(db, childId, range)) {
+    for (const tally of [tallyOf(byCategory, sum.category), tallyOf(byDay, sum.date)]) {
+      tally.seconds += sum.seconds;
+      tally.records += sum.records;
+      tally.points += sum.points;
     }
+    totalSeconds += sum.seconds;
+    totalRecords += sum.records;
+    totalPoints += sum.points;
   }
-  const totalSeconds = completions.reduce((sum, { record }) => sum + (record.actualDuration ?? 0), 0);
   const totalHours = hours(totalSeconds);
   const tags = categoryTags(db, familyId);
   const rows = [...byCategory.entries()].sort(
@@ -247,9 +273,9 @@ export function planStatisticsSummary(db: Db, familyId: number, book: PlanBook, 
     unit: 'HOUR',
     totals: {
       totalValue: totalHours,
-      totalRecords: completions.length,
+      totalRecords,
       distinctItems: byCategory.size,
-      totalPoints: completions.reduce((sum, { record }) => sum + record.pointsCredited, 0),
+      totalPoints,
     },
     byCategory: rows.map(([name, tally]) => {
       const tag = tags.get(name);

@@ -128,13 +128,12 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     return ok(await planCoreStatistics(book, range, pace));
   });
 
-  app.get('/api/plans/statistics/summary', async (request) => {
+  app.get('/api/plans/statistics/summary', (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    const book = await PlanBook.forRecords(db, child.id, range.first, range.last, new Pace());
-    return ok(planStatisticsSummary(db, caller.familyId, book, range));
+    return ok(planStatisticsSummary(db, caller.familyId, child.id, range));
   });
 
   app.get('/api/plans/overview/week', async (request, reply) => {
