@@ -101,10 +101,25 @@ describe('the overview', () => {
       ['2024-03-09', 0],
       ['2024-03-10', 0],
     ]);
-    // What the calendars draw; the tag and the estimate stay in the plan's own reply.
-    const item = { planId: plan.id, title: '阅读', startTime: '19:00', endTime: '19:30' };
+    const item = {
+      planId: plan.id,
+      title: '阅读',
+      tag: '语文',
+      startTime: '19:00',
+      endTime: '19:30',
+      estimatedDuration: 30,
+    };
     expect(data.dailyPlans[0].plans).toEqual([{ ...item, completed: true }]);
     expect(data.dailyPlans[2].plans).toEqual([{ ...item, completed: false }]);
+
+    // The month's cells draw the title, the times a plan has and whether it was done.
+    const month = await family.call(
+      'GET',
+      `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    );
+    const monthDays = (month.body.data as { dailyPlans: { date: string; plans: unknown[] }[] }).dailyPlans;
+    const drawn = { planId: plan.id, title: '阅读', startTime: '19:00', endTime: '19:30', completed: true };
+    expect(monthDays.find((day) => day.date === '2024-03-04')?.plans).toEqual([drawn]);
   });
 
   it.each([

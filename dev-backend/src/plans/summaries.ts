@@ -5,7 +5,7 @@ import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/ca
 import type { DayText } from '../rules/calendar.ts';
 import type { PlanBook, PlanOnDay } from './planDay.ts';
 import { childRecordsBetween, countsAsCompletion } from './rows.ts';
-import type { RecordFacts } from './rows.ts';
+import type { PlanRow, RecordFacts } from './rows.ts';
 
 // The figures the board and the overview show: the week strip's counts, the statistics block and
 // the week and month previews. All of them follow from the same day view as the plans list.
@@ -117,28 +117,45 @@ export function planStatistics(db: Db, book: PlanBook, child: ChildRow, today: D
 interface OverviewItem {
   planId: number;
   title: string;
-  startTime?: string;
-  endTime?: string;
+  tag?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  estimatedDuration?: number | null;
   completed?: boolean;
 }
 
-function overviewDay(book: PlanBook, date: DayText) {
+/** A plan on a day of the week's time grid, which places it by its times or its estimate. */
+function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
   return {
-    date,
-    plans: book.plansOn(date).map((plan) => {
-      const item: OverviewItem = { planId: plan.id, title: plan.title };
-      if (plan.startTime !== null) item.startTime = plan.startTime;
-      if (plan.endTime !== null) item.endTime = plan.endTime;
-      item.completed = book.isDone(plan, date);
-      return item;
-    }),
+    planId: plan.id,
+    title: plan.title,
+    tag: plan.tag,
+    startTime: plan.startTime,
+    endTime: plan.endTime,
+    estimatedDuration: plan.estimatedDuration,
+    completed: book.isDone(plan, date),
   };
 }
 
-async function overviewDays(book: PlanBook, first: DayText, last: DayText, pace: Pace) {
+/**
+ * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
+ * the times it has and whether it was done. Six weeks of a child with many plans are tens of
+ * thousands of these, so nothing the cell does not draw is sent.
+ */
+function monthItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
+  const item: OverviewItem = { planId: plan.id, title: plan.title };
+  if (plan.startTime !== null) item.startTime = plan.startTime;
+  if (plan.endTime !== null) item.endTime = plan.endTime;
+  item.completed = book.isDone(plan, date);
+  return item;
+}
+
+type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
+
+async function overviewDays(book: PlanBook, first: DayText, last: DayText, itemOf: ItemOf, pace: Pace) {
   const dailyPlans = [];
   for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
-    dailyPlans.push(overviewDay(book, date));
+    dailyPlans.push({ date, plans: book.plansOn(date).map((plan) => itemOf(book, plan, date)) });
     await pace.turn();
   }
   return { rangeStart: first, rangeEnd: last, dailyPlans };
@@ -146,11 +163,11 @@ async function overviewDays(book: PlanBook, first: DayText, last: DayText, pace:
 
 export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) {
   const { first, last } = weekOf(anyDay);
-  return overviewDays(book, first, last, pace);
+  return overviewDays(book, first, last, weekItem, pace);
 }
 
 /** The month as its calendar shows it (see monthGrid). */
 export async function monthOverview(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  return overviewDays(book, first, last, pace);
+  return overviewDays(book, first, last, monthItem, pace);
 }
