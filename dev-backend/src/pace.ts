@@ -5,7 +5,7 @@ import type { FastifyReply } from 'fastify';
 // year of data hands the thread over every few milliseconds, so another family's request that
 // arrived meanwhile is answered in between instead of after it.
 
-const SLICE_MS = 2;
+const SLICE_MS = 1;
 /** How deep paceJson takes a reply apart: the envelope, its data, a list in the data. */
 const LISTS_DEPTH = 3;
 
