@@ -194,8 +194,16 @@ export class PlanBook {
   ): Promise<PlanBook> {
     const window = recordWindow(first, last);
     const book = await PlanBook.forRecords(db, childId, window.first, window.last, pace);
-    for (const [day, onDay] of occurrencesByDay(book.plans, first, last)) book.days.set(day, onDay);
-    await pace.turn();
+    // A few hundred plans at a time: each day's list stays in the order of the plans.
+    for (let from = 0; from < book.plans.length; from += PLANS_A_QUERY) {
+      const part = occurrencesByDay(book.plans.slice(from, from + PLANS_A_QUERY), first, last);
+      for (const [day, onDay] of part) {
+        const known = book.days.get(day);
+        if (known) known.push(...onDay);
+        else book.days.set(day, onDay);
+      }
+      await pace.turn();
+    }
     return book;
   }
 

@@ -95,14 +95,14 @@ async function plannedDays(
   const totals = range.days.map(() => 0);
   const done = range.days.map(() => 0);
   const daysOf = new Map<PlanRow, number[]>();
-  range.days.forEach((date, index) => {
+  for (const [index, date] of range.days.entries()) {
     for (const plan of book.plansOn(date)) {
       const list = daysOf.get(plan);
       if (list) list.push(index);
       else daysOf.set(plan, [index]);
     }
-  });
-  await pace.turn();
+    await pace.turn();
+  }
   for (const [plan, indexes] of daysOf) {
     const tally = tallyOf(byCategory, tagName(plan.tag));
     const doneOn = book.doneOnDays(
