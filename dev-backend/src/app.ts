@@ -11,6 +11,7 @@ import { openDatabase } from './db/database.ts';
 import { migrate } from './db/migrate.ts';
 import { MIGRATIONS } from './db/migrations/registry.ts';
 import { Refusal, refusal } from './envelope.ts';
+import { compressLargeReplies } from './compression.ts';
 import { DEFAULT_LIMITS } from './limits.ts';
 import type { Limits, SignInLimits } from './limits.ts';
 import { ObjectStore } from './objectStore.ts';
@@ -227,6 +228,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     return reply.code(500).send(refusal(500, '服务器内部错误'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(404, '接口不存在')));
+  compressLargeReplies(app);
 
   // First, so that its fail and stall rules see every route registered after it.
   if (options.testMode) testControlRoutes(app, context);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addDays } from '../src/rules/calendar.ts';
 import { checkedIn, checkIn, createHabit, habitOn } from './habitHelpers.ts';
 import type { HabitRecordJson } from './habitHelpers.ts';
 import { fixClock, planFamily, TODAY, twoFamilies, withFixedClock } from './planHelpers.ts';
@@ -237,6 +238,24 @@ describe('the statistics', () => {
       totalCompletedHabits: 2,
       todayStats: { completedCount: 0, totalCount: 2, completionRate: 0, earnedPoints: 0 },
     });
+  });
+
+  // A streak is read back a stretch of days at a time: one that runs past a stretch still counts
+  // every day, and one broken far back stops at the gap.
+  it.each([
+    ['a hundred days', 100, null, 100],
+    ['a gap 70 days back', 100, 70, 70],
+    ['a gap on the day a stretch begins', 130, 62, 62],
+  ])('count a streak of %s', async (_, length, gap, streak) => {
+    const owner = await family();
+    const checkIns = Array.from({ length }, (__, back) => back)
+      .filter((back) => back !== gap)
+      .map((back) => ({ date: addDays(TODAY, -back) }));
+    await owner.standin.call('POST', '/__test/seed-habits', {
+      body: { childId: owner.childId, habits: [{ title: '刷牙', since: '2023-01-01', checkIns }] },
+    });
+    const reply = await owner.call('GET', `/api/habits/statistics?childId=${owner.childId}`);
+    expect(reply.body.data).toMatchObject({ consecutiveDays: streak });
   });
 
   it('count a waiting check-in as done for the day but not its points', async () => {

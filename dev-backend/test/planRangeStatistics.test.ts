@@ -130,6 +130,21 @@ describe('the summary of a range', () => {
   });
 });
 
+describe('the summary of a range after plans changed', () => {
+  it('files completions under the plan’s current tag and leaves out those of a deleted plan', async () => {
+    const family = await seededWeek();
+    const [math, chinese] = await family.plansOn('2024-03-05');
+    await family.call('PUT', `/api/plans/${math.id}`, { ...math, tag: '数学思维' });
+    await family.call('DELETE', `/api/plans/${chinese.id}`);
+    const summary = await data<{
+      totals: { totalRecords: number; totalPoints: number };
+      byCategory: unknown[];
+    }>(family, `/api/plans/statistics/summary?childId=${family.childId}&${WEEK}`);
+    expect(summary.totals).toMatchObject({ totalRecords: 2, totalPoints: 3 });
+    expect(summary.byCategory).toMatchObject([{ name: '数学思维', value: 1.5, records: 2, percentage: 100 }]);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['180 days', 'startDate=2023-09-09&endDate=2024-03-06', 200, null],

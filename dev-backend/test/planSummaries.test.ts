@@ -111,6 +111,15 @@ describe('the overview', () => {
     };
     expect(data.dailyPlans[0].plans).toEqual([{ ...item, completed: true }]);
     expect(data.dailyPlans[2].plans).toEqual([{ ...item, completed: false }]);
+
+    // The month's cells draw the title, the times a plan has and whether it was done.
+    const month = await family.call(
+      'GET',
+      `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    );
+    const monthDays = (month.body.data as { dailyPlans: { date: string; plans: unknown[] }[] }).dailyPlans;
+    const drawn = { planId: plan.id, title: '阅读', startTime: '19:00', endTime: '19:30', completed: true };
+    expect(monthDays.find((day) => day.date === '2024-03-04')?.plans).toEqual([drawn]);
   });
 
   it.each([
@@ -141,5 +150,37 @@ describe('the overview', () => {
       `/api/plans/overview/month?childId=${family.childId}&year=${year}&month=${month}`,
     );
     expect(reply.body).toEqual({ code: 400, data: null, message: '日期格式不正确' });
+  });
+});
+
+describe('period counts of a day view', () => {
+  // The day views read only the records around the days asked for: a period's completions on
+  // its far side (the end of a month, the other week of a fortnight) must still count.
+  it.each([
+    ['the end of the month from its first day', 'MONTHLY_ONCE', null, '2024-03-29', '2024-03-01', 1],
+    ['the fortnight’s last day from its second week', 'BIWEEKLY_ONCE', null, '2024-03-24', '2024-03-11', 1],
+    ['the fortnight’s first day from its last', 'BIWEEKLY_ONCE', null, '2024-03-11', '2024-03-24', 1],
+    ['a completion of the fortnight before', 'BIWEEKLY_ONCE', null, '2024-03-10', '2024-03-11', 0],
+    ['the week’s Sunday from its Monday', 'WEEKLY_MULTIPLE', 2, '2024-03-10', '2024-03-04', 1],
+  ])('counts %s', async (_, type, times, completed, viewed, count) => {
+    const family = await planFamily();
+    const seeded = await family.standin.call('POST', '/__test/seed-plans', {
+      body: {
+        childId: family.childId,
+        plans: [
+          {
+            title: 'period',
+            type,
+            planStartDate: '2024-02-26',
+            periodConfig: times === null ? null : JSON.stringify({ targetTimes: times }),
+            records: [{ date: completed }],
+          },
+        ],
+      },
+    });
+    const [planId] = (seeded.body.data as { planIds: number[] }).planIds;
+    const plan = await family.planOn(planId, viewed);
+    expect(plan?.periodCompletedCount).toBe(count);
+    expect(plan?.status).toBe(count >= (times ?? 1) ? 'DONE' : 'TODO');
   });
 });

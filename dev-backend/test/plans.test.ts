@@ -216,7 +216,19 @@ describe('the plans of a day', () => {
     expect(saved.body).toEqual({ code: 200, data: null, message: '保存成功' });
     const data = (await family.call('GET', url)).body.data as { plans: PlanJson[]; customOrder: unknown };
     expect(data.customOrder).toEqual({ [b.id]: 0, [a.id]: 1 });
-    expect(data.plans.map((plan) => plan.title)).toEqual(['a', 'b']);
+    expect(data.plans.map((plan) => plan.title)).toEqual(['b', 'a']);
+    // A plan added since has no place yet and comes after the placed ones; saving the list as
+    // it came back (no move) keeps the order.
+    await family.createPlan({ title: 'c', type: 'DAILY', planStartDate: '2024-03-01' });
+    const listed = (await family.call('GET', url)).body.data as { plans: PlanJson[] };
+    expect(listed.plans.map((plan) => plan.title)).toEqual(['b', 'a', 'c']);
+    await family.call('POST', '/api/plans/custom-order', {
+      childId: family.childId,
+      date: TODAY,
+      orderList: listed.plans.map((plan, order) => ({ planId: plan.id, order })),
+    });
+    const again = (await family.call('GET', url)).body.data as { plans: PlanJson[] };
+    expect(again.plans.map((plan) => plan.title)).toEqual(['b', 'a', 'c']);
     const tomorrow = await family.call('GET', `/api/plans?childId=${family.childId}&date=2024-03-07`);
     expect(Array.isArray(tomorrow.body.data)).toBe(true);
 

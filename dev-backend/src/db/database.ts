@@ -54,7 +54,9 @@ export class NotADatabaseError extends Error {
 
 export class Db {
   private readonly statements = new Map<string, Statement>();
+  private readonly rawStatements = new Map<string, { statement: Statement; columns: string[] }>();
   private depth = 0;
+  private writes = 0;
 
   constructor(
     private readonly connection: Database.Database,
@@ -71,8 +73,17 @@ export class Db {
     return statement;
   }
 
+  /**
+   * Counts the statements that may have changed data (every run and exec): a copy of rows read
+   * while the count stays the same is still what the database holds.
+   */
+  get writeCount(): number {
+    return this.writes;
+  }
+
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */
   run(sql: string, params: readonly SqlParam[] = []): { changes: number; lastId: number } {
+    this.writes += 1;
     const result = this.statement(sql).run(bindable(params));
     return { changes: result.changes, lastId: Number(result.lastInsertRowid) };
   }
@@ -89,6 +100,26 @@ export class Db {
 
   all<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T[] {
     return (this.statement(sql).all(bindable(params)) as SqlRow[]).map(read);
+  }
+
+  /**
+   * `all` for reads of thousands of rows: they cross from SQLite as lists of values, which costs
+   * a fraction of one object per row, and are named here.
+   */
+  many<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T[] {
+    let prepared = this.rawStatements.get(sql);
+    if (!prepared) {
+      const statement = this.connection.prepare(sql);
+      statement.raw(true);
+      prepared = { statement, columns: statement.columns().map((column) => column.name) };
+      this.rawStatements.set(sql, prepared);
+    }
+    const { statement, columns } = prepared;
+    return (statement.all(bindable(params)) as unknown[][]).map((values) => {
+      const row: Record<string, unknown> = {};
+      for (let index = 0; index < columns.length; index += 1) row[columns[index]] = values[index];
+      return read(row);
+    });
   }
 
   /** The first column of the first row, for counts and sums; undefined without a row. */
@@ -109,6 +140,7 @@ export class Db {
 
   /** Runs statements without parameters, such as a migration's script. */
   exec(sql: string): void {
+    this.writes += 1;
     this.connection.exec(sql);
   }
 

@@ -60,6 +60,52 @@ export function habitWithPeriod(db: Db, habit: HabitRow, day: DayText) {
   return { ...habitJson(habit), ...counts, canCheckIn: habit.status === 'ACTIVE' && !done };
 }
 
+/**
+ * habitWithPeriod of each of a child's habits for one day, from one read of the check-ins of the
+ * periods they count in.
+ */
+export function habitsWithPeriods(db: Db, childId: number, habits: readonly HabitRow[], day: DayText) {
+  if (habits.length === 0) return [];
+  const periods = new Map(habits.map((habit) => [habit.id, periodOf(habit.frequencyType, day)]));
+  const bounds = [...periods.values()];
+  const first = bounds.map((period) => period.first).sort()[0];
+  const last = bounds.map((period) => period.last).sort()[bounds.length - 1];
+  const rows = db.many(
+    `SELECT habit_id, date, completed, status FROM habit_records
+     WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
+    [childId, first, last],
+    (row) => ({
+      habitId: Number(row.habit_id),
+      date: String(row.date),
+      completed: row.completed === 1,
+      reviewing: row.status === 'PENDING_REVIEW',
+    }),
+  );
+  const counts = new Map<number, PeriodCounts>();
+  for (const row of rows) {
+    const period = periods.get(row.habitId);
+    if (!period || row.date < period.first || row.date > period.last) continue;
+    const tally = counts.get(row.habitId) ?? {
+      completedCount: 0,
+      poorPerformanceCount: 0,
+      hasReviewingRecords: false,
+    };
+    if (row.completed) tally.completedCount += 1;
+    else tally.poorPerformanceCount += 1;
+    if (row.reviewing) tally.hasReviewingRecords = true;
+    counts.set(row.habitId, tally);
+  }
+  return habits.map((habit) => {
+    const period = counts.get(habit.id) ?? {
+      completedCount: 0,
+      poorPerformanceCount: 0,
+      hasReviewingRecords: false,
+    };
+    const done = isPeriodDone(habit, period.completedCount + period.poorPerformanceCount);
+    return { ...habitJson(habit), ...period, canCheckIn: habit.status === 'ACTIVE' && !done };
+  });
+}
+
 function checkAllowed(db: Db, habit: HabitRow, checkIn: CheckIn, today: DayText): void {
   if (habit.status === 'DELETED') refuse(400, '该习惯已删除，无法打卡');
   if (checkIn.date > today) refuse(400, '不能为未来日期打卡');

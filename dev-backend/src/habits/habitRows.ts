@@ -106,7 +106,7 @@ export function ownHabit(db: Db, familyId: number, habitId: number): HabitRow {
 
 /** Every habit of the child, deleted ones included, by id. */
 export function childHabits(db: Db, childId: number): HabitRow[] {
-  return db.all('SELECT * FROM habits WHERE child_id = ? ORDER BY id', [childId], readHabit);
+  return db.many('SELECT * FROM habits WHERE child_id = ? ORDER BY id', [childId], readHabit);
 }
 
 export function insertHabit(db: Db, owner: { familyId: number }, fields: HabitFields, now: string): HabitRow {

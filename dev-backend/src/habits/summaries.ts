@@ -1,9 +1,10 @@
 import type { Db } from '../db/database.ts';
+import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { childHabits } from './habitRows.ts';
 import type { HabitRow } from './habitRows.ts';
-import { isPeriodDone, periodOf } from './periods.ts';
+import { checkInsNeeded } from './periods.ts';
 
 /*
  * The figures of a child's habits, as GET /api/habits/statistics sends them.
@@ -37,9 +38,86 @@ function dayOf(dateTime: string): DayText {
   return dateTime.slice(0, 10);
 }
 
-function isActiveOn(habit: HabitRow, day: DayText): boolean {
-  if (dayOf(habit.createTime) > day) return false;
-  return habit.deletedTime === null || dayOf(habit.deletedTime) > day;
+/** Index of the first entry of the sorted `list` that is not before `day`. */
+function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (list[middle] < day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The day summaries of a child's habits from their counted check-ins: each habit's check-in days
+ * sorted once, so a day costs a look-up per habit however many days a request covers.
+ */
+export class HabitDays {
+  private readonly entries: {
+    habit: HabitRow;
+    created: DayText;
+    deleted: DayText | null;
+    period: 'DAY' | 'WEEK' | 'MONTH';
+    needed: number;
+    dates: readonly DayText[];
+  }[];
+
+  constructor(habits: readonly HabitRow[], rows: readonly DatedCheckIn[]) {
+    const checkIns = new Map<number, DayText[]>();
+    for (const row of rows) {
+      const list = checkIns.get(row.habitId);
+      if (list) list.push(row.date);
+      else checkIns.set(row.habitId, [row.date]);
+    }
+    for (const list of checkIns.values()) list.sort();
+    this.entries = habits.map((habit) => ({
+      habit,
+      created: dayOf(habit.createTime),
+      deleted: habit.deletedTime === null ? null : dayOf(habit.deletedTime),
+      // As periods.ts reads the frequency.
+      period: habit.frequencyType?.startsWith('WEEKLY')
+        ? 'WEEK'
+        : habit.frequencyType?.startsWith('MONTHLY')
+          ? 'MONTH'
+          : 'DAY',
+      needed: checkInsNeeded(habit),
+      dates: checkIns.get(habit.id) ?? [],
+    }));
+  }
+
+  /**
+   * Walks the habits active on the day (created on or before it, not deleted on or before it)
+   * with whether each one's period is done by the end of the day; `visit` returning true stops.
+   */
+  private walk(day: DayText, visit: (done: boolean) => boolean | void): void {
+    const after = addDays(day, 1);
+    const firsts = { DAY: day, WEEK: weekStart(day), MONTH: monthStart(day) };
+    for (const entry of this.entries) {
+      if (entry.created > day || (entry.deleted !== null && entry.deleted <= day)) continue;
+      const count = firstAtOrAfter(entry.dates, after) - firstAtOrAfter(entry.dates, firsts[entry.period]);
+      if (visit(count >= entry.needed) === true) return;
+    }
+  }
+
+  /** The summary of one day (see the rule above). */
+  summary(day: DayText): DaySummary {
+    let completed = 0;
+    let total = 0;
+    this.walk(day, (done) => {
+      total += 1;
+      if (done) completed += 1;
+    });
+    return { completed, total };
+  }
+
+  /** Whether the day's summary has anything completed, without counting the rest. */
+  anyDone(day: DayText): boolean {
+    let any = false;
+    this.walk(day, (done) => (any = done));
+    return any;
+  }
 }
 
 /** The summary of one day from the child's habits and counted check-ins. */
@@ -48,29 +126,22 @@ export function summarizeDay(
   checkIns: ReadonlyMap<number, readonly DayText[]>,
   day: DayText,
 ): DaySummary {
-  let completed = 0;
-  let total = 0;
-  for (const habit of habits) {
-    if (!isActiveOn(habit, day)) continue;
-    total += 1;
-    const { first } = periodOf(habit.frequencyType, day);
-    const dates = checkIns.get(habit.id) ?? [];
-    const count = dates.filter((date) => first <= date && date <= day).length;
-    if (isPeriodDone(habit, count)) completed += 1;
-  }
-  return { completed, total };
+  const rows = [...checkIns].flatMap(([habitId, dates]) => dates.map((date) => ({ habitId, date })));
+  return new HabitDays(habits, rows).summary(day);
 }
 
-function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): Map<number, DayText[]> {
-  const rows = db.all(
+function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): DatedCheckIn[] {
+  return db.many(
     `SELECT habit_id, date FROM habit_records
      WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
     [childId, first, last],
     (row): DatedCheckIn => ({ habitId: Number(row.habit_id), date: String(row.date) }),
   );
-  const byHabit = new Map<number, DayText[]>();
-  for (const row of rows) byHabit.set(row.habitId, [...(byHabit.get(row.habitId) ?? []), row.date]);
-  return byHabit;
+}
+
+/** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
+function checkInsFrom(first: DayText): DayText {
+  return [monthStart(first), weekStart(first)].sort()[0];
 }
 
 /** The summary of every day from `first` to `last`, both included, keyed by day. */
@@ -80,14 +151,12 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  const habits = childHabits(db, childId);
-  // A month's period can reach back to the first of the month of `first`, and a week's to its Monday.
-  const earliest = [monthStart(first), weekStart(first)].sort()[0];
-  const checkIns = countedCheckIns(db, childId, earliest, last);
+  const days = new HabitDays(
+    childHabits(db, childId),
+    countedCheckIns(db, childId, checkInsFrom(first), last),
+  );
   const summaries = new Map<DayText, DaySummary>();
-  for (let day = first; day <= last; day = addDays(day, 1)) {
-    summaries.set(day, summarizeDay(habits, checkIns, day));
-  }
+  for (let day = first; day <= last; day = addDays(day, 1)) summaries.set(day, days.summary(day));
   return summaries;
 }
 
@@ -106,31 +175,57 @@ function rate(summaries: Iterable<DaySummary>): number {
   return total === 0 ? 0 : Math.round((completed / total) * 1000) / 10;
 }
 
-function streak(summaries: ReadonlyMap<DayText, DaySummary>, today: DayText): number {
-  let day = (summaries.get(today)?.completed ?? 0) >= 1 ? today : addDays(today, -1);
+/** Days a streak is looked back over at a time, reading only that stretch of check-ins. */
+const STREAK_STRETCH = 62;
+
+/**
+ * Days in a row with something completed, ending today, or yesterday while today has none yet.
+ * Read backwards a stretch at a time, so a short streak never reads the check-ins of the year.
+ */
+async function habitStreak(
+  db: Db,
+  childId: number,
+  habits: readonly HabitRow[],
+  today: DayText,
+  firstCheckIn: DayText | null,
+  pace: Pace,
+): Promise<number> {
+  if (firstCheckIn === null) return 0;
   let days = 0;
-  while ((summaries.get(day)?.completed ?? 0) >= 1) {
-    days += 1;
-    day = addDays(day, -1);
+  let day = today;
+  let started = false;
+  for (let last = today; last >= firstCheckIn; last = addDays(last, -STREAK_STRETCH)) {
+    const first = addDays(last, 1 - STREAK_STRETCH);
+    const book = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), last));
+    for (; day >= first; day = addDays(day, -1)) {
+      if (book.anyDone(day)) {
+        days += 1;
+        started = true;
+      } else if (started || day !== today) {
+        return days;
+      }
+    }
+    await pace.turn();
   }
   return days;
 }
 
-export function habitStatistics(db: Db, childId: number, today: DayText) {
+export async function habitStatistics(db: Db, childId: number, today: DayText, pace: Pace) {
   const firstCheckIn = db.get(
     `SELECT MIN(date) AS first FROM habit_records
      WHERE child_id = ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
     [childId],
     (row) => (typeof row.first === 'string' ? row.first : null),
   );
-  const candidates = [monthStart(today), weekStart(today), addDays(today, -1)];
-  // A streak never starts before the first check-in, so the days before it need no summary.
-  if (firstCheckIn && firstCheckIn < today) candidates.push(firstCheckIn);
-  const first = candidates.sort()[0];
-  const summaries = habitDaySummaries(db, childId, first, today);
-  const within = (from: DayText) =>
-    [...summaries].filter(([day]) => day >= from).map(([, summary]) => summary);
-  const todaySummary = summaries.get(today) ?? { completed: 0, total: 0 };
+  const habits = childHabits(db, childId);
+  const first = [monthStart(today), weekStart(today)].sort()[0];
+  const days = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), today));
+  const within = (from: DayText) => {
+    const summaries: DaySummary[] = [];
+    for (let day = from; day <= today; day = addDays(day, 1)) summaries.push(days.summary(day));
+    return summaries;
+  };
+  const todaySummary = days.summary(today);
   const earnedPoints = db.number(
     `SELECT SUM(points_change) FROM habit_records WHERE child_id = ? AND date = ? AND status = 'COMPLETED'`,
     [childId, today],
@@ -141,7 +236,7 @@ export function habitStatistics(db: Db, childId: number, today: DayText) {
     [childId],
   );
   return {
-    consecutiveDays: streak(summaries, today),
+    consecutiveDays: await habitStreak(db, childId, habits, today, firstCheckIn ?? null, pace),
     weekCompletionRate: rate(within(weekStart(today))),
     monthCompletionRate: rate(within(monthStart(today))),
     totalCompletedHabits,

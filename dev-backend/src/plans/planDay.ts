@@ -1,9 +1,21 @@
+import { addDays, isBetween, monthEnd, monthStart, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { dayStatus, fallsOn, periodOf, periodProgress, planStart } from '../rules/occurrence.ts';
+import {
+  dayStatus,
+  fallsOn,
+  occurrencesByDay,
+  periodKind,
+  periodOf,
+  periodProgress,
+  planStart,
+  targetTimes,
+} from '../rules/occurrence.ts';
+import type { Period, PeriodKind } from '../rules/occurrence.ts';
 import type { Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
-import { childPlans, childRecords, countsAsCompletion } from './rows.ts';
-import type { PlanRow, RecordRow } from './rows.ts';
+import type { Pace } from '../pace.ts';
+import { childPlans, childRecordFactsBetween, countsAsCompletion, readPlan } from './rows.ts';
+import type { PlanRow, RecordFacts } from './rows.ts';
 
 // What a plan is on one day: its day status, the day's record and the period counts the board shows.
 
@@ -23,12 +35,12 @@ export interface PlanDayFields {
 }
 
 /** Days with a completion that counts, once each. */
-export function completionDates(records: readonly RecordRow[]): DayText[] {
+export function completionDates(records: readonly RecordFacts[]): DayText[] {
   return [...new Set(records.filter(countsAsCompletion).map((record) => record.date))];
 }
 
 /** The day's record: the latest one, so that a completion made after a rejection is the one shown. */
-export function dayRecord(records: readonly RecordRow[], day: DayText): RecordRow | undefined {
+export function dayRecord<R extends RecordFacts>(records: readonly R[], day: DayText): R | undefined {
   return records.filter((record) => record.date === day).at(-1);
 }
 
@@ -50,7 +62,7 @@ export function planDayFields(
   plan: PlanRow,
   day: DayText,
   today: DayText,
-  records: readonly RecordRow[],
+  records: readonly RecordFacts[],
   dates: readonly DayText[] = completionDates(records),
 ): PlanDayFields {
   const record = dayRecord(records, day);
@@ -75,16 +87,92 @@ export interface PlanOnDay {
 }
 
 /**
- * A child's plans with their records, read once per request: every day view of the request
- * (a week, a month) is worked out from it without reading the database again.
+ * The first and last day whose records a day view from `first` to `last` reads: a day's period
+ * counts take in its whole week, fortnight (which begins at most a week before the day's week and
+ * ends at most a week after it) or month.
+ */
+export function recordWindow(first: DayText, last: DayText): { first: DayText; last: DayText } {
+  const earliest = [monthStart(first), addDays(weekStart(first), -7)].sort()[0];
+  // The calendar's last month has no month after it to step into.
+  const latest = last >= LAST_MONTH ? LAST_DAY : [monthEnd(last), addDays(weekEnd(last), 7)].sort()[1];
+  return { first: earliest, last: latest };
+}
+
+const LAST_MONTH = '9999-12-01';
+const LAST_DAY = '9999-12-31';
+
+/** Rows a single query of a long read takes before the thread is handed over. */
+const PLANS_A_QUERY = 250;
+/** Days of records a single query of a long read takes. */
+const RECORD_DAYS_A_QUERY = 14;
+
+/** What the day status of a plan reads, and the counts of the period last asked. */
+interface DoneState {
+  dates: ReadonlySet<DayText>;
+  kind: PeriodKind | null;
+  target: number;
+  period: Period | null;
+  count: number;
+}
+
+/** The plans of each child as last read, with the database's write count at that moment. */
+const planCopies = new WeakMap<Db, Map<number, { writes: number; plans: readonly PlanRow[] }>>();
+
+/**
+ * The child's plans by id, a few hundred a query. Plans are what every day view starts from, so
+ * the last read stays in memory until anything is written, and reads in between reuse it.
+ */
+async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
+  let copies = planCopies.get(db);
+  if (!copies) {
+    copies = new Map();
+    planCopies.set(db, copies);
+  }
+  const copy = copies.get(childId);
+  if (copy && copy.writes === db.writeCount) return copy.plans;
+  const writes = db.writeCount;
+  const plans: PlanRow[] = [];
+  for (;;) {
+    const batch = db.many(
+      'SELECT * FROM plans WHERE child_id = ? AND id > ? ORDER BY id LIMIT ?',
+      [childId, plans.at(-1)?.id ?? 0, PLANS_A_QUERY],
+      readPlan,
+    );
+    plans.push(...batch);
+    if (batch.length < PLANS_A_QUERY) break;
+    await pace.turn();
+  }
+  // A write made while the plans were read in turns leaves them unkept.
+  if (writes === db.writeCount) copies.set(childId, { writes, plans });
+  return plans;
+}
+
+/** The child's records other than drafts dated from `first` to `last`, oldest first, two weeks a query. */
+async function loadRecords(db: Db, childId: number, first: DayText, last: DayText, pace: Pace) {
+  const records: RecordFacts[] = [];
+  for (let from = first; from <= last; from = addDays(from, RECORD_DAYS_A_QUERY)) {
+    const to = addDays(from, RECORD_DAYS_A_QUERY - 1);
+    records.push(...childRecordFactsBetween(db, childId, from, to < last ? to : last));
+    await pace.turn();
+  }
+  return records.sort((a, b) => a.id - b.id);
+}
+
+/**
+ * A child's plans with the records a request's days need, read once per request: every day view
+ * of the request (a week, a month) is worked out from it without reading the database again.
  */
 export class PlanBook {
-  private readonly records = new Map<number, RecordRow[]>();
+  private readonly records = new Map<number, RecordFacts[]>();
   private readonly dates = new Map<number, DayText[]>();
+  private readonly days = new Map<DayText, PlanRow[]>();
+  private readonly doneStates = new Map<number, DoneState>();
+  /** Weeks and months of days, shared by every plan of that period kind. */
+  private readonly periods = new Map<string, Period | null>();
 
   constructor(
     readonly plans: readonly PlanRow[],
-    records: readonly RecordRow[],
+    records: readonly RecordFacts[],
   ) {
     for (const record of records) {
       const list = this.records.get(record.planId);
@@ -93,11 +181,45 @@ export class PlanBook {
     }
   }
 
-  static load(db: Db, childId: number): PlanBook {
-    return new PlanBook(childPlans(db, childId), childRecords(db, childId));
+  /**
+   * The child's plans and the records that the day views from `first` to `last` read (see
+   * recordWindow), with the plans of each of those days worked out ahead.
+   */
+  static async forDays(
+    db: Db,
+    childId: number,
+    first: DayText,
+    last: DayText,
+    pace: Pace,
+  ): Promise<PlanBook> {
+    const window = recordWindow(first, last);
+    const book = await PlanBook.forRecords(db, childId, window.first, window.last, pace);
+    // A few hundred plans at a time: each day's list stays in the order of the plans.
+    for (let from = 0; from < book.plans.length; from += PLANS_A_QUERY) {
+      const part = occurrencesByDay(book.plans.slice(from, from + PLANS_A_QUERY), first, last);
+      for (const [day, onDay] of part) {
+        const known = book.days.get(day);
+        if (known) known.push(...onDay);
+        else book.days.set(day, onDay);
+      }
+      await pace.turn();
+    }
+    return book;
   }
 
-  recordsOf(planId: number): readonly RecordRow[] {
+  /** The child's plans and only the records dated from `first` to `last`. */
+  static async forRecords(
+    db: Db,
+    childId: number,
+    first: DayText,
+    last: DayText,
+    pace: Pace,
+  ): Promise<PlanBook> {
+    const plans = await loadPlans(db, childId, pace);
+    return new PlanBook(plans, await loadRecords(db, childId, first, last, pace));
+  }
+
+  recordsOf(planId: number): readonly RecordFacts[] {
     return this.records.get(planId) ?? [];
   }
 
@@ -110,16 +232,85 @@ export class PlanBook {
     return dates;
   }
 
+  private doneState(plan: PlanRow): DoneState {
+    let state = this.doneStates.get(plan.id);
+    if (!state) {
+      state = {
+        dates: new Set(this.datesOf(plan.id)),
+        kind: periodKind(plan),
+        target: targetTimes(plan),
+        period: null,
+        count: 0,
+      };
+      this.doneStates.set(plan.id, state);
+    }
+    return state;
+  }
+
+  /**
+   * dayStatus(plan, day, …) === 'DONE'. Asked for many days in a row, it counts a plan's
+   * completions once per period, and the weeks and months are worked out once for all plans.
+   */
+  isDone(plan: PlanRow, day: DayText): boolean {
+    return this.doneIn(this.doneState(plan), plan, day);
+  }
+
+  /** isDone of each of the days, in the order given (best in calendar order). */
+  doneOnDays(plan: PlanRow, days: readonly DayText[]): boolean[] {
+    const state = this.doneState(plan);
+    return days.map((day) => this.doneIn(state, plan, day));
+  }
+
+  private doneIn(state: DoneState, plan: PlanRow, day: DayText): boolean {
+    if (state.dates.has(day)) return true;
+    if (state.kind === null) return false;
+    const known = state.period;
+    if (known === null || day < known.start || day > known.end) {
+      const period =
+        state.kind === 'FORTNIGHT' ? periodOf(plan, day) : this.sharedPeriod(plan, state.kind, day);
+      if (!period) return false;
+      state.period = period;
+      state.count = this.datesOf(plan.id).filter((date) => isBetween(date, period.start, period.end)).length;
+    }
+    return state.count >= state.target;
+  }
+
+  /** Weeks and months do not depend on the plan; a fortnight begins where the plan's first week puts it. */
+  private sharedPeriod(plan: PlanRow, kind: PeriodKind, day: DayText): Period | null {
+    const key = `${kind}|${day}`;
+    let period = this.periods.get(key);
+    if (period === undefined) {
+      period = periodOf(plan, day);
+      this.periods.set(key, period);
+    }
+    return period;
+  }
+
   fieldsOn(plan: PlanRow, day: DayText, today: DayText): PlanDayFields {
     return planDayFields(plan, day, today, this.recordsOf(plan.id), this.datesOf(plan.id));
   }
 
   /** The plans that fall on the day, in the order they were created. */
-  onDay(day: DayText, today: DayText): PlanOnDay[] {
-    return this.plans
-      .filter((plan) => fallsOn(plan, day))
-      .map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
+  plansOn(day: DayText): readonly PlanRow[] {
+    return this.days.get(day) ?? this.plans.filter((plan) => fallsOn(plan, day));
   }
+
+  /** The plans that fall on the day with their day fields, in the order they were created. */
+  onDay(day: DayText, today: DayText): PlanOnDay[] {
+    return this.plansOn(day).map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
+  }
+}
+
+/**
+ * The day's plans in the order a parent saved for the day: those with a place by their place,
+ * then the ones added since, in the order they were created.
+ */
+export function inSavedOrder<T extends { plan: PlanRow }>(
+  plans: readonly T[],
+  positions: Readonly<Record<string, number>>,
+): T[] {
+  const place = (entry: T) => positions[String(entry.plan.id)] ?? Number.POSITIVE_INFINITY;
+  return [...plans].sort((a, b) => place(a) - place(b) || a.plan.id - b.plan.id);
 }
 
 export function planRoomMessage(limit: number): string {

@@ -1,12 +1,12 @@
 import type { Db } from '../db/database.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { dayStatus, fallsOn } from '../rules/occurrence.ts';
+import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
 import type { PlanBook } from './planDay.ts';
 import { countsAsCompletion } from './rows.ts';
-import type { PlanRow, RecordRow } from './rows.ts';
+import type { PlanRow, RecordFacts } from './rows.ts';
 
 // The statistics page's figures of a date range: what was planned each day (the board's
 // occurrence rule), what was completed and when, and where the study time went by category tag.
@@ -36,7 +36,7 @@ function clock(hour: number): string {
 }
 
 /** The two-hour slot of the moment a completion was made: its end, else when it was saved. */
-function slotOf(record: RecordRow): number | null {
+function slotOf(record: RecordFacts): number | null {
   const moment = record.endTime ?? record.createTime;
   const hour = Number(moment.slice(11, 13));
   return Number.isInteger(hour) && hour >= 0 && hour < 24 ? Math.floor(hour / SLOT_HOURS) : null;
@@ -64,7 +64,7 @@ function tallyOf<K>(map: Map<K, Tally>, key: K): Tally {
 /** The completions of the range, each under the current tag of its plan (its own copy once the plan is gone). */
 function rangeCompletions(book: PlanBook, range: StatisticsRange) {
   const plans = new Map<number, PlanRow>(book.plans.map((plan) => [plan.id, plan]));
-  const list: { record: RecordRow; plan: PlanRow | undefined; category: string }[] = [];
+  const list: { record: RecordFacts; plan: PlanRow | undefined; category: string }[] = [];
   for (const plan of book.plans) {
     for (const record of book.recordsOf(plan.id)) {
       if (!countsAsCompletion(record) || record.date < range.first || record.date > range.last) continue;
@@ -81,28 +81,50 @@ interface DayPlans {
   completed: number;
 }
 
-/** Each plan's settings are read once however many days the range has (see occurrence.ts). */
-function plannedDays(book: PlanBook, range: StatisticsRange, byCategory: Map<string, Tally>): DayPlans[] {
-  return range.days.map((date) => {
-    let total = 0;
-    let completed = 0;
-    for (const plan of book.plans) {
-      if (!fallsOn(plan, date)) continue;
-      const tally = tallyOf(byCategory, tagName(plan.tag));
-      total += 1;
+/**
+ * The book knows the plans of each day of the range (PlanBook.forDays). Each plan is worked
+ * through on its own days in a row, so its period counts are read once per period; the tags
+ * come into `byCategory` in the order the days first show them.
+ */
+async function plannedDays(
+  book: PlanBook,
+  range: StatisticsRange,
+  byCategory: Map<string, Tally>,
+  pace: Pace,
+): Promise<DayPlans[]> {
+  const totals = range.days.map(() => 0);
+  const done = range.days.map(() => 0);
+  const daysOf = new Map<PlanRow, number[]>();
+  for (const [index, date] of range.days.entries()) {
+    for (const plan of book.plansOn(date)) {
+      const list = daysOf.get(plan);
+      if (list) list.push(index);
+      else daysOf.set(plan, [index]);
+    }
+    await pace.turn();
+  }
+  for (const [plan, indexes] of daysOf) {
+    const tally = tallyOf(byCategory, tagName(plan.tag));
+    const doneOn = book.doneOnDays(
+      plan,
+      indexes.map((index) => range.days[index]),
+    );
+    indexes.forEach((index, position) => {
+      totals[index] += 1;
       tally.totalTasks += 1;
-      if (dayStatus(plan, date, book.datesOf(plan.id)) === 'DONE') {
-        completed += 1;
+      if (doneOn[position]) {
+        done[index] += 1;
         tally.completedTasks += 1;
       }
-    }
-    return { date, total, completed };
-  });
+    });
+    await pace.turn();
+  }
+  return range.days.map((date, index) => ({ date, total: totals[index], completed: done[index] }));
 }
 
-export function planCoreStatistics(book: PlanBook, range: StatisticsRange) {
+export async function planCoreStatistics(book: PlanBook, range: StatisticsRange, pace: Pace) {
   const byCategory = new Map<string, Tally>();
-  const planned = plannedDays(book, range, byCategory);
+  const planned = await plannedDays(book, range, byCategory, pace);
   const completions = rangeCompletions(book, range);
   const byDay = new Map<DayText, Tally>();
   const dayCategories = new Map<DayText, Map<string, number>>();
@@ -202,19 +224,45 @@ function categoryTags(db: Db, familyId: number): Map<string, CategoryRow> {
   return tags;
 }
 
+/**
+ * The counted completions of the range summed per day and tag, the plan's current tag first and
+ * the record's own copy where the plan has none; a completion whose plan is gone is left out.
+ */
+function completionSums(db: Db, childId: number, range: StatisticsRange) {
+  return db.many(
+    `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
+       SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
+     FROM study_records r JOIN plans p ON p.id = r.plan_id
+     WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
+     GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
+    [childId, range.first, range.last],
+    (row) => ({
+      category: tagName(typeof row.tag === 'string' ? row.tag : null),
+      date: String(row.date),
+      records: Number(row.records),
+      seconds: Number(row.seconds),
+      points: Number(row.points),
+    }),
+  );
+}
+
 /** Where the study time of the range went, by category tag, most hours first. */
-export function planStatisticsSummary(db: Db, familyId: number, book: PlanBook, range: StatisticsRange) {
+export function planStatisticsSummary(db: Db, familyId: number, childId: number, range: StatisticsRange) {
   const byCategory = new Map<string, Tally>();
   const byDay = new Map<DayText, Tally>();
-  const completions = rangeCompletions(book, range);
-  for (const { record, category } of completions) {
-    for (const tally of [tallyOf(byCategory, category), tallyOf(byDay, record.date)]) {
-      tally.seconds += record.actualDuration ?? 0;
-      tally.records += 1;
-      tally.points += record.pointsCredited;
+  let totalSeconds = 0;
+  let totalRecords = 0;
+  let totalPoints = 0;
+  for (const sum of completionSums(db, childId, range)) {
+    for (const tally of [tallyOf(byCategory, sum.category), tallyOf(byDay, sum.date)]) {
+      tally.seconds += sum.seconds;
+      tally.records += sum.records;
+      tally.points += sum.points;
     }
+    totalSeconds += sum.seconds;
+    totalRecords += sum.records;
+    totalPoints += sum.points;
   }
-  const totalSeconds = completions.reduce((sum, { record }) => sum + (record.actualDuration ?? 0), 0);
   const totalHours = hours(totalSeconds);
   const tags = categoryTags(db, familyId);
   const rows = [...byCategory.entries()].sort(
@@ -225,9 +273,9 @@ export function planStatisticsSummary(db: Db, familyId: number, book: PlanBook, 
     unit: 'HOUR',
     totals: {
       totalValue: totalHours,
-      totalRecords: completions.length,
+      totalRecords,
       distinctItems: byCategory.size,
-      totalPoints: completions.reduce((sum, { record }) => sum + record.pointsCredited, 0),
+      totalPoints,
     },
     byCategory: rows.map(([name, tally]) => {
       const tag = tags.get(name);

@@ -98,8 +98,23 @@ export interface CustomOrderRow {
   positions: Record<string, number>;
 }
 
+/** What the day views and the statistics read of a record. */
+export type RecordFacts = Pick<
+  RecordRow,
+  | 'id'
+  | 'planId'
+  | 'date'
+  | 'status'
+  | 'actualDuration'
+  | 'pointsEarned'
+  | 'pointsCredited'
+  | 'endTime'
+  | 'createTime'
+  | 'planTag'
+>;
+
 /** Records that count as a completion of their day: approved ones and those waiting for review. */
-export function countsAsCompletion(record: RecordRow): boolean {
+export function countsAsCompletion(record: Pick<RecordRow, 'status'>): boolean {
   return record.status === 'APPROVED' || record.status === 'REVIEWING';
 }
 
@@ -365,6 +380,42 @@ export function childRecords(db: Db, childId: number): RecordRow[] {
     "SELECT * FROM study_records WHERE child_id = ? AND status != 'DRAFT' ORDER BY id",
     [childId],
     readRecord,
+  );
+}
+
+/** The child's records other than drafts dated from `first` to `last`, oldest first. */
+export function childRecordsBetween(db: Db, childId: number, first: string, last: string): RecordRow[] {
+  return db.many(
+    `SELECT * FROM study_records WHERE child_id = ? AND date BETWEEN ? AND ? AND status != 'DRAFT'
+     ORDER BY id`,
+    [childId, first, last],
+    readRecord,
+  );
+}
+
+export function readRecordFacts(row: SqlRow): RecordFacts {
+  return {
+    id: int(row, 'id'),
+    planId: int(row, 'plan_id'),
+    date: text(row, 'date'),
+    status: recordStatus(row),
+    actualDuration: intOrNull(row, 'actual_duration'),
+    pointsEarned: int(row, 'points_earned'),
+    pointsCredited: int(row, 'points_credited'),
+    endTime: textOrNull(row, 'end_time'),
+    createTime: text(row, 'create_time'),
+    planTag: textOrNull(row, 'plan_tag'),
+  };
+}
+
+/** childRecordsBetween with only what the day views and the statistics read, for long ranges. */
+export function childRecordFactsBetween(db: Db, childId: number, first: string, last: string): RecordFacts[] {
+  return db.many(
+    `SELECT id, plan_id, date, status, actual_duration, points_earned, points_credited, end_time,
+       create_time, plan_tag
+     FROM study_records WHERE child_id = ? AND date BETWEEN ? AND ? AND status != 'DRAFT' ORDER BY id`,
+    [childId, first, last],
+    readRecordFacts,
   );
 }
 

@@ -1,10 +1,11 @@
-import { setImmediate as nextTurn } from 'node:timers/promises';
 import type { ChildRow } from '../accounts.ts';
+import type { Db } from '../db/database.ts';
+import type { Pace } from '../pace.ts';
 import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { PlanBook, PlanOnDay } from './planDay.ts';
-import { countsAsCompletion } from './rows.ts';
-import type { RecordRow } from './rows.ts';
+import { childRecordsBetween, countsAsCompletion } from './rows.ts';
+import type { PlanRow, RecordFacts } from './rows.ts';
 
 // The figures the board and the overview show: the week strip's counts, the statistics block and
 // the week and month previews. All of them follow from the same day view as the plans list.
@@ -19,19 +20,38 @@ function doneCount(plans: readonly PlanOnDay[]): number {
   return plans.filter(({ fields }) => fields.status === 'DONE').length;
 }
 
-export function weekSummary(book: PlanBook, anyDay: DayText, today: DayText) {
+/** The week of `anyDay`: Monday to Sunday. */
+export function weekOf(anyDay: DayText): { first: DayText; last: DayText } {
   const first = weekStart(anyDay);
+  return { first, last: weekEnd(first) };
+}
+
+/** The days the month calendar shows: whole weeks from the Monday before the 1st to the Sunday after the last. */
+export function monthGrid(year: number, month: number): { first: DayText; last: DayText } {
   return {
-    weekStart: first,
-    weekEnd: weekEnd(first),
-    dailyPlans: daysFrom(first, 7).map((date) => {
-      const plans = book.onDay(date, today);
-      return { date, total: plans.length, completed: doneCount(plans) };
-    }),
+    first: weekStart(formatDay(new Date(year, month - 1, 1))),
+    last: weekEnd(formatDay(new Date(year, month, 0))),
   };
 }
 
-function seconds(records: readonly RecordRow[]): number {
+/** The plans of the day counted, and those done by the board's day status. */
+function dayCounts(book: PlanBook, date: DayText) {
+  const plans = book.plansOn(date);
+  const completed = plans.filter((plan) => book.isDone(plan, date)).length;
+  return { date, total: plans.length, completed };
+}
+
+export async function weekSummary(book: PlanBook, anyDay: DayText, pace: Pace) {
+  const { first, last } = weekOf(anyDay);
+  const dailyPlans = [];
+  for (const date of daysFrom(first, 7)) {
+    dailyPlans.push(dayCounts(book, date));
+    await pace.turn();
+  }
+  return { weekStart: first, weekEnd: last, dailyPlans };
+}
+
+function seconds(records: readonly RecordFacts[]): number {
   return records.reduce((sum, record) => sum + (record.actualDuration ?? 0), 0);
 }
 
@@ -46,23 +66,35 @@ function streak(dates: ReadonlySet<DayText>, today: DayText): number {
   return count;
 }
 
-export function planStatistics(
-  book: PlanBook,
-  records: readonly RecordRow[],
-  child: ChildRow,
-  today: DayText,
-) {
-  const completions = records.filter(countsAsCompletion);
-  const ofToday = completions.filter((record) => record.date === today);
+/** Days with a completion that counts, up to `today`, latest first. */
+function completionDaysUpTo(db: Db, childId: number, today: DayText): Set<DayText> {
+  return new Set(
+    db.all(
+      `SELECT DISTINCT date FROM study_records
+       WHERE child_id = ? AND status IN ('APPROVED', 'REVIEWING') AND date <= ? ORDER BY date DESC`,
+      [childId, today],
+      (row) => String(row.date),
+    ),
+  );
+}
+
+export function planStatistics(db: Db, book: PlanBook, child: ChildRow, today: DayText) {
+  const totals = db.get(
+    `SELECT COUNT(*) AS completions, SUM(actual_duration) AS seconds FROM study_records
+     WHERE child_id = ? AND status IN ('APPROVED', 'REVIEWING')`,
+    [child.id],
+    (row) => ({ completions: Number(row.completions ?? 0), seconds: Number(row.seconds ?? 0) }),
+  ) ?? { completions: 0, seconds: 0 };
+  const ofToday = childRecordsBetween(db, child.id, today, today).filter(countsAsCompletion);
   const plans = book.onDay(today, today);
   const completed = doneCount(plans);
   const remaining = plans
     .filter(({ fields }) => fields.status !== 'DONE')
     .reduce((sum, { plan }) => sum + (plan.estimatedDuration ?? 0), 0);
   return {
-    consecutiveDays: streak(new Set(completions.map((record) => record.date)), today),
-    totalCompletedPlans: completions.length,
-    totalDurationMinutes: Math.floor(seconds(completions) / MINUTE_SECONDS),
+    consecutiveDays: streak(completionDaysUpTo(db, child.id, today), today),
+    totalCompletedPlans: totals.completions,
+    totalDurationMinutes: Math.floor(totals.seconds / MINUTE_SECONDS),
     todayStats: {
       studyTime: Math.floor(seconds(ofToday) / MINUTE_SECONDS),
       remainingStudyTime: remaining,
@@ -77,40 +109,65 @@ export function planStatistics(
   };
 }
 
-function overviewDay(book: PlanBook, date: DayText, today: DayText) {
+/**
+ * A day of the overview as its calendars draw it: each plan's id (its colour), title, times and
+ * whether it was done that day. The tag and the estimate are not drawn, and a time the plan
+ * does not have is left out, so a month of a child with many plans stays a small reply.
+ */
+interface OverviewItem {
+  planId: number;
+  title: string;
+  tag?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  estimatedDuration?: number | null;
+  completed?: boolean;
+}
+
+/** A plan on a day of the week's time grid, which places it by its times or its estimate. */
+function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
   return {
-    date,
-    plans: book.onDay(date, today).map(({ plan, fields }) => ({
-      planId: plan.id,
-      title: plan.title,
-      tag: plan.tag,
-      startTime: plan.startTime,
-      endTime: plan.endTime,
-      estimatedDuration: plan.estimatedDuration,
-      completed: fields.status === 'DONE',
-    })),
+    planId: plan.id,
+    title: plan.title,
+    tag: plan.tag,
+    startTime: plan.startTime,
+    endTime: plan.endTime,
+    estimatedDuration: plan.estimatedDuration,
+    completed: book.isDone(plan, date),
   };
 }
 
-export function weekOverview(book: PlanBook, anyDay: DayText, today: DayText) {
-  const first = weekStart(anyDay);
-  const days = daysFrom(first, 7);
-  return {
-    rangeStart: first,
-    rangeEnd: weekEnd(first),
-    dailyPlans: days.map((date) => overviewDay(book, date, today)),
-  };
+/**
+ * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
+ * the times it has and whether it was done. Six weeks of a child with many plans are tens of
+ * thousands of these, so nothing the cell does not draw is sent.
+ */
+function monthItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
+  const item: OverviewItem = { planId: plan.id, title: plan.title };
+  if (plan.startTime !== null) item.startTime = plan.startTime;
+  if (plan.endTime !== null) item.endTime = plan.endTime;
+  item.completed = book.isDone(plan, date);
+  return item;
 }
 
-/** The month as its calendar shows it: whole weeks from the Monday before the 1st to the Sunday after the last. */
-export async function monthOverview(book: PlanBook, year: number, month: number, today: DayText) {
-  const first = weekStart(formatDay(new Date(year, month - 1, 1)));
-  const last = weekEnd(formatDay(new Date(year, month, 0)));
+type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
+
+async function overviewDays(book: PlanBook, first: DayText, last: DayText, itemOf: ItemOf, pace: Pace) {
   const dailyPlans = [];
-  // Up to six weeks of a child with many plans: other requests get their turn between days.
   for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
-    dailyPlans.push(overviewDay(book, date, today));
-    await nextTurn();
+    dailyPlans.push({ date, plans: book.plansOn(date).map((plan) => itemOf(book, plan, date)) });
+    await pace.turn();
   }
   return { rangeStart: first, rangeEnd: last, dailyPlans };
+}
+
+export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) {
+  const { first, last } = weekOf(anyDay);
+  return overviewDays(book, first, last, weekItem, pace);
+}
+
+/** The month as its calendar shows it (see monthGrid). */
+export async function monthOverview(book: PlanBook, year: number, month: number, pace: Pace) {
+  const { first, last } = monthGrid(year, month);
+  return overviewDays(book, first, last, monthItem, pace);
 }

@@ -2,8 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { ok } from '../envelope.ts';
+import { Pace } from '../pace.ts';
 import { pathId, QueryReader } from '../input.ts';
-import { checkInHabit, habitRecordsPage, habitWithPeriod, withdrawCheckIn } from '../habits/checkIns.ts';
+import {
+  checkInHabit,
+  habitRecordsPage,
+  habitsWithPeriods,
+  habitWithPeriod,
+  withdrawCheckIn,
+} from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
 import { childHabits, insertHabit, ownHabit } from '../habits/habitRows.ts';
 import {
@@ -36,7 +43,7 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     const day = readDay(query, clock.today());
     const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
     const habits = habitsOfDay(childHabits(db, childId), day, clock.today(), includeDeleted);
-    return ok(habits.map((habit) => habitWithPeriod(db, habit, day)));
+    return ok(habitsWithPeriods(db, childId, habits, day));
   });
 
   app.put('/api/habits/:id', (request) => {
@@ -82,11 +89,11 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     return ok(habitWithPeriod(db, habit, clock.today()), '创建成功');
   });
 
-  app.get('/api/habits/statistics', (request) => {
+  app.get('/api/habits/statistics', async (request) => {
     const caller = auth.caller(request);
     const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
     ownChild(db, caller.familyId, childId);
-    return ok(habitStatistics(db, childId, clock.today()));
+    return ok(await habitStatistics(db, childId, clock.today(), new Pace()));
   });
 
   app.post('/api/habits/:id/checkin', (request) => {

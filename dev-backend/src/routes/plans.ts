@@ -5,16 +5,23 @@ import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
+import { Pace, sendPaced } from '../pace.ts';
 import { BAD_DATE, BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
-import { checkPlanRoom, isHistorical, PlanBook, planDayFields, planRoomMessage } from '../plans/planDay.ts';
+import {
+  checkPlanRoom,
+  inSavedOrder,
+  isHistorical,
+  PlanBook,
+  planDayFields,
+  planRoomMessage,
+} from '../plans/planDay.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import {
   childPlans,
-  childRecords,
   findPlan,
   insertPlan,
   ownPlan,
@@ -24,7 +31,14 @@ import {
 } from '../plans/rows.ts';
 import type { PlanRow } from '../plans/rows.ts';
 import { planCoreStatistics, planStatisticsSummary } from '../plans/rangeStatistics.ts';
-import { monthOverview, planStatistics, weekOverview, weekSummary } from '../plans/summaries.ts';
+import {
+  monthGrid,
+  monthOverview,
+  planStatistics,
+  weekOf,
+  weekOverview,
+  weekSummary,
+} from '../plans/summaries.ts';
 import type { DayText } from '../rules/calendar.ts';
 import { readStatisticsRange } from '../statisticsRange.ts';
 
@@ -51,52 +65,63 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
-  app.get('/api/plans', (request) => {
+  app.get('/api/plans', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const today = clock.today();
+    const pace = new Pace();
     if (query.bool('allActive', '全部计划') === true) {
       // A sibling copy takes only the plans that still produce tasks; the plain list (the
       // target's titles to skip) holds the ended ones too.
       const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
-      const book = PlanBook.load(db, child.id);
+      const book = await PlanBook.forDays(db, child.id, today, today, pace);
       const active = book.plans.filter(
         (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
       );
-      return ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) });
+      return sendPaced(
+        reply,
+        ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) }),
+        pace,
+      );
     }
     const date = queryDay(query, 'date', '日期');
-    const plans = PlanBook.load(db, child.id)
-      .onDay(date, today)
-      .map(({ plan, fields }) => planJson(plan, fields));
+    const book = await PlanBook.forDays(db, child.id, date, date, pace);
+    const onDay = book.onDay(date, today);
     // The week strip's fallback counts a day from a bare list, so the wrapped form with the
-    // custom order is sent only for a day that has one.
+    // custom order is sent only for a day that has one, and then in that order.
     const order = savedOrder(db, child.id, date);
-    return ok(order ? { plans, customOrder: order.positions } : plans);
+    const plans = (order ? inSavedOrder(onDay, order.positions) : onDay).map(({ plan, fields }) =>
+      planJson(plan, fields),
+    );
+    return sendPaced(reply, ok(order ? { plans, customOrder: order.positions } : plans), pace);
   });
 
-  app.get('/api/plans/week', (request) => {
+  app.get('/api/plans/week', async (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
-    const first = queryDay(query, 'weekStart', '周开始日期');
-    return ok(weekSummary(PlanBook.load(db, child.id), first, clock.today()));
+    const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
+    const pace = new Pace();
+    return ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace));
   });
 
-  app.get('/api/plans/statistics', (request) => {
+  app.get('/api/plans/statistics', async (request) => {
     const caller = auth.caller(request);
     const child = queryChild(db, caller, QueryReader.of(request.query));
-    const book = PlanBook.load(db, child.id);
-    return ok(planStatistics(book, childRecords(db, child.id), child, clock.today()));
+    const today = clock.today();
+    const book = await PlanBook.forDays(db, child.id, today, today, new Pace());
+    return ok(planStatistics(db, book, child, today));
   });
 
-  app.get('/api/plans/statistics/core', (request) => {
+  app.get('/api/plans/statistics/core', async (request) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    return ok(planCoreStatistics(PlanBook.load(db, child.id), range));
+    const pace = new Pace();
+    const book = await PlanBook.forDays(db, child.id, range.first, range.last, pace);
+    return ok(await planCoreStatistics(book, range, pace));
   });
 
   app.get('/api/plans/statistics/summary', (request) => {
@@ -104,26 +129,30 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    return ok(planStatisticsSummary(db, caller.familyId, PlanBook.load(db, child.id), range));
+    return ok(planStatisticsSummary(db, caller.familyId, child.id, range));
   });
 
-  app.get('/api/plans/overview/week', (request) => {
+  app.get('/api/plans/overview/week', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
-    const first = queryDay(query, 'weekStart', '周开始日期');
-    return ok(weekOverview(PlanBook.load(db, child.id), first, clock.today()));
+    const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
+    const pace = new Pace();
+    const book = await PlanBook.forDays(db, child.id, first, last, pace);
+    return sendPaced(reply, ok(await weekOverview(book, first, pace)), pace);
   });
 
-  app.get('/api/plans/overview/month', async (request) => {
+  app.get('/api/plans/overview/month', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const year = query.int('year', '年份', { required: true });
     const month = query.int('month', '月份', { required: true });
     if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
-    const book = PlanBook.load(db, child.id);
-    return ok(await monthOverview(book, year, month, clock.today()));
+    const { first, last } = monthGrid(year, month);
+    const pace = new Pace();
+    const book = await PlanBook.forDays(db, child.id, first, last, pace);
+    return sendPaced(reply, ok(await monthOverview(book, year, month, pace)), pace);
   });
 
   app.post('/api/plans/custom-order', (request) => {

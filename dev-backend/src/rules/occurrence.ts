@@ -202,6 +202,11 @@ function fortnightStart(anchor: DayText, day: DayText): DayText {
   return addDays(first, 14 * Math.floor(weeks / 2));
 }
 
+/** The kind of period the plan counts its completions in; null for a plan of fixed days. */
+export function periodKind(plan: PlanRule): PeriodKind | null {
+  return PERIOD_KIND[plan.type] ?? null;
+}
+
 /** The week, fortnight or month of a period plan that holds `day`; null for other plans. */
 export function periodOf(plan: PlanRule, day: DayText): Period | null {
   const kind = PERIOD_KIND[plan.type];
@@ -335,4 +340,134 @@ export function completionRefusal(plan: PlanRule, day: DayText, today: DayText):
 
 export function canCompleteOn(plan: PlanRule, day: DayText, today: DayText): boolean {
   return completionRefusal(plan, day, today) === null;
+}
+
+/** The first and last day a plan can appear on; null for a side without an end. */
+export interface OccurrenceBounds {
+  first: DayText | null;
+  last: DayText | null;
+}
+
+const LONGEST_REVIEW = Math.max(...Object.values(EBBINGHAUS_REVIEW_DAYS).flat());
+
+/**
+ * The days outside of which `fallsOn` is false whatever the day, or null for a plan that never
+ * appears; a range read then checks only the plans whose bounds meet it, and only those days.
+ */
+export function occurrenceBounds(plan: PlanRule): OccurrenceBounds | null {
+  const start = planStart(plan);
+  const end = planEnd(plan);
+  const within = (last: DayText | null): OccurrenceBounds | null => {
+    const bound = last !== null && end !== null && end < last ? end : (last ?? end);
+    return start !== null && bound !== null && bound < start ? null : { first: start, last: bound };
+  };
+  switch (plan.type) {
+    case 'ONCE':
+      return start === null ? null : within(start);
+    case 'DAILY':
+    case 'WEEKLY':
+    case 'WEEKLY_MULTIPLE':
+    case 'WEEKLY_ONCE':
+    case 'MONTHLY_MULTIPLE':
+    case 'MONTHLY_ONCE':
+      return within(null);
+    case 'BIWEEKLY':
+    case 'BIWEEKLY_ONCE':
+      return start === null ? null : within(null);
+    case 'EBBINGHAUS':
+      return start === null ? null : within(addDays(start, LONGEST_REVIEW));
+    case 'WEEKLY_ONCE_FLEXIBLE':
+    case 'BIWEEKLY_ONCE_FLEXIBLE':
+    case 'MONTHLY_ONCE_FLEXIBLE': {
+      const period = start === null ? null : periodOf(plan, start);
+      return period ? within(period.end) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** Types that stand on the board every day of their bounds, before any completion-day restriction. */
+const EVERY_DAY_TYPES = new Set([
+  'DAILY',
+  'WEEKLY_MULTIPLE',
+  'WEEKLY_ONCE',
+  'MONTHLY_MULTIPLE',
+  'MONTHLY_ONCE',
+  'BIWEEKLY_ONCE',
+  'WEEKLY_ONCE_FLEXIBLE',
+  'BIWEEKLY_ONCE_FLEXIBLE',
+  'MONTHLY_ONCE_FLEXIBLE',
+]);
+
+/** The weekdays a period plan's restriction lets it be done on, or null for every day. */
+function restrictedWeekdays(plan: PlanRule): readonly number[] | null {
+  if (!PERIOD_KIND[plan.type]) return null;
+  switch (plan.completionDateRestriction) {
+    case 'WEEKDAYS':
+      return WEEKDAYS;
+    case 'WEEKENDS':
+      return WEEKEND;
+    case 'CUSTOM': {
+      const days = settingsOf(plan).customDays;
+      return !days || days.length === 0 ? null : days;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * `fallsOn` for the days of one range, the plan's settings read once: the day as its place in the
+ * range and its weekday. Null for the types whose days are few and left to `fallsOn` itself.
+ */
+function rangeDayTest(
+  plan: PlanRule,
+  first: DayText,
+): ((index: number, day: DayText, weekday: number) => boolean) | null {
+  const excluded = excludedDates(plan);
+  const allowed = restrictedWeekdays(plan);
+  const open = (day: DayText, weekday: number) =>
+    !excluded.has(day) && (allowed === null || allowed.includes(weekday));
+  if (EVERY_DAY_TYPES.has(plan.type)) return (_, day, weekday) => open(day, weekday);
+  const days = repeatDays(plan);
+  if (plan.type === 'WEEKLY') return (_, day, weekday) => days.includes(weekday) && open(day, weekday);
+  const start = planStart(plan);
+  if (plan.type === 'BIWEEKLY' && start !== null) {
+    // The day's week is an "on" week when an even number of weeks lies between it and the start's.
+    const offset = daysBetween(weekStart(start), weekStart(first));
+    return (index, day, weekday) => {
+      const weeks = Math.floor((offset + index - (weekday - isoWeekday(first))) / 7);
+      return weeks % 2 === 0 && days.includes(weekday) && open(day, weekday);
+    };
+  }
+  return null;
+}
+
+/**
+ * The plans that fall on each day from `first` to `last`, each day's in the order of `plans`:
+ * worked out once for a request, each plan's settings read once and checked only on the days
+ * inside its bounds. The same as asking `fallsOn` of every plan on every day.
+ */
+export function occurrencesByDay<P extends PlanRule>(
+  plans: readonly P[],
+  first: DayText,
+  last: DayText,
+): Map<DayText, P[]> {
+  const days: DayText[] = [];
+  for (let day = first; day <= last; day = addDays(day, 1)) days.push(day);
+  const weekdays = days.map(isoWeekday);
+  const lists = days.map((): P[] => []);
+  for (const plan of plans) {
+    const bounds = occurrenceBounds(plan);
+    if (!bounds) continue;
+    const from = bounds.first !== null && bounds.first > first ? daysBetween(first, bounds.first) : 0;
+    const to = bounds.last !== null && bounds.last < last ? daysBetween(first, bounds.last) : days.length - 1;
+    const test = rangeDayTest(plan, first);
+    for (let index = from; index <= to; index += 1) {
+      const day = days[index];
+      if (test ? test(index, day, weekdays[index]) : fallsOn(plan, day)) lists[index].push(plan);
+    }
+  }
+  return new Map(days.map((day, index) => [day, lists[index]]));
 }

@@ -4,6 +4,7 @@ import {
   completionRefusal,
   dayStatus,
   fallsOn,
+  occurrencesByDay,
   periodOf,
   periodProgress,
 } from '../../src/rules/occurrence.ts';
@@ -270,5 +271,57 @@ describe('completionRefusal', () => {
     ['a Saturday of a weekend-only plan', weeklyMultiple, '2024-03-02', null],
   ])('%s → %s', (_label, plan, day, expected) => {
     expect(completionRefusal(plan, day, today)).toBe(expected);
+  });
+});
+
+describe('occurrencesByDay', () => {
+  // Every repeat type, with and without a range or a start, restricted and excluded, beside the
+  // calendar's edges of a year: a leap day, a month of 31 days and a year's turn.
+  const ranged = { planStartDate: '2024-01-15', planEndDate: '2024-11-20' };
+  const open = { planStartDate: '2024-05-01' };
+  const plans: PlanRule[] = [
+    { type: 'ONCE', startDate: '2024-02-29' },
+    { type: 'ONCE', planStartDate: '2024-12-31' },
+    { type: 'ONCE' },
+    { type: 'DAILY', ...ranged, excludedDates: JSON.stringify(['2024-03-05', 'not a day']) },
+    { type: 'DAILY' },
+    { type: 'WEEKLY', ...ranged, periodConfig: days([1, 4, 7]) },
+    { type: 'WEEKLY', ...open, periodConfig: 'not json' },
+    { type: 'BIWEEKLY', ...ranged, periodConfig: days([2, 6]) },
+    { type: 'BIWEEKLY', periodConfig: days([2]) },
+    { type: 'WEEKLY_MULTIPLE', ...open, periodConfig: target(3), completionDateRestriction: 'WEEKENDS' },
+    { type: 'WEEKLY_ONCE', ...ranged, completionDateRestriction: 'WEEKDAYS' },
+    { type: 'BIWEEKLY_ONCE', ...open, completionDateRestriction: 'CUSTOM', completionDateConfig: days([3]) },
+    { type: 'MONTHLY_MULTIPLE', ...ranged, periodConfig: target(2) },
+    { type: 'MONTHLY_ONCE', planEndDate: '2024-06-30' },
+    { type: 'WEEKLY_ONCE_FLEXIBLE', startDate: '2024-02-29' },
+    { type: 'BIWEEKLY_ONCE_FLEXIBLE', startDate: '2024-12-30' },
+    { type: 'MONTHLY_ONCE_FLEXIBLE', startDate: '2024-01-31', planEndDate: '2024-01-10' },
+    { type: 'EBBINGHAUS', startDate: '2024-03-01', ebbinghausCycle: 'ENHANCED' },
+    { type: 'EBBINGHAUS', startDate: '2024-10-20', planEndDate: '2024-11-10' },
+    { type: 'DAILY', planStartDate: '2024-08-01', planEndDate: '2024-07-01' },
+    { type: 'NO_SUCH_TYPE', ...ranged },
+  ];
+  const first = '2023-12-25';
+  const last = '2025-01-12';
+
+  it('lists on each day of a year the plans that fall on it, in their order', () => {
+    const byDay = occurrencesByDay(plans, first, last);
+    for (let day = first; day <= last; day = addDays(day, 1)) {
+      expect(byDay.get(day), day).toEqual(plans.filter((plan) => fallsOn(plan, day)));
+    }
+  });
+
+  it.each([
+    ['one day', '2024-02-29', '2024-02-29'],
+    ['a week across a month', '2024-03-25', '2024-04-07'],
+    ['weeks from a Saturday', '2024-03-16', '2024-04-14'],
+    ['weeks from a Sunday', '2024-12-29', '2025-01-12'],
+    ['a range past every plan', '2026-01-01', '2026-02-01'],
+  ])('gives the same days for a shorter range: %s', (_, from, to) => {
+    const byDay = occurrencesByDay(plans, from, to);
+    for (let day = from; day <= to; day = addDays(day, 1)) {
+      expect(byDay.get(day), day).toEqual(plans.filter((plan) => fallsOn(plan, day)));
+    }
   });
 });

@@ -12,6 +12,7 @@ import { petCertificates } from './010_pet_certificates.ts';
 import { courseHours } from './011_course_hours.ts';
 import { templates } from './012_templates.ts';
 import { balancesAndTemplateUses } from './013_balances_and_template_uses.ts';
+import { readIndexes } from './014_read_indexes.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -40,4 +41,5 @@ export const MIGRATIONS: readonly Migration[] = [
   courseHours,
   templates,
   balancesAndTemplateUses,
+  readIndexes,
 ];

@@ -1,0 +1,38 @@
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+
+// Large replies travel gzipped to a client that accepts it, as a web server in front of a real
+// backend sends them: a month of a busy child's plans is megabytes of repeated keys. The packing
+// runs on libuv's thread pool, off the thread that answers requests.
+
+const pack = promisify(gzip);
+/** Below this a reply goes as it is: packing it would cost more than it saves. */
+const SMALLEST_PACKED = 32 * 1024;
+const LEVEL = 4;
+
+function acceptsGzip(header: string | string[] | undefined): boolean {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text
+    .split(',')
+    .map((entry) => entry.trim().split(';'))
+    .some(
+      ([coding, ...params]) =>
+        coding.trim().toLowerCase() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
+    );
+}
+
+export function compressLargeReplies(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    if (Buffer.byteLength(payload) < SMALLEST_PACKED || reply.hasHeader('content-encoding')) return payload;
+    // Uploaded pictures and files keep their bytes and their length as stored.
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload;
+    void reply.header('vary', 'accept-encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return payload;
+    const packed = await pack(payload, { level: LEVEL });
+    void reply.header('content-encoding', 'gzip');
+    void reply.removeHeader('content-length');
+    return packed;
+  });
+}
