@@ -80,6 +80,41 @@ export function categoryOrder(
   return names;
 }
 
+/**
+ * The values of grid lines every `step` from 0, far enough to pass the top that the chart picks for
+ * bars up to `largest` (it never goes beyond half as much again and one step); lines past the
+ * axis's end are left out by the chart.
+ */
+export function gridValues(step: number, largest: number): number[] {
+  const reach = 2 * Math.max(0, largest) + 2 * step;
+  return Array.from({ length: Math.floor(reach / step) + 1 }, (_, index) => index * step);
+}
+
+/** One entry of a day's stack: its hours and the position of its category in the category order. */
+export interface StackEntry {
+  hours: number;
+  category: number;
+}
+
+/**
+ * A day's bar, level by level: level k holds each day's k-th entry (none when the day has fewer),
+ * so every day stacks its own entries in their own order.
+ */
+export function stackLevels(
+  days: readonly { categories: readonly { categoryName: string; durationHours: number }[] }[],
+): (StackEntry | null)[][] {
+  const names = categoryOrder(days);
+  const depth = Math.max(0, ...days.map((day) => day.categories.length));
+  return Array.from({ length: depth }, (_, level) =>
+    days.map((day) => {
+      const entry = day.categories[level];
+      return entry === undefined
+        ? null
+        : { hours: entry.durationHours, category: names.indexOf(entry.categoryName) };
+    }),
+  );
+}
+
 export interface ValueAxis {
   max: number;
   interval: number;
