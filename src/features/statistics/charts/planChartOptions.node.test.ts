@@ -4,7 +4,7 @@ import type { DailyCategoryTimeStats } from '../../../core/models/ComprehensiveS
 import { registerChartModules } from '../../../kit/charts/echartsCore';
 import { drawChart } from '../../../kit/charts/testing/drawChart';
 import type { DrawnChart } from '../../../kit/charts/testing/drawChart';
-import { categoryPalette } from '../../../kit/theme/statisticsPalette';
+import { categoryPalette, StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import {
   dailyCategoryTimeOption,
   dailyTaskCompletionOption,
@@ -91,5 +91,28 @@ describe('plan chart grid lines', () => {
     const gaps = lines.slice(1).map((line, index) => line.y - (lines[index]?.y ?? 0));
     // Lines are snapped to whole pixels.
     expect(Math.max(...gaps) - Math.min(...gaps)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('plan daily bars', () => {
+  const taskDays = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      date: `2025-01-${String((index % 28) + 1).padStart(2, '0')}`,
+      totalTasks: 4,
+      completedTasks: 4,
+      earnedPoints: 0,
+    }));
+
+  it.each([
+    { days: 1, width: 12 },
+    { days: 10, width: 8 },
+    { days: 180, width: ((WIDTH - 42) / 180) * 0.6 },
+  ])('draws $days days of bars at the table’s width where it fits, and always apart', ({ days, width }) => {
+    const bars = drawChart(dailyTaskCompletionOption(taskDays(days)), WIDTH, HEIGHT)
+      .shapes.filter((shape) => shape.fill.toUpperCase() === StatisticsColors.completed.toUpperCase())
+      .sort((a, b) => a.left - b.left);
+    expect(bars).toHaveLength(days);
+    for (const bar of bars) expect(bar.right - bar.left).toBeCloseTo(width, 0);
+    bars.slice(1).forEach((bar, index) => expect(bar.left).toBeGreaterThan(bars[index]?.right ?? 0));
   });
 });

@@ -19,6 +19,7 @@ import {
 import {
   ANIMATION,
   AXIS_LABEL_SIZE,
+  barWidthUpTo,
   DAY_BAND,
   dayAxisLabel,
   escapeHtml,
@@ -88,7 +89,7 @@ export function dailyCategoryTimeOption(days: readonly DailyCategoryTimeStats[])
   const series: BarSeriesOption[] = stackLevels(days).map((level) => ({
     type: 'bar',
     stack: 'hours',
-    barWidth: width,
+    ...barWidthUpTo(width),
     itemStyle: { borderRadius: 2 },
     data: level.map((entry) =>
       entry === null ? '-' : { value: entry.hours, itemStyle: { color: categoryColor(entry.category) } },
@@ -210,7 +211,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
         type: 'bar',
         name: '已完成',
         stack: 'tasks',
-        barWidth: width,
+        ...barWidthUpTo(width),
         itemStyle: { color: StatisticsColors.completed, borderRadius: 2 },
         data: days.map((day) => day.completedTasks),
       },
@@ -218,7 +219,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
         type: 'bar',
         name: '未完成',
         stack: 'tasks',
-        barWidth: width,
+        ...barWidthUpTo(width),
         itemStyle: { color: alpha(StatisticsColors.teal, 0.2), borderRadius: 2 },
         data: days.map((day) => Math.max(0, day.totalTasks - day.completedTasks)),
       },

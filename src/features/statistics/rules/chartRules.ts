@@ -126,6 +126,21 @@ export function habitValueAxis(largest: number, emptyTop: number): ValueAxis {
   return { max, interval: max / 5 };
 }
 
+const MAX_TITLES = 6;
+
+/**
+ * Where an axis's own lines fall on no whole number but 0 (a top of 2.4 puts them at 0.48, 0.96 …),
+ * the whole numbers up to its top that titles stand at instead, at most six of them; null where
+ * the lines carry titles of their own.
+ */
+export function wholeTitles(axis: ValueAxis): number[] | null {
+  const onLines = Array.from({ length: 6 }, (_, step) => wholeTick(step * axis.interval));
+  if (onLines.some((title) => title !== '' && title !== '0')) return null;
+  const top = Math.floor(axis.max + 1e-9);
+  const step = Math.max(1, Math.ceil(top / (MAX_TITLES - 1)));
+  return Array.from({ length: Math.floor(top / step) + 1 }, (_, index) => index * step);
+}
+
 /** Habit axes print a tick only where it falls on a whole number. */
 export function wholeTick(value: number): string {
   return Number.isInteger(Math.round(value * 1e9) / 1e9) ? String(Math.round(value)) : '';
