@@ -24,8 +24,13 @@ export function sortableAnnouncements({ titleOf, placeOf }: SortableRowNames): A
   };
   return {
     onDragStart: ({ active }) => `已拿起${name(active.id)}，当前在${place(active.id)}。`,
-    onDragOver: ({ active, over }) =>
-      over === null ? `${name(active.id)}已移出列表。` : `${name(active.id)}移到${place(over.id)}。`,
+    // The library finds the picked-up row over its own place at once, so this often replaces the
+    // pick-up before it is read: it still says where the row stands.
+    onDragOver: ({ active, over }) => {
+      if (over === null) return `${name(active.id)}已移出列表。`;
+      if (over.id === active.id) return `已拿起${name(active.id)}，在原来的${place(active.id)}。`;
+      return `${name(active.id)}移到${place(over.id)}。`;
+    },
     onDragEnd: ({ active, over }) =>
       over === null ? `${name(active.id)}已放下，顺序未变。` : `${name(active.id)}已放在${place(over.id)}。`,
     onDragCancel: ({ active }) => `已取消拖动，${name(active.id)}回到${place(active.id)}。`,
