@@ -195,6 +195,41 @@ describe.each(BOTH_WIDTHS)('stored exams at %i px', (width) => {
     await page.getByText('暂无成绩记录').waitFor();
   });
 
+  it('keeps the rank fields under the save bar while the form scrolls behind it', async () => {
+    const family = await signInByApi({ children: [{ name: '小明' }] });
+    const rank = { rankType: '班级', rank: 4 };
+    await storeExam(family, {
+      name: '周测',
+      isComposite: true,
+      subjects: [
+        { subjectName: '数学', score: 90, fullScore: 100, ranks: [rank] },
+        { subjectName: '语文', score: 80, fullScore: 100, ranks: [rank] },
+      ],
+    });
+    const page = await openTracking(width, family);
+    await card(page, '周测').getByRole('button', { name: '编辑' }).click();
+    // The second subject's rank row starts below the fold, so the form can carry it behind the bar.
+    const label = page
+      .getByRole('group', { name: '排名 1' })
+      .nth(1)
+      .locator('.MuiInputLabel-root', { hasText: '范围' });
+    const bar = await page.getByRole('button', { name: '保存' }).boundingBox();
+    const start = await label.boundingBox();
+    if (bar === null || start === null) throw new Error('e2e: the editor is not laid out');
+    const target = bar.y + bar.height / 2;
+    await page.mouse.move(width / 2, bar.y / 2);
+    await page.mouse.wheel(0, start.y - target);
+    await expect.poll(async () => Math.abs(((await label.boundingBox())?.y ?? 0) - target)).toBeLessThan(8);
+    // A floating label lets clicks through, so it is made hittable to learn what is drawn on top.
+    await page.addStyleTag({ content: '.MuiInputLabel-root { pointer-events: auto !important; }' });
+    const box = await label.boundingBox();
+    const topmost = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiInputLabel-root, button')?.textContent,
+      { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+    );
+    expect(topmost).toBe('保存');
+  });
+
   it('opens the analysis with its cards, ranges, measures and charts', async () => {
     const family = await signInByApi({ children: [{ name: '小明' }] });
     await storeExam(family, { name: '月考一', classAvg: 80 });

@@ -104,6 +104,27 @@ describe('redemption', () => {
     expect(replies.find((reply) => reply.body.code === 400)?.body.message).toBe(message);
   });
 
+  it('lists a single-use wish until its redemption goes through, then leaves it out', async () => {
+    const owner = await family(100);
+    const once = { ...CANDY, title: '游乐园', redemptionType: 'ONCE' };
+    const byParent = await create(owner, once);
+    const byChild = await create(owner, once);
+    const refused = await create(owner, once);
+    const used = await create(owner, { ...CANDY, redemptionLimit: 1 });
+    expect((await redeem(owner, byParent.id)).body.code).toBe(200);
+    const waiting = (await redeem(owner, byChild.id, 'CHILD')).body.data as { id: number };
+    const rejected = (await redeem(owner, refused.id, 'CHILD')).body.data as { id: number };
+    await owner.call('POST', `/api/wishes/redemptions/${rejected.id}/reject?remark=下次吧`);
+    expect((await redeem(owner, used.id)).body.code).toBe(200);
+    expect(await wishes(owner)).toEqual([
+      expect.objectContaining({ id: byChild.id, latestRedemptionStatus: 'PENDING_REVIEW' }),
+      expect.objectContaining({ id: refused.id, remainingCount: 1, canRedeem: true }),
+      expect.objectContaining({ id: used.id, remainingCount: 0, canRedeem: false }),
+    ]);
+    await owner.call('POST', `/api/wishes/redemptions/${waiting.id}/approve`);
+    expect((await wishes(owner)).map((wish) => wish.id)).toEqual([refused.id, used.id]);
+  });
+
   it('gives the points back once when a redemption is rejected, and counts it no more', async () => {
     const owner = await family(40);
     const wish = await create(owner, { ...CANDY, redemptionLimit: 1 });

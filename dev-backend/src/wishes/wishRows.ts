@@ -64,8 +64,22 @@ export function ownWish(db: Db, familyId: number, id: number): WishRow {
   return found(findWish(db, familyId, id), WISH_NOT_FOUND);
 }
 
+/**
+ * A child's wishes as listed. A single-use wish is done once its one redemption has gone through
+ * (paid, or approved by a parent) and leaves the list, as the wish form promises; while that
+ * redemption waits for a parent it stays listed, and a rejected one leaves it redeemable. Deleted
+ * wishes stay in, marked as such.
+ */
 export function childWishes(db: Db, childId: number): WishRow[] {
-  return db.all('SELECT * FROM wishes WHERE child_id = ? ORDER BY id', [childId], readWish);
+  return db.all(
+    `SELECT * FROM wishes w WHERE w.child_id = ?
+       AND NOT (w.redemption_type = 'ONCE' AND EXISTS (
+         SELECT 1 FROM wish_redemptions r
+         WHERE r.wish_id = w.id AND r.child_id = w.child_id AND r.status IN ('PAID', 'FULFILLED')))
+     ORDER BY w.id`,
+    [childId],
+    readWish,
+  );
 }
 
 /** The days of the wish's redemptions that use up a redemption. */

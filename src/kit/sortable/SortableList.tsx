@@ -8,8 +8,9 @@ import {
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import type { DragEndEvent } from '@dnd-kit/core';
+import type { DragEndEvent, UniqueIdentifier } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { SORTABLE_INSTRUCTIONS, sortableAnnouncements } from './dragAnnouncements';
 import { HandlePointerSensor, LONG_PRESS_TOLERANCE } from './dragSensors';
 import { SortableRow } from './SortableRow';
 
@@ -41,12 +42,22 @@ export function SortableList({ items, onMove, longPressMs, 'aria-label': ariaLab
   );
   const handleDragEnd = ({ active, over }: DragEndEvent) => {
     if (over === null || active.id === over.id) return;
-    const from = items.findIndex((item) => item.key === active.id);
-    const to = items.findIndex((item) => item.key === over.id);
+    const from = indexOf(active.id);
+    const to = indexOf(over.id);
     if (from >= 0 && to >= 0) onMove(from, to);
   };
+  const indexOf = (key: UniqueIdentifier) => items.findIndex((item) => item.key === key);
+  const announcements = sortableAnnouncements({
+    titleOf: (key) => items[indexOf(key)]?.title ?? null,
+    placeOf: (key) => (indexOf(key) < 0 ? null : indexOf(key) + 1),
+  });
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={handleDragEnd}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={handleDragEnd}
+      accessibility={{ announcements, screenReaderInstructions: SORTABLE_INSTRUCTIONS }}
+    >
       <SortableContext items={items.map((item) => item.key)} strategy={verticalListSortingStrategy}>
         <Box
           component="ul"

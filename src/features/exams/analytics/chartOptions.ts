@@ -8,7 +8,7 @@ import { ExamColors } from '../components/examColors';
 import { shortestDecimal } from '../rules/examScores';
 import {
   dateLabel,
-  labelStep,
+  labelPositions,
   seriesOf,
   seriesValue,
   tooltipLines,
@@ -120,21 +120,24 @@ export function trendChartOption(
   const x = trendXRange(items.length);
   return {
     ...ANIMATION,
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 16, top: 16, bottom: 8, outerBoundsMode: 'same' },
     xAxis: {
       type: 'value',
       min: x.min,
       max: x.max,
-      interval: labelStep(items.length),
       splitLine: { show: false },
       axisLine: { show: false },
       axisTick: { show: false },
+      // The axis runs from -0.2, so ticks stepped from its start would miss every item; the labels
+      // stand at the items' own positions instead.
       axisLabel: {
         ...AXIS_LABEL,
-        showMinLabel: false,
-        showMaxLabel: false,
+        customValues: labelPositions(items.length),
+        hideOverlap: true,
+        showMinLabel: true,
+        showMaxLabel: true,
         formatter: (value: number) => {
-          const item = Number.isInteger(value) ? items[value] : undefined;
+          const item = items[Math.trunc(value)];
           return item === undefined ? '' : dateLabel(item);
         },
       },
@@ -178,7 +181,7 @@ export function trendChartOption(
 export function examTypeChartOption(performance: readonly ExamTypePerformance[]): BarChartOption {
   return {
     ...ANIMATION,
-    grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 8, top: 16, bottom: 8, outerBoundsMode: 'same' },
     xAxis: {
       type: 'category',
       data: performance.map((item) => item.type),

@@ -38,8 +38,10 @@ export function ExamEditPage({ exam, onClose }: ExamEditPageProps) {
   const padding = AppSpacing.pagePadding(widthClass);
   const subjects = editor.rows.map((row) => row.subject);
 
+  // Outlined fields raise their floating labels above the page; isolating the form keeps them
+  // below the save bar that the form scrolls under.
   const body = (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box sx={{ position: 'relative', minHeight: '100%', isolation: 'isolate' }}>
       <AppForm controller={editor.form}>
         <Box
           sx={{

@@ -58,4 +58,23 @@ describe('RankListEditor', () => {
     await userEvent.click(screen.getByRole('option', { name: '年级' }));
     expect(last()?.[0]?.rankType).toBe('年级');
   });
+
+  it.each([
+    { stored: '学校', chosen: '其他' },
+    { stored: '班级', chosen: '班级' },
+  ])('stores $chosen when it is chosen over the shown $stored', async ({ stored, chosen }) => {
+    const { last } = renderEditor([{ rankType: stored, rank: 3 }]);
+    await userEvent.click(within(row(1)).getByRole('combobox'));
+    await userEvent.click(screen.getByRole('option', { name: chosen }));
+    expect(last()).toEqual([{ rankType: chosen, rank: 3 }]);
+  });
+
+  it('stores a scope chosen with the keyboard', async () => {
+    const { last } = renderEditor([{ rankType: '学校', rank: 3 }]);
+    within(row(1)).getByRole('combobox').focus();
+    await userEvent.keyboard('{Enter}');
+    await screen.findByRole('option', { name: '其他' });
+    await userEvent.keyboard('{Enter}');
+    expect(last()).toEqual([{ rankType: '其他', rank: 3 }]);
+  });
 });

@@ -73,13 +73,17 @@ export function RankListEditor({ initialRanks, onChanged }: RankListEditorProps)
             size="small"
             label="范围"
             value={isOneOf(RANK_SCOPES, row.rank.rankType) ? row.rank.rankType : OTHER_RANK_SCOPE}
-            onChange={(event) =>
-              update(index, (r) => ({ ...r, rank: { ...r.rank, rankType: event.target.value } }))
-            }
             sx={{ ...FIELD_SX, flex: 3, minWidth: 0 }}
           >
+            {/* The select reports no change for the entry it already shows, and a stored scope
+                outside the six shows as 其他: choosing 其他 there must still store it. */}
             {RANK_SCOPES.map((scope) => (
-              <MenuItem key={scope} value={scope} sx={{ fontSize: FIELD_TEXT }}>
+              <MenuItem
+                key={scope}
+                value={scope}
+                onClick={() => update(index, (r) => ({ ...r, rank: { ...r.rank, rankType: scope } }))}
+                sx={{ fontSize: FIELD_TEXT }}
+              >
                 {scope}
               </MenuItem>
             ))}

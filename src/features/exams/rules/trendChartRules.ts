@@ -42,6 +42,12 @@ export function labelStep(count: number): number {
   return count < DENSE_FROM ? 1 : 2;
 }
 
+/** The positions that carry a date: the items' own indices, every one or every second. */
+export function labelPositions(count: number): number[] {
+  const step = labelStep(count);
+  return Array.from({ length: Math.ceil(count / step) }, (_, index) => index * step);
+}
+
 export function dateLabel(item: ScoreTrendItem): string {
   return format(item.date, SHORT_DATE);
 }

@@ -7,6 +7,7 @@ import { describeError, errorMessageOf } from '../../../core/state/describeError
 import { PrimaryButton } from '../../../kit/components/buttons/PrimaryButton';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
+import { clipToCharacters, countCharacters } from '../../../kit/components/inputs/characterCount';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { OssFileUploader } from '../../../kit/media/upload/OssFileUploader';
 import type { OssFileUploaderState } from '../../../kit/media/upload/OssFileUploader';
@@ -65,16 +66,28 @@ export function FeedbackDialog({ route }: FeedbackDialogProps) {
       <Box component="p" sx={{ ...AppTextStyles.bodySmall(widthClass), m: 0 }}>
         如果您在使用过程中遇到问题或有任何建议，欢迎反馈给我们。
       </Box>
+      {/* The limit counts characters as every other field does, so the browser's maxlength (which
+          counts an emoji twice) is not used; an input method's draft is cut once committed. */}
       <TextField
         value={text}
-        onChange={(event) => setText(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+        onChange={(event) => {
+          const isComposing = event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing;
+          setText(
+            isComposing ? event.target.value : clipToCharacters(event.target.value, FEEDBACK_MAX_LENGTH),
+          );
+        }}
+        onCompositionEnd={(event) => {
+          const target = event.target;
+          if (target instanceof HTMLTextAreaElement)
+            setText(clipToCharacters(target.value, FEEDBACK_MAX_LENGTH));
+        }}
         placeholder="请输入您的反馈内容..."
         multiline
         minRows={3}
         maxRows={VISIBLE_LINES}
-        helperText={`${text.length}/${FEEDBACK_MAX_LENGTH}`}
+        helperText={`${countCharacters(text)}/${FEEDBACK_MAX_LENGTH}`}
         slotProps={{
-          htmlInput: { maxLength: FEEDBACK_MAX_LENGTH, 'aria-label': '反馈内容' },
+          htmlInput: { 'aria-label': '反馈内容' },
           formHelperText: { sx: { textAlign: 'right', mx: 0 } },
         }}
       />

@@ -82,9 +82,7 @@ export class HabitPageActions {
     if (confirmed !== true || !this.state.isShown) return;
     try {
       const lookup = pickRevokableRecord(
-        ApiResponseUtil.checkResponse(
-          await HabitApi.getHabitRecords(habit.id, { date: todayKey(), page: 1 }),
-        ),
+        await HabitApi.getHabitRecords(habit.id, { date: todayKey(), page: 1 }),
       );
       if (!this.state.isShown) return;
       if (!lookup.ok) {

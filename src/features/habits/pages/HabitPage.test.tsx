@@ -95,6 +95,20 @@ describe('HabitPage', () => {
     await waitFor(() => expect(within(form).getByRole('button', { name: '确定提交' })).toBeEnabled());
   });
 
+  it('says there is nothing to withdraw when the records lookup is refused without a message', async () => {
+    server.use(
+      http.get('*/api/habits', () => envelope([testHabit({ id: 1, title: '刷牙', completedCount: 1 })])),
+      http.get('*/api/habits/:id/records', () => envelope(null, 500, null)),
+    );
+    const user = userEvent.setup();
+    await renderPage();
+    const card = await screen.findByRole('article', { name: '刷牙' });
+    await user.click(within(card).getByRole('button', { name: '撤销' }));
+    const confirm = await screen.findByRole('dialog', { name: '撤销打卡' });
+    await user.click(within(confirm).getByRole('button', { name: '确认撤销' }));
+    expect(await screen.findByText('未找到可撤销打卡记录')).toBeInTheDocument();
+  });
+
   it('lists nothing and asks for no habits without a current child', async () => {
     const asked: string[] = [];
     server.use(

@@ -1,4 +1,5 @@
-import type { CheckedResponse } from '../../../core/api/ApiResponseUtil';
+import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
+import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
 import { isJsonObject, parseDecimalInt } from '../../../core/models/json';
 
 // What the habit page makes of the replies of a check-in and of the lookup before a withdrawal.
@@ -29,8 +30,12 @@ function recordIdOf(value: unknown): number | undefined {
   return typeof value === 'string' ? parseDecimalInt(value) : undefined;
 }
 
-/** The first settled or waiting check-in of today's records, in the order of the reply. */
-export function pickRevokableRecord(checked: CheckedResponse): RevokePick {
+/**
+ * The first settled or waiting check-in of today's records, in the order of the reply; a refusal
+ * without a message of its own says that there is nothing to withdraw.
+ */
+export function pickRevokableRecord(reply: ReplyLike): RevokePick {
+  const checked = ApiResponseUtil.checkResponse(reply, REVOKE_NOT_FOUND);
   if (!checked.success || !isJsonObject(checked.data)) {
     return { ok: false, message: checked.message ?? REVOKE_NOT_FOUND };
   }

@@ -144,7 +144,7 @@ describe('readRecordsPage', () => {
 });
 
 describe('the withdrawal lookup', () => {
-  const checked = (data: unknown) => ({ success: true, data, message: null });
+  const answered = (data: unknown) => ({ status: 200, data: { code: 200, data, message: 'ok' } });
   it.each([
     {
       name: 'the first counted record',
@@ -178,14 +178,15 @@ describe('the withdrawal lookup', () => {
       pick: { ok: false, message: REVOKE_NOT_FOUND },
     },
   ])('$name', ({ data, pick }) => {
-    expect(pickRevokableRecord(checked(data))).toEqual(pick);
+    expect(pickRevokableRecord(answered(data))).toEqual(pick);
   });
 
-  it('passes on a refusal with its message', () => {
-    expect(pickRevokableRecord({ success: false, data: null, message: '习惯不存在' })).toEqual({
-      ok: false,
-      message: '习惯不存在',
-    });
+  it.each([
+    { name: 'with its message', body: { code: 404, message: '习惯不存在' }, message: '习惯不存在' },
+    { name: 'without a message', body: { code: 500, message: null }, message: REVOKE_NOT_FOUND },
+    { name: 'with no message field', body: { code: 500 }, message: REVOKE_NOT_FOUND },
+  ])('passes on a refusal $name', ({ body, message }) => {
+    expect(pickRevokableRecord({ status: 200, data: body })).toEqual({ ok: false, message });
   });
 });
 

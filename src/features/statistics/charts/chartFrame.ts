@@ -58,3 +58,11 @@ export const habitGridLine = {
 };
 
 export const wholeNumberLabel = (value: number): string => String(Math.trunc(value));
+
+/**
+ * A bar of `width` pixels where its day has room for it; where many days leave less, the bars
+ * narrow to a share of their room instead of running into one block.
+ */
+export function barWidthUpTo(width: number): Pick<BarSeriesOption, 'barWidth' | 'barMaxWidth'> {
+  return { barWidth: '60%', barMaxWidth: width };
+}

@@ -2,10 +2,12 @@ import { alpha } from '@mui/material/styles';
 import { format } from 'date-fns';
 import type { LineSeriesOption } from 'echarts/charts';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
-import { habitValueAxis, rangeDayLabel, wholeTick } from '../rules/chartRules';
+import { habitValueAxis, rangeDayLabel, wholeTick, wholeTitles } from '../rules/chartRules';
+import type { ValueAxis } from '../rules/chartRules';
 import {
   ANIMATION,
   AXIS_LABEL_SIZE,
+  barWidthUpTo,
   DAY_BAND,
   dayAxisLabel,
   HABIT_TOOLTIP,
@@ -64,7 +66,10 @@ function line(values: readonly number[]): LineSeriesOption {
   return {
     type: 'line',
     smooth: true,
-    showSymbol: false,
+    // A line through one day is no line at all: that day alone gets its dot.
+    showSymbol: values.length === 1,
+    symbol: 'circle',
+    symbolSize: 2 * LINE_WIDTH,
     data: [...values],
     lineStyle: { color: StatisticsColors.orange, width: LINE_WIDTH, cap: 'round' },
     itemStyle: { color: StatisticsColors.orange },
@@ -73,6 +78,18 @@ function line(values: readonly number[]): LineSeriesOption {
 }
 
 const grid = (left: number) => ({ left, right: 12, top: 12, bottom: DAY_BAND });
+
+/** A count axis from 0, its lines at a fifth of its top and whole-number titles. */
+function countAxis(axis: ValueAxis) {
+  const titles = wholeTitles(axis);
+  return {
+    type: 'value' as const,
+    min: 0,
+    ...axis,
+    axisLabel: { ...leftLabel(wholeTick), ...(titles === null ? {} : { customValues: titles }) },
+    splitLine: habitGridLine,
+  };
+}
 
 /** The completion rate per day, 0 to 100 %. */
 export function completionTrendOption(days: readonly Date[], rates: readonly number[]): LineChartOption {
@@ -100,12 +117,12 @@ export function dailyCompletionOption(days: readonly Date[], completed: readonly
     ...ANIMATION,
     grid: grid(COUNT_BAND),
     xAxis: dayAxis(days, true),
-    yAxis: { type: 'value', min: 0, ...axis, axisLabel: leftLabel(wholeTick), splitLine: habitGridLine },
+    yAxis: countAxis(axis),
     tooltip: dayTooltip(days, (index) => `完成 ${completed[index] ?? 0} 次`, StatisticsColors.orange),
     series: [
       {
         type: 'bar',
-        barWidth: BAR_WIDTH,
+        ...barWidthUpTo(BAR_WIDTH),
         data: [...completed],
         itemStyle: { color: StatisticsColors.orange, borderRadius: [4, 4, 0, 0] },
       },
@@ -120,7 +137,7 @@ export function pointsTrendOption(days: readonly Date[], points: readonly number
     ...ANIMATION,
     grid: grid(COUNT_BAND),
     xAxis: dayAxis(days, false),
-    yAxis: { type: 'value', min: 0, ...axis, axisLabel: leftLabel(wholeTick), splitLine: habitGridLine },
+    yAxis: countAxis(axis),
     tooltip: dayTooltip(days, (index) => `+${points[index] ?? 0} 积分`, StatisticsColors.pink),
     series: [line(points)],
   };

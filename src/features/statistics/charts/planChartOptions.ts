@@ -7,10 +7,19 @@ import type {
   TimeDistributionStat,
 } from '../../../core/models/ComprehensiveStats';
 import { categoryPalette, StatisticsColors } from '../../../kit/theme/statisticsPalette';
-import { categoryOrder, dailyBarWidth, dayLabel, slotLabel, topCategories } from '../rules/chartRules';
+import {
+  categoryOrder,
+  dailyBarWidth,
+  dayLabel,
+  gridValues,
+  slotLabel,
+  stackLevels,
+  topCategories,
+} from '../rules/chartRules';
 import {
   ANIMATION,
   AXIS_LABEL_SIZE,
+  barWidthUpTo,
   DAY_BAND,
   dayAxisLabel,
   escapeHtml,
@@ -29,7 +38,15 @@ const TIME_BAR_FACTOR = 1.5;
 
 export const categoryColor = (index: number): string => categoryPalette[index % categoryPalette.length];
 
-function valueAxis() {
+const HOURS_GRID = 1;
+const TASKS_GRID = 2;
+const SLOT_GRID = 1;
+
+/**
+ * The value axis: its titles at the chart's own spacing, its grid lines every `gridStep` (the
+ * lines follow the axis's ticks, which are hidden, so they can keep a spacing of their own).
+ */
+function valueAxis(gridStep: number, largest: number) {
   return {
     type: 'value' as const,
     // Whole-number labels only; a finer step would print the same number twice.
@@ -39,6 +56,7 @@ function valueAxis() {
       fontSize: AXIS_LABEL_SIZE,
       formatter: wholeNumberLabel,
     },
+    axisTick: { show: false, customValues: gridValues(gridStep, largest) },
     splitLine: planGridLine,
   };
 }
@@ -68,26 +86,27 @@ export function dailyCategoryTimeOption(days: readonly DailyCategoryTimeStats[])
 } {
   const names = categoryOrder(days);
   const width = dailyBarWidth(days.length) * TIME_BAR_FACTOR;
-  const series: BarSeriesOption[] = names.map((name, index) => ({
+  const series: BarSeriesOption[] = stackLevels(days).map((level) => ({
     type: 'bar',
-    name,
     stack: 'hours',
-    barWidth: width,
-    itemStyle: { color: categoryColor(index), borderRadius: 2 },
-    data: days.map((day) =>
-      day.categories
-        .filter((entry) => entry.categoryName === name)
-        .reduce((sum, entry) => sum + entry.durationHours, 0),
+    ...barWidthUpTo(width),
+    itemStyle: { borderRadius: 2 },
+    data: level.map((entry) =>
+      entry === null ? '-' : { value: entry.hours, itemStyle: { color: categoryColor(entry.category) } },
     ),
   }));
   const dates = days.map((day) => day.date);
+  const largest = Math.max(
+    0,
+    ...days.map((day) => day.categories.reduce((sum, entry) => sum + entry.durationHours, 0)),
+  );
   return {
     legend: names.map((name, index) => ({ name, color: categoryColor(index) })),
     option: {
       ...ANIMATION,
       grid: grid(VALUE_BAND, DAY_BAND),
       xAxis: dayAxis(dates),
-      yAxis: valueAxis(),
+      yAxis: valueAxis(HOURS_GRID, largest),
       tooltip: {
         ...PLAN_TOOLTIP,
         trigger: 'axis',
@@ -130,7 +149,7 @@ export function categoryDistributionOption(categories: readonly CategoryStats[])
         fontSize: 11,
       },
     },
-    xAxis: { ...valueAxis(), splitLine: { show: false } },
+    xAxis: { ...valueAxis(1, 0), splitLine: { show: false } },
     tooltip: {
       ...PLAN_TOOLTIP,
       trigger: 'axis',
@@ -173,7 +192,10 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
     ...ANIMATION,
     grid: grid(VALUE_BAND, DAY_BAND),
     xAxis: dayAxis(days.map((day) => day.date)),
-    yAxis: valueAxis(),
+    yAxis: valueAxis(
+      TASKS_GRID,
+      Math.max(0, ...days.map((day) => Math.max(day.totalTasks, day.completedTasks))),
+    ),
     tooltip: {
       ...PLAN_TOOLTIP,
       trigger: 'axis',
@@ -189,7 +211,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
         type: 'bar',
         name: '已完成',
         stack: 'tasks',
-        barWidth: width,
+        ...barWidthUpTo(width),
         itemStyle: { color: StatisticsColors.completed, borderRadius: 2 },
         data: days.map((day) => day.completedTasks),
       },
@@ -197,7 +219,7 @@ export function dailyTaskCompletionOption(days: readonly DailyTaskStats[]): BarC
         type: 'bar',
         name: '未完成',
         stack: 'tasks',
-        barWidth: width,
+        ...barWidthUpTo(width),
         itemStyle: { color: alpha(StatisticsColors.teal, 0.2), borderRadius: 2 },
         data: days.map((day) => Math.max(0, day.totalTasks - day.completedTasks)),
       },
@@ -217,7 +239,7 @@ export function timeDistributionOption(slots: readonly TimeDistributionStat[]): 
       axisLine: { show: false },
       axisLabel: { interval: 0, color: StatisticsColors.textSecondary, fontSize: AXIS_LABEL_SIZE },
     },
-    yAxis: valueAxis(),
+    yAxis: valueAxis(SLOT_GRID, Math.max(0, ...slots.map((slot) => slot.completedTasks))),
     tooltip: {
       ...PLAN_TOOLTIP,
       trigger: 'axis',

@@ -80,6 +80,41 @@ export function categoryOrder(
   return names;
 }
 
+/**
+ * The values of grid lines every `step` from 0, far enough to pass the top that the chart picks for
+ * bars up to `largest` (it never goes beyond half as much again and one step); lines past the
+ * axis's end are left out by the chart.
+ */
+export function gridValues(step: number, largest: number): number[] {
+  const reach = 2 * Math.max(0, largest) + 2 * step;
+  return Array.from({ length: Math.floor(reach / step) + 1 }, (_, index) => index * step);
+}
+
+/** One entry of a day's stack: its hours and the position of its category in the category order. */
+export interface StackEntry {
+  hours: number;
+  category: number;
+}
+
+/**
+ * A day's bar, level by level: level k holds each day's k-th entry (none when the day has fewer),
+ * so every day stacks its own entries in their own order.
+ */
+export function stackLevels(
+  days: readonly { categories: readonly { categoryName: string; durationHours: number }[] }[],
+): (StackEntry | null)[][] {
+  const names = categoryOrder(days);
+  const depth = Math.max(0, ...days.map((day) => day.categories.length));
+  return Array.from({ length: depth }, (_, level) =>
+    days.map((day) => {
+      const entry = day.categories[level];
+      return entry === undefined
+        ? null
+        : { hours: entry.durationHours, category: names.indexOf(entry.categoryName) };
+    }),
+  );
+}
+
 export interface ValueAxis {
   max: number;
   interval: number;
@@ -89,6 +124,21 @@ export interface ValueAxis {
 export function habitValueAxis(largest: number, emptyTop: number): ValueAxis {
   const max = largest < 1 ? emptyTop : largest * 1.2;
   return { max, interval: max / 5 };
+}
+
+const MAX_TITLES = 6;
+
+/**
+ * Where an axis's own lines fall on no whole number but 0 (a top of 2.4 puts them at 0.48, 0.96 …),
+ * the whole numbers up to its top that titles stand at instead, at most six of them; null where
+ * the lines carry titles of their own.
+ */
+export function wholeTitles(axis: ValueAxis): number[] | null {
+  const onLines = Array.from({ length: 6 }, (_, step) => wholeTick(step * axis.interval));
+  if (onLines.some((title) => title !== '' && title !== '0')) return null;
+  const top = Math.floor(axis.max + 1e-9);
+  const step = Math.max(1, Math.ceil(top / (MAX_TITLES - 1)));
+  return Array.from({ length: Math.floor(top / step) + 1 }, (_, index) => index * step);
 }
 
 /** Habit axes print a tick only where it falls on a whole number. */
