@@ -57,7 +57,8 @@ export function PetStageImagePreview({ route, imageUrl, theme, title }: PetStage
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%' }}
             >
-              <Box sx={{ width: '92vw', height: '72vh', display: 'grid', placeItems: 'center' }}>
+              {/* A box of definite size, so the picture's 100 % resolves against it and it fits whole. */}
+              <Box sx={{ width: '92vw', height: '72vh' }}>
                 <PetStageImage
                   imageUrl={imageUrl}
                   alt={title}
