@@ -150,4 +150,30 @@ describe('adopting and caring for pets', () => {
     await panel.getByText('全都棒棒的').waitFor();
     expect(await panel.getByText('✨').isVisible()).toBe(true);
   });
+
+  it('at 1280 wide: the store’s picture preview shows the whole picture', async () => {
+    const session = await signInByApi({ children: [{ name: '小明', points: 60, totalPoints: 60 }] });
+    const page = keep(await openSignedIn(WIDTHS.desktop, '/pet', session));
+    await card(page).getByRole('button', { name: '立即领养' }).click();
+    await row(page, '小猫').getByRole('button', { name: '预览大图' }).click();
+    const preview = page.getByRole('dialog', { name: '小猫' });
+    const picture = preview.getByRole('img', { name: '小猫' });
+    await picture.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[role="dialog"][aria-label="小猫"] img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    // The picture (drawn contained in its element) lies inside the visible box.
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const frame = img.closest('.react-transform-wrapper')?.getBoundingClientRect();
+      return { box, frame };
+    });
+    expect(drawn.frame).toBeDefined();
+    if (drawn.frame === undefined) return;
+    expect(drawn.box.top).toBeGreaterThanOrEqual(drawn.frame.top - 1);
+    expect(drawn.box.bottom).toBeLessThanOrEqual(drawn.frame.bottom + 1);
+    expect(drawn.box.left).toBeGreaterThanOrEqual(drawn.frame.left - 1);
+    expect(drawn.box.right).toBeLessThanOrEqual(drawn.frame.right + 1);
+  });
 });

@@ -32,6 +32,14 @@ export class ObjectStore {
     return this.db.value('SELECT 1 FROM uploaded_objects WHERE key = ?', [key]) !== undefined;
   }
 
+  /** Whether the family's own upload stored the object under `key`. */
+  isOwnedBy(key: string, familyId: number): boolean {
+    return (
+      this.db.value('SELECT 1 FROM uploaded_objects WHERE key = ? AND family_id = ?', [key, familyId]) !==
+      undefined
+    );
+  }
+
   /** Bytes the family stored on the local calendar day of `now`. */
   storedToday(familyId: number, now: Date): number {
     const start = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();

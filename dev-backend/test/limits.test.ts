@@ -42,7 +42,7 @@ describe('limits of a family', () => {
 
   it('takes 64 KB of a plan’s settings and refuses a byte more', async () => {
     const family = await planFamily();
-    const attachments = Array.from({ length: 20 }, (_, index) => `https://example.com/${index}.png`);
+    const attachments = await family.uploadedUrls(20);
     const fixed = Buffer.byteLength(JSON.stringify(attachments)) + Buffer.byteLength(days([1, 3]));
     const excluded = (bytes: number) => JSON.stringify(['2024-03-09']).padEnd(bytes - fixed, ' ');
     const plan = (bytes: number) =>
@@ -63,8 +63,8 @@ describe('limits of a family', () => {
 
   it('takes 20 attachments of a plan and of a record, and refuses the 21st', async () => {
     const family = await planFamily();
-    const urls = (count: number) =>
-      Array.from({ length: count }, (_, index) => `https://example.com/${index}.png`);
+    const uploaded = await family.uploadedUrls(21);
+    const urls = (count: number) => uploaded.slice(0, count);
     const plan = await family.createPlan({ ...DAILY, attachmentUrls: urls(20) });
     const tooMany = await family.call('PUT', `/api/plans/${plan.id}`, { ...DAILY, attachmentUrls: urls(21) });
     expect(tooMany.body).toEqual({ code: 400, data: null, message: '计划附件不能超过20个' });

@@ -7,6 +7,8 @@ import type { Reply, SeededFamily, Standin } from './standin.ts';
 
 export const TODAY = '2024-03-06';
 
+const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
+
 export function fixClock(moment = new Date(2024, 2, 6, 10, 0, 0)): void {
   vi.setSystemTime(moment);
 }
@@ -103,6 +105,42 @@ export class PlanFamily {
     const child = children.find((entry) => entry.id === childId);
     if (!child) throw new Error(`no child ${childId}`);
     return { points: child.points, totalPoints: child.totalPoints };
+  }
+
+  /** Addresses of `count` small pictures this family uploads to the bucket, as the app's uploader does. */
+  async uploadedUrls(count: number, dir = 'plan-attachments'): Promise<string[]> {
+    const signed = await this.call('GET', `/api/upload/get-oss-sign?dir=${dir}`);
+    const policy = signed.body.data as {
+      accessid: string;
+      policy: string;
+      signature: string;
+      dir: string;
+      host: string;
+    };
+    const urls: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const key = `${policy.dir}${index}-${Math.random().toString(16).slice(2)}.png`;
+      const form = new FormData();
+      const fields = {
+        key,
+        policy: policy.policy,
+        OSSAccessKeyId: policy.accessid,
+        signature: policy.signature,
+        success_action_status: '200',
+      };
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      form.append('file', new Blob([PICTURE], { type: 'image/png' }), 'a.png');
+      const encoded = new Response(form);
+      const reply = await this.standin.app.inject({
+        method: 'POST',
+        url: '/oss-bucket',
+        headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+        payload: Buffer.from(await encoded.arrayBuffer()),
+      });
+      if (reply.statusCode !== 200) throw new Error(`upload refused: ${reply.statusCode}`);
+      urls.push(`${policy.host}/${key}`);
+    }
+    return urls;
   }
 
   setConfig(key: string, value: string): Promise<Reply> {

@@ -130,7 +130,7 @@ describe('the plans of a day', () => {
       type: 'WEEKLY_MULTIPLE',
       planStartDate: '2024-03-01',
       periodConfig: target(3),
-      attachmentUrls: ['https://oss.example.com/a.png'],
+      attachmentUrls: await family.uploadedUrls(1),
     });
     await family.createPlan({ title: '语文', type: 'ONCE', startDate: TODAY });
     const plans = await family.plansOn(TODAY);

@@ -270,6 +270,34 @@ describe('refused completions', () => {
     expect((await family.submit({ planId: parent.id, date: TODAY })).body.code).toBe(200);
   });
 
+  it.each<[string, Record<string, unknown>, unknown[], number]>([
+    ['a child’s quick finish without proof', { operatorRole: 'CHILD' }, [], 400],
+    ['a child’s quick finish with an empty proof list', { operatorRole: 'CHILD', proofUrls: '[]' }, [], 400],
+    [
+      'a child’s focus completion without proof',
+      { operatorRole: 'CHILD', actualDuration: 2400 },
+      [SESSION],
+      400,
+    ],
+    [
+      'a child’s quick finish with proof',
+      { operatorRole: 'CHILD', proofUrls: '["https://oss.example/proof.png"]' },
+      [],
+      200,
+    ],
+    ['a parent’s quick finish without proof', { operatorRole: 'PARENT' }, [], 200],
+  ])('on a plan that needs proof, answers %s with %i', async (_name, record, sessions, code) => {
+    const family = await planFamily();
+    const plan = await dailyPlan(family, { allowChildQuickFinish: true, proofRequired: true });
+    const reply = await family.submit({ planId: plan.id, date: TODAY, ...record }, sessions);
+    if (code === 200) {
+      expect(reply.body.code).toBe(200);
+      return;
+    }
+    expect(reply.body).toEqual({ code, data: null, message: '该任务要求上传凭证' });
+    expect(await family.planOn(plan.id, TODAY)).toMatchObject({ status: 'TODO', hasRecord: false });
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a future day', { type: 'DAILY', planStartDate: '2024-03-01' }, '2024-03-07', '不能完成未来日期的计划'],
     [

@@ -245,3 +245,39 @@ describe('template market', () => {
     expect((await search({ filterType: 'OFFICIAL_ONLY' })).total).toBe(6);
   });
 });
+
+describe('importing the official templates', () => {
+  const KIND_ROUTES = { habits: '/api/habits', wishes: '/api/wishes' } as const;
+
+  it('takes every item of every official template, as the import sends them', async () => {
+    const standin = await startStandin();
+    const { token, childIds } = await standin.seed({ phone: '13900000001' });
+    const childId = childIds[0];
+    const call = (method: 'GET' | 'POST', url: string, body?: unknown) =>
+      standin.call(method, url, { token, body });
+    const found = await call('POST', '/api/templates/search', {
+      filterType: 'OFFICIAL_ONLY',
+      page: 1,
+      pageSize: 50,
+    });
+    const templates = (found.body.data as { records: (WireTemplate & { content: string })[] }).records;
+    expect(new Set(templates.map((template) => template.type))).toEqual(new Set(['PLAN', 'HABIT', 'REWARD']));
+    const refused: string[] = [];
+    for (const template of templates) {
+      const content = JSON.parse(template.content) as Record<'plans' | 'habits' | 'wishes', object[]>;
+      const plans = content.plans.map((item) => ({ ...item, childId }));
+      const replies =
+        plans.length === 0
+          ? []
+          : [await call('POST', '/api/plans/batch', { childId, tagPolicy: 'AUTO_CREATE', plans })];
+      for (const kind of ['habits', 'wishes'] as const) {
+        for (const item of content[kind])
+          replies.push(await call('POST', KIND_ROUTES[kind], { ...item, childId }));
+      }
+      for (const reply of replies) {
+        if (reply.body.code !== 200) refused.push(`${template.title}: ${String(reply.body.message)}`);
+      }
+    }
+    expect(refused).toEqual([]);
+  });
+});

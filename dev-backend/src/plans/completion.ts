@@ -102,6 +102,10 @@ export function submitCompletion(
   if (submission.operatorRole === 'CHILD' && isQuickFinish && !plan.allowChildQuickFinish) {
     refuse(403, '该计划不允许孩子快速完成，请开始专注');
   }
+  // The app asks a child for proof on such a plan; a parent may complete it on the child's behalf.
+  if (submission.operatorRole === 'CHILD' && plan.proofRequired && submission.proofUrls === null) {
+    refuse(400, '该任务要求上传凭证');
+  }
   const now = clock.now();
   const earlierFocus = db.number(
     `SELECT SUM(COALESCE(f.duration, 0)) FROM focus_sessions f JOIN study_records r ON r.id = f.record_id

@@ -5,6 +5,7 @@ import type { Db } from '../db/database.ts';
 import { ok, refuse, Refusal } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { checkPlanRoom, planDayFields } from '../plans/planDay.ts';
+import { checkOwnAttachments } from '../plans/planAttachments.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import { insertPlan, planRecords } from '../plans/rows.ts';
@@ -111,6 +112,14 @@ export function planBatchRoutes(app: FastifyInstance, context: StandinContext): 
     const plans = list.map((item, index) =>
       readBatchPlan(withDefaults(item, defaults), index, child.id, context),
     );
+    plans.forEach(({ fields }, index) => {
+      try {
+        checkOwnAttachments(request, context.objects, caller.familyId, fields.attachmentUrls);
+      } catch (error) {
+        if (error instanceof Refusal) refuse(error.code, `第${index + 1}个计划：${error.message}`);
+        throw error;
+      }
+    });
     const reply = db.transaction(() => {
       const now = clock.nowText();
       const today = clock.today();

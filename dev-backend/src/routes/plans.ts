@@ -17,6 +17,7 @@ import {
   planDayFields,
   planRoomMessage,
 } from '../plans/planDay.ts';
+import { checkOwnAttachments } from '../plans/planAttachments.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
@@ -64,7 +65,7 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 }
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
-export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
+export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, objects }: StandinContext): void {
   app.get('/api/plans', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
@@ -199,6 +200,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const body = BodyReader.of(request.body);
     const child = ownChild(db, caller.familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
     const fields = readPlanFields(body, planLimits(limits));
+    checkOwnAttachments(request, objects, caller.familyId, fields.attachmentUrls);
     const status = readPlanStatus(body) ?? DEFAULT_PLAN_STATUS;
     // The reply is built inside the transaction: a plan whose reply cannot be made is not kept.
     const reply = db.transaction(() => {
@@ -221,6 +223,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits }: St
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const body = BodyReader.of(request.body);
     const fields = readPlanFields(body, planLimits(limits));
+    checkOwnAttachments(request, objects, caller.familyId, fields.attachmentUrls, plan.attachmentUrls ?? []);
     const status = readPlanStatus(body) ?? plan.planStatus;
     const reply = db.transaction(() => {
       const updated = updatePlan(db, plan, fields, status, clock.nowText());

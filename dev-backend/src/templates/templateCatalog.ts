@@ -91,21 +91,22 @@ function habitItem(title: string, description: string, icon: string, color: stri
   };
 }
 
+/** A wish as the wish form writes it: a single-use one counts 1, the others their own count. */
 function wishItem(
   title: string,
   description: string,
   icon: string,
   pointsCost: number,
-  redemptionType: string,
+  redemption: { type: 'ONCE' } | { type: 'MULTI'; limit: number } | { type: 'CYCLE'; limit: number },
 ) {
   return {
     title,
     description,
     icon,
     pointsCost,
-    redemptionLimit: null,
-    redemptionType,
-    cycleType: redemptionType === 'CYCLE' ? 'WEEKLY' : null,
+    redemptionLimit: redemption.type === 'ONCE' ? 1 : redemption.limit,
+    redemptionType: redemption.type,
+    cycleType: redemption.type === 'CYCLE' ? 'WEEKLY' : null,
   };
 }
 
@@ -187,9 +188,9 @@ const OFFICIAL: OfficialSeed[] = [
     usageCount: 70,
     tags: ['亲子时光', '特权'],
     wishes: [
-      wishItem('周末去公园', '全家一起去公园玩半天', '🌳', 50, 'MULTI'),
-      wishItem('多看半小时动画', '本周内任选一天', '📺', 20, 'CYCLE'),
-      wishItem('选一本新书', '去书店挑一本喜欢的书', '📚', 80, 'MULTI'),
+      wishItem('周末去公园', '全家一起去公园玩半天', '🌳', 50, { type: 'MULTI', limit: 4 }),
+      wishItem('多看半小时动画', '本周内任选一天', '📺', 20, { type: 'CYCLE', limit: 1 }),
+      wishItem('选一本新书', '去书店挑一本喜欢的书', '📚', 80, { type: 'MULTI', limit: 2 }),
     ],
   },
 ];

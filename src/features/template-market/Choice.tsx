@@ -13,6 +13,8 @@ export function Choice(props: {
   grow?: boolean;
   /** A single choice among pills is a radio; default a checkbox. */
   role?: 'checkbox' | 'radio';
+  /** A check circle after the label while selected. */
+  hasCheck?: boolean;
 }) {
   const color = props.color ?? AppColors.primary;
   return (
@@ -35,7 +37,7 @@ export function Choice(props: {
     >
       {props.icon}
       {props.label}
-      {props.selected && props.grow !== false ? <CheckCircleIcon sx={{ fontSize: 16 }} /> : null}
+      {props.selected && props.hasCheck === true ? <CheckCircleIcon sx={{ fontSize: 16 }} /> : null}
     </ButtonBase>
   );
 }

@@ -70,7 +70,7 @@ export const WISH_ITEM_KEYS = [
  * A shared plan publishes neither the child's uploads nor how far the child got: these keys are
  * written, but always as null.
  */
-const PLAN_PRIVATE_KEYS: ReadonlySet<string> = new Set([
+export const PLAN_PRIVATE_KEYS: ReadonlySet<string> = new Set([
   'attachmentUrls',
   'dailyCompleted',
   'periodCompletedCount',

@@ -28,6 +28,7 @@ import { PetCareReasonChipRow } from './PetCareReasonChip';
 import { PetGrowthPanel } from './PetGrowthPanel';
 import { PetStageBody } from './PetStageBody';
 import { useElementSize } from './useElementSize';
+import { introductionTitle } from '../rules/petCardRules';
 
 export interface PetStageCardProps {
   pet: UserPetModel;
@@ -203,7 +204,7 @@ function MetaRow({
     void PetTypeDescriptionDialogOpener.open({
       description,
       theme: UserPet.theme(pet),
-      title: `${pet.petTypeName ?? '伙伴'} · 伙伴介绍`,
+      title: introductionTitle(pet.petTypeName),
     });
   };
   return (

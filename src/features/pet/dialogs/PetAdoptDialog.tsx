@@ -22,6 +22,8 @@ import {
   normalizePetTypeDescription,
   PetTypeDescriptionDialogOpener,
 } from './PetTypeDescriptionDialogOpener';
+import { themeCss } from '../rules/petColors';
+import { introductionTitle } from '../rules/petCardRules';
 
 interface InfoTileProps {
   icon: ReactNode;
@@ -42,6 +44,7 @@ function InfoTile({
   emphasis = false,
   trailing,
 }: InfoTileProps) {
+  const colors = themeCss(theme);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', mt: '10px' }}>
       <Box
@@ -49,9 +52,9 @@ function InfoTile({
           width: 36,
           height: 36,
           borderRadius: '12px',
-          bgcolor: theme.light,
-          border: `1px solid ${theme.border}`,
-          color: theme.primary,
+          bgcolor: colors.light,
+          border: `1px solid ${colors.border}`,
+          color: colors.primary,
           display: 'grid',
           placeItems: 'center',
           flexShrink: 0,
@@ -63,7 +66,7 @@ function InfoTile({
         <Box sx={{ fontSize: 12, color: 'text.secondary' }}>{caption}</Box>
         <Box
           sx={{
-            color: emphasis ? theme.primary : theme.text,
+            color: emphasis ? colors.primary : colors.text,
             fontWeight: emphasis ? 900 : 700,
             fontSize: emphasis ? 20 : compact ? 13 : 15,
           }}
@@ -86,6 +89,7 @@ export interface PetAdoptDialogProps {
 /** The confirmation of an adoption with the kind's look at its top level; resolves with the nickname. */
 export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
   const theme = PetThemeUtil.parse(petType.themeJson);
+  const colors = themeCss(theme);
   const [nickname, setNickname] = useState(petType.name);
   const image = PetType.maxStageImage(petType);
   const stages = PetType.stagesLine(petType).trim();
@@ -98,7 +102,7 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
           m: '-20px -20px 0',
           pt: '18px',
           pb: '14px',
-          background: `linear-gradient(135deg, ${theme.secondary} 0%, ${theme.primary} 100%)`,
+          background: colors.gradient,
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -117,10 +121,10 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
           {image === '' ? egg() : <PetStageImage imageUrl={image} placeholder={egg} errorWidget={egg} />}
         </Box>
       </Box>
-      <Box sx={{ textAlign: 'center', color: theme.text, opacity: 0.58, fontSize: 12, mt: '12px' }}>
+      <Box sx={{ textAlign: 'center', color: colors.text, opacity: 0.58, fontSize: 12, mt: '12px' }}>
         满级后会变成这样！每天好好照顾，它就会一点点变厉害哦～
       </Box>
-      <Box sx={{ textAlign: 'center', fontSize: 24, fontWeight: 900, color: theme.text, mt: '6px' }}>
+      <Box sx={{ textAlign: 'center', fontSize: 24, fontWeight: 900, color: colors.text, mt: '6px' }}>
         {petType.name}
       </Box>
       <InfoTile
@@ -143,12 +147,12 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
             <Tooltip title="伙伴介绍">
               <IconButton
                 aria-label="伙伴介绍"
-                sx={{ minWidth: 40, minHeight: 40, color: theme.primary }}
+                sx={{ minWidth: 40, minHeight: 40, color: colors.primary }}
                 onClick={() =>
                   void PetTypeDescriptionDialogOpener.open({
                     description,
                     theme,
-                    title: `${petType.name} · 伙伴介绍`,
+                    title: introductionTitle(petType.name),
                   })
                 }
               >
@@ -165,7 +169,7 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
         theme={theme}
         emphasis
       />
-      <Box sx={{ fontSize: 13, fontWeight: 700, color: theme.text, mt: '14px', mb: '6px' }}>昵称</Box>
+      <Box sx={{ fontSize: 13, fontWeight: 700, color: colors.text, mt: '14px', mb: '6px' }}>昵称</Box>
       <TextField
         fullWidth
         value={nickname}
@@ -178,13 +182,13 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
           }
         }}
         slotProps={{ htmlInput: { 'aria-label': '昵称', enterKeyHint: 'done' } }}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: '#fff', color: theme.text } }}
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', bgcolor: '#fff', color: colors.text } }}
       />
       <Box sx={{ display: 'flex', gap: '12px', mt: '18px' }}>
         <Button
           variant="outlined"
           onClick={() => route.close()}
-          sx={{ borderRadius: '14px', color: theme.text, borderColor: theme.border }}
+          sx={{ borderRadius: '14px', color: colors.text, borderColor: colors.border }}
         >
           取消
         </Button>
@@ -195,7 +199,7 @@ export function PetAdoptDialog({ route, petType }: PetAdoptDialogProps) {
           sx={{
             flex: 1,
             borderRadius: '14px',
-            background: `linear-gradient(135deg, ${theme.secondary} 0%, ${theme.primary} 100%)`,
+            background: colors.gradient,
             color: '#fff',
             fontWeight: 800,
           }}

@@ -13,6 +13,7 @@ import { carePanelHeader, quickChipReacts } from '../rules/petCarePanelRules';
 import { PetCareTaskX, pickQuickActionsForTask } from '../rules/petCareTasks';
 import type { PetCareTask } from '../rules/petCareTasks';
 import type { PetCareTaskPanelArgs } from './PetCareTaskPanelOpener';
+import { themeCss } from '../rules/petColors';
 
 interface QuickChipProps {
   action: PetActionModel;
@@ -23,6 +24,7 @@ interface QuickChipProps {
 }
 
 function QuickChip({ action, points, theme, enabled, onTap }: QuickChipProps) {
+  const colors = themeCss(theme);
   const affordable = points >= action.cost;
   return (
     <ButtonBase
@@ -37,15 +39,15 @@ function QuickChip({ action, points, theme, enabled, onTap }: QuickChipProps) {
         px: '10px',
         py: '6px',
         borderRadius: '12px',
-        bgcolor: affordable ? theme.light : '#F1F5F9',
-        border: `1px solid ${affordable ? theme.border : '#CBD5E1'}`,
+        bgcolor: affordable ? colors.light : '#F1F5F9',
+        border: `1px solid ${affordable ? colors.border : '#CBD5E1'}`,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      <Box sx={{ fontSize: 13, fontWeight: 700, color: affordable ? theme.text : '#94A3B8' }}>
+      <Box sx={{ fontSize: 13, fontWeight: 700, color: affordable ? colors.text : '#94A3B8' }}>
         {action.name}
       </Box>
-      <Box sx={{ fontSize: 11, color: affordable ? theme.primary : '#94A3B8' }}>-{action.cost}</Box>
+      <Box sx={{ fontSize: 11, color: affordable ? colors.primary : '#94A3B8' }}>-{action.cost}</Box>
     </ButtonBase>
   );
 }
@@ -69,11 +71,12 @@ function PetCareTaskCard({
 }: CardProps) {
   const { pet } = task;
   const theme = UserPet.theme(pet);
+  const colors = themeCss(theme);
   const dormant = task.reasons.includes('dormant');
   const quick = pickQuickActionsForTask(task, actions);
   const image = UserPet.stageForLevel(pet)?.imageUrl.trim() ?? '';
   const locateBlocked = isInteracting || traveling;
-  const star = () => <Box sx={{ color: theme.primary, fontSize: 22 }}>⭐</Box>;
+  const star = () => <Box sx={{ color: colors.primary, fontSize: 22 }}>⭐</Box>;
   const name = UserPet.displayName(pet);
   return (
     <Box
@@ -81,7 +84,7 @@ function PetCareTaskCard({
       aria-label={name}
       sx={{
         bgcolor: '#fff',
-        border: `1.5px solid ${theme.border}`,
+        border: `1.5px solid ${colors.border}`,
         borderRadius: '18px',
         p: '12px',
         mb: '10px',
@@ -93,7 +96,7 @@ function PetCareTaskCard({
             width: 44,
             height: 44,
             borderRadius: '12px',
-            bgcolor: theme.light,
+            bgcolor: colors.light,
             display: 'grid',
             placeItems: 'center',
             overflow: 'hidden',
@@ -109,7 +112,7 @@ function PetCareTaskCard({
         <Box
           sx={{
             fontWeight: 800,
-            color: theme.text,
+            color: colors.text,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -135,9 +138,9 @@ function PetCareTaskCard({
           <Box
             sx={{
               fontSize: 11,
-              color: theme.text,
-              bgcolor: theme.light,
-              border: `1px solid ${theme.border}`,
+              color: colors.text,
+              bgcolor: colors.light,
+              border: `1px solid ${colors.border}`,
               borderRadius: '8px',
               px: '6px',
               flexShrink: 0,
@@ -151,8 +154,8 @@ function PetCareTaskCard({
         <Box
           key={line}
           sx={{
-            bgcolor: theme.light,
-            color: theme.text,
+            bgcolor: colors.light,
+            color: colors.text,
             borderRadius: '12px',
             p: '8px 10px',
             mt: '8px',
@@ -176,7 +179,7 @@ function PetCareTaskCard({
             close();
             onLocatePet(task.petIndex);
           }}
-          sx={{ flex: 1, borderRadius: '12px', bgcolor: theme.primary, color: '#fff', fontWeight: 800 }}
+          sx={{ flex: 1, borderRadius: '12px', bgcolor: colors.primary, color: '#fff', fontWeight: 800 }}
         >
           去见 TA
         </Button>

@@ -3,6 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import type { ReactNode } from 'react';
 import type { PetTheme } from '../../../core/models/PetTheme';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
+import { themeCss } from '../rules/petColors';
 
 export interface PetDialogFrameProps<T> {
   route: DialogRoute<T>;
@@ -23,6 +24,7 @@ export function PetDialogFrame<T>({
   label,
   children,
 }: PetDialogFrameProps<T>) {
+  const colors = themeCss(theme);
   return (
     <Dialog
       open={route.open}
@@ -37,8 +39,8 @@ export function PetDialogFrame<T>({
             maxHeight,
             m: '20px',
             borderRadius: '24px',
-            border: `2px solid ${theme.primary}`,
-            background: `linear-gradient(180deg, ${theme.light} 0%, #ffffff 100%)`,
+            border: `2px solid ${colors.primary}`,
+            background: `linear-gradient(180deg, ${colors.light} 0%, #ffffff 100%)`,
             overflow: 'hidden',
           },
         },

@@ -5,6 +5,7 @@ import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { PetOrb } from './PetOrb';
+import { themeCss } from '../rules/petColors';
 
 export interface PetEvolutionOverlayProps {
   route: DialogRoute<void>;
@@ -32,6 +33,7 @@ const PULSE = {
 /** "🎉 升级啦！" over the whole page after a level-up; only "太棒了" closes it. */
 export function PetEvolutionOverlay({ route, pet }: PetEvolutionOverlayProps) {
   const theme = UserPet.theme(pet);
+  const colors = themeCss(theme);
   const name = UserPet.displayName(pet);
   const stage = UserPet.stageForLevel(pet);
   return (
@@ -57,22 +59,22 @@ export function PetEvolutionOverlay({ route, pet }: PetEvolutionOverlayProps) {
           ...ELASTIC_ENTRY,
         }}
       >
-        <Box sx={{ fontSize: 24, fontWeight: 900, color: theme.text }}>🎉 升级啦！</Box>
+        <Box sx={{ fontSize: 24, fontWeight: 900, color: colors.text }}>🎉 升级啦！</Box>
         <Box sx={{ color: 'text.secondary', mt: '6px', mb: '14px' }}>看看 {name} 的新模样</Box>
         <Box sx={PULSE}>
           <PetOrb theme={theme} imageUrl={stage?.imageUrl ?? ''} size={124} />
         </Box>
-        <Box sx={{ fontWeight: 900, color: theme.text, mt: '12px', fontSize: 18 }}>
+        <Box sx={{ fontWeight: 900, color: colors.text, mt: '12px', fontSize: 18 }}>
           {UserPet.currentStageName(pet)}
         </Box>
         <Box sx={{ mt: '4px' }}>昵称：{name}</Box>
-        <Box sx={{ fontWeight: 700, color: theme.primary, mt: '2px' }}>等级 Lv.{pet.level}</Box>
+        <Box sx={{ fontWeight: 700, color: colors.primary, mt: '2px' }}>等级 Lv.{pet.level}</Box>
         <Button
           fullWidth
           variant="contained"
           disableElevation
           onClick={() => route.close()}
-          sx={{ mt: '16px', borderRadius: '14px', bgcolor: theme.primary, color: '#fff', fontWeight: 800 }}
+          sx={{ mt: '16px', borderRadius: '14px', bgcolor: colors.primary, color: '#fff', fontWeight: 800 }}
         >
           太棒了
         </Button>

@@ -9,6 +9,7 @@ import { haptics } from '../../../platform/haptics';
 import { HATCH_DURATION_MS, hatchFrame, hatchHapticOnce } from '../rules/petHatchTimeline';
 import { PetOrb } from './PetOrb';
 import { SplitEgg } from './SplitEgg';
+import { themeCss } from '../rules/petColors';
 
 export interface PetHatchOverlayProps {
   route: DialogRoute<void>;
@@ -42,6 +43,7 @@ export function PetHatchOverlay({ route, pet }: PetHatchOverlayProps) {
   const [endCard, setEndCard] = useState(false);
   const t = useHatchTimeline(!endCard && route.open, () => setEndCard(true));
   const theme = UserPet.theme(pet);
+  const colors = themeCss(theme);
   const image = UserPet.currentStageImage(pet);
   const frame = hatchFrame(t);
   return (
@@ -81,7 +83,7 @@ export function PetHatchOverlay({ route, pet }: PetHatchOverlayProps) {
               },
             }}
           >
-            <Box sx={{ fontSize: 22, fontWeight: 900, color: theme.text }}>🥚✨ 孵化成功</Box>
+            <Box sx={{ fontSize: 22, fontWeight: 900, color: colors.text }}>🥚✨ 孵化成功</Box>
             <Box sx={{ color: 'text.secondary', mt: '6px', mb: '14px' }}>
               {UserPet.displayName(pet)} 破壳而出啦
             </Box>
@@ -95,7 +97,7 @@ export function PetHatchOverlay({ route, pet }: PetHatchOverlayProps) {
               sx={{
                 mt: '16px',
                 borderRadius: '14px',
-                bgcolor: theme.primary,
+                bgcolor: colors.primary,
                 color: '#fff',
                 fontWeight: 800,
               }}

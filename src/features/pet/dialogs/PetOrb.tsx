@@ -3,6 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import PetsRoundedIcon from '@mui/icons-material/PetsRounded';
 import type { PetTheme } from '../../../core/models/PetTheme';
 import { PetStageImage } from '../components/PetStageImage';
+import { themeCss } from '../rules/petColors';
+
+/** The glow's strength, the alpha 0x88 of a six-digit colour. */
+const GLOW_OPACITY = 0x88 / 0xff;
 
 export interface PetOrbProps {
   theme: PetTheme;
@@ -12,8 +16,9 @@ export interface PetOrbProps {
 
 /** A glowing circle with the pet's stage picture; a paw when there is none or it fails. */
 export function PetOrb({ theme, imageUrl, size }: PetOrbProps) {
+  const colors = themeCss(theme);
   const paw = () => (
-    <PetsRoundedIcon aria-label="小爪印" sx={{ fontSize: size * 0.4, color: theme.primary }} />
+    <PetsRoundedIcon aria-label="小爪印" sx={{ fontSize: size * 0.4, color: colors.primary }} />
   );
   return (
     <Box
@@ -21,8 +26,8 @@ export function PetOrb({ theme, imageUrl, size }: PetOrbProps) {
         width: size,
         height: size,
         borderRadius: '50%',
-        background: `radial-gradient(circle at 50% 40%, #ffffff 0%, ${theme.light} 100%)`,
-        boxShadow: `0 0 ${size * 0.3}px ${theme.primary}88`,
+        background: `radial-gradient(circle at 50% 40%, #ffffff 0%, ${colors.light} 100%)`,
+        boxShadow: `0 0 ${size * 0.3}px ${colors.faded('primary', GLOW_OPACITY)}`,
         display: 'grid',
         placeItems: 'center',
         overflow: 'hidden',
@@ -35,7 +40,7 @@ export function PetOrb({ theme, imageUrl, size }: PetOrbProps) {
         <Box sx={{ width: size * 0.78, height: size * 0.78 }}>
           <PetStageImage
             imageUrl={imageUrl}
-            placeholder={() => <CircularProgress size={24} sx={{ color: theme.primary }} />}
+            placeholder={() => <CircularProgress size={24} sx={{ color: colors.primary }} />}
             errorWidget={paw}
           />
         </Box>

@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { checkNickname, graphemeCount, limitGraphemes, NICKNAME_MAX } from '../rules/petRenameRules';
 import type { PetRenameDialogArgs } from './PetRenameDialogOpener';
 import { PetDialogFrame } from './PetDialogFrame';
+import { themeCss } from '../rules/petColors';
 
 export interface PetRenameDialogProps extends PetRenameDialogArgs {
   route: DialogRoute<string>;
@@ -16,6 +17,7 @@ export interface PetRenameDialogProps extends PetRenameDialogArgs {
 /** "改昵称": a new name for the pet, in its colours; resolves with the trimmed name. */
 export function PetRenameDialog({ route, initialName, themeJson }: PetRenameDialogProps) {
   const theme = PetThemeUtil.parse(themeJson);
+  const colors = themeCss(theme);
   const [name, setName] = useState(() => limitGraphemes(initialName));
   const confirm = () => {
     const checked = checkNickname(name);
@@ -24,8 +26,8 @@ export function PetRenameDialog({ route, initialName, themeJson }: PetRenameDial
   };
   return (
     <PetDialogFrame route={route} theme={theme} maxWidth={368} maxHeight="88vh" label="改昵称">
-      <Box sx={{ textAlign: 'center', color: theme.text, fontSize: 20, fontWeight: 800 }}>改昵称</Box>
-      <Box sx={{ textAlign: 'center', color: theme.text, opacity: 0.62, fontSize: 13, mt: '6px' }}>
+      <Box sx={{ textAlign: 'center', color: colors.text, fontSize: 20, fontWeight: 800 }}>改昵称</Box>
+      <Box sx={{ textAlign: 'center', color: colors.text, opacity: 0.62, fontSize: 13, mt: '6px' }}>
         只改名字，不会换小伙伴哦
       </Box>
       <TextField
@@ -53,11 +55,11 @@ export function PetRenameDialog({ route, initialName, themeJson }: PetRenameDial
         sx={{
           mt: '16px',
           '& .MuiOutlinedInput-root': {
-            color: theme.text,
+            color: colors.text,
             borderRadius: '14px',
             bgcolor: '#fff',
-            '& fieldset': { borderColor: theme.border },
-            '&.Mui-focused fieldset': { borderColor: theme.primary },
+            '& fieldset': { borderColor: colors.border },
+            '&.Mui-focused fieldset': { borderColor: colors.primary },
           },
         }}
       />
@@ -65,7 +67,7 @@ export function PetRenameDialog({ route, initialName, themeJson }: PetRenameDial
         <Button
           variant="outlined"
           onClick={() => route.close()}
-          sx={{ flex: 1, borderRadius: '14px', color: theme.text, borderColor: theme.border }}
+          sx={{ flex: 1, borderRadius: '14px', color: colors.text, borderColor: colors.border }}
         >
           取消
         </Button>
@@ -73,7 +75,7 @@ export function PetRenameDialog({ route, initialName, themeJson }: PetRenameDial
           variant="contained"
           disableElevation
           onClick={confirm}
-          sx={{ flex: 2, borderRadius: '14px', bgcolor: theme.primary, color: '#fff' }}
+          sx={{ flex: 2, borderRadius: '14px', bgcolor: colors.primary, color: '#fff' }}
         >
           保存
         </Button>

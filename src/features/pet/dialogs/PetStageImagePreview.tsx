@@ -8,6 +8,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { PetTheme } from '../../../core/models/PetTheme';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { PetStageImage } from '../components/PetStageImage';
+import { themeCss } from '../rules/petColors';
 
 export const PREVIEW_MIN_SCALE = 0.65;
 export const PREVIEW_MAX_SCALE = 4.5;
@@ -22,6 +23,7 @@ export interface PetStageImagePreviewProps {
 
 /** A kind's picture over the whole screen, pinched and panned between 0.65× and 4.5×. */
 export function PetStageImagePreview({ route, imageUrl, theme, title }: PetStageImagePreviewProps) {
+  const colors = themeCss(theme);
   const stop = (event: { stopPropagation: () => void }) => event.stopPropagation();
   return (
     <Dialog
@@ -55,12 +57,13 @@ export function PetStageImagePreview({ route, imageUrl, theme, title }: PetStage
               wrapperStyle={{ width: '100%', height: '100%' }}
               contentStyle={{ width: '100%', height: '100%' }}
             >
-              <Box sx={{ width: '92vw', height: '72vh', display: 'grid', placeItems: 'center' }}>
+              {/* A box of definite size, so the picture's 100 % resolves against it and it fits whole. */}
+              <Box sx={{ width: '92vw', height: '72vh' }}>
                 <PetStageImage
                   imageUrl={imageUrl}
                   alt={title}
                   placeholder={() => (
-                    <CircularProgress size={28} thickness={2} sx={{ color: theme.primary }} />
+                    <CircularProgress size={28} thickness={2} sx={{ color: colors.primary }} />
                   )}
                   errorWidget={() => <Box sx={{ fontSize: '13vh' }}>🥚</Box>}
                 />

@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { PetTypeModel } from '../../../core/models/PetTypeModel';
 import { envelope, setUpHolderTests } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
@@ -9,6 +9,7 @@ import { DialogHost } from '../../../kit/components/dialogs/DialogHost';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../../kit/toast/ToastHost';
 import type { PetStoreDialogArgs } from './PetStoreDialogOpener';
+import { registerPetDialogs } from './registerPetDialogs';
 import { showPetRenameDialog, showPetStoreSheet } from './showPetDialogs';
 
 const server = setUpHolderTests();
@@ -102,6 +103,24 @@ describe('PetStoreSheet', () => {
       { childId: 5, petTypeId: 2, slotIndex: 2, customName: '小猫', replaceExisting: true },
     ]);
     expect(await screen.findByText('已更换为 小猫！')).toBeInTheDocument();
+  });
+
+  it('draws a kind whose theme smuggles CSS in the default colours, the store and the adoption alike', async () => {
+    const hostile = '#fff}body{display:none';
+    const themeJson = JSON.stringify({ primary: hostile, light: hostile, border: hostile, text: hostile });
+    onTestFinished(registerPetDialogs());
+    void open({ petTypes: [{ ...TYPES[1], themeJson, description: '爱睡觉' }] });
+    await userEvent.click(await screen.findByRole('button', { name: '伙伴介绍' }));
+    await screen.findByRole('dialog', { name: '小猫 · 伙伴介绍' });
+    await userEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: '小猫 · 伙伴介绍' })).not.toBeInTheDocument(),
+    );
+    await userEvent.click(row('小猫'));
+    await screen.findByRole('dialog', { name: '领养小猫' });
+    const styles = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
+    expect(styles).not.toContain('display:none');
+    expect(styles).toContain('rgba(245, 158, 11, 1)');
   });
 
   it("shows the backend's refusal and stays open", async () => {

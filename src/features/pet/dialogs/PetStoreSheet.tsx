@@ -37,8 +37,12 @@ import {
   PetTypeDescriptionDialogOpener,
 } from './PetTypeDescriptionDialogOpener';
 import { showPetAdoptDialog, showPetStageImagePreview } from './showPetStoreDialogs';
+import { themeCss } from '../rules/petColors';
+import { introductionTitle } from '../rules/petCardRules';
 
 const LOG_PREFIX = 'PetStore:';
+/** The row's shadow, the alpha 0x33 of a six-digit colour. */
+const SHADOW_OPACITY = 0x33 / 0xff;
 const egg = () => <Box sx={{ fontSize: 30 }}>🥚</Box>;
 
 interface RowProps {
@@ -49,12 +53,13 @@ interface RowProps {
 
 function StoreRow({ type, mode, onAdopt }: RowProps) {
   const theme = PetThemeUtil.parse(type.themeJson);
+  const colors = themeCss(theme);
   const buddy = isCurrentBuddyType(type, mode);
   const affordable = canAfford(type, mode.currentPoints);
   const description = normalizePetTypeDescription(type.description);
   const image = PetType.maxStageImage(type);
   const stages = PetType.stagesLine(type);
-  const priceColor = buddy ? '#BDBDBD' : affordable ? theme.primary : '#9E9E9E';
+  const priceColor = buddy ? '#BDBDBD' : affordable ? colors.primary : '#9E9E9E';
   return (
     <Box
       role="button"
@@ -74,10 +79,10 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
         p: '12px 12px 12px 16px',
         mb: '10px',
         borderRadius: '18px',
-        bgcolor: theme.light,
-        border: `1.5px solid ${theme.primary}`,
-        boxShadow: `0 4px 12px ${theme.primary}33`,
-        borderLeft: `4px solid ${theme.primary}`,
+        bgcolor: colors.light,
+        border: `1.5px solid ${colors.primary}`,
+        boxShadow: `0 4px 12px ${colors.faded('primary', SHADOW_OPACITY)}`,
+        borderLeft: `4px solid ${colors.primary}`,
         opacity: buddy ? 0.48 : 1,
         cursor: 'pointer',
       }}
@@ -107,7 +112,7 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
           <Box
             sx={{
               fontWeight: 800,
-              color: theme.text,
+              color: colors.text,
               fontSize: 16,
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -120,8 +125,8 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
           <Box
             sx={{
               fontSize: 11,
-              color: theme.primary,
-              border: `1px solid ${theme.border}`,
+              color: colors.primary,
+              border: `1px solid ${colors.border}`,
               borderRadius: '8px',
               px: '6px',
               flexShrink: 0,
@@ -131,7 +136,7 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
           </Box>
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '4px' }}>
-          <Box sx={{ fontSize: 11, color: theme.text, bgcolor: '#fff', borderRadius: '8px', px: '6px' }}>
+          <Box sx={{ fontSize: 11, color: colors.text, bgcolor: '#fff', borderRadius: '8px', px: '6px' }}>
             {petCategoryLabel(type)}
           </Box>
           {description !== undefined && (
@@ -141,10 +146,10 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
                 void PetTypeDescriptionDialogOpener.open({
                   description,
                   theme,
-                  title: `${type.name} · 伙伴介绍`,
+                  title: introductionTitle(type.name),
                 });
               }}
-              sx={{ fontSize: 12, color: theme.primary, gap: '2px' }}
+              sx={{ fontSize: 12, color: colors.primary, gap: '2px' }}
             >
               伙伴介绍
               <HelpOutlineRoundedIcon sx={{ fontSize: 14 }} />
@@ -169,7 +174,7 @@ function StoreRow({ type, mode, onAdopt }: RowProps) {
         <Box
           sx={{
             fontSize: 12,
-            color: theme.text,
+            color: colors.text,
             opacity: 0.8,
             mt: '4px',
             display: '-webkit-box',

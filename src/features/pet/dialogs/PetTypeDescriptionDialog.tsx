@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import type { PetTypeDescriptionDialogArgs } from './PetTypeDescriptionDialogOpener';
+import { themeCss } from '../rules/petColors';
 
 export interface PetTypeDescriptionDialogProps extends PetTypeDescriptionDialogArgs {
   route: DialogRoute<void>;
@@ -18,6 +19,7 @@ export function PetTypeDescriptionDialog({
   theme,
   title,
 }: PetTypeDescriptionDialogProps) {
+  const colors = themeCss(theme);
   return (
     <Dialog
       open={route.open}
@@ -25,12 +27,12 @@ export function PetTypeDescriptionDialog({
       slotProps={{ transition: { onExited: route.onExited }, paper: { sx: { borderRadius: '20px' } } }}
       scroll="paper"
     >
-      <DialogTitle sx={{ color: theme.text, fontWeight: 800 }}>{title}</DialogTitle>
+      <DialogTitle sx={{ color: colors.text, fontWeight: 800 }}>{title}</DialogTitle>
       <DialogContent>
         <Box sx={{ whiteSpace: 'pre-wrap', lineHeight: 1.6 }}>{description}</Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => route.close()} sx={{ color: theme.primary, fontWeight: 700 }}>
+        <Button onClick={() => route.close()} sx={{ color: colors.primary, fontWeight: 700 }}>
           知道了
         </Button>
       </DialogActions>

@@ -1,5 +1,11 @@
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 
+/** The title of a kind's introduction; a kind without a name, or with a blank one, is "伙伴". */
+export function introductionTitle(typeName: string | undefined): string {
+  const name = typeName === undefined || typeName.trim() === '' ? '伙伴' : typeName;
+  return `${name} · 伙伴介绍`;
+}
+
 /** The label on a travelling pet's picture, from its whole minutes left. */
 export function travelOverlayText(minutes: number): string {
   if (minutes < 1) return '外出探险中，快回来啦';

@@ -110,3 +110,24 @@ export function gradientCss(palette: PetPalette): string {
 export function slotPalette(pet: UserPetModel): PetPalette {
   return paletteOf(UserPet.isEmpty(pet) ? DEFAULT_PET_THEME : UserPet.theme(pet));
 }
+
+/** A theme's colours as CSS, every role read through its check, so no theme text reaches a style. */
+export interface PetThemeCss extends Record<PetThemeRole, string> {
+  /** The gradient of the theme's `secondary` to its `primary`. */
+  gradient: string;
+  /** A role's colour at `opacity` (0–1), for glows and shadows. */
+  faded(role: PetThemeRole, opacity: number): string;
+}
+
+export function themeCss(theme: PetTheme): PetThemeCss {
+  const palette = paletteOf(theme);
+  return {
+    primary: argbCss(palette.primary),
+    secondary: argbCss(palette.secondary),
+    light: argbCss(palette.light),
+    border: argbCss(palette.border),
+    text: argbCss(palette.text),
+    gradient: gradientCss(palette),
+    faded: (role, opacity) => argbCss(withOpacity(palette[role], opacity)),
+  };
+}

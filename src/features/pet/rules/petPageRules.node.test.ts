@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserPet } from '../../../core/models/UserPetModel';
-import { growthView, travelOverlayText } from './petCardRules';
+import { growthView, introductionTitle, travelOverlayText } from './petCardRules';
 import {
   chooseCarouselPosition,
   dormantReasonText,
@@ -166,5 +166,14 @@ describe('stage card texts', () => {
     { exp: -5, maxExp: 100, view: { remainingText: '还差 100 🍖', progress: 0, expText: '经验 -5 / 100' } },
   ])('shows growth $exp of $maxExp', ({ exp, maxExp, view }) => {
     expect(growthView({ exp, maxExp })).toEqual(view);
+  });
+
+  it.each([
+    { typeName: '小狗', title: '小狗 · 伙伴介绍' },
+    { typeName: undefined, title: '伙伴 · 伙伴介绍' },
+    { typeName: '', title: '伙伴 · 伙伴介绍' },
+    { typeName: '  ', title: '伙伴 · 伙伴介绍' },
+  ])('titles the introduction of $typeName "$title"', ({ typeName, title }) => {
+    expect(introductionTitle(typeName)).toBe(title);
   });
 });

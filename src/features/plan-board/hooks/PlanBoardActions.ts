@@ -88,7 +88,7 @@ export class PlanBoardActions {
   quickFinish = async (plan: StudyPlan): Promise<void> => {
     const family = this.holders.familyConfig;
     if (family.configs.size === 0) await family.loadConfigs();
-    if (isQuickFinishWithoutConfirm(family.getConfig(QUICK_FINISH_NO_CONFIRM_KEY, 'false'))) {
+    if (isQuickFinishWithoutConfirm(family.getConfig(QUICK_FINISH_NO_CONFIRM_KEY, 'false'), plan)) {
       await this.submitQuickFinishDirectly(plan);
       return;
     }

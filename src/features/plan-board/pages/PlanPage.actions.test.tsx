@@ -113,6 +113,24 @@ describe('quick finish', () => {
     await waitFor(() => expect(within(card('练字')).getByText('撤销')).toBeInTheDocument());
   });
 
+  it('opens the quick-finish dialog for a plan that needs proof even when confirmation is off', async () => {
+    backend.familyConfigs = { quick_finish_no_confirm_enabled: 'true' };
+    backend.plans.set(plansKey(5, TODAY), [{ ...OPEN, proofRequired: true }, DONE]);
+    const opened: number[] = [];
+    unregister.push(
+      QuickFinishDialogOpener.register(({ plan }) => {
+        opened.push(plan.id ?? 0);
+        return Promise.resolve(undefined);
+      }),
+    );
+    await renderBoard();
+    await userEvent.click(within(await screen.findByRole('article', { name: '练字' })).getByText('快速完成'));
+
+    await waitFor(() => expect(opened).toEqual([1]));
+    expect(requestsOf(backend, 'POST', '/api/records/submit')).toEqual([]);
+    expect(toasts.messages).not.toContain('快速完成成功');
+  });
+
   it('shows the refusal of a completion and reloads nothing', async () => {
     backend.familyConfigs = { quick_finish_no_confirm_enabled: 'true' };
     server.use(

@@ -13,13 +13,14 @@ const PLAN = makePlan({ id: 8, childId: 3, points: 2, useCustomPoints: true });
 
 describe('direct quick finish', () => {
   it.each([
-    { value: 'true', direct: true },
-    { value: 'TRUE', direct: false },
-    { value: '1', direct: false },
-    { value: 'false', direct: false },
-    { value: ' true', direct: false },
-  ])('"$value" → $direct', ({ value, direct }) => {
-    expect(isQuickFinishWithoutConfirm(value)).toBe(direct);
+    { value: 'true', proofRequired: false, direct: true },
+    { value: 'TRUE', proofRequired: false, direct: false },
+    { value: '1', proofRequired: false, direct: false },
+    { value: 'false', proofRequired: false, direct: false },
+    { value: ' true', proofRequired: false, direct: false },
+    { value: 'true', proofRequired: true, direct: false },
+  ])('"$value" with proof required $proofRequired → $direct', ({ value, proofRequired, direct }) => {
+    expect(isQuickFinishWithoutConfirm(value, makePlan({ proofRequired }))).toBe(direct);
   });
 
   it.each([

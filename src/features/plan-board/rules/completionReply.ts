@@ -11,9 +11,15 @@ export const QUICK_FINISH_NO_CONFIRM_KEY = 'quick_finish_no_confirm_enabled';
 
 const DAY_PATTERN = 'yyyy-MM-dd';
 
-/** Only the exact text "true" turns the direct quick finish on; TRUE or 1 do not. */
-export function isQuickFinishWithoutConfirm(settingValue: string): boolean {
-  return settingValue === 'true';
+/**
+ * Only the exact text "true" turns the direct quick finish on; TRUE or 1 do not. A plan that asks
+ * for proof always goes through the dialog, the one place where proof can be attached.
+ */
+export function isQuickFinishWithoutConfirm(
+  settingValue: string,
+  plan: Pick<StudyPlan, 'proofRequired'>,
+): boolean {
+  return settingValue === 'true' && !plan.proofRequired;
 }
 
 /** The completion that the direct quick finish submits: no focus sessions, the mode as the operator. */

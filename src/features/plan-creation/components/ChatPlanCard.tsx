@@ -146,13 +146,19 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
               borderRadius: 1.5,
               backgroundColor: PlanCreationColors.contentFill,
               ...AppTextStyles.bodySmall(widthClass),
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
-            {plan.content}
+            {/* The clamp sits inside the padding: on the padded box itself a third line shows in the padding. */}
+            <Box
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {plan.content}
+            </Box>
           </Box>
         )}
       </Box>

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
 import AutoStoriesIcon from '@mui/icons-material/AutoStories';
 import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
+import CategoryIcon from '@mui/icons-material/Category';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import ListAltIcon from '@mui/icons-material/ListAlt';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
+import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import LockIcon from '@mui/icons-material/Lock';
 import PlaylistAddIcon from '@mui/icons-material/PlaylistAdd';
 import type { ReactNode } from 'react';
@@ -21,9 +24,14 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function StatTile({ label, value }: { label: string; value: number }) {
+function StatTile({ icon, label, value }: { icon: ReactNode; label: string; value: number }) {
   return (
-    <Box sx={{ flex: 1, p: '12px', borderRadius: '12px', bgcolor: AppColors.white, textAlign: 'center' }}>
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ flex: 1, p: '12px', borderRadius: '12px', bgcolor: AppColors.white, textAlign: 'center' }}
+    >
+      <Box sx={{ color: AppColors.primary, lineHeight: 0, '& svg': { fontSize: 22 } }}>{icon}</Box>
       <Box sx={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</Box>
       <Box sx={{ fontSize: 22, fontWeight: 700, color: AppColors.text }}>{value}</Box>
     </Box>
@@ -152,8 +160,9 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
             ) : null}
             <Box sx={{ fontSize: 20, fontWeight: 700 }}>{template.title}</Box>
             <Box sx={{ fontSize: 13, opacity: 0.9 }}>{texts.subtitle}</Box>
-            <Box sx={{ fontSize: 12, opacity: 0.9 }}>
-              {texts.noun}模版{template.usageCount !== undefined ? ` · 已被${template.usageCount}人使用` : ''}
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '8px', fontSize: 12, opacity: 0.9 }}>
+              <span>{texts.noun}模版</span>
+              {template.usageCount !== undefined ? <span>已被{template.usageCount}人使用</span> : null}
             </Box>
           </Box>
         </Box>
@@ -189,9 +198,13 @@ export function TemplateDetailDialog({ template, open, onClose, onExited }: Temp
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', mt: '12px' }}>
-        <StatTile label={firstTile.label} value={firstTile.value} />
-        <StatTile label={template.type === 'PLAN' ? '科目分类' : '内容分类'} value={groups.length} />
-        <StatTile label="标签数量" value={tagCount(template)} />
+        <StatTile icon={<ListAltIcon />} label={firstTile.label} value={firstTile.value} />
+        <StatTile
+          icon={<CategoryIcon />}
+          label={template.type === 'PLAN' ? '科目分类' : '内容分类'}
+          value={groups.length}
+        />
+        <StatTile icon={<LocalOfferIcon />} label="标签数量" value={tagCount(template)} />
       </Box>
       {description !== '' ? <Box sx={{ mt: '12px', color: AppColors.text }}>{description}</Box> : null}
       {template.tag ? (

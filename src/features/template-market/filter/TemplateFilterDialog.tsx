@@ -76,6 +76,7 @@ export function TemplateFilterDialog({
           <Choice
             key={sort.value}
             grow
+            hasCheck
             label={sort.label}
             icon={sort.icon}
             selected={filters.sortBy === sort.value}
@@ -108,6 +109,7 @@ export function TemplateFilterDialog({
                   label={label.name}
                   icon={label.icon ? IconHelper.buildIcon(label.icon, 14) : undefined}
                   color={tagColor(label)}
+                  hasCheck
                   selected={filters[group] === label.id}
                   onTap={() => setFilters(toggleTag(filters, group, label.id))}
                 />

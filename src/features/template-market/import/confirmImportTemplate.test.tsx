@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { format } from 'date-fns';
 import { http } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -147,6 +148,24 @@ describe('importing a template', () => {
     expect(sent[1]?.body).toEqual({ title: '叠被子', pointsPositive: 1, childId: MING.id });
     expect(toast()).toBe('模版"好习惯"导入成功！（已跳过2个同名学习计划）');
     expect(childProvider().plansNeedRefresh).toBe(true);
+  });
+
+  it('starts an imported plan today and leaves the author’s attachments behind', async () => {
+    await signedIn();
+    existing();
+    const plan = {
+      title: '口算',
+      type: 'DAILY',
+      startDate: '2025-01-01',
+      planStartDate: null,
+      attachmentUrls: '["http://elsewhere.example/a.png"]',
+    };
+    await act(() => confirmImportTemplate(template({ plans: [plan] }, 'PLAN'), () => true));
+    const today = format(new Date(), 'yyyy-MM-dd');
+    expect(sent[0]?.body).toMatchObject({
+      plans: [{ title: '口算', startDate: today, planStartDate: null }],
+    });
+    expect(sent[0]?.body).not.toHaveProperty('plans.0.attachmentUrls');
   });
 
   it('stops at the first refused creation and keeps the plans unmarked', async () => {

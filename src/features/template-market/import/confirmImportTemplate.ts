@@ -18,6 +18,7 @@ import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import {
   allDuplicatesText,
   batchSuccessMessage,
+  importedPlanItem,
   importSuccessText,
   kindsWithItems,
   selectionMessage,
@@ -138,6 +139,8 @@ export async function confirmImportTemplate(template: Template, isShown: () => b
       kept[kind] = result.kept.map((item) => ({ ...pickItemKeys(kind, item), childId }));
       skipped[kind] = result.skipped;
     }
+    const today = new Date();
+    kept.plans = kept.plans.map((plan) => importedPlanItem(plan, today));
     if (ITEM_KINDS.every((kind) => kept[kind].length === 0)) {
       ToastUtil.showInfo(allDuplicatesText(chosenKinds));
       return;

@@ -1,9 +1,10 @@
+import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import type { ReplyLike } from '../../../core/api/ApiResponseUtil';
 import type { JsonMap } from '../../../core/api/requestParts';
 import type { ImportItemSection } from '../../../kit/import/importSelection';
 import { PlanTypeUtil } from '../../plan-board/rules/PlanTypeUtil';
 import { isJsonObject } from '../../../core/models/json';
-import { ITEM_KINDS } from '../templateContent';
+import { ITEM_KINDS, PLAN_PRIVATE_KEYS } from '../templateContent';
 import type { ItemKind, TemplateItems } from '../templateContent';
 
 const KIND_LABEL: Record<ItemKind, string> = { plans: '学习计划', habits: '习惯', wishes: '愿望' };
@@ -79,4 +80,34 @@ export function batchSuccessMessage(reply: ReplyLike): string | null {
   const body = reply.data;
   const message = isJsonObject(body) && typeof body.message === 'string' ? body.message.trim() : '';
   return message === '' || message.toLowerCase() === 'success' ? null : message;
+}
+
+const DAY_PATTERN = 'yyyy-MM-dd';
+const START_KEYS = ['startDate', 'planStartDate'] as const;
+const DATE_KEYS = [...START_KEYS, 'planEndDate'] as const;
+
+function dayOf(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const day = parse(value, DAY_PATTERN, new Date(0));
+  return isValid(day) && format(day, DAY_PATTERN) === value ? day : null;
+}
+
+/**
+ * A plan item as this family receives it. Its dates are the author's: a start before today would
+ * leave every day since then undone, so the plan's span moves, whole, to begin today. Uploads
+ * and progress are the author's too and are dropped, as a share blanks them.
+ */
+export function importedPlanItem(item: JsonMap, today: Date): Record<string, unknown> {
+  const plan: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(item)) if (!PLAN_PRIVATE_KEYS.has(key)) plan[key] = value;
+  const starts = START_KEYS.map((key) => dayOf(plan[key])).filter((day) => day !== null);
+  if (starts.length === 0) return plan;
+  const earliest = starts.reduce((first, day) => (day < first ? day : first));
+  const shift = differenceInCalendarDays(startOfDay(today), earliest);
+  if (shift <= 0) return plan;
+  for (const key of DATE_KEYS) {
+    const day = dayOf(plan[key]);
+    if (day !== null) plan[key] = format(addDays(day, shift), DAY_PATTERN);
+  }
+  return plan;
 }

@@ -81,6 +81,47 @@ describe('task sheet PDF', () => {
     expect(pdf.text.match(/学习内容/g)).toHaveLength(1);
   });
 
+  const hour = (index: number) => `${String(6 + index).padStart(2, '0')}:00`;
+  const ROWS = 16;
+  const LONG = '很长的学习内容';
+
+  /** Plans of one day whose first `longer` entries have wrapping content, so page ends fall mid-row. */
+  const dayOfPlans = (prefix: string, longer: number, repeat: number): SheetPlan[] =>
+    Array.from({ length: ROWS }, (_, index) => ({
+      ...plan(`${prefix}${index}号`, hour(index), '语文'),
+      content: `${prefix}内容${index}号${index < longer ? LONG.repeat(repeat) : ''}`,
+    }));
+
+  it.each([
+    ...[3, 7, 11].map((longer) => ({
+      name: `a daily sheet with a first row of ${longer * 2} long lines`,
+      fields: { dailyPlans: dayOfPlans('计划', 1, longer * 2) },
+      prefix: '计划',
+    })),
+    ...[2, 3, 5].map((longer) => ({
+      name: `a weekly sheet with ${longer} two-line contents`,
+      fields: { viewMode: 'WEEK' as const, weeklyPlans: [dayOfPlans('周一', longer, 3)] },
+      prefix: '周一',
+    })),
+  ])('keeps every row of $name whole on one page', async ({ fields, prefix }) => {
+    const pdf = await renderSheet(sheet(fields));
+    const pages = pdf.text.split('\f');
+    expect(pages.filter((page) => page.trim() !== '').length).toBeGreaterThan(1);
+    for (let index = 0; index < ROWS; index += 1) {
+      const marks = [hour(index), `${prefix}${index}号`, `${prefix}内容${index}号`];
+      const on = marks.map((mark) => pages.findIndex((page) => page.includes(mark)) + 1);
+      expect(on[0], marks[0]).toBeGreaterThan(0);
+      expect(new Set(on).size, `${marks.join(' ')} on pages ${on.join(', ')}`).toBe(1);
+    }
+  });
+
+  it('prints no blank page when the review just fills the last page', async () => {
+    const dailyPlans = [...dayOfPlans('计划', 1, 6), ...dayOfPlans('加练', 0, 0).slice(0, 2)];
+    const pdf = await renderSheet(sheet({ dailyPlans }));
+    const pages = pdf.text.split('\f').slice(0, Number(pdf.info.Pages));
+    expect(pages.map((page) => page.trim() !== '')).toEqual([true, true]);
+  });
+
   it('boxes a weekly habit on its days only, rows in title order', async () => {
     const read = { title: '阅读' };
     const run = { title: '跑步' };

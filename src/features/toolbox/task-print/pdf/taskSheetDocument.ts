@@ -33,6 +33,11 @@ const DEFAULT_SIZE = 12;
 const FIT_SLACK = 1;
 
 const SHEET_TABLE_LAYOUT = 'sheetGrid';
+/**
+ * Every table moves a row that does not fit to the next page whole, as tall as its tallest cell,
+ * instead of splitting its cells across the break; the header row is printed once, not repeated.
+ */
+const WHOLE_ROWS = { headerRows: 0, dontBreakRows: true } as const;
 
 /** Lines of 1 pt around and between all cells; insets come from the cells' own margins. */
 export const SHEET_LAYOUTS: Record<string, GridLayout> = {
@@ -108,7 +113,7 @@ function dailyPlanTable(sheet: TaskSheet, width: number): Content {
     ]);
   }
   return {
-    table: { headerRows: 0, widths: [60, 80, shareOf(width, fixed, 1, 4), 60, 100], body },
+    table: { ...WHOLE_ROWS, widths: [60, 80, shareOf(width, fixed, 1, 4), 60, 100], body },
     layout: SHEET_TABLE_LAYOUT,
   };
 }
@@ -125,7 +130,7 @@ function dailyHabitTable(sheet: TaskSheet, width: number): Content {
     ]);
   }
   return {
-    table: { headerRows: 0, widths: [80, shareOf(width, fixed, 1, 3), 60, 100], body },
+    table: { ...WHOLE_ROWS, widths: [80, shareOf(width, fixed, 1, 3), 60, 100], body },
     layout: SHEET_TABLE_LAYOUT,
   };
 }
@@ -137,7 +142,8 @@ function writingLine(width: number, height: number, color: string, below: number
   };
 }
 
-function dailyReview(width: number, measure: MeasureText): Content[] {
+/** The review under the table, kept together on one page. */
+function dailyReview(width: number, measure: MeasureText): Content {
   const half = width / 2;
   const circles: ContentCanvas = {
     canvas: Array.from({ length: 5 }, (_, index) => ({
@@ -152,41 +158,45 @@ function dailyReview(width: number, measure: MeasureText): Content[] {
   };
   const label = '总用时:';
   const lineWidth = Math.max(0, half - measure(label, 14) - 8 - 20);
-  return [
-    rule(width, [0, 30, 0, 20]),
-    { text: '今日复盘', fontSize: 18, margin: [0, 0, 0, 20] },
-    {
-      columns: [
-        {
-          width: half,
-          stack: [
-            {
-              columns: [
-                { text: '完成度:', fontSize: 14, width: 'auto', noWrap: true, margin: [0, 0, 8, 0] },
-                { stack: [circles], width: 5 * 24 },
-              ],
-            },
-            {
-              columns: [
-                { text: label, fontSize: 14, width: 'auto', noWrap: true, margin: [0, 0, 8, 0] },
-                { stack: [writingLine(lineWidth, 20, RATING_GREY, 0)], width: lineWidth },
-              ],
-              margin: [0, 20, 0, 0],
-            },
-          ],
-        },
-        {
-          width: half,
-          stack: [
-            { text: '心得/待改进:', fontSize: 14, margin: [0, 0, 0, 8] },
-            writingLine(half, 24, WRITING_GREY, 8),
-            writingLine(half, 24, WRITING_GREY, 8),
-            writingLine(half, 24, WRITING_GREY, 8),
-          ],
-        },
-      ],
-    },
-  ];
+  return {
+    unbreakable: true,
+    stack: [
+      rule(width, [0, 30, 0, 20]),
+      { text: '今日复盘', fontSize: 18, margin: [0, 0, 0, 20] },
+      {
+        columns: [
+          {
+            width: half,
+            stack: [
+              {
+                columns: [
+                  { text: '完成度:', fontSize: 14, width: 'auto', noWrap: true, margin: [0, 0, 8, 0] },
+                  { stack: [circles], width: 5 * 24 },
+                ],
+              },
+              {
+                columns: [
+                  { text: label, fontSize: 14, width: 'auto', noWrap: true, margin: [0, 0, 8, 0] },
+                  { stack: [writingLine(lineWidth, 20, RATING_GREY, 0)], width: lineWidth },
+                ],
+                margin: [0, 20, 0, 0],
+              },
+            ],
+          },
+          {
+            width: half,
+            stack: [
+              { text: '心得/待改进:', fontSize: 14, margin: [0, 0, 0, 8] },
+              writingLine(half, 24, WRITING_GREY, 8),
+              writingLine(half, 24, WRITING_GREY, 8),
+              // No space after the last line: a margin alone at the page's end would start a blank page.
+              writingLine(half, 24, WRITING_GREY, 0),
+            ],
+          },
+        ],
+      },
+    ],
+  };
 }
 
 function dayHeader(day: Date, dateSize: number): TableCell {
@@ -232,7 +242,7 @@ function weeklyPlanTable(sheet: TaskSheet, width: number, measure: MeasureText):
   const body: TableCell[][] = [days.map((day) => dayHeader(day, 10))];
   for (let row = 0; row < rows; row += 1) body.push(lists.map((list) => planCell(list[row])));
   return {
-    table: { headerRows: 0, widths: Array.from({ length: DAYS_PER_WEEK }, () => '*'), body },
+    table: { ...WHOLE_ROWS, widths: Array.from({ length: DAYS_PER_WEEK }, () => '*'), body },
     layout: SHEET_TABLE_LAYOUT,
   };
 }
@@ -257,7 +267,7 @@ function weeklyHabitTable(sheet: TaskSheet, width: number): Content {
     ]);
   }
   return {
-    table: { headerRows: 0, widths: [100, ...Array.from({ length: DAYS_PER_WEEK }, () => '*')], body },
+    table: { ...WHOLE_ROWS, widths: [100, ...Array.from({ length: DAYS_PER_WEEK }, () => '*')], body },
     layout: SHEET_TABLE_LAYOUT,
   };
 }
@@ -298,7 +308,7 @@ export function taskSheetContent(sheet: TaskSheet, measure: MeasureText): Conten
     return [
       ...titleBlocks(SheetTitles.daily(sheet.contentType), dailyDateText(sheet.selectedDate), width),
       sheet.contentType === 'PLAN' ? dailyPlanTable(sheet, width) : dailyHabitTable(sheet, width),
-      ...dailyReview(width, measure),
+      dailyReview(width, measure),
     ];
   }
   return [
