@@ -69,8 +69,8 @@ declare global {
 
 /**
  * Runs in the page before its scripts: notes the text of every toast and snack bar that appears. A toast can be
- * on screen for a few milliseconds only (an earlier toast's timer takes away whichever toast is
- * current), too short for a locator to find it reliably; the log keeps it.
+ * on screen for a few milliseconds only (a later toast replaces it at once), too short for a locator to
+ * find it reliably; the log keeps it.
  */
 function recordToasts(): void {
   // Defined inside: the function is sent to the page as its source text.
