@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, inject } from 'vitest';
 
 export const WIDTHS = { phone: 390, tablet: 800, desktop: 1280 } as const;
@@ -35,6 +35,17 @@ export async function closeBrowser(): Promise<void> {
 export interface DeviceOptions {
   /** A touch screen: taps and touches come as touch events. */
   hasTouch?: boolean;
+  /** A phone's browser: the page's viewport tag counts and the pointer is coarse. */
+  isMobile?: boolean;
+}
+
+/** A phone held in the hand: touch screen and mobile browser. */
+export const PHONE: DeviceOptions = { hasTouch: true, isMobile: true };
+
+/** A tap on a touch screen, else a click: either lands on whatever is drawn at the element's place. */
+export async function press(target: Locator, device: DeviceOptions): Promise<void> {
+  if (device.hasTouch === true) await target.tap();
+  else await target.click();
 }
 
 /** A fresh, signed-out browser context at the given width. */
@@ -69,8 +80,8 @@ declare global {
 
 /**
  * Runs in the page before its scripts: notes the text of every toast and snack bar that appears. A toast can be
- * on screen for a few milliseconds only (an earlier toast's timer takes away whichever toast is
- * current), too short for a locator to find it reliably; the log keeps it.
+ * on screen for a few milliseconds only (a later toast replaces it at once), too short for a locator to
+ * find it reliably; the log keeps it.
  */
 function recordToasts(): void {
   // Defined inside: the function is sent to the page as its source text.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { shownToast, standin, WIDTHS } from './browser';
+import { PHONE, press, shownToast, standin, WIDTHS } from './browser';
+import type { DeviceOptions } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -74,13 +75,13 @@ function reviewCard(page: Page, title: string): Locator {
   return page.getByRole('tabpanel').locator('article').filter({ hasText: title });
 }
 
-describe.each([
-  ['phone', WIDTHS.phone],
-  ['desktop', WIDTHS.desktop],
-])('completion and review on a %s', (_name, width) => {
+describe.each<[string, number, DeviceOptions]>([
+  ['phone', WIDTHS.phone, PHONE],
+  ['desktop', WIDTHS.desktop, {}],
+])('completion and review on a %s', (_name, width, device) => {
   it('a child quick-finishes with proof, a parent settles every pending item and the points follow', async () => {
     const session = await seedFamily();
-    opened = await openSignedIn(width, '/plan', session, { is_parent_mode: 'false' }, AFTERNOON);
+    opened = await openSignedIn(width, '/plan', session, { is_parent_mode: 'false' }, AFTERNOON, device);
     const { page } = opened;
     await page.locator('header').getByText('宝贝模式').waitFor();
 
@@ -94,8 +95,8 @@ describe.each([
     await shownToast(page, '该任务要求上传凭证，请至少上传一个附件');
     const chooserShown = page.waitForEvent('filechooser');
     await finish.getByText('上传', { exact: true }).click();
-    // On phones the choice is a bottom sheet that is still sliding in when it can be used.
-    await page.getByText('文件', { exact: true }).dispatchEvent('click');
+    // On phones the choice is a bottom sheet over the dialog, touched where it is drawn.
+    await press(page.getByText('文件', { exact: true }), device);
     await (await chooserShown).setFiles({ name: 'poem.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await finish.getByRole('button', { name: '确认完成' }).click();
     const reward = dialog(page, '完成专注');

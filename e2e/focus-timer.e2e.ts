@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { standin, WIDTHS } from './browser';
+import { PHONE, press, standin, WIDTHS } from './browser';
+import type { DeviceOptions } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -35,8 +36,9 @@ async function seedFamily(): Promise<Session> {
 }
 
 /** Opens the app with the browser's clock installed, so the road moves it by hand. */
-async function open(width: number, path: string, session: Session): Promise<Page> {
-  opened = await openSignedIn(width, '/assets/pc-logo-clear.png', session, { is_parent_mode: 'false' });
+async function open(width: number, path: string, session: Session, device: DeviceOptions): Promise<Page> {
+  const stored = { is_parent_mode: 'false' };
+  opened = await openSignedIn(width, '/assets/pc-logo-clear.png', session, stored, undefined, device);
   const { page } = opened;
   await page.clock.install({ time: AFTERNOON });
   await page.goto(new URL(path, page.url()).toString());
@@ -55,13 +57,13 @@ async function focusKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('focus_session_')));
 }
 
-describe.each([
-  ['phone', WIDTHS.phone],
-  ['desktop', WIDTHS.desktop],
-])('the focus timer on a %s', (_name, width) => {
+describe.each<[string, number, DeviceOptions]>([
+  ['phone', WIDTHS.phone, PHONE],
+  ['desktop', WIDTHS.desktop, {}],
+])('the focus timer on a %s', (_name, width, device) => {
   it('keeps a paused span through a reload and offers to go on or finish', async () => {
     const session = await seedFamily();
-    const page = await open(width, '/plan', session);
+    const page = await open(width, '/plan', session, device);
     await button(card(page, '阅读'), '开始专注').click();
     await button(page, '开始学习').click();
     await page.getByText('进行中').waitFor();
@@ -115,7 +117,7 @@ describe.each([
 
   it('counts down from a preset to the end and completes with a remark and proof', async () => {
     const session = await seedFamily();
-    const page = await open(width, '/plan', session);
+    const page = await open(width, '/plan', session, device);
     await button(card(page, '背单词'), '开始专注').click();
     await page.getByRole('tab', { name: '倒计' }).click();
     await expect
@@ -137,7 +139,8 @@ describe.each([
     await complete.getByRole('textbox').fill('读完了第三单元');
     const chooserShown = page.waitForEvent('filechooser');
     await complete.getByText('上传', { exact: true }).click();
-    await page.getByText('文件', { exact: true }).dispatchEvent('click');
+    // On phones the choice is a bottom sheet over the dialog, touched where it is drawn.
+    await press(page.getByText('文件', { exact: true }), device);
     await (await chooserShown).setFiles({ name: 'words.png', mimeType: 'image/png', buffer: PIXEL_PNG });
     await button(complete, '确认完成').click();
     const reward = page.getByRole('dialog', { name: '完成专注' });
@@ -149,7 +152,7 @@ describe.each([
 
   it('runs a free focus that never reaches the records', async () => {
     const session = await seedFamily();
-    const page = await open(width, '/focus-timer', session);
+    const page = await open(width, '/focus-timer', session, device);
     const records: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/api/records')) records.push(request.url());

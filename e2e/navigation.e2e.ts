@@ -55,8 +55,8 @@ function countPlanReloads(page: Page): () => number {
   return () => loads.length;
 }
 
-/** Thursday selected and only 语文 shown, scrolled to the end of the list; the scroll offset it ended at. */
-async function boardOnFilteredThursday(page: Page): Promise<number> {
+/** Thursday selected and only 语文 shown, scrolled to the end of the list. */
+async function boardOnFilteredThursday(page: Page): Promise<void> {
   await page.getByRole('button', { name: THURSDAY_LABEL, exact: true }).click();
   await card(page, '数学口算').waitFor();
   await page.getByRole('button', { name: '筛选排序', exact: true }).click();
@@ -67,6 +67,19 @@ async function boardOnFilteredThursday(page: Page): Promise<number> {
   await card(page, '数学口算').waitFor({ state: 'detached' });
   const main = page.locator('main');
   await main.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  expect(await main.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+}
+
+/**
+ * Scrolls the board back up until `target` lies just below its top, still off the board's start, so
+ * a press lands on it where it is drawn and the board keeps the offset; that offset.
+ */
+async function boardScrolledTo(page: Page, target: Locator): Promise<number> {
+  const main = page.locator('main');
+  const top = await target.evaluate((element) => element.getBoundingClientRect().top);
+  await main.evaluate((box, targetTop) => {
+    box.scrollBy(0, targetTop - box.getBoundingClientRect().top - 16);
+  }, top);
   const offset = await main.evaluate((box) => box.scrollTop);
   expect(offset).toBeGreaterThan(0);
   return offset;
@@ -91,11 +104,12 @@ describe('pushed pages over the plan board', () => {
     'at %i wide the overview leaves the board as it was, which reloads its plans once',
     async (width) => {
       const page = await openBoard(width);
-      const offset = await boardOnFilteredThursday(page);
+      await boardOnFilteredThursday(page);
       const planReloads = countPlanReloads(page);
 
-      // Pressed where it lies, without scrolling the board to it first.
-      await page.getByRole('button', { name: '打开周月视图' }).dispatchEvent('click');
+      const opener = page.getByRole('button', { name: '打开周月视图' });
+      const offset = await boardScrolledTo(page, opener);
+      await opener.click();
       await page.waitForURL('**/plan/overview');
       await page.getByRole('heading', { name: '学习计划总览' }).waitFor();
       await page.getByRole('button', { name: '返回' }).last().click();
@@ -114,9 +128,10 @@ describe('pushed pages over the plan board', () => {
     const page = await openBoard(WIDTHS.desktop);
     const banner = page.getByText('有 1 条计划打卡需要审核');
     await banner.waitFor();
-    const offset = await boardOnFilteredThursday(page);
-
-    await page.getByText('点击查看').dispatchEvent('click');
+    await boardOnFilteredThursday(page);
+    const opener = page.getByText('点击查看');
+    const offset = await boardScrolledTo(page, opener);
+    await opener.click();
     await page.waitForURL((url) => url.pathname === '/review' && url.search === '?tab=0');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/plan');

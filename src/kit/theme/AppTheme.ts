@@ -133,14 +133,23 @@ function lightTheme(widthClass: WidthClass): Theme {
                   ...styles.titleMedium,
                   color: AppColors.white,
                   backgroundColor: AppColors.primary,
-                  minWidth: '100%',
-                  minHeight: Responsive.value(widthClass, 60, 52),
                   borderRadius: AppRadius.buttonRadius(widthClass),
                 },
+              },
+              // Width is the caller's: a filled button that shares a row keeps its share, and the
+              // few drawn across their container say so where they are drawn (`fullWidth`).
+              {
+                props: ({ ownerState }) => ownerState.variant === 'contained' && ownerState.size !== 'small',
+                style: { minHeight: Responsive.value(widthClass, 60, 52) },
               },
             ],
           },
         },
+      },
+      // A temporary drawer is a modal sheet, opened from pages and dialogs alike: it stacks with
+      // the dialogs in the order opened instead of under every one of them.
+      MuiDrawer: {
+        styleOverrides: { root: ({ theme }) => ({ zIndex: theme.zIndex.modal }) },
       },
       MuiInputBase: {
         styleOverrides: {

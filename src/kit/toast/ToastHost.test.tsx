@@ -48,23 +48,24 @@ describe('ToastHost', () => {
     expect(screen.queryByText('提示')).not.toBeInTheDocument();
   });
 
-  it('replaces the first toast and hides the second when the first timer ends', () => {
-    show(ToastUtil.showSuccess, '第一条');
-    advance(1000);
-    show(ToastUtil.showError, '第二条');
-    expect(screen.queryByText('第一条')).not.toBeInTheDocument();
-    expect(screen.getByText('第二条')).toBeInTheDocument();
+  it.each([{ gap: 1 }, { gap: 1000 }, { gap: 2999 }])(
+    'keeps a toast shown $gap ms after another for its own 3 seconds',
+    ({ gap }) => {
+      show(ToastUtil.showSuccess, '第一条');
+      advance(gap);
+      show(ToastUtil.showError, '第二条');
+      expect(screen.queryByText('第一条')).not.toBeInTheDocument();
+      expect(screen.getByText('第二条')).toBeInTheDocument();
 
-    advance(1999);
-    expect(screen.getByText('第二条')).toBeInTheDocument();
-    advance(1);
-    expect(screen.queryByText('第二条')).not.toBeInTheDocument();
-
-    // The second toast's own timer still runs and hides whatever is current.
-    show(ToastUtil.showInfo, '第三条');
-    advance(1000);
-    expect(screen.queryByText('第三条')).not.toBeInTheDocument();
-  });
+      // The first toast's timer ends here and takes nothing with it.
+      advance(3000 - gap);
+      expect(screen.getByText('第二条')).toBeInTheDocument();
+      advance(gap - 1);
+      expect(screen.getByText('第二条')).toBeInTheDocument();
+      advance(1);
+      expect(screen.queryByText('第二条')).not.toBeInTheDocument();
+    },
+  );
 
   it('slides out over 300 ms after the close icon is tapped, and its timer then does nothing', () => {
     show(ToastUtil.showWarning, '请先选择孩子');
@@ -80,7 +81,7 @@ describe('ToastHost', () => {
     expect(screen.getByText('新提示')).toBeInTheDocument();
   });
 
-  it('keeps a toast that replaced one during its exit animation until the earliest timer ends', () => {
+  it('keeps a toast that replaced one during its exit animation for its own 3 seconds', () => {
     show(ToastUtil.showInfo, '旧');
     advance(1000);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -88,10 +89,11 @@ describe('ToastHost', () => {
     show(ToastUtil.showSuccess, '新');
     expect(screen.queryByText('旧')).not.toBeInTheDocument();
 
+    // Neither the old exit animation nor the old timer (at 3 s) ends the new toast.
     advance(300);
+    advance(1600);
     expect(screen.getByText('新')).toBeInTheDocument();
-    // The first request's timer ends at 3 s.
-    advance(1599);
+    advance(1099);
     expect(screen.getByText('新')).toBeInTheDocument();
     advance(1);
     expect(screen.queryByText('新')).not.toBeInTheDocument();

@@ -8,16 +8,13 @@ export interface Toast {
 }
 
 /**
- * The app-wide toast state: at most one current toast and the showing flag.
- * Every request starts its own timer, never cancelled and not tied to its toast:
- * the first timer to end hides whatever toast is current by then.
+ * The app-wide toast state: at most one current toast. A new toast replaces the current one at
+ * once; each toast's timer hides that toast only, so a toast shown just after another keeps its
+ * full time.
  */
 class ToastStore {
   private current: Toast | null = null;
-  private isShowing = false;
   private nextId = 1;
-  /** Timers of earlier generations no longer hide anything (see `reset`). */
-  private generation = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -30,31 +27,25 @@ class ToastStore {
   readonly getSnapshot = (): Toast | null => this.current;
 
   show(message: string, color: string): void {
-    if (this.isShowing && this.current) this.hide();
-    this.isShowing = true;
-    this.current = { id: this.nextId++, message, color };
+    const toast = { id: this.nextId++, message, color };
+    this.current = toast;
     this.notify();
-    const generation = this.generation;
-    setTimeout(() => {
-      if (generation === this.generation && this.isShowing) this.hide();
-    }, TOAST_DURATION_MS);
+    setTimeout(() => this.dismiss(toast.id), TOAST_DURATION_MS);
   }
 
-  /** Hides the current toast and disarms every running timer; the test setup calls it between tests. */
+  /** Clears the toast between tests; the timers still running belong to toasts already gone. */
   reset(): void {
-    this.generation += 1;
     this.hide();
   }
 
   /** Removes the current toast at once, without its exit animation. */
   hide(): void {
-    const hadToast = this.current !== null;
+    if (this.current === null) return;
     this.current = null;
-    this.isShowing = false;
-    if (hadToast) this.notify();
+    this.notify();
   }
 
-  /** The end of a toast's exit animation: removes it only while it is still the current one. */
+  /** The end of a toast's time or of its exit animation: removes it only while it is still the current one. */
   dismiss(id: number): void {
     if (this.current?.id === id) this.hide();
   }

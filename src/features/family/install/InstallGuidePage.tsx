@@ -71,6 +71,8 @@ export function InstallGuidePage() {
                     sx={{
                       fontWeight: FONT_WEIGHT_BOLD,
                       minWidth: 0,
+                      // Four tabs share a phone's width; the default 16 px sides would cut "iOS/iPad".
+                      px: 0.5,
                       color: AppColors.textSecondary,
                       '&.Mui-selected': { color: AppColors.primary },
                     }}

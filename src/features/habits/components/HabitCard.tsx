@@ -101,7 +101,16 @@ export const HabitCard = memo(function HabitCard({
     );
   } else if (section === 'checkIn') {
     bottom = (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'space-between' }}>
+      // On a narrow card the buttons move under the progress instead of out of the card.
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 1,
+          justifyContent: 'space-between',
+        }}
+      >
         {showsProgressBar(habit) ? (
           <CompactProgress count={checkInCount(habit)} target={habit.targetTimes ?? 0} />
         ) : (

@@ -204,7 +204,16 @@ export function CheckInButtons({
 }: CheckInButtonsProps) {
   const fontSize = isCompact ? PHONE_FONT_SIZE : FONT_SIZE;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, flexShrink: 0 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: 0.75,
+        ml: 'auto',
+      }}
+    >
       {isPenaltySide(habit) && (
         <PrimaryButton
           label={isCompact ? '未完' : '未完成'}

@@ -21,6 +21,7 @@ const SHORT_FIGURE = 54;
 /** Below this a press is still a tap, not a drag. */
 const TAP_SLOP_PX = 6;
 const FLOAT_Z_INDEX = 5;
+const FLOAT_ROOM = floatApproxHeight(true, false);
 const LABEL_COLOR = '#7C4A1E';
 
 // The figure rises 8 px and grows by 6 % and back, over 2.6 s each way.
@@ -115,7 +116,9 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
 
   return (
     <>
-      <Box ref={markerRef} aria-hidden sx={{ display: 'none' }} />
+      {/* At the end of the host's list: room as tall as the float, so the controls of the last cards
+          can be scrolled up from under it where it starts. */}
+      <Box ref={markerRef} aria-hidden sx={{ height: `${FLOAT_ROOM}px`, flexShrink: 0 }} />
       <Box
         role="button"
         tabIndex={0}

@@ -98,6 +98,16 @@ export interface QuickDurationPresetsProps {
   onRemove: (minutes: number) => void;
 }
 
+const PRESET_FIELD_WIDTH = 140;
+// The theme's roomy input padding would leave the 140 px field too little for its own hint; this
+// one is as tall as the compact button beside it.
+const PRESET_INPUT_SX = {
+  px: 1.5,
+  py: 1,
+  fontSize: 14,
+  '&::placeholder': { fontSize: 14 },
+} as const;
+
 export function QuickDurationPresets(props: QuickDurationPresetsProps) {
   const [text, setText] = useState('');
   const add = () => {
@@ -110,7 +120,7 @@ export function QuickDurationPresets(props: QuickDurationPresetsProps) {
           size="small"
           value={text}
           placeholder="添加预设(分钟)"
-          sx={{ width: 140 }}
+          sx={{ width: PRESET_FIELD_WIDTH, '& .MuiOutlinedInput-input': PRESET_INPUT_SX }}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': '添加预设(分钟)' } }}
           onChange={(event) => setText(event.target.value.replace(/\D/g, ''))}
           onKeyDown={(event) => {

@@ -51,8 +51,10 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
   const width = Responsive.isDesktop(widthClass) ? PROPOSAL_CARD_WIDTH : PROPOSAL_CARD_SHARE;
   const showsDates = hasDateRange(plan);
   const repeats = isRepeating(plan);
+  // minWidth 0: the three keep their 1 : 1 : 2 shares however narrow the card.
   const outlined = {
     flex: 1,
+    minWidth: 0,
     borderColor: PlanCreationColors.assistant,
     color: PlanCreationColors.assistant,
   };
@@ -189,7 +191,7 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
             variant="contained"
             size="small"
             disableElevation
-            sx={{ flex: 2, backgroundColor: PlanCreationColors.assistant }}
+            sx={{ flex: 2, minWidth: 0, backgroundColor: PlanCreationColors.assistant }}
             onClick={onConfirm}
           >
             确认添加

@@ -45,7 +45,9 @@ export function PickerField({
         inputLabel: { shrink: true },
         htmlInput: {
           readOnly: true,
-          sx: { cursor: 'pointer', '&::placeholder': { color: FormColors.note } },
+          // The icon already keeps the text off the edge; the theme's wide padding would cut the
+          // hint of a half-width field on phones.
+          sx: { cursor: 'pointer', px: 1, '&::placeholder': { color: FormColors.note } },
         },
         input: {
           sx: { cursor: 'pointer' },

@@ -93,7 +93,8 @@ export function DaySelector({ selectedDate, now, onQuickDay, onPickDate }: DaySe
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ ...AppTextStyles.bodyMedium(widthClass), fontWeight: FONT_WEIGHT_BOLD }}>已有计划</Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+      {/* Where the quick days leave the date too little room, the date takes a line of its own. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'stretch' }}>
         {QUICK_DAYS.map(({ key, label, offset }) => {
           const isSelected = isQuickDaySelected(offset, selectedDate, now);
           return (
@@ -121,8 +122,9 @@ export function DaySelector({ selectedDate, now, onQuickDay, onPickDate }: DaySe
           aria-label="选择日期"
           onClick={onPickDate}
           sx={{
-            flex: 1,
+            flex: '1 1 auto',
             minWidth: 0,
+            py: 0.75,
             justifyContent: 'space-between',
             gap: 0.5,
             px: 1,

@@ -71,13 +71,16 @@ export function ReviewTimeRow({ text, onViewDetail }: ReviewTimeRowProps) {
   const widthClass = useWidthClass();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Box sx={{ ...AppTextStyles.bodySmall(widthClass) }}>{text ?? ''}</Box>
-      <SecondaryButton
-        label="查看打卡情况"
-        icon={<VisibilityOutlinedIcon />}
-        isCompact
-        onPressed={onViewDetail}
-      />
+      {/* A long time wraps; the button keeps its whole label. */}
+      <Box sx={{ ...AppTextStyles.bodySmall(widthClass), minWidth: 0 }}>{text ?? ''}</Box>
+      <Box sx={{ flexShrink: 0 }}>
+        <SecondaryButton
+          label="查看打卡情况"
+          icon={<VisibilityOutlinedIcon />}
+          isCompact
+          onPressed={onViewDetail}
+        />
+      </Box>
     </Box>
   );
 }

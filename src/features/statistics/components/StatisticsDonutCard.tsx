@@ -77,6 +77,11 @@ function pieOption(
 }
 
 function Callout({ callout }: { callout: DonutCallout }) {
+  // The value comes after the last blank; a pill too narrow for the whole label cuts the name, not the figure.
+  const split = callout.label.lastIndexOf(' ');
+  const name = callout.label.slice(0, split);
+  const figure = callout.label.slice(split);
+  const text = { fontSize: 11, fontWeight: 600, color: StatisticsColors.label };
   return (
     <Box
       sx={{
@@ -89,7 +94,7 @@ function Callout({ callout }: { callout: DonutCallout }) {
         alignItems: 'center',
         justifyContent: callout.isRight ? 'flex-start' : 'flex-end',
         gap: 0.5,
-        px: 1,
+        px: 0.75,
         borderRadius: 999,
         bgcolor: alpha(StatisticsColors.white, 0.96),
         border: `1px solid ${alpha(StatisticsColors.border, 0.7)}`,
@@ -98,11 +103,13 @@ function Callout({ callout }: { callout: DonutCallout }) {
       }}
     >
       <Box sx={{ width: 6, height: 6, flex: 'none', borderRadius: '50%', bgcolor: callout.color }} />
-      <Box
-        component="span"
-        sx={{ ...ELLIPSIS_SX, fontSize: 11, fontWeight: 600, color: StatisticsColors.label }}
-      >
-        {callout.label}
+      <Box component="span" sx={{ display: 'flex', minWidth: 0 }}>
+        <Box component="span" sx={{ ...ELLIPSIS_SX, ...text }}>
+          {name}
+        </Box>
+        <Box component="span" sx={{ ...text, flex: 'none', whiteSpace: 'pre' }}>
+          {figure}
+        </Box>
       </Box>
     </Box>
   );

@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AppTextStyle } from '../../theme/AppTextStyles';
+import { fittedFontSize } from '../text/fitTextRules';
+
+// Scales are found as sizes of this many units, so they round to a thousandth.
+const SCALE_UNITS = 100;
 
 export interface ButtonContentProps {
   label: string;
@@ -13,7 +18,11 @@ export interface ButtonContentProps {
   isFullWidth?: boolean;
 }
 
-/** The icon, gap and one-line label that the kit's buttons share. */
+/**
+ * The icon, gap and one-line label that the kit's buttons share. Where the button is narrower than
+ * the row (a share of a narrow row), the whole row is scaled down to fit; the ellipsis is only the
+ * last resort of a label that cannot be measured.
+ */
 export function ButtonContent({
   label,
   icon,
@@ -23,8 +32,31 @@ export function ButtonContent({
   color,
   isFullWidth,
 }: ButtonContentProps) {
+  const row = useRef<HTMLSpanElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+
+  useLayoutEffect(() => {
+    const box = row.current;
+    const line = text.current;
+    const button = box?.parentElement;
+    if (!box || !line || !button) return;
+    const fit = () => {
+      box.style.zoom = '';
+      // The row as wide as it would be with the whole label: its width less the label's cut part.
+      const natural = box.scrollWidth - line.clientWidth + line.scrollWidth;
+      const scale = fittedFontSize(SCALE_UNITS, natural, box.clientWidth) / SCALE_UNITS;
+      if (scale < 1) box.style.zoom = String(scale);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(button);
+    return () => observer.disconnect();
+  }, [label, iconSize, gap]);
+
   return (
     <Box
+      ref={row}
       component="span"
       sx={{
         display: 'flex',
@@ -52,6 +84,7 @@ export function ButtonContent({
         </Box>
       )}
       <Box
+        ref={text}
         component="span"
         sx={{
           ...textStyle,
