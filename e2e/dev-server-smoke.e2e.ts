@@ -168,7 +168,9 @@ describe('the development server', () => {
     const writes: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (request.method() !== 'GET' && url.pathname.startsWith('/api/')) {
+      // Searches and list pages are reads the interface sends as POST.
+      const isRead = /\/(search|list)$/.test(url.pathname);
+      if (request.method() !== 'GET' && url.pathname.startsWith('/api/') && !isRead) {
         writes.push(`${request.method()} ${url.pathname}${url.search} ${request.postData() ?? ''}`);
       }
     });
