@@ -15,9 +15,30 @@ const port = Number(process.env.PORT ?? 5173);
 
 const chunks = signInChunks({ signIn: '/src/app/login/LoginPage.tsx' });
 
+// The development server bundles libraries as it first meets them; one first met behind a page
+// opened later (or in a worker, which its scan does not read) makes it bundle again and reload the
+// page, losing what was under way, such as the first PDF export. These are named up front. The
+// production build does not read this list.
+const lateLibraries = [
+  'pdfmake/build/pdfmake',
+  'echarts/core',
+  'echarts/charts',
+  'echarts/components',
+  'echarts/renderers',
+  'echarts-for-react/esm/core',
+  'html-to-image',
+  'qrcode',
+  '@dnd-kit/core',
+  '@dnd-kit/sortable',
+  '@dnd-kit/utilities',
+  'react-zoom-pan-pinch',
+  '@tanstack/react-virtual',
+];
+
 export default defineConfig({
   plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), chunks.plugin],
   server: { port, strictPort: true, host: 'localhost', proxy },
+  optimizeDeps: { include: lateLibraries },
   preview: { port, strictPort: true, host: 'localhost', proxy },
   build: {
     chunkSizeWarningLimit: 900,

@@ -1,10 +1,20 @@
 import { buildStandin } from './app.ts';
 import { NotADatabaseError } from './db/database.ts';
 import { signInLimitsFrom } from './limits.ts';
+import { applyStandinTimeZone } from './time.ts';
 
 // The stand-in as a process: `--test-mode` adds the /__test/ controls, `--demo` seeds the demo
-// family; STANDIN_PORT (default 8787), STANDIN_SMS_CODE, STANDIN_DATA (an SQLite file) and the
-// sign-in limits (see limits.ts) come from the environment.
+// family; STANDIN_PORT (default 8787), STANDIN_SMS_CODE, STANDIN_DATA (an SQLite file), STANDIN_TZ
+// (the families' zone, default Asia/Shanghai) and the sign-in limits (see limits.ts) come from the
+// environment.
+
+// Before anything reads a local time: no module formats one as it loads.
+try {
+  applyStandinTimeZone();
+} catch (error) {
+  console.error(`stand-in: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 const args = new Set(process.argv.slice(2));
 const testMode = args.has('--test-mode');

@@ -45,7 +45,9 @@
  *   POST /__test/clock                    {now: "yyyy-MM-dd HH:mm:ss" | null} fixes the moment that
  *                                         plans and records are judged against ("today", future
  *                                         days, the points factors); it runs on from there. null
- *                                         (and reset) go back to the machine's clock.
+ *                                         (and reset) go back to the machine's clock. A moment
+ *                                         with its zone ("2024-03-06T15:30:00Z", "…+08:00") is
+ *                                         that instant, whatever the stand-in's zone.
  *   POST /__test/seed-review-items        {childId, habitRecords?: [{habitTitle, habitIcon?,
  *                                         habitColor?, pointsPositive?, pointsNegative?, date?,
  *                                         remark?}], wishRedemptions?: [{wishTitle, wishIcon?,

@@ -23,5 +23,6 @@ if (typeof Element !== 'undefined' && typeof Element.prototype.scrollTo !== 'fun
 // The whole suite runs in parallel workers; under that load a screen can take
 // longer than the library's one-second default to show what a test waits for. The first
 // screen behind a lazily loaded route also waits for its modules to be transformed, which
-// on a busy machine has taken over five seconds.
-configure({ asyncUtilTimeout: 10_000 });
+// on a busy machine has taken over five seconds. Screens render as the development server draws
+// them: every effect is run, cleaned up and run again, as any page that is shown, left and shown again.
+configure({ asyncUtilTimeout: 10_000, reactStrictMode: true });

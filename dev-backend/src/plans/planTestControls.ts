@@ -14,6 +14,14 @@ import { parseDateTimeText } from './submission.ts';
 // The test controls of plans (described with the others atop testControls.ts).
 
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A moment written with its zone, for a test that fixes an instant whatever the stand-in's zone. */
+function parseInstant(text: string): Date | null {
+  if (!INSTANT.test(text)) return null;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
 
 const SEED_STATUSES: readonly RecordStatus[] = ['APPROVED', 'REVIEWING', 'REJECTED'];
 
@@ -73,7 +81,7 @@ export function planTestControls(
   app.post('/__test/clock', (request) => {
     const body = BodyReader.of(request.body ?? {});
     const text = body.text('now', '时间', { trim: true });
-    const moment = text === null ? null : parseDateTimeText(text);
+    const moment = text === null ? null : (parseDateTimeText(text) ?? parseInstant(text));
     if (text !== null && moment === null) refuse(400, '时间格式应为 yyyy-MM-dd HH:mm:ss');
     clock.set(moment);
     return ok({ now: clock.nowText() });

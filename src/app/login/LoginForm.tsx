@@ -37,7 +37,10 @@ export function LoginForm() {
   const isShown = useIsMounted();
   const form = useFormController();
   const openDocument = useOpenLegalDocument(isShown);
-  const askInDialog = useCallback(() => PrivacyWelcomeDialog.show(openDocument), [openDocument]);
+  const askInDialog = useCallback(
+    (signal?: AbortSignal) => PrivacyWelcomeDialog.show(openDocument, signal),
+    [openDocument],
+  );
   const consent = useLegalConsent(isShown, askInDialog);
   const countdown = useResendCountdown();
   const isCountingDown = countdown.secondsLeft > 0;

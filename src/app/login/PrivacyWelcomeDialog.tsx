@@ -99,10 +99,21 @@ export function PrivacyWelcomeDialog({
   );
 }
 
-/** True when the visitor agreed; false when declined or closed any other way. */
-PrivacyWelcomeDialog.show = async function show(onOpenDocument: OpenLegalDocument): Promise<boolean> {
-  const agreed = await showAppDialog<boolean>(({ open, close, onExited }) => (
-    <PrivacyWelcomeDialog open={open} onResult={close} onExited={onExited} onOpenDocument={onOpenDocument} />
-  ));
+/** True when the visitor agreed; false when declined, withdrawn by `signal` or closed any other way. */
+PrivacyWelcomeDialog.show = async function show(
+  onOpenDocument: OpenLegalDocument,
+  signal?: AbortSignal,
+): Promise<boolean> {
+  const agreed = await showAppDialog<boolean>(
+    ({ open, close, onExited }) => (
+      <PrivacyWelcomeDialog
+        open={open}
+        onResult={close}
+        onExited={onExited}
+        onOpenDocument={onOpenDocument}
+      />
+    ),
+    { signal },
+  );
   return agreed === true;
 };

@@ -35,10 +35,13 @@ export interface LegalConsent extends Readonly<ConsentState> {
 
 /**
  * The consent to the privacy policy and the user agreement. On the first visit
- * (neither flag stored) the privacy dialog opens by itself once; afterwards it
- * opens only when an action is attempted without consent.
+ * (neither flag stored) the privacy dialog opens by itself until it is answered;
+ * afterwards it opens only when an action is attempted without consent.
  */
-export function useLegalConsent(isShown: () => boolean, askInDialog: () => Promise<boolean>): LegalConsent {
+export function useLegalConsent(
+  isShown: () => boolean,
+  askInDialog: (signal?: AbortSignal) => Promise<boolean>,
+): LegalConsent {
   const [state, setState] = useState(INITIAL);
   // Steps that continue after a dialog read the flags as they are by then, not as they were.
   const latest = useRef(INITIAL);
@@ -46,24 +49,25 @@ export function useLegalConsent(isShown: () => boolean, askInDialog: () => Promi
     latest.current = { ...latest.current, ...change };
     setState(latest.current);
   }, []);
-  const hasStarted = useRef(false);
 
+  // Shown, left and shown again, the form asks again: leaving withdraws the dialog unanswered,
+  // and only an answer is stored as the first-visit dialog shown.
   useEffect(() => {
-    if (hasStarted.current) return;
-    hasStarted.current = true;
-    void (async () => {
-      const flags = readLegalFlags();
-      if (!isShown()) return;
-      update({ isTermsAccepted: flags.termsAccepted, isDialogShown: flags.firstDialogShown });
-      if (!flags.termsAccepted && !flags.firstDialogShown) {
-        const agreed = await askInDialog();
-        if (!isShown()) return;
+    const withdrawn = new AbortController();
+    const flags = readLegalFlags();
+    const stored = { isTermsAccepted: flags.termsAccepted, isDialogShown: flags.firstDialogShown };
+    if (flags.termsAccepted || flags.firstDialogShown) {
+      update({ ...stored, isLoaded: true });
+    } else {
+      update(stored);
+      void askInDialog(withdrawn.signal).then((agreed) => {
+        if (withdrawn.signal.aborted) return;
         storeFirstDialogShown();
-        update(agreed ? { isTermsAccepted: true } : { isDialogShown: true });
-      }
-      update({ isLoaded: true });
-    })();
-  }, [isShown, askInDialog, update]);
+        update(agreed ? { isTermsAccepted: true, isLoaded: true } : { isDialogShown: true, isLoaded: true });
+      });
+    }
+    return () => withdrawn.abort();
+  }, [askInDialog, update]);
 
   const ensureConsent = useCallback(async () => {
     const { isTermsAccepted, isChecked, isDialogShown } = latest.current;

@@ -254,6 +254,29 @@ describe('ensureChildrenLoaded', () => {
     expect(asked).toBe(1);
     expect(idOf(holder)).toBe(7);
   });
+
+  it('waits for a load under way instead of asking again, and asks again after a family with none', async () => {
+    let asked = 0;
+    const held = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        asked += 1;
+        if (asked === 1) await held.released;
+        return envelope(asked === 1 ? [] : [MING]);
+      }),
+    );
+    const holder = childProvider();
+
+    const first = holder.ensureChildrenLoaded();
+    const second = holder.ensureChildrenLoaded();
+    held.release();
+    await Promise.all([first, second]);
+    expect(asked).toBe(1);
+
+    await holder.ensureChildrenLoaded();
+    expect(asked).toBe(2);
+    expect(idOf(holder)).toBe(7);
+  });
 });
 
 describe('selection and mode', () => {

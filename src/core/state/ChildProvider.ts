@@ -36,6 +36,8 @@ export class ChildProvider extends ChangeNotifier {
   /** Counts children loads and sign-outs; a reply of an older one is dropped. */
   private loadToken = 0;
   private latestLoad: { token: number; result: Promise<ChildrenLoadResult> } | null = null;
+  /** The newest load while it runs. */
+  private runningLoad: Promise<ChildrenLoadResult> | null = null;
 
   get children(): readonly Child[] {
     return this.childList;
@@ -57,15 +59,20 @@ export class ChildProvider extends ChangeNotifier {
     const token = ++this.loadToken;
     const result = this.runLoad(token);
     this.latestLoad = { token, result };
+    this.runningLoad = result;
+    void result.finally(() => {
+      if (this.runningLoad === result) this.runningLoad = null;
+    });
     return result;
   }
 
   /**
    * Loads the children when none are here yet. A page opened by its address has no shell under it
-   * that loaded them, so it calls this before its first load; under the shell it asks nothing.
+   * that loaded them, so it calls this before its first load; under the shell it asks nothing. A
+   * load already under way is waited for rather than asked again.
    */
   async ensureChildrenLoaded(): Promise<void> {
-    if (this.childList.length === 0) await this.loadChildren();
+    if (this.childList.length === 0) await (this.runningLoad ?? this.loadChildren());
   }
 
   async refreshCurrentChild(): Promise<void> {
@@ -124,6 +131,7 @@ export class ChildProvider extends ChangeNotifier {
   clear(): void {
     this.loadToken += 1;
     this.latestLoad = null;
+    this.runningLoad = null;
     this.childList = [];
     this.current = null;
     forgetStoredChildSelection();
@@ -133,6 +141,7 @@ export class ChildProvider extends ChangeNotifier {
   override dispose(): void {
     this.loadToken += 1;
     this.latestLoad = null;
+    this.runningLoad = null;
     super.dispose();
   }
 

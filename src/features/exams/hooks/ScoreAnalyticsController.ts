@@ -67,7 +67,8 @@ export class ScoreAnalyticsController extends ChangeNotifier {
   performance: readonly ExamTypePerformance[] = [];
 
   private shown = false;
-  private hasStarted = false;
+  /** Counts the times the page left: a first load begun before the last one gives way to the next. */
+  private visit = 0;
   private trendToken = 0;
   private statsToken = 0;
 
@@ -80,15 +81,22 @@ export class ScoreAnalyticsController extends ChangeNotifier {
     return this.subjectChoices.length <= 1 && this.radarValues.length === 0 && this.trendItems.length === 0;
   }
 
+  /** Follows the page on and off screen; each showing loads the page afresh. */
   setShown(shown: boolean): void {
+    if (shown === this.shown) return;
     this.shown = shown;
-    if (!shown || this.hasStarted) return;
-    this.hasStarted = true;
+    if (!shown) {
+      this.visit += 1;
+      return;
+    }
     void this.loadInitialData();
   }
 
   async loadInitialData(): Promise<void> {
+    const visit = this.visit;
+    const isCurrent = () => this.isShown && visit === this.visit;
     const child = await currentChildOrLoad();
+    if (!isCurrent()) return;
     if (child === null) {
       this.hasLoaded = true;
       this.notifyListeners();
@@ -99,7 +107,7 @@ export class ScoreAnalyticsController extends ChangeNotifier {
     try {
       const subjects = readSubjects(examData(await ExamApi.getExamFilters(child.id)));
       const radar = readRadar(examData(await AnalysisApi.getSubjectAbility(child.id)));
-      if (!this.isShown) return;
+      if (!isCurrent()) return;
       // The filters may list the total among the subjects; it is offered once.
       this.subjectChoices = [TOTAL_SUBJECT, ...subjects.filter((subject) => subject !== TOTAL_SUBJECT)];
       this.radarLabels = radar.labels;
@@ -108,11 +116,14 @@ export class ScoreAnalyticsController extends ChangeNotifier {
       await this.loadStatsAndPerformance();
     } catch (error: unknown) {
       console.warn(`${LOG_PREFIX} Error loading analytics: ${describeError(error)}`);
-      if (this.isShown) AppGlobals.showSnackBar(`加载失败: ${examErrorText(error)}`, SNACK_BAR_MS);
+      if (isCurrent()) AppGlobals.showSnackBar(`加载失败: ${examErrorText(error)}`, SNACK_BAR_MS);
     } finally {
-      this.isLoading = false;
-      this.hasLoaded = true;
-      this.notifyListeners();
+      // A load given up for a later one leaves the progress to it.
+      if (isCurrent()) {
+        this.isLoading = false;
+        this.hasLoaded = true;
+        this.notifyListeners();
+      }
     }
   }
 

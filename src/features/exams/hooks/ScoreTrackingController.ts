@@ -66,7 +66,8 @@ export class ScoreTrackingController extends ChangeNotifier {
   /** False until the first loads could start: the children may still be loading. */
   isReady = false;
   private shown = false;
-  private hasStarted = false;
+  /** Counts the times the page left: a start begun before the last one gives way to the next. */
+  private visit = 0;
   private isReloadPending = false;
   private statsToken = 0;
   private filtersToken = 0;
@@ -75,19 +76,22 @@ export class ScoreTrackingController extends ChangeNotifier {
     return this.shown;
   }
 
-  /** Follows the page's mounting; the first showing starts the loads. */
+  /** Follows the page on and off screen; each showing starts the loads. */
   setShown(shown: boolean): void {
+    if (shown === this.shown) return;
     this.shown = shown;
-    if (!shown || this.hasStarted) return;
-    this.hasStarted = true;
-    void this.start();
+    if (!shown) {
+      this.visit += 1;
+      return;
+    }
+    void this.start(this.visit);
   }
 
-  private async start(): Promise<void> {
+  private async start(visit: number): Promise<void> {
     await currentChildOrLoad();
+    if (!this.isShown || visit !== this.visit) return;
     this.isReady = true;
     this.notifyListeners();
-    if (!this.isShown) return;
     void this.loadFilters();
     void this.loadStats();
     void this.loadData();

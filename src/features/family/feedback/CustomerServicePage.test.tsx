@@ -33,9 +33,15 @@ function thread(id: unknown, extra: Record<string, unknown> = {}) {
   };
 }
 
+/**
+ * Draws the page and waits for its first page; `pagesAsked` then counts what comes after (the page
+ * drawn a second time asks its first page twice).
+ */
 async function openPage() {
   renderHosts(<CustomerServicePage />);
   await waitFor(() => expect(pagesAsked.length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  pagesAsked.length = 0;
 }
 
 beforeEach(() => {
@@ -86,13 +92,13 @@ describe('CustomerServicePage', () => {
   });
 
   it.each([
-    { name: 'loads the next page near the end', count: 45, total: 45, pages: [1, 2] },
-    { name: 'asks nothing more with all 20 of 20 held', count: 20, total: 20, pages: [1] },
+    { name: 'loads the next page near the end', count: 45, total: 45, pages: [2] },
+    { name: 'asks nothing more with all 20 of 20 held', count: 20, total: 20, pages: [] },
     {
       name: 'takes the records received as the total when it is missing',
       count: 20,
       total: undefined,
-      pages: [1],
+      pages: [],
     },
   ])('$name', async ({ count, total: sent, pages }) => {
     threads = Array.from({ length: count }, (_, index) => thread(index + 1));
@@ -104,7 +110,7 @@ describe('CustomerServicePage', () => {
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
     scroller.scrollTop = 1300;
     fireEvent.scroll(scroller);
-    if (pages.length > 1) expect(await screen.findByText('问题21')).toBeInTheDocument();
+    if (pages.length > 0) expect(await screen.findByText('问题21')).toBeInTheDocument();
     await waitFor(() => expect(pagesAsked).toEqual(pages));
   });
 
@@ -145,7 +151,7 @@ describe('CustomerServicePage', () => {
     expect(theirs).toHaveTextContent('禾客服小禾请更新到最新版本2026-12-20 11:00');
 
     await userEvent.click(within(chat).getByRole('button', { name: '关闭' }));
-    await waitFor(() => expect(pagesAsked).toEqual([1, 1]));
+    await waitFor(() => expect(pagesAsked).toEqual([1]));
   });
 
   it('sends a trimmed message, then empties the field and the uploader and reloads the chat', async () => {
@@ -196,7 +202,7 @@ describe('CustomerServicePage', () => {
     await userEvent.click(within(form).getByRole('button', { name: '提交' }));
     expect(await screen.findByText('反馈提交成功，感谢您的建议')).toBeInTheDocument();
     expect(posted).toEqual([{ path: 'submit', body: { content: '希望增加错题本', attachments: [] } }]);
-    await waitFor(() => expect(pagesAsked).toEqual([1, 1]));
+    await waitFor(() => expect(pagesAsked).toEqual([1]));
   });
 
   it('holds the feedback back while an image uploads or after one failed', async () => {
@@ -222,7 +228,7 @@ describe('CustomerServicePage', () => {
     expect(await screen.findByText('内容过长')).toBeInTheDocument();
     expect(within(form).getByRole('textbox', { name: '反馈内容' })).toHaveValue('建议');
     await userEvent.click(within(form).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(pagesAsked).toEqual([1, 1]));
+    await waitFor(() => expect(pagesAsked).toEqual([1]));
   });
 
   it('stops typing at 500 characters', async () => {

@@ -73,17 +73,19 @@ describe('ProfilePage', () => {
     const review = await screen.findByRole('button', { name: /审核中心/ });
     await waitFor(() => expect(within(review).getByText('99+')).toBeInTheDocument());
     expect(within(review).getByText('有计划、习惯或愿望兑换待审核')).toBeInTheDocument();
-    expect(asked).toEqual(['plans', 'habits', 'wishes']);
+    // Each once, or twice where the page was drawn a second time.
+    expect(new Set(asked)).toEqual(new Set(['plans', 'habits', 'wishes']));
+    const firstAsked = asked.length;
 
     await userEvent.click(review);
     expect(pushed.paths).toEqual(['/review?tab=1']);
     // Back from the review page, the counts are asked again.
-    await waitFor(() => expect(asked).toHaveLength(6));
+    await waitFor(() => expect(asked.slice(firstAsked)).toEqual(['plans', 'habits', 'wishes']));
   });
 
   it('shows no badge and opens the first tab when nothing is pending', async () => {
     await openProfile();
-    await waitFor(() => expect(asked).toHaveLength(3));
+    await waitFor(() => expect(new Set(asked)).toEqual(new Set(['plans', 'habits', 'wishes'])));
     const review = entry('审核中心');
     expect(review).toHaveTextContent(/^审核中心$/);
     await userEvent.click(review);

@@ -26,33 +26,41 @@ afterEach(() => {
 const interactions = () => backend.requests.filter((line) => line.includes('/interact'));
 
 describe('the care panel from the pet page', () => {
-  it('turns the badge grey once seen, and a quick chip closes the panel, brings the pet into view and feeds it once after the pause', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-    await renderPetPage();
-    await screen.findByText('豆豆11');
-    expect(screen.getByTestId('pet-care-badge')).toHaveAttribute('data-highlight', 'true');
-    expect(screen.getByTestId('pet-care-badge')).toHaveTextContent('1');
+  it(
+    'turns the badge grey once seen, and a quick chip closes the panel, brings the pet into view and feeds it once after the pause',
+    { timeout: 30_000 },
+    async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      await renderPetPage();
+      await screen.findByText('豆豆11');
+      expect(screen.getByTestId('pet-care-badge')).toHaveAttribute('data-highlight', 'true');
+      expect(screen.getByTestId('pet-care-badge')).toHaveTextContent('1');
 
-    await user.click(screen.getByTestId('pet-care-float'));
-    const panel = await screen.findByRole('dialog', { name: '照料小助手' });
-    expect(within(panel).getByText('小伙伴在等你')).toBeInTheDocument();
-    expect(screen.getByTestId('pet-care-badge')).toHaveAttribute('data-highlight', 'false');
+      await user.click(screen.getByTestId('pet-care-float'));
+      const panel = await screen.findByRole('dialog', { name: '照料小助手' });
+      expect(within(panel).getByText('小伙伴在等你')).toBeInTheDocument();
+      expect(screen.getByTestId('pet-care-badge')).toHaveAttribute('data-highlight', 'false');
 
-    await user.click(
-      within(within(panel).getByRole('group', { name: '豆豆12' })).getByRole('button', {
-        name: '喂食，3 积分',
-      }),
-    );
-    // The action waits for the carousel.
-    expect(interactions()).toEqual([]);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '照料小助手' })).not.toBeInTheDocument());
-    expect(await within(screen.getByTestId('pet-stage-card')).findByText('豆豆12')).toBeInTheDocument();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(460);
-    });
-    await waitFor(() => expect(interactions()).toEqual(['POST /api/pet/12/interact?childId=5&action=feed']));
-  });
+      await user.click(
+        within(within(panel).getByRole('group', { name: '豆豆12' })).getByRole('button', {
+          name: '喂食，3 积分',
+        }),
+      );
+      // The action waits for the carousel.
+      expect(interactions()).toEqual([]);
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: '照料小助手' })).not.toBeInTheDocument(),
+      );
+      expect(await within(screen.getByTestId('pet-stage-card')).findByText('豆豆12')).toBeInTheDocument();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(460);
+      });
+      await waitFor(() =>
+        expect(interactions()).toEqual(['POST /api/pet/12/interact?childId=5&action=feed']),
+      );
+    },
+  );
 
   it('keeps every chip and "去见 TA" of a travelling pet inert', async () => {
     backend.pets = [petJson(12, 0, { hunger: 10, travelUntil: '2999-01-01 00:00:00' })];

@@ -32,12 +32,17 @@ describe('PetPage', () => {
   it('feeds the pet, then shows the refreshed points and the updated card', async () => {
     backend.interactReply = (petId) => petJson(petId, 0, { hunger: 95 });
     await renderPetPage();
-    await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
+    const feed = await screen.findByRole('button', { name: '喂食' });
+    const petLoads = () => backend.requests.filter((line) => line.startsWith('GET /api/pet/my-pets')).length;
+    const loadsBefore = petLoads();
+    await userEvent.click(feed);
     await waitFor(() => expect(points()).toHaveTextContent('57'));
     await waitFor(() => expect(screen.queryByText('饿')).not.toBeInTheDocument());
-    expect(backend.requests).toContain('POST /api/pet/11/interact?childId=5&action=feed');
+    expect(backend.requests.filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /api/pet/11/interact?childId=5&action=feed',
+    ]);
     // The reply carried the pet, so the page merged it instead of loading again.
-    expect(backend.requests.filter((line) => line.startsWith('GET /api/pet/my-pets'))).toHaveLength(1);
+    expect(petLoads()).toBe(loadsBefore);
   });
 
   it('refuses an action dearer than the points without a request', async () => {

@@ -45,12 +45,13 @@ export function BatchCreateSettingsDialog({ route, initial, onApply }: BatchCrea
     initial.targetTimes === undefined ? '' : String(initial.targetTimes),
   );
   const isShown = useRef(true);
-  useEffect(
-    () => () => {
+  // Set again on every showing: a dialog taken down and drawn again must take the picked date.
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
       isShown.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const update = (change: Partial<BatchSettings>) => setSettings((current) => ({ ...current, ...change }));
 

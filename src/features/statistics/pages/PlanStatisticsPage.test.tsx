@@ -45,7 +45,9 @@ describe('PlanStatisticsPage', () => {
       http.get('*/api/plans/statistics/core', ({ request }) => {
         const query = new URL(request.url).searchParams;
         ranges.push(`${query.get('startDate')}..${query.get('endDate')}`);
-        return ranges.length === 1 ? envelope(core(8)) : envelope(null, 500, '统计服务繁忙');
+        return query.get('startDate') === '2025-03-03'
+          ? envelope(core(8))
+          : envelope(null, 500, '统计服务繁忙');
       }),
       http.get('*/api/plans/statistics/summary', () => envelope(summary)),
     );
@@ -59,7 +61,8 @@ describe('PlanStatisticsPage', () => {
     expect(await screen.findByText('统计服务繁忙')).toBeInTheDocument();
     expect(await screen.findByRole('group', { name: '总任务数' })).toHaveTextContent('8已完成 5');
     expect(screen.getByRole('button', { name: '最近30天' })).toHaveAttribute('aria-pressed', 'true');
-    expect(ranges).toEqual(['2025-03-03..2025-03-09', '2025-02-08..2025-03-09']);
+    // The page drawn a second time asks its first range again.
+    expect([...new Set(ranges)]).toEqual(['2025-03-03..2025-03-09', '2025-02-08..2025-03-09']);
   });
 
   it('shows only 暂无数据 when the first load finds no statistics', async () => {

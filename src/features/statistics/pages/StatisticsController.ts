@@ -41,7 +41,6 @@ export abstract class StatisticsController extends ChangeNotifier {
   visibleCharts: ReadonlyMap<string, boolean>;
 
   private shown = false;
-  private hasStarted = false;
   private loadToken = 0;
   private pageSignal = new AbortController();
 
@@ -69,7 +68,12 @@ export abstract class StatisticsController extends ChangeNotifier {
     return this.visibleCharts.get(key) ?? false;
   }
 
+  /**
+   * Follows the page on and off screen. Leaving drops the load under way; showing again starts a
+   * load unless the figures of the current choice were already in.
+   */
   setShown(shown: boolean): void {
+    if (shown === this.shown) return;
     this.shown = shown;
     if (!shown) {
       this.pageSignal.abort();
@@ -77,10 +81,9 @@ export abstract class StatisticsController extends ChangeNotifier {
       return;
     }
     this.pageSignal = new AbortController();
-    if (!this.hasStarted) {
-      this.hasStarted = true;
-      void this.loadData();
-    }
+    // A share under way when the page left was given up with it.
+    this.isSharing = false;
+    if (this.isLoading) void this.loadData();
   }
 
   selectMode(mode: DateFilterMode): void {

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../../theme/palette';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DialogHost } from './DialogHost';
+import { showAppDialog } from './dialogStore';
 
 function ask(options: Partial<Parameters<typeof ConfirmDialog.show>[0]> = {}) {
   let answer: Promise<boolean | undefined> = Promise.resolve(undefined);
@@ -100,6 +101,35 @@ describe('ConfirmDialog.show', () => {
     await screen.findByRole('dialog');
     unmount();
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it('keeps its questions when the host is taken down and drawn again at once', async () => {
+    const first = render(<DialogHost />);
+    const pending = ask();
+    await screen.findByRole('dialog');
+    first.unmount();
+    render(<DialogHost />);
+    const dialog = await screen.findByRole('dialog', { name: '删除计划' });
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    await expect(pending).resolves.toBe(true);
+  });
+
+  it('withdraws a question whose opener went away, unanswered and at once', async () => {
+    render(<DialogHost />);
+    const opener = new AbortController();
+    let pending: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      pending = showAppDialog<string>(
+        ({ open, close }) => (
+          <ConfirmDialog open={open} onResult={() => close('answered')} title="离开" message="确定离开吗？" />
+        ),
+        { signal: opener.signal },
+      );
+    });
+    await screen.findByRole('dialog', { name: '离开' });
+    act(() => opener.abort());
+    await expect(pending).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('answers nothing at once when no host is mounted', async () => {

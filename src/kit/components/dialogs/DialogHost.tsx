@@ -7,7 +7,7 @@ import { dialogStore } from './dialogStore';
  */
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
-  useEffect(() => () => dialogStore.closeAll(), []);
+  useEffect(() => dialogStore.attachHost(), []);
   return (
     <>
       {entries.map((entry) => (

@@ -11,9 +11,12 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-/** A page loader whose replies the test hands out one by one. */
+/**
+ * A page loader whose replies the test hands out one by one. A reply goes to the newest request:
+ * one asked for again (the dialog drawn a second time) leaves the older one unanswered.
+ */
 function manualLoader() {
-  const pending: Pending[] = [];
+  let pending: Pending[] = [];
   const loadPage = vi.fn(
     (page: number) =>
       new Promise<PaginatedListResult<string>>((resolve, reject) => {
@@ -21,12 +24,15 @@ function manualLoader() {
       }),
   );
   const next = (): Pending => {
-    const request = pending.shift();
+    const request = pending.pop();
     if (!request) throw new Error('no page was requested');
+    pending = pending.filter((older) => older.page !== request.page);
     return request;
   };
   return {
     loadPage,
+    /** How often `page` was asked for. */
+    askedFor: (page: number) => loadPage.mock.calls.filter(([asked]) => asked === page).length,
     answer: async (items: string[], hasMore: boolean) => {
       const request = next();
       // The awaited tick lets the dialog's own await pick the reply up inside act.
@@ -113,13 +119,13 @@ describe('PaginatedListDialog', () => {
     expect(screen.queryByText('正在加载中...')).toBeNull();
 
     scrollList(101);
-    expect(loader.loadPage).toHaveBeenCalledTimes(1);
+    expect(loader.askedFor(2)).toBe(0);
 
     scrollList(100);
     expect(loader.loadPage).toHaveBeenLastCalledWith(2);
     expect(screen.getByText('正在加载中...')).toBeInTheDocument();
     scrollList(0);
-    expect(loader.loadPage).toHaveBeenCalledTimes(2);
+    expect(loader.askedFor(2)).toBe(1);
 
     await loader.answer(rows(11, 10), true);
     expect(screen.getAllByRole('listitem')).toHaveLength(20);
@@ -137,7 +143,8 @@ describe('PaginatedListDialog', () => {
     expect(screen.getByText('已经到底了')).toBeInTheDocument();
 
     scrollList(0);
-    expect(loader.loadPage).toHaveBeenCalledTimes(3);
+    expect(loader.askedFor(3)).toBe(1);
+    expect(loader.askedFor(4)).toBe(0);
   });
 
   it('ends the list, keeping its rows, when a later page fails', async () => {
@@ -149,7 +156,8 @@ describe('PaginatedListDialog', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
     expect(screen.getByText('已经到底了')).toBeInTheDocument();
     scrollList(0);
-    expect(loader.loadPage).toHaveBeenCalledTimes(2);
+    expect(loader.askedFor(2)).toBe(1);
+    expect(loader.askedFor(3)).toBe(0);
   });
 
   it('starts again from page 1 when reopened', async () => {

@@ -97,7 +97,8 @@ describe('AudioPlayerDialog', () => {
     const { player } = openWith();
     expect(screen.getByRole('dialog', { name: '播放录音' })).toBeInTheDocument();
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
-    expect(player.loaded).toEqual([URL]);
+    // Drawn a second time, the dialog loads its one source again.
+    expect(new Set(player.loaded)).toEqual(new Set([URL]));
 
     await player.loads(75.4);
 

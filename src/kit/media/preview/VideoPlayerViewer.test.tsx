@@ -56,6 +56,8 @@ describe('VideoPlayerViewer', () => {
     report(element, { duration: 30, videoWidth: 640, videoHeight: 360 }, 'loadedmetadata');
     report(element, { paused: false, ended: false }, 'play');
     expect(within(page).queryByTestId('PlayCircleOutlinedIcon')).not.toBeInTheDocument();
+    // Counted from here: the release of a video drawn twice pauses it too.
+    pause.mockClear();
 
     await userEvent.click(element);
     expect(pause).toHaveBeenCalledTimes(1);

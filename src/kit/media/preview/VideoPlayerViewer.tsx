@@ -82,18 +82,23 @@ export function VideoPlayerViewer({ open, onClose, onExited, url }: VideoPlayerV
   const canLoad = isWebUrl(url);
 
   // The video mounts inside the dialog's portal, after this component, so its release hangs on the
-  // element's own ref rather than on an effect of this component.
-  const attachVideo = useCallback((element: HTMLVideoElement | null) => {
-    video.current = element;
-    if (!element) return undefined;
-    return () => {
-      video.current = null;
-      // Dropping the source stops the download and frees the decoder.
-      element.pause();
-      element.removeAttribute('src');
-      element.load();
-    };
-  }, []);
+  // element's own ref rather than on an effect of this component. The source is given here too:
+  // an element released and attached again (as the development build does) must load again.
+  const attachVideo = useCallback(
+    (element: HTMLVideoElement | null) => {
+      video.current = element;
+      if (!element) return undefined;
+      element.src = url;
+      return () => {
+        video.current = null;
+        // Dropping the source stops the download and frees the decoder.
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      };
+    },
+    [url],
+  );
 
   const follow = (event: SyntheticEvent<HTMLVideoElement>) => {
     const element = event.currentTarget;
@@ -163,7 +168,6 @@ export function VideoPlayerViewer({ open, onClose, onExited, url }: VideoPlayerV
             <Box
               component="video"
               ref={attachVideo}
-              src={url}
               preload="auto"
               playsInline
               onLoadedMetadata={handleLoadedMetadata}

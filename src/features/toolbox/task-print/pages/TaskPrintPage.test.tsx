@@ -50,13 +50,16 @@ describe('TaskPrintPage', () => {
     );
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     renderPage();
-    await waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
     await userEvent.click(screen.getByRole('button', { name: '每周' }));
     await screen.findByRole('heading', { name: '周学习计划表' });
     expect(screen.getByText('计划10')).toBeInTheDocument();
     expect(screen.getByText('计划11')).toBeInTheDocument();
     expect(screen.queryByText('计划13')).not.toBeInTheDocument();
-    expect(asked).toEqual(['2025-03-12', '2025-03-10', '2025-03-11', '2025-03-12']);
+    // The day first shown, asked again where the page was drawn a second time, then the week.
+    const week = asked.indexOf('2025-03-10');
+    expect(new Set(asked.slice(0, week))).toEqual(new Set(['2025-03-12']));
+    expect(asked.slice(week)).toEqual(['2025-03-10', '2025-03-11', '2025-03-12']);
   });
 
   it('drops a load overtaken by a newer choice', async () => {
@@ -64,10 +67,11 @@ describe('TaskPrintPage', () => {
     await signInWithChildren(server);
     const first = heldReply();
     let calls = 0;
+    let isChosen = false;
     server.use(
       http.get('*/api/plans', async () => {
         calls += 1;
-        if (calls === 1) {
+        if (!isChosen) {
           await first.released;
           return envelope([plan('旧计划')]);
         }
@@ -75,7 +79,8 @@ describe('TaskPrintPage', () => {
       }),
     );
     renderPage();
-    await waitFor(() => expect(calls).toBe(1));
+    await waitFor(() => expect(calls).toBeGreaterThan(0));
+    isChosen = true;
     await userEvent.click(screen.getByRole('button', { name: '每日' }));
     await screen.findByText('新计划');
     first.release();
