@@ -137,7 +137,10 @@ export function SecondaryPageScaffold({
       <Box sx={frame}>
         <Box sx={scrollingBody}>
           {band}
-          <Box component="main">{main}</Box>
+          {/* No box of its own: the body keeps sizing itself against the scrolling area. */}
+          <Box component="main" sx={{ display: 'contents' }}>
+            {main}
+          </Box>
         </Box>
       </Box>
     );
