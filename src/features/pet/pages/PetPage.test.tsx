@@ -32,7 +32,7 @@ describe('PetPage', () => {
   it('feeds the pet, then shows the refreshed points and the updated card', async () => {
     backend.interactReply = (petId) => petJson(petId, 0, { hunger: 95 });
     await renderPetPage();
-    await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
+    await userEvent.click(await screen.findByRole('button', { name: '喂食 -3 积分' }));
     await waitFor(() => expect(points()).toHaveTextContent('57'));
     await waitFor(() => expect(screen.queryByText('饿')).not.toBeInTheDocument());
     expect(backend.requests).toContain('POST /api/pet/11/interact?childId=5&action=feed');
@@ -43,7 +43,7 @@ describe('PetPage', () => {
   it('refuses an action dearer than the points without a request', async () => {
     backend.points = 2;
     await renderPetPage();
-    await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
+    await userEvent.click(await screen.findByRole('button', { name: '喂食 -3 积分' }));
     expect(await screen.findByText('积分不足，快去赚取积分吧～')).toBeInTheDocument();
     expect(backend.requests.some((line) => line.startsWith('POST'))).toBe(false);
   });
