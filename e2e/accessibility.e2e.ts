@@ -124,6 +124,7 @@ declare global {
 it('finds nothing serious on any page at phone width but the palette contrast', async () => {
   const byRule = new Map<string, number>();
   const blocking: string[] = [];
+  const lesser: string[] = [];
   const pages: [string, Session | null][] = [
     ['/login', null],
     ...routes(family.childIds[0]).map((path): [string, Session] => [path, family]),
@@ -143,9 +144,9 @@ it('finds nothing serious on any page at phone width but the palette contrast', 
           `${finding.rule} (${finding.impact})`,
           (byRule.get(`${finding.rule} (${finding.impact})`) ?? 0) + finding.nodes.length,
         );
-        if (finding.rule !== 'color-contrast' && BLOCKING.has(finding.impact)) {
-          blocking.push(`${path} ${finding.rule}: ${finding.nodes.join(', ')}`);
-        }
+        if (finding.rule === 'color-contrast') continue;
+        const line = `${path} ${finding.rule} (${finding.impact}): ${finding.nodes.join(', ')}`;
+        (BLOCKING.has(finding.impact) ? blocking : lesser).push(line);
       }
     } finally {
       await context.close();
@@ -155,6 +156,7 @@ it('finds nothing serious on any page at phone width but the palette contrast', 
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([rule, count]) => `${rule}: ${count}`);
   console.log(`axe findings by rule (elements), ${pages.length} pages:\n  ${lines.join('\n  ')}`);
+  console.log(`moderate and minor findings:\n  ${lesser.join('\n  ')}`);
   console.log(`colour contrast: ${byRule.get('color-contrast (serious)') ?? 0} elements`);
   expect(blocking).toEqual([]);
 }, 600_000);

@@ -175,6 +175,8 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
                   role="tabpanel"
                   aria-labelledby={reviewTabIds.tab(idBase, index)}
                   inert={index !== tab}
+                  // A stop of its own, as the tabs pattern has it: an empty pane is still reached and read.
+                  tabIndex={index === tab ? 0 : undefined}
                   sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}
                 >
                   {pane}
