@@ -38,7 +38,7 @@ async function seed(): Promise<void> {
 
 async function openBoard(width: number): Promise<Page> {
   const page = kept(await openSignedIn(width, '/plan', family, {}, NOW));
-  await page.getByRole('button', { name: THURSDAY_LABEL, exact: true }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) }).waitFor();
   return page;
 }
 
@@ -57,7 +57,7 @@ function countPlanReloads(page: Page): () => number {
 
 /** Thursday selected and only 语文 shown, scrolled to the end of the list. */
 async function boardOnFilteredThursday(page: Page): Promise<void> {
-  await page.getByRole('button', { name: THURSDAY_LABEL, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) }).click();
   await card(page, '数学口算').waitFor();
   await page.getByRole('button', { name: '筛选排序', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '筛选和排序' });
@@ -87,7 +87,7 @@ async function boardScrolledTo(page: Page, target: Locator): Promise<number> {
 
 /** The board as it was left: Thursday, the filter, the list and its scroll offset. */
 async function expectBoardKept(page: Page, offset: number): Promise<void> {
-  const thursday = page.getByRole('button', { name: THURSDAY_LABEL, exact: true });
+  const thursday = page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) });
   await expect.poll(() => thursday.getAttribute('aria-pressed')).toBe('true');
   expect(await page.getByRole('button', { name: '已筛选', exact: true }).isVisible()).toBe(true);
   expect(await card(page, '数学口算').count()).toBe(0);
@@ -173,7 +173,7 @@ describe('loading pages', () => {
     expect(await page.getByRole('button', { name: '习惯养成' }).first().isVisible()).toBe(true);
     isBlocked = false;
     await page.getByRole('button', { name: '重试' }).click();
-    await page.getByRole('button', { name: THURSDAY_LABEL, exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) }).waitFor();
     expect(await page.getByText('页面加载失败').count()).toBe(0);
   });
 });

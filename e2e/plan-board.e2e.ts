@@ -62,7 +62,7 @@ function card(page: Page, title: string): Locator {
 }
 
 function day(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true });
+  return page.getByRole('button', { name: new RegExp(`，${label}$`) });
 }
 
 async function headerPoints(page: Page, points: number): Promise<void> {

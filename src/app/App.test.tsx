@@ -62,7 +62,7 @@ it('shows only the progress page until the stored session is restored, then the 
   expect(await screen.findByText('小明')).toBeInTheDocument();
   expect(window.location.pathname).toBe('/plan');
   expect(screen.queryByTestId('startup-progress')).not.toBeInTheDocument();
-  expect(document.title).toBe('禾苗书院');
+  expect(document.title).toBe('学习计划 - 禾苗书院');
 });
 
 it('opens the sign-in page without a stored session', async () => {

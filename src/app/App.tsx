@@ -2,7 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { zhCN } from '@mui/material/locale';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/authHolder';
 import { useHolder } from '../core/state/useHolder';
@@ -13,8 +13,6 @@ import { createAppRouter } from './router/createAppRouter';
 import type { AuthProvider } from '../core/state/AuthProvider';
 import { StartupProgress } from './router/StartupProgress';
 import { SnackBarHost } from './SnackBarHost';
-
-const APP_TITLE = '禾苗书院';
 
 /** When the theme changes (it follows the width class), the page eases into the new look. */
 const THEME_CHANGE_MS = 200;
@@ -46,10 +44,6 @@ export function App({ loadFeatures }: AppProps = {}) {
   // The first read creates the sign-in holder, which starts the session restore.
   const [auth] = useState(authProvider);
   const { isInitialized } = useHolder(auth);
-
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
 
   return (
     <AppThemeProvider>

@@ -5,6 +5,7 @@ import { dialogStore } from '../../kit/components/dialogs/dialogStore';
 import { NavigationRoot } from '../../kit/navigation/NavigationRoot';
 import { resetNavigation } from '../../kit/navigation/navigation';
 import { StartupUpdateCheck } from '../update/StartupUpdateCheck';
+import { useDocumentTitle } from './pageTitle';
 import { LOGIN_PATH } from './redirect';
 
 /** Nothing of an ended session may stay over the sign-in page: every dialog and pushed page closes unanswered. */
@@ -25,6 +26,7 @@ function useDismissAllOnSignOut(): void {
 /** The root route: the pages with those pushed over them, and the dialogs, all inside the router so they can navigate. */
 export function RootLayout() {
   useDismissAllOnSignOut();
+  useDocumentTitle();
   return (
     <>
       {/* First, so that it listens before any page's first effects open a dialog. */}

@@ -164,6 +164,25 @@ describe('signed in', () => {
 
     await settledAt(appRouter, '/plan');
   });
+
+  it('names the document after the shown page, and after the app alone where a page has no name', async () => {
+    const appRouter = await startAt('/nowhere');
+    render(
+      <AppThemeProvider>
+        <RouterProvider router={appRouter.router} />
+      </AppThemeProvider>,
+    );
+    await screen.findByRole('heading', { name: 'Page Not Found' });
+    expect(document.title).toBe('页面未找到 - 禾苗书院');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    await settledAt(appRouter, '/plan');
+    await vi.waitFor(() => expect(document.title).toBe('学习计划 - 禾苗书院'));
+
+    await act(() => authProvider().logout());
+    await settledAt(appRouter, '/login');
+    await vi.waitFor(() => expect(document.title).toBe('禾苗书院'));
+  });
 });
 
 it('moves the visitor from "/login" to "/plan" as soon as the sign-in succeeds', async () => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import { describeError } from '../../core/state/describeError';
 import { pushedRoute } from '../../kit/navigation/pushedRoute';
+import { titled } from './pageTitle';
 import { FullScreenPageLoadError, TabPageLoadError } from './PageLoadError';
 import { RootLayout } from './RootLayout';
 import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
@@ -25,41 +26,54 @@ function lazyPage(load: () => Promise<ComponentType>, Failure: ComponentType) {
 }
 
 // A tab page that fails shows its failure inside the shell, which keeps the header and navigation.
-function tabRoute(path: string, load: () => Promise<ComponentType>): RouteObject {
-  return { path, lazy: lazyPage(load, TabPageLoadError), ErrorBoundary: TabRouteError };
+function tabRoute(path: string, title: string, load: () => Promise<ComponentType>): RouteObject {
+  return {
+    path,
+    handle: titled(title),
+    lazy: lazyPage(load, TabPageLoadError),
+    ErrorBoundary: TabRouteError,
+  };
 }
 
 // Every page is its own chunk, so the sign-in page loads without the shell and the features.
 const TAB_ROUTES: RouteObject[] = [
-  tabRoute('/plan', () => import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage)),
-  tabRoute('/habit', () => import('../../features/habits/pages/HabitPage').then((m) => m.HabitPage)),
-  tabRoute('/toolbox', () => import('../../features/toolbox/hub/ToolboxPage').then((m) => m.ToolboxPage)),
-  tabRoute('/reward', () =>
+  tabRoute('/plan', '学习计划', () =>
+    import('../../features/plan-board/pages/PlanPage').then((m) => m.PlanPage),
+  ),
+  tabRoute('/habit', '习惯养成', () =>
+    import('../../features/habits/pages/HabitPage').then((m) => m.HabitPage),
+  ),
+  tabRoute('/toolbox', '工具箱', () =>
+    import('../../features/toolbox/hub/ToolboxPage').then((m) => m.ToolboxPage),
+  ),
+  tabRoute('/reward', '奖励勋章', () =>
     import('../../features/review-rewards/rewards/RewardPage').then((m) => m.RewardPage),
   ),
-  tabRoute('/profile', () => import('../../features/family/profile/ProfilePage').then((m) => m.ProfilePage)),
+  tabRoute('/profile', '个人中心', () =>
+    import('../../features/family/profile/ProfilePage').then((m) => m.ProfilePage),
+  ),
 ];
 
 // Pages pushed over the one that opened them; that page stays as it was and resumes when they close.
-function pushedPage(path: string, load: () => Promise<ComponentType>): RouteObject {
+function pushedPage(path: string, title: string, load: () => Promise<ComponentType>): RouteObject {
   return {
     path,
-    handle: pushedRoute(),
+    handle: titled(title, pushedRoute()),
     lazy: lazyPage(load, FullScreenPageLoadError),
     ErrorBoundary: RouteErrorPage,
   };
 }
 
 const ACCOUNT_ROUTES: RouteObject[] = [
-  pushedPage('/system-settings', () =>
+  pushedPage('/system-settings', '系统设置', () =>
     import('../../features/family/settings/SystemSettingsPage').then((m) => m.SystemSettingsPage),
   ),
-  pushedPage('/customer-service', () =>
+  pushedPage('/customer-service', '联系客服', () =>
     import('../../features/family/feedback/CustomerServicePage').then((m) => m.CustomerServicePage),
   ),
   // Open without sign-in (see redirect.ts).
-  pushedPage('/help-doc', () => import('./HelpDocRoute').then((m) => m.HelpDocRoute)),
-  pushedPage('/install-guide', () =>
+  pushedPage('/help-doc', '帮助文档', () => import('./HelpDocRoute').then((m) => m.HelpDocRoute)),
+  pushedPage('/install-guide', '安装指南', () =>
     import('../../features/family/install/InstallGuidePage').then((m) => m.InstallGuidePage),
   ),
 ];
@@ -98,7 +112,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/plan/overview',
-          handle: pushedRoute('none'),
+          handle: titled('学习计划总览', pushedRoute('none')),
           lazy: lazyPage(
             () => import('./PlanOverviewRoute').then((m) => m.PlanOverviewRoute),
             FullScreenPageLoadError,
@@ -107,7 +121,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/score-tracking',
-          handle: pushedRoute(),
+          handle: titled('成绩追踪', pushedRoute()),
           lazy: lazyPage(
             () => import('../../features/exams/pages/ScoreTrackingPage').then((m) => m.ScoreTrackingPage),
             FullScreenPageLoadError,
@@ -116,7 +130,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/score-analytics',
-          handle: pushedRoute(),
+          handle: titled('成绩分析', pushedRoute()),
           lazy: lazyPage(
             () => import('../../features/exams/pages/ScoreAnalyticsPage').then((m) => m.ScoreAnalyticsPage),
             FullScreenPageLoadError,
@@ -125,7 +139,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/morning-reading',
-          handle: pushedRoute(),
+          handle: titled('337晨读', pushedRoute()),
           lazy: lazyPage(
             () =>
               import('../../features/toolbox/morning-reading/pages/MorningReadingPage').then(
@@ -137,7 +151,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/course-hours',
-          handle: pushedRoute(),
+          handle: titled('课时管理', pushedRoute()),
           lazy: lazyPage(
             () =>
               import('../../features/toolbox/course-hours/pages/CourseHoursPage').then(
@@ -149,7 +163,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/task-print',
-          handle: pushedRoute(),
+          handle: titled('任务打印', pushedRoute()),
           lazy: lazyPage(
             () => import('./TaskPrintRoute').then((m) => m.TaskPrintRoute),
             FullScreenPageLoadError,
@@ -158,13 +172,13 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/review',
-          handle: pushedRoute(),
+          handle: titled('审核中心', pushedRoute()),
           lazy: lazyPage(() => import('./ReviewRoute').then((m) => m.ReviewRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {
           path: '/points-configuration',
-          handle: pushedRoute(),
+          handle: titled('系统默认积分设置', pushedRoute()),
           lazy: lazyPage(
             () =>
               import('../../features/review-rewards/pages/PointsConfigurationPage').then(
@@ -176,13 +190,13 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/badges',
-          handle: pushedRoute(),
+          handle: titled('成就系统', pushedRoute()),
           lazy: lazyPage(() => import('./BadgesRoute').then((m) => m.BadgesRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {
           path: '/template-market',
-          handle: pushedRoute(),
+          handle: titled('模版市场', pushedRoute()),
           lazy: lazyPage(
             () => import('./TemplateMarketRoute').then((m) => m.TemplateMarketRoute),
             FullScreenPageLoadError,
@@ -191,7 +205,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/create/plan/batch',
-          handle: pushedRoute(),
+          handle: titled('批量添加学习计划', pushedRoute()),
           lazy: lazyPage(
             () => import('./BatchCreatePlanRoute').then((m) => m.BatchCreatePlanRoute),
             FullScreenPageLoadError,
@@ -200,7 +214,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/create/plan/ai',
-          handle: pushedRoute(),
+          handle: titled('AI 智能创建', pushedRoute()),
           lazy: lazyPage(
             () => import('./AICreatePlanRoute').then((m) => m.AICreatePlanRoute),
             FullScreenPageLoadError,
@@ -209,13 +223,13 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/pet',
-          handle: pushedRoute(),
+          handle: titled('萌宠乐园', pushedRoute()),
           lazy: lazyPage(() => import('./PetRoute').then((m) => m.PetRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {
           path: '/pet/certificates',
-          handle: pushedRoute(),
+          handle: titled('萌宠证书', pushedRoute()),
           lazy: lazyPage(
             () => import('./PetCertificatesRoute').then((m) => m.PetCertificatesRoute),
             FullScreenPageLoadError,
@@ -224,7 +238,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/statistics/plan/:childId',
-          handle: pushedRoute(),
+          handle: titled('学习计划统计', pushedRoute()),
           lazy: lazyPage(
             () => import('./StatisticsRoutes').then((m) => m.PlanStatisticsRoute),
             FullScreenPageLoadError,
@@ -233,7 +247,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/pet-exp-tiers-config',
-          handle: pushedRoute(),
+          handle: titled('宠物配置', pushedRoute()),
           lazy: lazyPage(
             () =>
               import('../../features/pet/settings/PetExpTiersConfigPage').then(
@@ -245,7 +259,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/statistics/habit/:childId',
-          handle: pushedRoute(),
+          handle: titled('习惯打卡统计', pushedRoute()),
           lazy: lazyPage(
             () => import('./StatisticsRoutes').then((m) => m.HabitStatisticsRoute),
             FullScreenPageLoadError,
@@ -254,7 +268,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/focus-timer',
-          handle: pushedRoute(),
+          handle: titled('专注计时器', pushedRoute()),
           lazy: lazyPage(
             () =>
               import('../../features/plan-completion/focus-timer/FocusTimerPage').then(
@@ -277,7 +291,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         {
           id: 'not-found',
           path: '*',
-          handle: pushedRoute(),
+          handle: titled('页面未找到', pushedRoute()),
           loader: notFound,
           ErrorBoundary: RouteErrorPage,
         },

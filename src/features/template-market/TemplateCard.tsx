@@ -73,7 +73,13 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
         ) : null}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '0 16px 12px' }}>
-        <Box sx={{ flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 }}>
+        {/* A tab stop of its own, so that the keyboard can scroll a long row of tags too. */}
+        <Box
+          role="group"
+          aria-label="模版标签"
+          tabIndex={0}
+          sx={{ flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 }}
+        >
           {labels.map((label) => {
             const style = labelStyle(label);
             return (

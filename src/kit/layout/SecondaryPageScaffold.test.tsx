@@ -89,6 +89,23 @@ describe.each([
 });
 
 it.each([
+  { width: 1280, scrollableHeader: false },
+  { width: 1280, scrollableHeader: true },
+  { width: 390, scrollableHeader: false },
+])(
+  'at $width wide (header scrolls: $scrollableHeader) holds the body and its floating button in the main landmark, the title outside',
+  ({ width, scrollableHeader }) => {
+    resizeTo(width);
+    renderPushedPage({ scrollableHeader, floatingActionButton: <button type="button">添加</button> });
+
+    const main = screen.getByRole('main');
+    expect(main).toHaveTextContent('页面内容');
+    expect(main).toContainElement(screen.getByRole('button', { name: '添加' }));
+    expect(main).not.toContainElement(screen.getByRole('heading', { name: '审核中心' }));
+  },
+);
+
+it.each([
   { width: 1280, subtitle: true },
   { width: 800, subtitle: false },
 ])('at $width wide shows the title, the body, and the subtitle: $subtitle', ({ width, subtitle }) => {

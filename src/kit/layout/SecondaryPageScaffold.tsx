@@ -57,13 +57,21 @@ export function SecondaryPageScaffold({
     backgroundColor: AppColors.background,
   };
   const scrollingBody: SxProps<Theme> = { flex: 1, minHeight: 0, overflow: 'auto' };
+  // The page's own content, the floating button with it, is its main landmark; the title bar is its banner.
+  const main = (
+    <>
+      {body}
+      {fab}
+    </>
+  );
 
   if (!Responsive.isDesktop(widthClass)) {
     return (
       <Box sx={frame}>
         <AppAppBar title={title} onBack={onBack} actions={actions} icon={icon} />
-        <Box sx={scrollingBody}>{body}</Box>
-        {fab}
+        <Box component="main" sx={scrollingBody}>
+          {main}
+        </Box>
       </Box>
     );
   }
@@ -129,17 +137,20 @@ export function SecondaryPageScaffold({
       <Box sx={frame}>
         <Box sx={scrollingBody}>
           {band}
-          {body}
+          {/* No box of its own: the body keeps sizing itself against the scrolling area. */}
+          <Box component="main" sx={{ display: 'contents' }}>
+            {main}
+          </Box>
         </Box>
-        {fab}
       </Box>
     );
   }
   return (
     <Box sx={frame}>
       {band}
-      <Box sx={scrollingBody}>{body}</Box>
-      {fab}
+      <Box component="main" sx={scrollingBody}>
+        {main}
+      </Box>
     </Box>
   );
 }

@@ -10,6 +10,12 @@ import { Responsive } from './Responsive';
 import type { WidthClass } from './Responsive';
 import { AppRadius } from './tokens';
 
+/**
+ * Keyboard focus: a dark ring, clear on white, on the palette's pastels and on the orange band alike.
+ * Only keyboard focus shows it (`:focus-visible`, or MUI's own flag for its button bases).
+ */
+const FOCUS_RING = { outline: `2px solid ${AppColors.text}`, outlineOffset: 2 } as const;
+
 /** MUI gives a single-line input a content box of this many ems. */
 const INPUT_LINE_EM = 1.4375;
 
@@ -88,6 +94,10 @@ function lightTheme(widthClass: WidthClass): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      // Plain elements made interactive (links, native buttons, scroll areas, anything with a tab stop).
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': FOCUS_RING } },
+      // Every MUI button, tab, chip, list button and check box; their own style removes the outline.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -158,6 +168,8 @@ function lightTheme(widthClass: WidthClass): Theme {
             fontSize: inputText.fontSize,
             fontWeight: inputText.fontWeight,
             color: inputText.color,
+            // A text field's ring goes around its filled box; the input inside keeps none.
+            '&:has(:focus-visible)': FOCUS_RING,
           },
         },
       },

@@ -98,7 +98,7 @@ function CardFrame({ exam, strip, stripColor, values, footer, onEdit, onDelete }
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
                 <Box
-                  component="h3"
+                  component="h2"
                   sx={{
                     ...ELLIPSIS_SX,
                     m: 0,

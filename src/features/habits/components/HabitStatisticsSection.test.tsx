@@ -39,7 +39,10 @@ describe('HabitStatisticsSection', () => {
   it('waits with a spinner only for its first figures, and "更多统计" runs the link', async () => {
     const onTap = vi.fn();
     show(null, true, onTap);
-    expect(screen.queryByText('更多统计')).toBeNull();
+    // Drawn hidden under the spinner, keeping the section's height for when the figures arrive.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '更多统计' })).toBeNull();
+    expect(screen.getByText('更多统计')).not.toBeVisible();
     show(STATISTICS, false, onTap);
     await userEvent.click(screen.getByRole('button', { name: '更多统计' }));
     expect(onTap).toHaveBeenCalledTimes(1);

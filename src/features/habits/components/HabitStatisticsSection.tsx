@@ -42,65 +42,76 @@ export const HabitStatisticsSection = memo(function HabitStatisticsSection({
     boxShadow: CARD_SHADOW,
     p: `${Responsive.value(widthClass, 16, 12)}px`,
   };
-  if (isLoading && statistics === null) {
-    return (
-      <Box
-        component="section"
-        aria-label="习惯统计"
-        aria-busy
-        sx={{ ...frame, display: 'flex', justifyContent: 'center', py: 4 }}
-      >
-        <Spinner size={32} color={HabitColors.orange} />
-      </Box>
-    );
-  }
+  // The first load keeps the section's own height, drawn empty under the spinner, so that the
+  // rows below do not move when the figures arrive.
+  const isFirstLoad = isLoading && statistics === null;
   const shown = statistics ?? EMPTY_STATISTICS;
   const today = shown.todayStats;
   return (
     <Box
       component="section"
       aria-label="习惯统计"
+      aria-busy={isFirstLoad || undefined}
       sx={{
         ...frame,
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         gap: `${Responsive.value(widthClass, 12, 8)}px`,
       }}
     >
+      {isFirstLoad && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Spinner size={32} color={HabitColors.orange} />
+        </Box>
+      )}
       <Box
-        sx={{
-          borderRadius: '16px',
-          p: '10px 12px',
-          textAlign: 'center',
-          background: `linear-gradient(to right, ${alpha(HabitColors.orange, 0.12)}, ${alpha(HabitColors.orange, 0.04)})`,
-          fontSize: 14,
-          fontWeight: FONT_WEIGHT_BOLD,
-          color: HabitColors.grey,
-        }}
+        aria-hidden={isFirstLoad || undefined}
+        sx={{ display: 'contents', '& > *': { visibility: isFirstLoad ? 'hidden' : undefined } }}
       >
-        连续打卡 <CountBadge value={shown.consecutiveDays} /> 天, 累计完成{' '}
-        <CountBadge value={shown.totalCompletedHabits} /> 次
-      </Box>
-      <StatisticsTitleRow onTap={onTap} />
-      <Box sx={{ display: 'flex', gap: '6px' }}>
-        <StatCard
-          label="完成习惯"
-          value={`${today.completedCount}/${today.totalCount}`}
-          icon={<CheckCircleOutlineRoundedIcon />}
-          color={HabitColors.orange}
-        />
-        <StatCard
-          label="完成率"
-          value={formatRate(today.completionRate)}
-          icon={<TrendingUpRoundedIcon />}
-          color={HabitColors.orange}
-        />
-        <StatCard
-          label="获得积分"
-          value={String(today.earnedPoints)}
-          icon={<StarRoundedIcon />}
-          color={HabitColors.orange}
-        />
+        <Box
+          sx={{
+            borderRadius: '16px',
+            p: '10px 12px',
+            textAlign: 'center',
+            background: `linear-gradient(to right, ${alpha(HabitColors.orange, 0.12)}, ${alpha(HabitColors.orange, 0.04)})`,
+            fontSize: 14,
+            fontWeight: FONT_WEIGHT_BOLD,
+            color: HabitColors.grey,
+          }}
+        >
+          连续打卡 <CountBadge value={shown.consecutiveDays} /> 天, 累计完成{' '}
+          <CountBadge value={shown.totalCompletedHabits} /> 次
+        </Box>
+        <StatisticsTitleRow onTap={onTap} />
+        <Box sx={{ display: 'flex', gap: '6px' }}>
+          <StatCard
+            label="完成习惯"
+            value={`${today.completedCount}/${today.totalCount}`}
+            icon={<CheckCircleOutlineRoundedIcon />}
+            color={HabitColors.orange}
+          />
+          <StatCard
+            label="完成率"
+            value={formatRate(today.completionRate)}
+            icon={<TrendingUpRoundedIcon />}
+            color={HabitColors.orange}
+          />
+          <StatCard
+            label="获得积分"
+            value={String(today.earnedPoints)}
+            icon={<StarRoundedIcon />}
+            color={HabitColors.orange}
+          />
+        </Box>
       </Box>
     </Box>
   );

@@ -21,6 +21,8 @@ export interface HabitPageView {
   isStatisticsLoading: boolean;
   filter: HabitFilter;
   reviewingCount: number;
+  /** The review count has not been answered yet (or is not asked for, in child mode: then false). */
+  isReviewingCountPending: boolean;
   showReviewBanner: boolean;
 }
 
@@ -33,13 +35,15 @@ type LoadKind = 'habits' | 'statistics' | 'reviewing';
  * the page is not on screen.
  */
 export class HabitPageState extends ChangeNotifier {
+  // Loading from the first frame: the page must not show zeros and "no habits" before its first load starts.
   private current: HabitPageView = {
     habits: [],
-    isLoading: false,
+    isLoading: true,
     statistics: null,
-    isStatisticsLoading: false,
+    isStatisticsLoading: true,
     filter: 'all',
     reviewingCount: 0,
+    isReviewingCountPending: true,
     showReviewBanner: true,
   };
   private shown = false;
@@ -75,7 +79,13 @@ export class HabitPageState extends ChangeNotifier {
     if (this.lastParentMode === null || this.lastParentMode !== isParentMode || childChanged) {
       this.lastParentMode = isParentMode;
       if (childId !== null) this.lastChildId = childId;
-      this.update({ habits: [], statistics: null, reviewingCount: 0, showReviewBanner: true });
+      this.update({
+        habits: [],
+        statistics: null,
+        reviewingCount: 0,
+        isReviewingCountPending: true,
+        showReviewBanner: true,
+      });
       this.refreshHabitData();
     }
     if (this.children.plansNeedRefresh) {
@@ -93,6 +103,7 @@ export class HabitPageState extends ChangeNotifier {
 
   async fetchHabits(): Promise<void> {
     const childId = this.children.currentChild?.id;
+    if (childId === undefined) this.update({ isLoading: false });
     if (childId === undefined || !this.shown) return;
     const token = this.start('habits');
     this.update({ isLoading: true });
@@ -104,6 +115,7 @@ export class HabitPageState extends ChangeNotifier {
 
   async fetchStatistics(): Promise<void> {
     const childId = this.children.currentChild?.id;
+    if (childId === undefined) this.update({ isStatisticsLoading: false });
     if (childId === undefined || !this.shown) return;
     const token = this.start('statistics');
     this.update({ isStatisticsLoading: true });
@@ -119,9 +131,14 @@ export class HabitPageState extends ChangeNotifier {
   async loadReviewingCount(): Promise<void> {
     // Taken in child mode too, so that a parent-mode reply still on its way is dropped.
     const token = this.start('reviewing');
+    if (!this.children.isParentMode) this.update({ isReviewingCountPending: false });
     if (!this.children.isParentMode || !this.shown) return;
     const count = await requestReviewingHabitCount();
-    if (count !== undefined && this.isLatest('reviewing', token)) this.update({ reviewingCount: count });
+    if (!this.isLatest('reviewing', token)) return;
+    this.update({
+      isReviewingCountPending: false,
+      ...(count !== undefined ? { reviewingCount: count } : {}),
+    });
   }
 
   setFilter = (filter: HabitFilter): void => {

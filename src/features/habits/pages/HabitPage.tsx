@@ -33,6 +33,10 @@ export function HabitPage() {
     [actions, isParentMode],
   );
   const customOrder = useCallback(() => void actions.showCustomOrderDialog(), [actions]);
+  // Until the first habits and the review count are in, one spinner holds the place of the banner, the
+  // filter and the list: they then appear together instead of pushing one another down.
+  const isFirstLoad =
+    view.habits.length === 0 && (view.isLoading || (isParentMode && view.isReviewingCountPending));
 
   return (
     <PageContainer maxWidth={Infinity}>
@@ -57,7 +61,7 @@ export function HabitPage() {
           onCustomOrder={customOrder}
           onManage={actions.showManagementDialog}
         />
-        {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+        {!isFirstLoad && isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
           <ReviewBanner
             count={view.reviewingCount}
             typeLabel="习惯打卡"
@@ -66,9 +70,9 @@ export function HabitPage() {
             onReturn={state.reloadAfterReview}
           />
         )}
-        <HabitFilterRow filter={view.filter} onChanged={state.setFilter} />
+        {!isFirstLoad && <HabitFilterRow filter={view.filter} onChanged={state.setFilter} />}
         <HabitList
-          isLoading={view.isLoading}
+          isLoading={isFirstLoad}
           habits={shownHabits}
           date={new Date()}
           isParentMode={isParentMode}

@@ -32,7 +32,9 @@ function renderPanel(change: Partial<PetActionPanelProps> = {}) {
   return props;
 }
 
-const tileNames = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+/** The actions the tiles offer, by the word each name starts with. */
+const tileNames = () =>
+  screen.getAllByRole('button').map((button) => button.getAttribute('aria-label')?.split(' ')[0]);
 const dormant = (fields: Record<string, unknown> = {}) =>
   UserPet.fromJson(petJson(11, 0, { status: 'DORMANT', ...fields }), NOW);
 
@@ -48,21 +50,21 @@ describe('PetActionPanel', () => {
   it('offers fewer actions in a grid of five columns, with the heart for one without icon', () => {
     renderPanel({ actions: [{ code: 'dance', name: '跳舞', cost: 1 }] });
     expect(tileNames()).toEqual(['跳舞']);
-    expect(screen.getByRole('button', { name: '跳舞' })).toHaveTextContent('❤️跳舞-1');
+    expect(screen.getByRole('button', { name: '跳舞 -1 积分' })).toHaveTextContent('❤️跳舞-1');
   });
 
   it('keeps an unaffordable tile tappable and tells what is missing', async () => {
     const props = renderPanel({ points: 4 });
-    await userEvent.hover(screen.getByRole('button', { name: '抚摸' }));
+    await userEvent.hover(screen.getByRole('button', { name: /^抚摸 / }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('还需 4 积分');
-    await userEvent.click(screen.getByRole('button', { name: '抚摸' }));
+    await userEvent.click(screen.getByRole('button', { name: /^抚摸 / }));
     expect(props.onActionTap).toHaveBeenCalledWith(ACTIONS[4]);
   });
 
   it('makes every tile inert during an interaction', async () => {
     const props = renderPanel({ interacting: true });
     for (const button of screen.getAllByRole('button')) expect(button).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: '喂食' }), { pointerEventsCheck: 0 });
+    await userEvent.click(screen.getByRole('button', { name: /^喂食 / }), { pointerEventsCheck: 0 });
     expect(props.onActionTap).not.toHaveBeenCalled();
   });
 

@@ -109,7 +109,8 @@ function ActionButton({
     <ButtonBase
       onClick={onTap}
       disabled={interacting}
-      aria-label={action.name}
+      // As the tile reads ("喂食 -5"), then what the number is.
+      aria-label={`${action.name} -${action.cost} 积分`}
       sx={{
         width: '100%',
         borderRadius: '14px',

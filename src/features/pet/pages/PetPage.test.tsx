@@ -32,7 +32,7 @@ describe('PetPage', () => {
   it('feeds the pet, then shows the refreshed points and the updated card', async () => {
     backend.interactReply = (petId) => petJson(petId, 0, { hunger: 95 });
     await renderPetPage();
-    const feed = await screen.findByRole('button', { name: '喂食' });
+    const feed = await screen.findByRole('button', { name: '喂食 -3 积分' });
     const petLoads = () => backend.requests.filter((line) => line.startsWith('GET /api/pet/my-pets')).length;
     const loadsBefore = petLoads();
     await userEvent.click(feed);
@@ -48,7 +48,7 @@ describe('PetPage', () => {
   it('refuses an action dearer than the points without a request', async () => {
     backend.points = 2;
     await renderPetPage();
-    await userEvent.click(await screen.findByRole('button', { name: '喂食' }));
+    await userEvent.click(await screen.findByRole('button', { name: '喂食 -3 积分' }));
     expect(await screen.findByText('积分不足，快去赚取积分吧～')).toBeInTheDocument();
     expect(backend.requests.some((line) => line.startsWith('POST'))).toBe(false);
   });

@@ -39,8 +39,8 @@ describe('PetExpTiersConfigPage', { timeout: 30_000 }, () => {
     expect(input('散步消耗积分')).toHaveValue('8');
     expect(input('L9 → L10 升级所需积分')).toHaveValue('20');
     expect(screen.getByText('家庭自定义（覆盖平台默认）')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '无互动多少小时进入休眠 48 小时' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '领养一只宠物消耗积分 60 积分' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^无互动多少小时进入休眠.*48 小时$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^领养一只宠物消耗积分.*60 积分$/ })).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: '展示悬浮窗' })).not.toBeChecked();
     expect(save()).toBeDisabled();
   });
@@ -127,7 +127,7 @@ describe('PetExpTiersConfigPage', { timeout: 30_000 }, () => {
 
   it('changes a number through its dialog, refusing a value out of bounds', async () => {
     await renderSettingsPage();
-    await userEvent.click(await screen.findByRole('button', { name: '无互动多少小时进入休眠 72 小时' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^无互动多少小时进入休眠.*72 小时$/ }));
     const dialog = await screen.findByRole('dialog');
     const field = within(dialog).getByRole('textbox', { name: '设置休眠阈值' });
     await userEvent.clear(field);
@@ -137,7 +137,9 @@ describe('PetExpTiersConfigPage', { timeout: 30_000 }, () => {
     await userEvent.clear(field);
     await userEvent.type(field, '24');
     await userEvent.click(within(dialog).getByRole('button', { name: '保存' }));
-    expect(await screen.findByRole('button', { name: '无互动多少小时进入休眠 24 小时' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: /^无互动多少小时进入休眠.*24 小时$/ }),
+    ).toBeInTheDocument();
     expect(save()).toBeEnabled();
   });
 

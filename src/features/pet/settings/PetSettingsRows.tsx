@@ -98,7 +98,6 @@ export function NumberRow({
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={`${title} ${value} ${unit}`}
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, textAlign: 'left', py: 0.5 }}
     >
       <RowTexts title={title} subtitle={subtitle} />

@@ -43,8 +43,9 @@ function renderStrip(overrides: Partial<WeekCalendarCardProps> = {}) {
   return props;
 }
 
+/** A day's button by its full date, which ends the name after what the cell shows. */
 function day(label: string): HTMLElement {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('button', { name: new RegExp(`，${label}$`) });
 }
 
 beforeEach(() => {
@@ -68,6 +69,7 @@ describe('WeekCalendarCard', () => {
 
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       expect(day('2025年04月02日')).toHaveTextContent(`${weekday}${date}●${count}`);
+      expect(day('2025年04月02日')).toHaveAccessibleName(`${weekday} ${date} ${count}，2025年04月02日`);
       expect(day('2025年04月03日')).toHaveTextContent('-');
       expect(day('2025年04月06日')).toHaveTextContent('-');
       expect(screen.queryByText('继续努力！') !== null).toBe(motivation);
@@ -111,6 +113,22 @@ describe('WeekCalendarCard', () => {
     expect(controller.page).toBe(999);
     // Neighbouring pages are hidden from the accessibility tree until the row settles on them.
     expect(within(day('2025年03月24日')).getByText('-')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '2025年04月02日' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /2025年04月02日$/ })).not.toBeInTheDocument();
+  });
+
+  it('is walked with Tab as it is seen: 上一周, the days, 下一周', async () => {
+    renderStrip();
+    const user = userEvent.setup();
+    const stops: string[] = [];
+    screen.getByRole('button', { name: '刷新' }).focus();
+    // jsdom leaves the inert neighbouring weeks in the Tab order; the browser road checks there are seven.
+    while (stops.at(-1) !== '下一周' && stops.length < 30) {
+      await user.tab();
+      stops.push(document.activeElement?.getAttribute('aria-label') ?? '');
+    }
+    expect(stops[0]).toBe('上一周');
+    expect(stops.at(-1)).toBe('下一周');
+    expect(stops.slice(1, -1).every((name) => name.endsWith('日'))).toBe(true);
+    expect(stops).toContain('周三 4/2 2/5，2025年04月02日');
   });
 });

@@ -169,6 +169,10 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
         </Box>
       </Box>
       <Box sx={{ position: 'relative', mt: '4px' }}>
+        {/* The arrows lie over the row's ends; in the page they come where they are seen, around the days. */}
+        <WeekArrow side="left" tooltip="上一周" onPressed={() => onNavigateToPage(currentPage - 1)}>
+          <ChevronLeftRoundedIcon />
+        </WeekArrow>
         <Box sx={{ mx: `${ROW_INSET}px` }}>
           <WeekPager
             controller={props.pageController}
@@ -177,9 +181,6 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
             onPageChanged={props.onPageChanged}
           />
         </Box>
-        <WeekArrow side="left" tooltip="上一周" onPressed={() => onNavigateToPage(currentPage - 1)}>
-          <ChevronLeftRoundedIcon />
-        </WeekArrow>
         <WeekArrow side="right" tooltip="下一周" onPressed={() => onNavigateToPage(currentPage + 1)}>
           <ChevronRightRoundedIcon />
         </WeekArrow>
@@ -203,6 +204,7 @@ function WeekArrow({ side, tooltip, onPressed, children }: WeekArrowProps) {
         aria-label={tooltip}
         sx={{
           position: 'absolute',
+          zIndex: 1,
           top: '50%',
           [side]: 0,
           transform: 'translateY(-50%)',

@@ -35,6 +35,12 @@ export function WeekDayCell({
   const dateColour = isSelected ? BoardColors.white : isToday ? BoardColors.primary : BoardColors.text;
   const countColour = isSelected ? BoardColors.white : BoardColors.textSecondary;
   const small = AppTextStyles.labelSmall(widthClass);
+  const weekday = DateFormatUtil.formatWeekday(widthClass, index);
+  const date = DateFormatUtil.formatDate(widthClass, day);
+  const count =
+    counts.total < 1 ? null : DateFormatUtil.formatPlanCount(widthClass, counts.completed, counts.total);
+  // Said as shown first (so a spoken "三 2" finds it), then the full day.
+  const name = `${[weekday, date, count].filter((part) => part !== null).join(' ')}，${DateFormatUtil.formatDateChinese(day)}`;
   const boxFill = isSelected
     ? BoardColors.primary
     : isToday
@@ -43,7 +49,7 @@ export function WeekDayCell({
   return (
     <ButtonBase
       onClick={() => onSelected(day)}
-      aria-label={DateFormatUtil.formatDateChinese(day)}
+      aria-label={name}
       aria-pressed={isSelected}
       aria-current={isToday ? 'date' : undefined}
       sx={{
@@ -63,7 +69,7 @@ export function WeekDayCell({
           color: isSelected ? BoardColors.text : alpha(BoardColors.textSecondary, 0.5),
         }}
       >
-        {DateFormatUtil.formatWeekday(widthClass, index)}
+        {weekday}
       </Box>
       <Box
         sx={{
@@ -81,14 +87,14 @@ export function WeekDayCell({
         }}
       >
         <FitText
-          text={DateFormatUtil.formatDate(widthClass, day)}
+          text={date}
           fontSize={DATE_FONT_SIZE}
           fontWeight={FONT_WEIGHT_BOLD}
           lineHeight={1.2}
           color={dateColour}
         />
         <Box sx={{ mt: '3px' }}>
-          {counts.total < 1 ? (
+          {count === null ? (
             <Box
               component="span"
               sx={{
@@ -119,7 +125,7 @@ export function WeekDayCell({
                 ●
               </Box>
               <Box component="span" sx={{ ...small, fontSize: 9, lineHeight: 1.2, color: countColour }}>
-                {DateFormatUtil.formatPlanCount(widthClass, counts.completed, counts.total)}
+                {count}
               </Box>
             </Box>
           )}

@@ -207,7 +207,7 @@ describe('quick finish', () => {
       }),
     );
     await renderBoard();
-    await userEvent.click(await screen.findByRole('button', { name: '2025年04月01日' }));
+    await userEvent.click(await screen.findByRole('button', { name: /，2025年04月01日$/ }));
     await userEvent.click(
       within(await screen.findByRole('article', { name: '昨天的阅读' })).getByText('补打卡'),
     );

@@ -28,7 +28,7 @@ export function ReviewCardHead({ iconBox, title, subtitle, childId, childName }:
       {iconBox}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box
-          component="h3"
+          component="h2"
           sx={{
             ...AppTextStyles.titleMedium(widthClass),
             fontWeight: FONT_WEIGHT_BOLD,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
@@ -17,6 +17,7 @@ import * as reviewDialogs from '../dialogs/showReviewDialogs';
 import { EMPTY_LISTS, ReviewCentre } from '../hooks/ReviewCentre';
 import type { ReviewLists } from '../hooks/ReviewCentre';
 import { clampReviewTab } from '../rules/reviewRules';
+import { reviewTabIds } from '../rules/reviewTabKeys';
 
 const CONTENT_MAX_WIDTH = 1200;
 
@@ -31,6 +32,7 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
   const isShown = useIsShown();
   const children = useHolder(childProvider());
   const [tab, setTab] = useState(() => clampReviewTab(initialTab));
+  const idBase = useId();
   const [lists, setLists] = useState<ReviewLists>(EMPTY_LISTS);
   const pager = useRef<HTMLDivElement>(null);
   // The tab a scroll started by a tap is heading for; the swipe handler waits until it is there.
@@ -144,6 +146,7 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
                 selected={tab}
                 counts={counts}
                 onSelect={(index) => setTab(clampReviewTab(index))}
+                idBase={idBase}
               />
             </Box>
           </Box>
@@ -165,10 +168,15 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
               }}
             >
               {panes.map((pane, index) => (
+                // A pane out of view is out of reach too: no Tab stop inside it, nothing for a screen reader.
                 <Box
                   key={pane.key}
+                  id={reviewTabIds.panel(idBase, index)}
                   role="tabpanel"
-                  aria-hidden={index !== tab}
+                  aria-labelledby={reviewTabIds.tab(idBase, index)}
+                  inert={index !== tab}
+                  // A stop of its own, as the tabs pattern has it: an empty pane is still reached and read.
+                  tabIndex={index === tab ? 0 : undefined}
                   sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}
                 >
                   {pane}

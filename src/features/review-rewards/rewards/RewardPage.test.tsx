@@ -108,6 +108,17 @@ describe('the rewards tab', () => {
     toasts.stop();
   });
 
+  it('gives every button on a wish card a name: a card with no redemptions left has no redeem button', async () => {
+    localStorage.setItem(StorageKeys.isParentMode, 'false');
+    backend.wishes.set(5, [wishJson(1, '棒棒糖'), wishJson(3, '用完的贴纸', { remainingCount: 0 })]);
+    await renderRewards();
+    await screen.findByRole('button', { name: '兑换 棒棒糖' });
+    expect(within(card('用完的贴纸')).queryAllByRole('button')).toEqual([]);
+    for (const button of within(screen.getByRole('list', { name: '愿望清单' })).getAllByRole('button')) {
+      expect(button).toHaveAccessibleName();
+    }
+  });
+
   it('sends a child’s wish as a proposal waiting for review', async () => {
     localStorage.setItem(StorageKeys.isParentMode, 'false');
     server.use(http.get('*/api/config/wish_icon_categories', () => envelope(null, 500, '失败')));

@@ -32,8 +32,11 @@ export function RewardAchievementSection({ totalPoints }: RewardAchievementSecti
           </ButtonBase>
         }
       />
+      {/* A tab stop of its own, so that the keyboard can scroll the row too. */}
       <Box
         component="ul"
+        aria-label="成就徽章"
+        tabIndex={0}
         sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', p: 0, m: 0, pb: 1, listStyle: 'none' }}
       >
         {strip.map((badge) => {

@@ -55,13 +55,16 @@ export const WishCard = memo(function WishCard({
         minWidth: 0,
       }}
     >
-      {/* The whole card is the redeem button; the edit and delete buttons lie above it, not inside. */}
-      <ButtonBase
-        disabled={!states.redeemable}
-        onClick={() => onRedeem(wish)}
-        aria-label={states.redeemable ? `兑换 ${wish.title}` : undefined}
-        sx={{ position: 'absolute', inset: 0, zIndex: 0 }}
-      />
+      {/* A redeemable card is the redeem button; the edit and delete buttons lie above it, not inside.
+          Any other card has nothing to press, so no button at all rather than a disabled one without a name. */}
+      {states.redeemable && (
+        <ButtonBase
+          onClick={() => onRedeem(wish)}
+          aria-label={`兑换 ${wish.title}`}
+          // The ring goes inside: the card clips what lies outside it.
+          sx={{ position: 'absolute', inset: 0, zIndex: 0, '&.Mui-focusVisible': { outlineOffset: '-3px' } }}
+        />
+      )}
       <Box
         sx={{
           position: 'relative',

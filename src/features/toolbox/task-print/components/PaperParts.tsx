@@ -14,8 +14,9 @@ export function WritingLine({ color = PaperColors.line, height = 24 }: { color?:
 
 export function TickBox() {
   return (
+    // A named picture, not a hidden icon: the "完成" column would otherwise read as empty.
     <CheckBoxOutlineBlankIcon
-      aria-label="打卡框"
+      titleAccess="打卡框"
       sx={{ color: PaperColors.grey, display: 'block', mx: 'auto' }}
     />
   );

@@ -112,6 +112,7 @@ function HabitWeek({ sheet, days, today }: { sheet: TaskSheet; days: Date[]; tod
               <Box component="td" key={day.getTime()} sx={CELL_SX}>
                 {hasHabitTitled(sheet.weeklyHabits[index], title) && (
                   <Box
+                    role="img"
                     aria-label="打卡框"
                     sx={{
                       width: 18,

@@ -115,7 +115,7 @@ describe('TaskPrintPage', () => {
     await screen.findByRole('heading', { name: '周习惯打卡表' });
     const rows = await screen.findAllByRole('row');
     expect(rows.map((row) => row.firstChild?.textContent)).toEqual(['习惯', '跑步', '阅读']);
-    expect(screen.getAllByLabelText('打卡框')).toHaveLength(8);
+    expect(screen.getAllByRole('img', { name: '打卡框' })).toHaveLength(8);
     expect(screen.queryByRole('button', { name: '按时间' })).not.toBeInTheDocument();
   });
 });

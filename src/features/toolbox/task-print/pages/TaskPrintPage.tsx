@@ -58,7 +58,8 @@ export function TaskPrintPage() {
           <Spinner size={32} color={AppColors.primary} />
         </Box>
       ) : (
-        <Box sx={{ overflowX: 'auto', py: '24px' }}>
+        // A tab stop of its own, so that the keyboard can scroll a sheet wider than the screen.
+        <Box role="region" aria-label="任务清单预览" tabIndex={0} sx={{ overflowX: 'auto', py: '24px' }}>
           <Box
             data-testid="task-sheet-paper"
             sx={{

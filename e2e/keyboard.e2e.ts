@@ -1,0 +1,162 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpRoads, standin, WIDTHS } from './browser';
+import { openSignedIn, signInByApi } from './session';
+
+// Wednesday 2 April 2025, 15:00 in Shanghai.
+const NOW = new Date('2025-04-02T15:00:00+08:00');
+const TODAY = '2025-04-02';
+// The ring lies outside the control; the clip takes it in.
+const RING_ROOM = 6;
+
+const kept = setUpRoads();
+
+async function seedFamily() {
+  await standin('/__test/clock', { now: `${TODAY} 15:00:00` });
+  const session = await signInByApi({ children: [{ name: '小明', points: 50, totalPoints: 50 }] });
+  const childId = session.childIds[0];
+  await standin('/__test/seed-plans', {
+    childId,
+    plans: [
+      { title: '口算练习', type: 'ONCE', startDate: TODAY, tag: '数学' },
+      {
+        title: '英语听力',
+        type: 'ONCE',
+        startDate: TODAY,
+        tag: '英语',
+        needReview: true,
+        records: [{ date: TODAY, status: 'REVIEWING' }],
+      },
+    ],
+  });
+  await standin('/__test/seed-review-items', {
+    childId,
+    habitRecords: [{ habitTitle: '练字', date: TODAY }],
+    wishRedemptions: [{ wishTitle: '去动物园', pointsCost: 5 }],
+  });
+  return session;
+}
+
+/** What the focused element is called: its name, else its text. */
+async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!(element instanceof HTMLElement)) return '';
+    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+  });
+}
+
+/** Presses Tab until `done` holds for the focused element's name, at most `limit` times; the names passed. */
+async function tabUntil(page: Page, done: (name: string) => boolean, limit = 60): Promise<string[]> {
+  const names: string[] = [];
+  for (let stop = 0; stop < limit; stop += 1) {
+    await page.keyboard.press('Tab');
+    const name = await focusedName(page);
+    names.push(name);
+    if (done(name)) return names;
+  }
+  throw new Error(`no focus stop matched after ${limit} presses: ${names.join(' | ')}`);
+}
+
+/** The pixels around the focused element, focused and then blurred: a visible ring makes them differ. */
+async function ringShows(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the focused element has no box');
+  const clip = {
+    x: Math.max(0, box.x - RING_ROOM),
+    y: Math.max(0, box.y - RING_ROOM),
+    width: box.width + 2 * RING_ROOM,
+    height: box.height + 2 * RING_ROOM,
+  };
+  const focused = await page.screenshot({ clip, animations: 'disabled' });
+  await target.evaluate((element) => (element as HTMLElement).blur());
+  const blurred = await page.screenshot({ clip, animations: 'disabled' });
+  return !focused.equals(blurred);
+}
+
+describe('walking the app with the keyboard', () => {
+  it('on the board at 1280: 上一周, the seven days, 下一周 in the order shown, each with a visible ring', async () => {
+    const session = await seedFamily();
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', session, {}, NOW));
+    await page.getByText('口算练习').first().waitFor();
+
+    const walked = await tabUntil(page, (name) => name === '下一周');
+    const strip = walked.slice(walked.indexOf('上一周'));
+    expect(strip).toHaveLength(9);
+    expect(strip.slice(1, 8).map((name) => name.slice(-6))).toEqual([
+      '03月31日',
+      '04月01日',
+      '04月02日',
+      '04月03日',
+      '04月04日',
+      '04月05日',
+      '04月06日',
+    ]);
+    expect(strip[3]).toMatch(/^周三 4\/2 /);
+
+    // Each stop on the way again, its ring measured.
+    for (const name of ['上一周', '下一周']) {
+      const target = page.getByRole('button', { name, exact: true });
+      await target.focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      expect(await ringShows(page, target), name).toBe(true);
+    }
+    const wednesday = page.getByRole('button', { name: /，2025年04月02日$/ });
+    await page.getByRole('button', { name: '上一周' }).focus();
+    for (let day = 0; day < 3; day += 1) await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toMatch(/2025年04月02日$/);
+    expect(await ringShows(page, wednesday)).toBe(true);
+  });
+
+  it('in the review centre at 390: one tab stop for the tabs, arrows between them, never a hidden pane', async () => {
+    const session = await seedFamily();
+    const page = kept(
+      await openSignedIn(WIDTHS.phone, '/review', session, { is_parent_mode: 'true' }, NOW, {
+        hasTouch: true,
+      }),
+    );
+    await page.getByText('英语听力').waitFor();
+
+    const tabs = page.getByRole('tablist');
+    await tabUntil(page, (name) => name.startsWith('学习计划'));
+    const planTab = tabs.getByRole('tab', { name: /^学习计划/ });
+    expect(await ringShows(page, planTab)).toBe(true);
+    await planTab.focus();
+
+    await page.keyboard.press('ArrowRight');
+    const habitTab = tabs.getByRole('tab', { name: /^习惯打卡/ });
+    expect(await habitTab.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await habitTab.getAttribute('aria-selected')).toBe('true');
+    await page
+      .getByRole('tabpanel', { name: /^习惯打卡/ })
+      .getByText('练字')
+      .waitFor();
+
+    // Tab leaves the tab list for the shown pane and stays out of the two others.
+    const stops: { inPane: string | null; inert: boolean }[] = [];
+    for (let stop = 0; stop < 8; stop += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const element = document.activeElement;
+          return {
+            inPane: element?.closest('[role="tabpanel"]')?.getAttribute('aria-labelledby') ?? null,
+            inert: Boolean(element?.closest('[inert]')),
+          };
+        }),
+      );
+    }
+    const habitPane = await habitTab.getAttribute('id');
+    expect(stops.some((stop) => stop.inPane === habitPane)).toBe(true);
+    expect(stops.filter((stop) => stop.inert)).toEqual([]);
+    expect(stops.filter((stop) => stop.inPane !== null && stop.inPane !== habitPane)).toEqual([]);
+
+    await habitTab.focus();
+    await page.keyboard.press('End');
+    const wishTab = tabs.getByRole('tab', { name: /^愿望兑换/ });
+    expect(await wishTab.getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('Home');
+    expect(await planTab.getAttribute('aria-selected')).toBe('true');
+  });
+});
