@@ -9,6 +9,7 @@ import { AppColors } from '../theme/palette';
 import { Responsive, useWidthClass } from '../theme/Responsive';
 import { AppAppBar, BACK_LABEL } from './AppAppBar';
 import { backActionOf } from './backAction';
+import { ScrollView } from './ScrollView';
 
 export interface SecondaryPageScaffoldProps {
   title: string;
@@ -56,13 +57,13 @@ export function SecondaryPageScaffold({
     flexDirection: 'column',
     backgroundColor: AppColors.background,
   };
-  const scrollingBody: SxProps<Theme> = { flex: 1, minHeight: 0, overflow: 'auto' };
+  const scrollingBody = { flex: 1, minHeight: 0 };
 
   if (!Responsive.isDesktop(widthClass)) {
     return (
       <Box sx={frame}>
         <AppAppBar title={title} onBack={onBack} actions={actions} icon={icon} />
-        <Box sx={scrollingBody}>{body}</Box>
+        <ScrollView sx={scrollingBody}>{body}</ScrollView>
         {fab}
       </Box>
     );
@@ -127,10 +128,10 @@ export function SecondaryPageScaffold({
   if (scrollableHeader) {
     return (
       <Box sx={frame}>
-        <Box sx={scrollingBody}>
+        <ScrollView sx={scrollingBody}>
           {band}
           {body}
-        </Box>
+        </ScrollView>
         {fab}
       </Box>
     );
@@ -138,7 +139,7 @@ export function SecondaryPageScaffold({
   return (
     <Box sx={frame}>
       {band}
-      <Box sx={scrollingBody}>{body}</Box>
+      <ScrollView sx={scrollingBody}>{body}</ScrollView>
       {fab}
     </Box>
   );
