@@ -16,6 +16,8 @@ export interface VirtualColumnProps<T> {
   estimatedHeight: number;
   /** Between two rows, in CSS pixels. */
   gap?: number;
+  /** Names the column as a list of its rows for assistive technology. */
+  label?: string;
   /** Memoised rows keep a long list's next page from drawing its earlier rows again. */
   renderItem: (item: T, index: number) => ReactNode;
 }
@@ -52,6 +54,7 @@ export function VirtualColumn<T>({
   itemKey,
   estimatedHeight,
   gap = 0,
+  label,
   renderItem,
 }: VirtualColumnProps<T>) {
   // Rows of a newly arrived page are drawn in a render that yields to input and scrolling, not in
@@ -103,9 +106,18 @@ export function VirtualColumn<T>({
   return (
     <div ref={listRef}>
       {/* The virtualizer writes the column's height and each row's top itself. */}
-      <Column ref={virtualizer.containerRef}>
+      <Column
+        ref={virtualizer.containerRef}
+        role={label === undefined ? undefined : 'list'}
+        aria-label={label}
+      >
         {virtualizer.getVirtualItems().map((row) => (
-          <Row key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+          <Row
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            role={label === undefined ? undefined : 'listitem'}
+          >
             {renderItem(shownItems[row.index], row.index)}
           </Row>
         ))}
