@@ -126,6 +126,10 @@ async function swipeUp(page: Page, from: { x: number; y: number }, distance: num
 async function expectScrolls(page: Page, touch: boolean): Promise<JSHandle<HTMLElement | null>> {
   const box = await scrollBox(page);
   expect(await box.evaluate((element) => element !== null)).toBe(true);
+  // Focused (as a click on it or Tab would leave it), the keys move it.
+  await box.evaluate((element) => element?.focus());
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => offsetOf(box)).toBeGreaterThan(50);
   const middle = await middleOf(box);
   await page.mouse.move(middle.x, middle.y);
   // A list that reacts to its first scroll (a header folding away) may take a second turn of the wheel.
@@ -142,21 +146,25 @@ async function expectScrolls(page: Page, touch: boolean): Promise<JSHandle<HTMLE
   return box;
 }
 
-/** Wheels down to the end until the list asks for a page that `isNextPage` recognises. */
-async function expectNextPageAtEnd(page: Page, isNextPage: (request: Request) => boolean): Promise<void> {
-  const asked = page.waitForRequest(isNextPage, { timeout: 20_000 });
+/** Notes from now on whether the page asks for a request that `isNextPage` recognises. */
+function watchRequests(page: Page, isNextPage: (request: Request) => boolean): () => boolean {
+  let asked = false;
+  page.on('request', (request) => {
+    if (isNextPage(request)) asked = true;
+  });
+  return () => asked;
+}
+
+/** Wheels down to the end until the list has asked for its next page. */
+async function expectNextPageAtEnd(page: Page, asked: () => boolean): Promise<void> {
   const box = await scrollBox(page);
   const middle = await middleOf(box);
   await page.mouse.move(middle.x, middle.y);
-  let found = false;
-  void asked.then(() => {
-    found = true;
-  });
-  for (let turn = 0; turn < 60 && !found; turn += 1) {
+  for (let turn = 0; turn < 60 && !asked(); turn += 1) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(100);
   }
-  await asked;
+  expect(asked()).toBe(true);
 }
 
 const bodyPage = (request: Request) => (JSON.parse(request.postData() ?? '{}') as { page?: number }).page;
@@ -198,9 +206,10 @@ describe.each([
     async ({ path, shown, nextPage }) => {
       const session = await seedLongLists();
       const page = kept(await openSignedIn(width, path, session, {}, NOW, touch ? { hasTouch: true } : {}));
+      const asked = nextPage ? watchRequests(page, nextPage) : null;
       await page.getByText(shown).first().waitFor();
       await expectScrolls(page, touch);
-      if (nextPage) await expectNextPageAtEnd(page, nextPage);
+      if (asked) await expectNextPageAtEnd(page, asked);
     },
   );
 
@@ -225,6 +234,10 @@ describe.each([
       ],
     });
     const page = kept(await openSignedIn(width, '/habit', session, {}, NOW, touch ? { hasTouch: true } : {}));
+    const asked = watchRequests(
+      page,
+      (request) => /\/api\/habits\/\d+\/records/.test(request.url()) && queryPage(request) === '2',
+    );
     await page
       .getByRole('button', { name: /查看打卡记录|^查看$/ })
       .first()
@@ -236,9 +249,6 @@ describe.each([
       .first()
       .waitFor();
     await expectScrolls(page, touch);
-    await expectNextPageAtEnd(
-      page,
-      (request) => /\/api\/habits\/\d+\/records/.test(request.url()) && queryPage(request) === '2',
-    );
+    await expectNextPageAtEnd(page, asked);
   });
 });
