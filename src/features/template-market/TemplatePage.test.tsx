@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../core/storage/StorageKeys';
@@ -78,4 +78,42 @@ describe('TemplatePage', () => {
     expect(childrenAnswered).toBe(1);
     expect(screen.queryByRole('button', { name: '分享我的' })).toBeNull();
   });
+
+  it.each([
+    { scrolled: 'within 200 px of the end', fromEnd: 200, pages: [1, 2] },
+    { scrolled: 'short of the last 200 px', fromEnd: 201, pages: [1] },
+  ])('asks for the next page once scrolled $scrolled', async ({ fromEnd, pages }) => {
+    const plans = Array.from({ length: 20 }, (_, index) => ({
+      ...HABITS,
+      id: index + 1,
+      type: 'PLAN',
+      title: `计划${index + 1}`,
+    }));
+    server.use(
+      http.get('*/api/children', () => envelope([])),
+      http.get('*/api/template-tags', () => envelope([])),
+      http.post('*/api/templates/search', async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>;
+        searched.push(body);
+        return envelope({ records: body.page === 1 ? plans : [], total: 40, size: 20, current: body.page });
+      }),
+    );
+    renderHosts(<TemplatePage tab={0} />);
+    const scroller = scrollBoxOf(await screen.findByText('计划1'));
+    // jsdom lays nothing out: the list is given its sizes.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    scroller.scrollTop = 3000 - 800 - fromEnd;
+    fireEvent.scroll(scroller);
+    if (pages.length > 1) expect(await screen.findByText('没有更多了')).toBeInTheDocument();
+    expect(searched.map((body) => body.page)).toEqual(pages);
+  });
 });
+
+/** The box the list scrolls in. */
+function scrollBoxOf(element: HTMLElement): HTMLElement {
+  let node: HTMLElement | null = element;
+  while (node !== null && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+  if (node === null) throw new Error('the list has no scroll box');
+  return node;
+}

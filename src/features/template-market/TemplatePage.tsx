@@ -4,16 +4,17 @@ import IconButton from '@mui/material/IconButton';
 import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { Template } from '../../core/models/Template';
 import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Spinner } from '../../kit/components/states/Spinner';
 import { useIsShown } from '../../kit/hooks/useIsShown';
-import { LoadMoreSentinel } from '../../kit/layout/LoadMoreSentinel';
 import { PullToRefresh } from '../../kit/layout/PullToRefresh';
+import { isNearEnd, useScrollListener } from '../../kit/layout/scrollOwner';
 import { SecondaryPageScaffold } from '../../kit/layout/SecondaryPageScaffold';
+import { VirtualColumn } from '../../kit/layout/VirtualColumn';
 import { AppColors } from '../../kit/theme/palette';
 import { confirmImportTemplate } from './import/confirmImportTemplate';
 import { showMyShareList } from './share/showMyShareList';
@@ -24,9 +25,36 @@ import { TemplateSearchBar, TemplateTabSelector } from './TemplateSearchBar';
 
 const MAX_WIDTH = 960;
 const FAB_SPACE = 80;
+/** The next page is asked for once the end of the list comes this close. */
+const NEXT_PAGE_DISTANCE = 200;
+/** A card with a title, two lines of description and its tags. */
+const ESTIMATED_CARD_HEIGHT = 150;
 
-function TemplateList({ onOpen }: { onOpen: (template: Template) => void }) {
+type OpenTemplate = (template: Template) => void;
+
+const templateKey = (template: Template, index: number) => template.id ?? `i${index}`;
+
+// A next page draws its own cards only: those already shown keep their template and their opener.
+const MarketCard = memo(function MarketCard({
+  template,
+  onOpen,
+}: {
+  template: Template;
+  onOpen: OpenTemplate;
+}) {
+  return <TemplateCard template={template} onOpen={() => onOpen(template)} />;
+});
+
+function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
   const holder = useHolder(templateProvider());
+  // The holder itself ignores the call while a page loads or when there is no more.
+  useScrollListener((element) => {
+    if (isNearEnd(element, NEXT_PAGE_DISTANCE)) void templateProvider().fetchTemplates();
+  });
+  const renderCard = useCallback(
+    (template: Template) => <MarketCard template={template} onOpen={onOpen} />,
+    [onOpen],
+  );
   if (holder.isLoading && holder.templates.length === 0) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '80px' }}>
@@ -52,17 +80,15 @@ function TemplateList({ onOpen }: { onOpen: (template: Template) => void }) {
         </Box>
       ) : (
         <>
-          {holder.templates.map((template, index) => (
-            <TemplateCard
-              key={template.id ?? `i${index}`}
-              template={template}
-              onOpen={() => onOpen(template)}
-            />
-          ))}
+          <VirtualColumn
+            items={holder.templates}
+            itemKey={templateKey}
+            estimatedHeight={ESTIMATED_CARD_HEIGHT}
+            renderItem={renderCard}
+          />
           {holder.hasMore ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
               <Spinner size={24} color={AppColors.primary} />
-              <LoadMoreSentinel onReached={() => void holder.fetchTemplates()} />
             </Box>
           ) : (
             <Box sx={{ textAlign: 'center', py: '12px', fontSize: 12, color: AppColors.textSecondary }}>
@@ -87,10 +113,14 @@ export function TemplatePage({ tab }: { tab: number }) {
     else void holder.init();
   }, [tab]);
 
-  const open = async (template: Template) => {
-    await childProvider().ensureChildrenLoaded();
-    if (await showTemplateDetail(template)) await confirmImportTemplate(template, isShown);
-  };
+  const open = useCallback(
+    (template: Template) =>
+      void (async () => {
+        await childProvider().ensureChildrenLoaded();
+        if (await showTemplateDetail(template)) await confirmImportTemplate(template, isShown);
+      })(),
+    [isShown],
+  );
 
   const body = (
     <PullToRefresh onRefresh={() => templateProvider().fetchTemplates({ refresh: true })}>
@@ -101,7 +131,7 @@ export function TemplatePage({ tab }: { tab: number }) {
         </PageContainer>
       </Box>
       <PageContainer maxWidth={MAX_WIDTH} padding="0 16px">
-        <TemplateList onOpen={(template) => void open(template)} />
+        <TemplateList onOpen={open} />
       </PageContainer>
     </PullToRefresh>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
 import { PullToRefresh } from './PullToRefresh';
+import { ScrollView } from './ScrollView';
 
 type Drag = (area: HTMLElement, path: readonly (readonly [number, number])[]) => void;
 
@@ -26,7 +27,7 @@ const byFinger: Drag = (area, [start, ...moves]) => {
   fireEvent.touchEnd(area, { touches: [] });
 };
 
-function renderArea() {
+function renderArea(scrolledBy = 0) {
   let finish: () => void = () => {};
   const onRefresh = vi.fn(
     () =>
@@ -34,14 +35,23 @@ function renderArea() {
         finish = resolve;
       }),
   );
-  render(
-    <AppThemeProvider>
-      <PullToRefresh onRefresh={onRefresh}>
-        <div>列表</div>
-      </PullToRefresh>
-    </AppThemeProvider>,
+  const list = (
+    <PullToRefresh onRefresh={onRefresh}>
+      <div>列表</div>
+    </PullToRefresh>
   );
-  return { onRefresh, area: screen.getByText('列表'), finish: () => finish() };
+  render(<AppThemeProvider>{scrolledBy > 0 ? <ScrollView>{list}</ScrollView> : list}</AppThemeProvider>);
+  const area = screen.getByText('列表');
+  const scroller = scrollerOf(area);
+  scroller.scrollTop = scrolledBy;
+  return { onRefresh, area, scroller, finish: () => finish() };
+}
+
+function scrollerOf(element: HTMLElement): HTMLElement {
+  let node: HTMLElement | null = element;
+  while (node !== null && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+  if (node === null) throw new Error('nothing scrolls the list');
+  return node;
 }
 
 describe.each([
@@ -87,5 +97,27 @@ describe.each([
       return Promise.resolve();
     });
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+});
+
+describe('PullToRefresh and its scroll view', () => {
+  it('scrolls its content in a box of its own, which takes focus for the keys', () => {
+    const { scroller } = renderArea();
+    expect(scroller).toHaveAttribute('tabindex', '0');
+  });
+
+  it.each([
+    { way: 'a mouse drag', drag: byMouse },
+    { way: 'a finger', drag: byFinger },
+  ])('does not refresh after $way down the page it sits in while that is scrolled down', ({ drag }) => {
+    const { onRefresh, area } = renderArea(120);
+
+    drag(area, [
+      [100, 10],
+      [100, 60],
+      [100, 200],
+    ]);
+
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,8 @@ import type { PointerEvent, ReactNode, TouchEvent } from 'react';
 import { Spinner } from '../components/states/Spinner';
 import { AppColors } from '../theme/palette';
 import { useIsShown } from '../hooks/useIsShown';
+import { useScrollElement, useScrollOwner } from './scrollOwner';
+import { ScrollView } from './ScrollView';
 
 export interface PullToRefreshProps {
   /** Settles when the refresh has finished; the indicator spins until then. */
@@ -19,14 +21,15 @@ const RESISTANCE = 0.5;
 const INDICATOR_SIZE = 24;
 const INDICATOR_TOP = 8;
 
-/** Whether every scrolling box between the finger and the area is scrolled to its top. */
-function isAtTop(target: EventTarget, area: HTMLElement): boolean {
-  for (
-    let node = target instanceof Element ? target : null;
-    node !== null && node !== area;
-    node = node.parentElement
-  ) {
+/** A mouse press that moves less than this is a click, not a pull. */
+const CLICK_SLOP = 8;
+
+/** Whether every scrolling box from the pressed point up to the scroll view is scrolled to its top. */
+function isAtTop(target: EventTarget, area: HTMLElement, scroller: HTMLElement | null): boolean {
+  const last = scroller ?? area;
+  for (let node = target instanceof Element ? target : null; node !== null; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
+    if (node === last) return true;
   }
   return true;
 }
@@ -36,15 +39,36 @@ interface Gesture {
   startY: number;
 }
 
-/** Pulling down from the top of the content, by finger or by mouse, refreshes it, as on a phone's native lists. */
+/**
+ * Pulling down from the top of the content, by finger or by mouse, refreshes it, as on a phone's
+ * native lists. The content scrolls in the scroll view around it, the page's own; without one it
+ * brings its own, filling its box, so that there is always one box to scroll and to pull.
+ */
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  if (useScrollOwner() !== null) return <PullArea onRefresh={onRefresh}>{children}</PullArea>;
+  return (
+    <ScrollView sx={{ height: '100%' }}>
+      <PullArea onRefresh={onRefresh} fills>
+        {children}
+      </PullArea>
+    </ScrollView>
+  );
+}
+
+function PullArea({ onRefresh, children, fills = false }: PullToRefreshProps & { fills?: boolean }) {
   const [distance, setDistance] = useState(0);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const gesture = useRef<Gesture | null>(null);
   const isShown = useIsShown();
+  const scroller = useScrollElement();
 
   const begin = (x: number, y: number, target: EventTarget, area: HTMLElement) => {
-    gesture.current = !isRefreshing && isAtTop(target, area) ? { startX: x, startY: y } : null;
+    gesture.current = !isRefreshing && isAtTop(target, area, scroller) ? { startX: x, startY: y } : null;
+  };
+
+  const cancel = () => {
+    gesture.current = null;
+    setDistance(0);
   };
 
   /** False once the gesture is not a pull. */
@@ -53,10 +77,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     if (start === null) return false;
     const dx = x - start.startX;
     const dy = y - start.startY;
-    // A sideways swipe scrolls the calendar across; it is not a pull.
-    if (dy <= 0 || Math.abs(dx) > dy) {
-      gesture.current = null;
-      setDistance(0);
+    // A sideways swipe scrolls the calendar across, and content that scrolled meanwhile was
+    // scrolled up by this finger: neither is a pull.
+    if (dy <= 0 || Math.abs(dx) > dy || (scroller !== null && scroller.scrollTop > 0)) {
+      cancel();
       return false;
     }
     setDistance(Math.min(dy * RESISTANCE, MAX_DISTANCE));
@@ -93,10 +117,13 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   };
 
   const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'touch' || gesture.current === null) return;
+    const start = gesture.current;
+    if (event.pointerType === 'touch' || start === null) return;
     const area = event.currentTarget;
+    // Captured only once it is surely a drag: a captured press would no longer click what it pressed.
+    const isDrag = Math.abs(event.clientY - start.startY) > CLICK_SLOP;
     // Some engines (and test DOMs) have no capture; the drag then simply ends where the area does.
-    if (follow(event.clientX, event.clientY) && typeof area.setPointerCapture === 'function') {
+    if (follow(event.clientX, event.clientY) && isDrag && typeof area.setPointerCapture === 'function') {
       if (!area.hasPointerCapture(event.pointerId)) area.setPointerCapture(event.pointerId);
     }
   };
@@ -118,8 +145,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onPointerCancel={handlePointerEnd}
       sx={{
         position: 'relative',
-        height: '100%',
-        overflow: 'hidden',
+        minHeight: fills ? '100%' : undefined,
         userSelect: distance > 0 ? 'none' : undefined,
       }}
     >

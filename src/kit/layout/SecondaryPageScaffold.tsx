@@ -9,6 +9,7 @@ import { AppColors } from '../theme/palette';
 import { Responsive, useWidthClass } from '../theme/Responsive';
 import { AppAppBar, BACK_LABEL } from './AppAppBar';
 import { backActionOf } from './backAction';
+import { ScrollView } from './ScrollView';
 
 export interface SecondaryPageScaffoldProps {
   title: string;
@@ -56,21 +57,18 @@ export function SecondaryPageScaffold({
     flexDirection: 'column',
     backgroundColor: AppColors.background,
   };
-  const scrollingBody: SxProps<Theme> = { flex: 1, minHeight: 0, overflow: 'auto' };
-  // The page's own content, the floating button with it, is its main landmark; the title bar is its banner.
-  const main = (
-    <>
-      {body}
-      {fab}
-    </>
-  );
+  const scrollingBody = { flex: 1, minHeight: 0 };
+  // The page's own content is its main landmark, the floating button with it; the title bar is its banner.
+  // The landmark has no box of its own, so the frame's flex layout and the scroll view size as before.
+  const mainLandmark = { display: 'contents' };
 
   if (!Responsive.isDesktop(widthClass)) {
     return (
       <Box sx={frame}>
         <AppAppBar title={title} onBack={onBack} actions={actions} icon={icon} />
-        <Box component="main" sx={scrollingBody}>
-          {main}
+        <Box component="main" sx={mainLandmark}>
+          <ScrollView sx={scrollingBody}>{body}</ScrollView>
+          {fab}
         </Box>
       </Box>
     );
@@ -135,21 +133,22 @@ export function SecondaryPageScaffold({
   if (scrollableHeader) {
     return (
       <Box sx={frame}>
-        <Box sx={scrollingBody}>
+        <ScrollView sx={scrollingBody}>
           {band}
-          {/* No box of its own: the body keeps sizing itself against the scrolling area. */}
-          <Box component="main" sx={{ display: 'contents' }}>
-            {main}
+          <Box component="main" sx={mainLandmark}>
+            {body}
           </Box>
-        </Box>
+        </ScrollView>
+        {fab}
       </Box>
     );
   }
   return (
     <Box sx={frame}>
       {band}
-      <Box component="main" sx={scrollingBody}>
-        {main}
+      <Box component="main" sx={mainLandmark}>
+        <ScrollView sx={scrollingBody}>{body}</ScrollView>
+        {fab}
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@ import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlined';
 import QuizIcon from '@mui/icons-material/Quiz';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { Exam } from '../../../core/models/Exam';
 import { useHolder } from '../../../core/state/useHolder';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
@@ -10,13 +10,15 @@ import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { Spinner } from '../../../kit/components/states/Spinner';
-import { LoadMoreSentinel } from '../../../kit/layout/LoadMoreSentinel';
 import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
+import { isNearEnd, useScrollListener } from '../../../kit/layout/scrollOwner';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
+import { VirtualColumn } from '../../../kit/layout/VirtualColumn';
 import { push, pushPage } from '../../../kit/navigation/navigation';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppSpacing } from '../../../kit/theme/tokens';
 import { ExamCard } from '../components/ExamCard';
+import type { ExamCardProps } from '../components/ExamCard';
 import { ExamColors } from '../components/examColors';
 import { ExamShortcuts } from '../components/ExamShortcuts';
 import { ExamStatsRow } from '../components/ExamStatsRow';
@@ -26,6 +28,60 @@ import { ScoreTrackingController } from '../hooks/ScoreTrackingController';
 import { isFilterActive } from '../rules/examFilter';
 
 const BOTTOM_SPACE = 32;
+/** The next page is asked for once the end of the list comes this close. */
+const NEXT_PAGE_DISTANCE = 200;
+/** A single-subject card with its ranks. */
+const ESTIMATED_CARD_HEIGHT = 190;
+const CARD_GAP = 12;
+
+interface ExamActions {
+  onEdit: (exam: Exam) => void;
+  onDelete: (exam: Exam) => void;
+}
+
+const examKey = (exam: Exam, index: number) => exam.id ?? `new-${index}`;
+
+// A next page draws its own cards only: those already shown keep their exam, tags and actions.
+const ExamRow = memo(function ExamRow({
+  exam,
+  subjectTags,
+  onEdit,
+  onDelete,
+}: ExamActions & { exam: Exam; subjectTags: ExamCardProps['subjectTags'] }) {
+  return (
+    <ExamCard
+      exam={exam}
+      subjectTags={subjectTags}
+      onEdit={() => onEdit(exam)}
+      onDelete={() => onDelete(exam)}
+    />
+  );
+});
+
+function ExamList({ controller, onEdit, onDelete }: ExamActions & { controller: ScoreTrackingController }) {
+  const { exams, hasMore, subjectTags } = controller;
+  // The controller itself drops the call while a page loads.
+  useScrollListener((element) => {
+    if (hasMore && exams.length > 0 && isNearEnd(element, NEXT_PAGE_DISTANCE)) void controller.loadData(true);
+  });
+  const renderCard = useCallback(
+    (exam: Exam) => <ExamRow exam={exam} subjectTags={subjectTags} onEdit={onEdit} onDelete={onDelete} />,
+    [subjectTags, onEdit, onDelete],
+  );
+  if (exams.length === 0) {
+    return <EmptyState icon={<QuizIcon />} message="暂无成绩记录" subtitle="快来添加第一次考试成绩吧" />;
+  }
+  return (
+    <VirtualColumn
+      items={exams}
+      itemKey={examKey}
+      estimatedHeight={ESTIMATED_CARD_HEIGHT}
+      gap={CARD_GAP}
+      label="成绩列表"
+      renderItem={renderCard}
+    />
+  );
+}
 
 /** "成绩追踪": the current child's exams, twenty at a time, with counts, filters and the editor. */
 export function ScoreTrackingPage() {
@@ -37,10 +93,14 @@ export function ScoreTrackingPage() {
     return () => controller.setShown(false);
   }, [controller]);
 
-  const openEditor = async (exam?: Exam) => {
-    await pushPage<void>((page) => <ExamEditPage exam={exam} onClose={() => page.pop()} />);
-    if (controller.isShown) void controller.reloadAll();
-  };
+  const openEditor = useCallback(
+    async (exam?: Exam) => {
+      await pushPage<void>((page) => <ExamEditPage exam={exam} onClose={() => page.pop()} />);
+      if (controller.isShown) void controller.reloadAll();
+    },
+    [controller],
+  );
+  const editExam = useCallback((exam: Exam) => void openEditor(exam), [openEditor]);
 
   const openFilter = async () => {
     const choice = await showExamFilterSortDialog({
@@ -52,17 +112,21 @@ export function ScoreTrackingPage() {
     if (choice !== undefined && controller.isShown) controller.applyFilter(choice);
   };
 
-  const confirmDelete = async (exam: Exam) => {
-    const confirmed = await ConfirmDialog.show({
-      title: '确认删除',
-      message: `确定要删除"${exam.name}"吗？删除后无法恢复。`,
-      confirmText: '删除',
-      confirmColor: ExamColors.red,
-    });
-    if (confirmed === true && controller.isShown) await controller.deleteExam(exam);
-  };
+  const confirmDelete = useCallback(
+    (exam: Exam) =>
+      void (async () => {
+        const confirmed = await ConfirmDialog.show({
+          title: '确认删除',
+          message: `确定要删除"${exam.name}"吗？删除后无法恢复。`,
+          confirmText: '删除',
+          confirmColor: ExamColors.red,
+        });
+        if (confirmed === true && controller.isShown) await controller.deleteExam(exam);
+      })(),
+    [controller],
+  );
 
-  const { exams, isLoading, isLoadingMore, hasMore } = controller;
+  const { exams, isLoading, isLoadingMore } = controller;
   const body =
     !controller.isReady || (isLoading && exams.length === 0) ? (
       <LoadingState />
@@ -85,33 +149,11 @@ export function ScoreTrackingPage() {
               onAnalytics={() => void push('/score-analytics')}
               onFilter={() => void openFilter()}
             />
-            {exams.length === 0 ? (
-              <EmptyState icon={<QuizIcon />} message="暂无成绩记录" subtitle="快来添加第一次考试成绩吧" />
-            ) : (
-              <Box
-                component="ul"
-                aria-label="成绩列表"
-                sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}
-              >
-                {exams.map((exam, index) => (
-                  <Box component="li" key={exam.id ?? `new-${index}`}>
-                    <ExamCard
-                      exam={exam}
-                      subjectTags={controller.subjectTags}
-                      onEdit={() => void openEditor(exam)}
-                      onDelete={() => void confirmDelete(exam)}
-                    />
-                  </Box>
-                ))}
-              </Box>
-            )}
+            <ExamList controller={controller} onEdit={editExam} onDelete={confirmDelete} />
             {isLoadingMore && (
               <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
                 <Spinner size={24} color={ExamColors.orange} />
               </Box>
-            )}
-            {hasMore && exams.length > 0 && (
-              <LoadMoreSentinel onReached={() => void controller.loadData(true)} />
             )}
           </Box>
         </PageContainer>

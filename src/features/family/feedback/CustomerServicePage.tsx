@@ -7,6 +7,7 @@ import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
+import { useScrollListener } from '../../../kit/layout/scrollOwner';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
@@ -17,6 +18,12 @@ import { showChatDialog } from './showChatDialog';
 import { showFeedbackDialog } from './showFeedbackDialog';
 import { ThreadRow } from './ThreadRow';
 import { useThreadList } from './useThreadList';
+
+/** Hands each scroll of the page's scroll view to the list's paging. */
+function ScrollPaging({ onScroll }: { onScroll: (box: HTMLElement) => void }) {
+  useScrollListener(onScroll);
+  return null;
+}
 
 /** "联系客服": the family's threads with customer service, and the way to a new one. */
 export function CustomerServicePage() {
@@ -97,11 +104,10 @@ export function CustomerServicePage() {
       }
       body={
         <PullToRefresh onRefresh={list.loadThreads}>
-          <Box onScroll={list.handleScroll} sx={{ height: '100%', overflowY: 'auto' }}>
-            <PageContainer padding={AppSpacing.pagePadding(widthClass)}>
-              <Box sx={{ pb: 10 }}>{content}</Box>
-            </PageContainer>
-          </Box>
+          <PageContainer padding={AppSpacing.pagePadding(widthClass)}>
+            <ScrollPaging onScroll={list.handleScroll} />
+            <Box sx={{ pb: 10 }}>{content}</Box>
+          </PageContainer>
         </PullToRefresh>
       }
     />

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { UIEvent } from 'react';
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { FeedbackApi } from '../../../core/api/FeedbackApi';
 import type { JsonObject } from '../../../core/models/json';
@@ -24,8 +23,8 @@ export interface ThreadList {
   isLoadingMore: boolean;
   /** Reloads the first page; the held threads stay on screen meanwhile. */
   loadThreads: () => Promise<void>;
-  /** For the list's scroll box: loads the next page near its end. */
-  handleScroll: (event: UIEvent<HTMLElement>) => void;
+  /** For each scroll of the box the list scrolls in: loads the next page near its end. */
+  handleScroll: (box: HTMLElement) => void;
 }
 
 interface Paging {
@@ -93,8 +92,7 @@ export function useThreadList(isShown: () => boolean): ThreadList {
   }, [isShown, setLoadingMore]);
 
   const handleScroll = useCallback(
-    (event: UIEvent<HTMLElement>) => {
-      const box = event.currentTarget;
+    (box: HTMLElement) => {
       const state = paging.current;
       const ready = shouldLoadMore({
         isLoading: state.isLoading,

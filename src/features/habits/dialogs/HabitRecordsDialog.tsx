@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useCallback, useState } from 'react';
-import type { UIEvent } from 'react';
 import type { Habit } from '../../../core/models/Habit';
 import type { HabitRecord } from '../../../core/models/HabitRecord';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
@@ -11,6 +10,8 @@ import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
+import { useScrollListener } from '../../../kit/layout/scrollOwner';
+import { VirtualColumn } from '../../../kit/layout/VirtualColumn';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { todayKey } from '../hooks/HabitPageState';
 import { useHabitRecords } from '../hooks/useHabitRecords';
@@ -22,6 +23,11 @@ import { HabitRecordItem } from './HabitRecordItem';
 const PAGING_THRESHOLD = 0.8;
 const LIST_HEIGHT = 'min(60vh, 520px)';
 const NO_PADDING = { left: 0, right: 0, top: 0, bottom: 0 };
+/** A record with a remark line. */
+const ESTIMATED_ITEM_HEIGHT = 84;
+const ITEM_GAP = 8;
+
+const recordKey = (record: HabitRecord, index: number) => record.id ?? `at-${index}`;
 
 interface RecordListProps {
   records: readonly HabitRecord[];
@@ -29,44 +35,55 @@ interface RecordListProps {
   emptyText: string;
   showsMoreRow?: boolean;
   onRefresh: () => Promise<void>;
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  /** Called with the list's scroll view on each of its scrolls. */
+  onScroll?: (list: HTMLElement) => void;
 }
 
-function RecordList({
+function RecordRows({
   records,
   isLoading,
   emptyText,
   showsMoreRow = false,
-  onRefresh,
   onScroll,
-}: RecordListProps) {
+}: Omit<RecordListProps, 'onRefresh'>) {
   const open = useCallback((record: HabitRecord) => void showHabitRecordDetail(record), []);
-  let body;
+  const renderItem = useCallback(
+    (record: HabitRecord) => <HabitRecordItem record={record} onOpen={open} />,
+    [open],
+  );
+  useScrollListener((list) => onScroll?.(list));
   if (isLoading && records.length === 0) {
-    body = (
+    return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <Spinner size={32} color={HabitColors.orange} />
       </Box>
     );
-  } else if (records.length === 0) {
-    body = <EmptyState icon={<HistoryRoundedIcon />} message={emptyText} />;
-  } else {
-    body = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}>
-        {records.map((record, index) => (
-          <HabitRecordItem key={record.id ?? `at-${index}`} record={record} onOpen={open} />
-        ))}
-        {showsMoreRow && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-            <Spinner size={24} color={HabitColors.orange} />
-          </Box>
-        )}
-      </Box>
-    );
   }
+  if (records.length === 0) return <EmptyState icon={<HistoryRoundedIcon />} message={emptyText} />;
   return (
-    <Box role="tabpanel" onScroll={onScroll} sx={{ height: LIST_HEIGHT, overflowY: 'auto' }}>
-      <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh>
+    <Box sx={{ p: 2 }}>
+      <VirtualColumn
+        items={records}
+        itemKey={recordKey}
+        estimatedHeight={ESTIMATED_ITEM_HEIGHT}
+        gap={ITEM_GAP}
+        renderItem={renderItem}
+      />
+      {showsMoreRow && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, mt: `${ITEM_GAP}px` }}>
+          <Spinner size={24} color={HabitColors.orange} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function RecordList({ onRefresh, ...rows }: RecordListProps) {
+  return (
+    <Box role="tabpanel" sx={{ height: LIST_HEIGHT }}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <RecordRows {...rows} />
+      </PullToRefresh>
     </Box>
   );
 }
@@ -85,8 +102,7 @@ export function HabitRecordsDialog({ route, habit, day }: HabitRecordsDialogProp
   const { loadAll, isAllLoading, hasMore } = records;
   const shownDay = day ?? todayKey();
   const isToday = shownDay === todayKey();
-  const onAllScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
+  const onAllScroll = (list: HTMLElement) => {
     const greatest = list.scrollHeight - list.clientHeight;
     if (list.scrollTop >= PAGING_THRESHOLD * greatest && !isAllLoading && hasMore) void loadAll(false);
   };

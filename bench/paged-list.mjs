@@ -1,0 +1,204 @@
+/*
+ * A long paged list in the production build, against the stand-in:
+ *   node bench/paged-list.mjs [--runs 3] [--templates 220] [--no-build]
+ * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
+ * mode, shares that many plan templates in one family, opens the template market at 390 px and
+ * scrolls its list to the end, page by page. For each next page it notes the time from the
+ * search's reply to the frame after the new cards were drawn, and the longest main-thread task
+ * meanwhile; after the last page, the elements on the page. It prints, at full speed and with a
+ * 4x CPU slow-down, medians over the runs: the first, the middle and the last next page, the
+ * median of all next pages, the longest task of any next page and the element count at the end.
+ * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
+ * Plain JavaScript, so that it needs no place in the app's type-checked project.
+ */
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { buildApp, median, post, startServers } from './benchServers.mjs';
+
+const SLOW_DOWNS = [1, 4];
+// After the last change to the page, a page of cards counts as drawn once nothing changed for this long.
+const QUIET_MS = 600;
+const PAGE_SIZE = 20;
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(name);
+  return index >= 0 ? Number(args[index + 1]) : fallback;
+};
+const RUNS = option('--runs', 3);
+const TEMPLATES = option('--templates', 220);
+const BUILD = !args.includes('--no-build');
+
+/** One family with `TEMPLATES` plan templates shared within it (they need no review). */
+async function seedTemplates(standinUrl) {
+  await post(standinUrl, '/__test/reset', {});
+  const family = await post(standinUrl, '/__test/seed', {
+    children: [{ name: '小明', gradeText: '三年级' }],
+  });
+  for (let index = 0; index < TEMPLATES; index += 1) {
+    const plans = Array.from({ length: 1 + (index % 4) }, (_, item) => ({ title: `练习 ${item + 1}` }));
+    await post(
+      standinUrl,
+      '/api/templates',
+      {
+        title: `模版 ${index + 1} 三年级每日练习`,
+        type: 'PLAN',
+        visibility: 'FAMILY',
+        tag: index % 2 ? '三年级、数学' : '一年级、语文、阅读',
+        content: JSON.stringify({
+          description: index % 3 ? '每天一页口算，坚持一个月，错题订正后再打卡。' : null,
+          plans,
+        }),
+      },
+      family.token,
+    );
+  }
+  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
+  return { token: family.token, userInfo };
+}
+
+// Runs in the page before the app: notes each search reply, the last change to the page after it
+// (in a task queued after the next frame, so that layout and paint are included) and long tasks.
+function instrumentList() {
+  const marks = { replies: [], lastDrawnAt: 0, tasks: [] };
+  window.__listMarks = marks;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (body) {
+    if (typeof body === 'string' && body.includes('"page"')) {
+      const page = JSON.parse(body).page;
+      this.addEventListener('load', () => {
+        if (this.responseURL.endsWith('/api/templates/search'))
+          marks.replies.push({ page, at: performance.now() });
+      });
+    }
+    return send.call(this, body);
+  };
+  new MutationObserver(() => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks.lastDrawnAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      marks.tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The box the list scrolls in: the one of the tallest content that clips it. */
+function scrollListToEnd() {
+  const boxes = [...document.querySelectorAll('*')].filter((element) => {
+    const style = getComputedStyle(element).overflowY;
+    return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+  });
+  const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (box === undefined) return false;
+  box.scrollTop = box.scrollHeight;
+  return true;
+}
+
+async function settle(page) {
+  for (;;) {
+    const before = await page.evaluate(() => window.__listMarks.lastDrawnAt);
+    await page.waitForTimeout(QUIET_MS);
+    if ((await page.evaluate(() => window.__listMarks.lastDrawnAt)) === before) return;
+  }
+}
+
+async function measureList(browser, appUrl, session, slowDown) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      auth_token: session.token,
+      user_info: session.userInfo,
+      has_seen_mode_guide: 'true',
+      is_parent_mode: 'true',
+    },
+  );
+  await page.addInitScript(instrumentList);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(new URL('/template-market', appUrl).toString());
+  await page
+    .getByText(/^模版 \d+ 三年级每日练习$/)
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await settle(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+  const pages = Math.ceil(TEMPLATES / PAGE_SIZE);
+  const nextPages = [];
+  for (let number = 2; number <= pages; number += 1) {
+    const asked = await page.evaluate(() => window.__listMarks.replies.length);
+    const deadline = Date.now() + 20_000;
+    // Scroll until the page asks: a list that cannot scroll never does.
+    while ((await page.evaluate(() => window.__listMarks.replies.length)) === asked) {
+      if (Date.now() > deadline) {
+        const state = await page.evaluate(() => document.body.innerText.slice(-200));
+        throw new Error(`bench: page ${number} was never asked for (${slowDown}x; ${state})`);
+      }
+      await page.evaluate(scrollListToEnd);
+      await page.waitForTimeout(100);
+    }
+    await settle(page);
+    const { replies, lastDrawnAt, tasks } = await page.evaluate(() => window.__listMarks);
+    const reply = replies.at(-1);
+    const longest = Math.max(
+      0,
+      ...tasks
+        .filter((task) => task.end > reply.at && task.start < lastDrawnAt)
+        .map((task) => task.end - task.start),
+    );
+    nextPages.push({ page: reply.page, ms: lastDrawnAt - reply.at, longest });
+  }
+  const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+  await context.close();
+  return { nextPages, elements };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
+  if (BUILD) buildApp();
+  const { standinUrl, appUrl, stop } = await startServers();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
+  try {
+    const session = await seedTemplates(standinUrl);
+    for (const slowDown of SLOW_DOWNS) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run += 1)
+        runs.push(await measureList(browser, appUrl, session, slowDown));
+      const count = runs[0].nextPages.length;
+      const at = (index) => median(runs.map((run) => run.nextPages[index].ms));
+      const all = median(runs.map((run) => median(run.nextPages.map((next) => next.ms))));
+      const longest = median(runs.map((run) => Math.max(...run.nextPages.map((next) => next.longest))));
+      console.log(
+        `template market, ${TEMPLATES} templates, ${slowDown}x CPU: reply to drawn of next pages ` +
+          `2: ${ms(at(0))}, ${runs[0].nextPages[Math.floor(count / 2)].page}: ${ms(at(Math.floor(count / 2)))}, ` +
+          `${runs[0].nextPages[count - 1].page}: ${ms(at(count - 1))}, median of all ${ms(all)}; ` +
+          `longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +
+          `${median(runs.map((run) => run.elements))} elements at the end`,
+      );
+    }
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+await main();
