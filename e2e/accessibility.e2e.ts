@@ -3,6 +3,7 @@ import type Axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, standin, WIDTHS } from './browser';
+import { routePath, ROUTES } from './routes';
 import { asParent, openSignedIn } from './session';
 import type { Session } from './session';
 import { NOW, releaseClock, seedHabitHalfYear, seedStudyHalfYear, TODAY } from './statisticsSeed';
@@ -53,39 +54,6 @@ afterAll(async () => {
   await closeBrowser();
 });
 
-function routes(childId: number): string[] {
-  return [
-    '/plan',
-    '/plan/overview',
-    '/habit',
-    '/toolbox',
-    '/reward',
-    '/profile',
-    '/score-tracking',
-    '/score-analytics',
-    '/morning-reading',
-    '/course-hours',
-    '/task-print',
-    '/review',
-    '/points-configuration',
-    '/badges',
-    '/template-market',
-    '/create/plan/batch',
-    '/create/plan/ai',
-    '/pet',
-    '/pet/certificates',
-    `/statistics/plan/${childId}`,
-    `/statistics/habit/${childId}`,
-    '/pet-exp-tiers-config',
-    '/focus-timer',
-    '/system-settings',
-    '/customer-service',
-    '/help-doc',
-    '/install-guide',
-    '/no-such-page',
-  ];
-}
-
 /** Waits until the page has its data: no request in flight and no spinner left (a bar with a value stays). */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -127,7 +95,10 @@ it('finds nothing serious on any page at phone width but the palette contrast', 
   const lesser: string[] = [];
   const pages: [string, Session | null][] = [
     ['/login', null],
-    ...routes(family.childIds[0]).map((path): [string, Session] => [path, family]),
+    ...[...ROUTES, '/no-such-page'].map((route): [string, Session] => [
+      routePath(route, family.childIds[0]),
+      family,
+    ]),
   ];
   for (const [path, session] of pages) {
     const { context, page } = session

@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, PHONE, press, standin, WIDTHS } from './browser';
 import type { DeviceOptions } from './browser';
+import { routePath, ROUTES } from './routes';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -82,37 +83,6 @@ async function seedFamily(): Promise<Session> {
   });
   return session;
 }
-
-/** Every route of the router, as a signed-in parent opens it; `:child` stands for the first child's id. */
-const ROUTES = [
-  '/plan',
-  '/habit',
-  '/toolbox',
-  '/reward',
-  '/profile',
-  '/system-settings',
-  '/customer-service',
-  '/help-doc',
-  '/install-guide',
-  '/plan/overview',
-  '/score-tracking',
-  '/score-analytics',
-  '/morning-reading',
-  '/course-hours',
-  '/task-print',
-  '/review',
-  '/points-configuration',
-  '/badges',
-  '/template-market',
-  '/create/plan/batch?childId=:child',
-  '/create/plan/ai?childId=:child',
-  '/pet',
-  '/pet/certificates',
-  '/statistics/plan/:child',
-  '/pet-exp-tiers-config',
-  '/statistics/habit/:child',
-  '/focus-timer',
-];
 
 interface Fault {
   kind: 'page wider than the window' | 'label cut' | 'leaves its box' | 'beyond the window';
@@ -256,7 +226,7 @@ describe.each(SIDES)('the layout on a %s', (_side, width, device) => {
   });
 
   it.each(ROUTES)('fits %s to the window and keeps every control whole inside its card', async (route) => {
-    const path = route.replace(':child', String(family.childIds[0]));
+    const path = routePath(route, family.childIds[0]);
     await page.goto(new URL(path, page.url()).toString());
     await settled(page);
     expect(await faultsOf(page)).toEqual([]);
