@@ -72,18 +72,30 @@ export function buildApp() {
   if (built.status !== 0) throw new Error('bench: the build failed');
 }
 
-/** The stand-in and the built app; `stop` ends both. */
-export async function startServers() {
+/**
+ * The stand-in and the built app; `stop` ends both. `outDir` serves another build folder than
+ * dist/ (a copy of an earlier build, to compare with in the same conditions).
+ */
+export async function startServers({ outDir } = {}) {
   const standinPort = await freePort();
   const appPort = await freePort();
   const servers = [
     start(['node_modules/tsx/dist/cli.mjs', 'dev-backend/src/main.ts', '--test-mode'], {
       STANDIN_PORT: String(standinPort),
     }),
-    start(['node_modules/vite/bin/vite.js', 'preview', '--logLevel', 'error'], {
-      STANDIN_PORT: String(standinPort),
-      PORT: String(appPort),
-    }),
+    start(
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--logLevel',
+        'error',
+        ...(outDir ? ['--outDir', outDir, '--bypass-lock'] : []),
+      ],
+      {
+        STANDIN_PORT: String(standinPort),
+        PORT: String(appPort),
+      },
+    ),
   ];
   const standinUrl = `http://127.0.0.1:${standinPort}`;
   const appUrl = `https://localhost:${appPort}`;

@@ -12,6 +12,48 @@ export interface FitTextProps {
   color?: string;
 }
 
+interface Fitted {
+  line: HTMLElement;
+  fontSize: number;
+}
+
+// Every line on the page is fitted in one pass: all sizes set back first, then all measured, then
+// all written. Measuring right after each line's own write forces one layout of the page per line;
+// a week strip fitting its days one by one took longer on a phone than drawing the whole board.
+const fittedBoxes = new Map<HTMLElement, Fitted>();
+const waiting = new Set<HTMLElement>();
+let observer: ResizeObserver | null = null;
+
+function fit(boxes: Iterable<HTMLElement>): void {
+  const lines = [...boxes].flatMap((box) => {
+    const fitted = fittedBoxes.get(box);
+    return fitted === undefined ? [] : [{ box, ...fitted }];
+  });
+  for (const { line, fontSize } of lines) line.style.fontSize = `${fontSize}px`;
+  const sizes = lines.map(({ box, line, fontSize }) =>
+    fittedFontSize(fontSize, line.scrollWidth, box.clientWidth),
+  );
+  lines.forEach(({ line }, index) => (line.style.fontSize = `${sizes[index]}px`));
+}
+
+// Queued from layout effects: the lines of one commit are fitted together before the frame is drawn.
+function fitSoon(box: HTMLElement): void {
+  if (waiting.size === 0) {
+    queueMicrotask(() => {
+      const boxes = [...waiting];
+      waiting.clear();
+      fit(boxes);
+    });
+  }
+  waiting.add(box);
+}
+
+function watchWidth(box: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') return;
+  observer ??= new ResizeObserver((entries) => fit(entries.map((entry) => entry.target as HTMLElement)));
+  observer.observe(box);
+}
+
 /**
  * One line of text that keeps its size where it fits its box and shrinks to the box's width where
  * it would not (never grows). The font size itself shrinks, so the line's height follows it.
@@ -24,15 +66,14 @@ export function FitText({ text, fontSize, fontWeight, lineHeight, color }: FitTe
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    const fit = () => {
-      inner.style.fontSize = `${fontSize}px`;
-      inner.style.fontSize = `${fittedFontSize(fontSize, inner.scrollWidth, outer.clientWidth)}px`;
+    fittedBoxes.set(outer, { line: inner, fontSize });
+    fitSoon(outer);
+    watchWidth(outer);
+    return () => {
+      observer?.unobserve(outer);
+      fittedBoxes.delete(outer);
+      waiting.delete(outer);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(outer);
-    return () => observer.disconnect();
   }, [text, fontSize]);
 
   const lineStyle: CSSProperties = { fontSize, fontWeight, lineHeight, color, whiteSpace: 'nowrap' };
