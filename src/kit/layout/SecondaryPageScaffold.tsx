@@ -137,9 +137,9 @@ export function SecondaryPageScaffold({
           {band}
           <Box component="main" sx={mainLandmark}>
             {body}
+            {fab}
           </Box>
         </ScrollView>
-        {fab}
       </Box>
     );
   }

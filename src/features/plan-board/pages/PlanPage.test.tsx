@@ -28,8 +28,9 @@ let backend: BoardBackend;
 
 const YESTERDAY = '2025-04-01';
 
+/** A day of the week strip, by its date: its name starts with what it shows and ends with the date. */
 function dayCell(label: string): HTMLElement {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('button', { name: new RegExp(`，${label}$`) });
 }
 
 /** Holds the plans reply of one child and day until the test releases it. */
