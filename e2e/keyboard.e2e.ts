@@ -38,22 +38,29 @@ async function seedFamily() {
 }
 
 /** What the focused element is called: its name, else its text. */
-async function focusedName(page: Page): Promise<string> {
+async function focused(page: Page): Promise<{ name: string; role: string | null }> {
   return page.evaluate(() => {
     const element = document.activeElement;
-    if (!(element instanceof HTMLElement)) return '';
-    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+    if (!(element instanceof HTMLElement)) return { name: '', role: null };
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+      role: element.getAttribute('role'),
+    };
   });
 }
 
 /** Presses Tab until `done` holds for the focused element's name, at most `limit` times; the names passed. */
-async function tabUntil(page: Page, done: (name: string) => boolean, limit = 60): Promise<string[]> {
+async function tabUntil(
+  page: Page,
+  done: (name: string, role: string | null) => boolean,
+  limit = 60,
+): Promise<string[]> {
   const names: string[] = [];
   for (let stop = 0; stop < limit; stop += 1) {
     await page.keyboard.press('Tab');
-    const name = await focusedName(page);
+    const { name, role } = await focused(page);
     names.push(name);
-    if (done(name)) return names;
+    if (done(name, role)) return names;
   }
   throw new Error(`no focus stop matched after ${limit} presses: ${names.join(' | ')}`);
 }
@@ -105,7 +112,7 @@ describe('walking the app with the keyboard', () => {
     const wednesday = page.getByRole('button', { name: /，2025年04月02日$/ });
     await page.getByRole('button', { name: '上一周' }).focus();
     for (let day = 0; day < 3; day += 1) await page.keyboard.press('Tab');
-    expect(await focusedName(page)).toMatch(/2025年04月02日$/);
+    expect((await focused(page)).name).toMatch(/2025年04月02日$/);
     expect(await ringShows(page, wednesday)).toBe(true);
   });
 
@@ -119,7 +126,8 @@ describe('walking the app with the keyboard', () => {
     await page.getByText('英语听力').waitFor();
 
     const tabs = page.getByRole('tablist');
-    await tabUntil(page, (name) => name.startsWith('学习计划'));
+    // The page's scroll view is a stop of its own before the tabs, and its text starts with theirs.
+    await tabUntil(page, (name, role) => role === 'tab' && name.startsWith('学习计划'));
     const planTab = tabs.getByRole('tab', { name: /^学习计划/ });
     expect(await ringShows(page, planTab)).toBe(true);
     await planTab.focus();
