@@ -113,7 +113,6 @@ export function PetAvatar({ imageUrl, action }: PetAvatarProps) {
         {hasImage ? (
           <PetStageImage
             imageUrl={imageUrl.trim()}
-            isMain
             width={w}
             height={h}
             placeholder={() => <Spinner size={spinnerSide} color={AppColors.primary} strokeWidth={2.2} />}

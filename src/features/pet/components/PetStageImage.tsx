@@ -13,8 +13,6 @@ export interface PetStageImageProps {
   /** Shown in place of a picture that failed to load. */
   errorWidget?: () => ReactNode;
   alt?: string;
-  /** The picture the page is about: fetched ahead of the page's other pictures and scripts. */
-  isMain?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -33,7 +31,6 @@ export function PetStageImage({
   placeholder,
   errorWidget,
   alt = '',
-  isMain = false,
 }: PetStageImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
   const load = state.url === imageUrl ? state.load : 'loading';
@@ -68,7 +65,6 @@ export function PetStageImage({
         alt={alt}
         draggable={false}
         decoding="async"
-        fetchPriority={isMain ? 'high' : undefined}
         onLoad={() => setState({ url: imageUrl, load: 'loaded' })}
         onError={() => setState({ url: imageUrl, load: 'failed' })}
         style={{
