@@ -16,7 +16,7 @@
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers } from './benchServers.mjs';
+import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const PLAN_COUNT = 60;
 const SLOW_DOWN = 4;
@@ -120,19 +120,8 @@ async function measureBoard(browser, appUrl, session, slowDown) {
   page.on('response', (response) => {
     if (response.status() === 404) missing.push(new URL(response.url()).pathname);
   });
-  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await storeSession(page, appUrl, session);
   await page.clock.setFixedTime(NOW);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      auth_token: session.token,
-      user_info: session.userInfo,
-      has_seen_mode_guide: 'true',
-      is_parent_mode: 'true',
-    },
-  );
   await page.addInitScript(instrumentBoard);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });

@@ -111,3 +111,22 @@ export async function startServers({ outDir } = {}) {
   }
   return { standinUrl, appUrl, stop };
 }
+
+/**
+ * Signs the page in as the family's parent without the sign-in form: the session is stored on the
+ * app's origin (a static file's page) before the app itself is opened.
+ */
+export async function storeSession(page, appUrl, session) {
+  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      auth_token: session.token,
+      user_info: session.userInfo,
+      has_seen_mode_guide: 'true',
+      is_parent_mode: 'true',
+    },
+  );
+}

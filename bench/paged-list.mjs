@@ -13,7 +13,7 @@
  */
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers } from './benchServers.mjs';
+import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const SLOW_DOWNS = [1, 4];
 // After the last change to the page, a page of cards counts as drawn once nothing changed for this long.
@@ -118,18 +118,7 @@ async function measureList(browser, appUrl, session, slowDown) {
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();
-  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      auth_token: session.token,
-      user_info: session.userInfo,
-      has_seen_mode_guide: 'true',
-      is_parent_mode: 'true',
-    },
-  );
+  await storeSession(page, appUrl, session);
   await page.addInitScript(instrumentList);
   const cdp = await context.newCDPSession(page);
   await page.goto(new URL('/template-market', appUrl).toString());

@@ -20,7 +20,7 @@
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers } from './benchServers.mjs';
+import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const SLOW_DOWN = 4;
 const TODAY = '2025-04-02';
@@ -137,19 +137,8 @@ async function signedInPage(browser, appUrl, session) {
       ),
     );
   });
-  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await storeSession(page, appUrl, session);
   await page.clock.setFixedTime(NOW);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      auth_token: session.token,
-      user_info: session.userInfo,
-      has_seen_mode_guide: 'true',
-      is_parent_mode: 'true',
-    },
-  );
   await page.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });
