@@ -118,14 +118,15 @@ describe('the development server', () => {
     const errors = pageErrors(opened.page);
     const privacy = opened.page.getByRole('dialog', { name: PRIVACY_DIALOG });
     await privacy.waitFor({ timeout: 90_000 });
-    await opened.page.waitForTimeout(500);
+    // The first load's requests settled, the effects' second run is over: the dialog is still there.
+    await opened.page.waitForLoadState('networkidle');
     await expect(privacy.isVisible()).resolves.toBe(true);
     await privacy.getByRole('button', { name: '同意并进入' }).click();
     await privacy.waitFor({ state: 'detached' });
     // Answered, it does not come back on the next visit.
     await opened.page.reload();
     await opened.page.getByRole('textbox', { name: '手机号' }).waitFor();
-    await opened.page.waitForTimeout(500);
+    await opened.page.waitForLoadState('networkidle');
     expect(await privacy.count()).toBe(0);
     expect(errors).toEqual([]);
     await opened.context.close();

@@ -128,16 +128,28 @@ async function expectScrolls(page: Page, touch: boolean): Promise<JSHandle<HTMLE
   expect(await box.evaluate((element) => element !== null)).toBe(true);
   // Focused (as a click on it or Tab would leave it), the keys move it.
   await box.evaluate((element) => element?.focus());
-  await page.keyboard.press('PageDown');
-  await expect.poll(() => offsetOf(box)).toBeGreaterThan(50);
+  // As with the wheel below, a header folding away on the first scroll may take a second press.
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('PageDown');
+        return offsetOf(box);
+      },
+      { interval: 200, timeout: 5_000 },
+    )
+    .toBeGreaterThan(50);
   const middle = await middleOf(box);
   await page.mouse.move(middle.x, middle.y);
   // A list that reacts to its first scroll (a header folding away) may take a second turn of the wheel.
-  for (let turn = 0; turn < 4 && (await offsetOf(box)) <= 100; turn += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(200);
-  }
-  expect(await offsetOf(box)).toBeGreaterThan(100);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 600);
+        return offsetOf(box);
+      },
+      { interval: 200, timeout: 5_000 },
+    )
+    .toBeGreaterThan(100);
   if (touch) {
     const before = await offsetOf(box);
     await swipeUp(page, middle, 200);
@@ -160,11 +172,15 @@ async function expectNextPageAtEnd(page: Page, asked: () => boolean): Promise<vo
   const box = await scrollBox(page);
   const middle = await middleOf(box);
   await page.mouse.move(middle.x, middle.y);
-  for (let turn = 0; turn < 60 && !asked(); turn += 1) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
-  expect(asked()).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        if (!asked()) await page.mouse.wheel(0, 1500);
+        return asked();
+      },
+      { interval: 100, timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 const bodyPage = (request: Request) => (JSON.parse(request.postData() ?? '{}') as { page?: number }).page;
