@@ -87,6 +87,8 @@ async function boardScrolledTo(page: Page, target: Locator): Promise<number> {
 
 /** The board as it was left: Thursday, the filter, the list and its scroll offset. */
 async function expectBoardKept(page: Page, offset: number): Promise<void> {
+  // The page left may still be leaving, with a main landmark of its own.
+  await expect.poll(() => page.locator('main').count()).toBe(1);
   const thursday = page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) });
   await expect.poll(() => thursday.getAttribute('aria-pressed')).toBe('true');
   expect(await page.getByRole('button', { name: '已筛选', exact: true }).isVisible()).toBe(true);
