@@ -28,7 +28,7 @@ export function NotFoundPage() {
     <Box
       sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" elevation={0}>
+      <AppBar component="header" position="static" elevation={0}>
         <Toolbar>
           <Box component="h1" sx={{ ...AppTextStyles.titleLarge(widthClass), color: 'inherit', m: 0 }}>
             Page Not Found
@@ -36,6 +36,7 @@ export function NotFoundPage() {
         </Toolbar>
       </AppBar>
       <Box
+        component="main"
         sx={{
           flex: 1,
           display: 'flex',

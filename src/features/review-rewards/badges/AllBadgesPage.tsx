@@ -142,7 +142,10 @@ export function AllBadgesPage({ totalPoints }: AllBadgesPageProps) {
 
   // The orange bar and the tab bar stay pinned while the header's expanded area scrolls away.
   return (
-    <Box sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: RewardColors.chipFill }}>
+    <Box
+      component="main"
+      sx={{ height: '100dvh', overflowY: 'auto', backgroundColor: RewardColors.chipFill }}
+    >
       <Box
         component="header"
         sx={{

@@ -34,7 +34,7 @@ export function MorningReadingPage() {
   const { plan } = page;
   if (plan === null) {
     return (
-      <Box sx={{ minHeight: '100dvh', backgroundColor: ReadingColors.page }}>
+      <Box component="main" sx={{ minHeight: '100dvh', backgroundColor: ReadingColors.page }}>
         <AppAppBar
           title="337晨读"
           onBack={goBack}
@@ -64,7 +64,10 @@ export function MorningReadingPage() {
   const now = new Date();
   const isWithinPlan = page.dayNumber >= 1 && page.dayNumber <= DAYS_PER_PLAN;
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh', backgroundColor: ReadingColors.page, pb: '32px' }}>
+    <Box
+      component="main"
+      sx={{ position: 'relative', minHeight: '100dvh', backgroundColor: ReadingColors.page, pb: '32px' }}
+    >
       <Box
         aria-hidden
         sx={{
