@@ -133,12 +133,13 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
   return lists;
 }
 
-/** The plans of each child as last read, with the database's write count at that moment. */
+/** The plans of each child as last read, with the count of writes to plans at that moment. */
 const planCopies = new WeakMap<Db, Map<number, { writes: number; plans: readonly PlanRow[] }>>();
 
 /**
  * The child's plans by id, a few hundred a query. Plans are what every day view starts from, so
- * the last read stays in memory until anything is written, and reads in between reuse it.
+ * the last read stays in memory until plans may have changed (a completion or a review leaves
+ * them as they are), and reads in between reuse it.
  */
 async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
   let copies = planCopies.get(db);
@@ -147,8 +148,8 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     planCopies.set(db, copies);
   }
   const copy = copies.get(childId);
-  if (copy && copy.writes === db.writeCount) return copy.plans;
-  const writes = db.writeCount;
+  if (copy && copy.writes === db.writesTo('plans')) return copy.plans;
+  const writes = db.writesTo('plans');
   const plans: PlanRow[] = [];
   for (;;) {
     const batch = db.many(
@@ -161,7 +162,7 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     await pace.turn();
   }
   // A write made while the plans were read in turns leaves them unkept.
-  if (writes === db.writeCount) copies.set(childId, { writes, plans });
+  if (writes === db.writesTo('plans')) copies.set(childId, { writes, plans });
   return plans;
 }
 
