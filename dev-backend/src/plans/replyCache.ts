@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptsGzip, packReply, SMALLEST_PACKED } from '../compression.ts';
 import type { Db } from '../db/database.ts';
+import { ok } from '../envelope.ts';
 import { Pace, paceJson } from '../pace.ts';
 
 // A child's plan reads come again and again while nothing changes (the board after each tap, a
@@ -56,6 +57,17 @@ class ReplyShelf {
 
 const shelves = new WeakMap<Db, ReplyShelf>();
 
+/** The data of a success, written as JSON text by the read itself (a month of many plans). */
+export class OkJson {
+  constructor(readonly data: string) {}
+
+  /** The envelope of `ok` around the data, keys in the same order. */
+  text(): string {
+    const { code, message } = ok(null);
+    return `{"code":${code},"data":${this.data},"message":${JSON.stringify(message)}}`;
+  }
+}
+
 function shelfOf(db: Db): ReplyShelf {
   let shelf = shelves.get(db);
   if (!shelf) {
@@ -100,7 +112,8 @@ export async function sendKept(
   let kept = shelf.take(key, writes);
   if (!kept) {
     const pace = new Pace();
-    const text = await paceJson(await build(pace), pace);
+    const built = await build(pace);
+    const text = built instanceof OkJson ? built.text() : await paceJson(built, pace);
     kept = keptReply(text, writes);
     if (db.writeCount === writes) shelf.put(key, kept);
   }

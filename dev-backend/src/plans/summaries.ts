@@ -140,14 +140,21 @@ function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
 /**
  * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
  * the times it has and whether it was done. Six weeks of a child with many plans are tens of
- * thousands of these, so nothing the cell does not draw is sent.
+ * thousands of these, so nothing the cell does not draw is sent, and each plan's JSON text up to
+ * `completed` is written once per kept copy of the plans (which are never changed in place).
  */
-function monthItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
-  const item: OverviewItem = { planId: plan.id, title: plan.title };
-  if (plan.startTime !== null) item.startTime = plan.startTime;
-  if (plan.endTime !== null) item.endTime = plan.endTime;
-  item.completed = book.isDone(plan, date);
-  return item;
+const monthItemHeads = new WeakMap<PlanRow, string>();
+
+function monthItemHead(plan: PlanRow): string {
+  let head = monthItemHeads.get(plan);
+  if (head === undefined) {
+    const item: OverviewItem = { planId: plan.id, title: plan.title };
+    if (plan.startTime !== null) item.startTime = plan.startTime;
+    if (plan.endTime !== null) item.endTime = plan.endTime;
+    head = `${JSON.stringify(item).slice(0, -1)},"completed":`;
+    monthItemHeads.set(plan, head);
+  }
+  return head;
 }
 
 type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
@@ -166,8 +173,14 @@ export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) 
   return overviewDays(book, first, last, weekItem, pace);
 }
 
-/** The month as its calendar shows it (see monthGrid). */
-export async function monthOverview(book: PlanBook, year: number, month: number, pace: Pace) {
+/** The JSON text of the month as its calendar shows it (see monthGrid), written day by day. */
+export async function monthOverviewJson(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  return overviewDays(book, first, last, monthItem, pace);
+  const days: string[] = [];
+  for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
+    const items = book.plansOn(date).map((plan) => `${monthItemHead(plan)}${book.isDone(plan, date)}}`);
+    days.push(`{"date":${JSON.stringify(date)},"plans":[${items.join(',')}]}`);
+    await pace.turn();
+  }
+  return `{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[${days.join(',')}]}`;
 }

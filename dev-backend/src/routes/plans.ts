@@ -21,7 +21,7 @@ import { checkOwnAttachments } from '../plans/planAttachments.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
-import { sendKept } from '../plans/replyCache.ts';
+import { OkJson, sendKept } from '../plans/replyCache.ts';
 import {
   childPlans,
   findPlan,
@@ -35,7 +35,7 @@ import type { PlanRow } from '../plans/rows.ts';
 import { planCoreStatistics, planStatisticsSummary } from '../plans/rangeStatistics.ts';
 import {
   monthGrid,
-  monthOverview,
+  monthOverviewJson,
   planStatistics,
   weekOf,
   weekOverview,
@@ -165,7 +165,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const key = keptKey(caller, child, clock.today(), request.url);
     return sendKept(request, reply, db, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
-      return ok(await monthOverview(book, year, month, pace));
+      return new OkJson(await monthOverviewJson(book, year, month, pace));
     });
   });
 
