@@ -23,8 +23,8 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
 }
 
 /** A reply's text packed as every large reply is, for a caller that keeps the packed bytes. */
-export function packReply(text: string): Promise<Buffer> {
-  return pack(text, { level: LEVEL });
+export function packReply(body: Buffer): Promise<Buffer> {
+  return pack(body, { level: LEVEL });
 }
 
 export function compressLargeReplies(app: FastifyInstance): void {

@@ -13,20 +13,19 @@ import { Pace, paceJson } from '../pace.ts';
 
 interface KeptReply {
   writes: number;
-  text: string;
-  /** The text's length in UTF-16 units, which is what it holds in memory (about). */
-  units: number;
+  /** The reply's JSON as UTF-8, as it is sent. */
+  body: Buffer;
   large: boolean;
   packed: Promise<Buffer> | null;
 }
 
 /** Replies one database keeps: a few children's days, weeks and months. */
 const REPLIES_KEPT = 48;
-const UNITS_KEPT = 32 * 1024 * 1024;
+const BYTES_KEPT = 32 * 1024 * 1024;
 
 class ReplyShelf {
   private readonly replies = new Map<string, KeptReply>();
-  private units = 0;
+  private bytes = 0;
 
   take(key: string, writes: number): KeptReply | undefined {
     const kept = this.replies.get(key);
@@ -42,16 +41,16 @@ class ReplyShelf {
     const known = this.replies.get(key);
     if (known) this.drop(key, known);
     this.replies.set(key, kept);
-    this.units += kept.units;
+    this.bytes += kept.body.length;
     for (const [oldKey, old] of this.replies) {
-      if (this.replies.size <= REPLIES_KEPT && this.units <= UNITS_KEPT) break;
+      if (this.replies.size <= REPLIES_KEPT && this.bytes <= BYTES_KEPT) break;
       this.drop(oldKey, old);
     }
   }
 
   private drop(key: string, kept: KeptReply): void {
     this.replies.delete(key);
-    this.units -= kept.units;
+    this.bytes -= kept.body.length;
   }
 }
 
@@ -59,12 +58,16 @@ const shelves = new WeakMap<Db, ReplyShelf>();
 
 /** The data of a success, written as JSON text by the read itself (a month of many plans). */
 export class OkJson {
-  constructor(readonly data: string) {}
+  constructor(readonly data: Buffer) {}
 
   /** The envelope of `ok` around the data, keys in the same order. */
-  text(): string {
+  body(): Buffer {
     const { code, message } = ok(null);
-    return `{"code":${code},"data":${this.data},"message":${JSON.stringify(message)}}`;
+    return Buffer.concat([
+      Buffer.from(`{"code":${code},"data":`),
+      this.data,
+      Buffer.from(`,"message":${JSON.stringify(message)}}`),
+    ]);
   }
 }
 
@@ -77,14 +80,12 @@ function shelfOf(db: Db): ReplyShelf {
   return shelf;
 }
 
-function keptReply(text: string, writes: number): KeptReply {
-  // Only a short text needs its bytes counted: a longer one is past the packing size anyway.
-  const large = text.length >= SMALLEST_PACKED || Buffer.byteLength(text) >= SMALLEST_PACKED;
-  return { writes, text, units: text.length, large, packed: null };
+function keptReply(body: Buffer, writes: number): KeptReply {
+  return { writes, body, large: body.length >= SMALLEST_PACKED, packed: null };
 }
 
 async function packedOf(kept: KeptReply): Promise<Buffer> {
-  kept.packed ??= packReply(kept.text);
+  kept.packed ??= packReply(kept.body);
   try {
     return await kept.packed;
   } catch (error) {
@@ -113,14 +114,14 @@ export async function sendKept(
   if (!kept) {
     const pace = new Pace();
     const built = await build(pace);
-    const text = built instanceof OkJson ? built.text() : await paceJson(built, pace);
-    kept = keptReply(text, writes);
+    const body = built instanceof OkJson ? built.body() : Buffer.from(await paceJson(built, pace));
+    kept = keptReply(body, writes);
     if (db.writeCount === writes) shelf.put(key, kept);
   }
   void reply.type('application/json; charset=utf-8');
-  if (!kept.large) return reply.send(kept.text);
+  if (!kept.large) return reply.send(kept.body);
   void reply.header('vary', 'accept-encoding');
-  if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(kept.text);
+  if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(kept.body);
   const packed = await packedOf(kept);
   void reply.header('content-encoding', 'gzip');
   return reply.send(packed);
