@@ -1,6 +1,6 @@
 /*
  * The stand-in with a family at the per-child limits, and a small family beside it:
- *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE]
+ *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE] [--cold]
  * It starts the stand-in alone (test mode, in memory), seeds through its test controls
  *   - a large family: one child with 2 000 plans of every repeat type, 7 300 records (20 a day
  *     for a year), 500 habits with 10 000 check-ins;
@@ -8,6 +8,9 @@
  * then prints, for each read of the large family, the median and the slowest time of `--runs`
  * requests made one at a time, with the reply's size; and the small family's median day of
  * plans alone and while two clients of the large family read every one of those in a loop.
+ * `--cold` makes a small write (the small family's parent gives a point) before each timed read,
+ * so that no read is answered from a reply kept since an earlier one: the figure of the first read
+ * after a write that leaves the large family's plans as they are.
  * Seeding takes minutes; `--keep FILE` keeps the seeded data in that SQLite file (and the
  * families' tokens in FILE.json) and later runs with the same FILE start from it.
  * Goals: each read ≤ 50 ms (≤ 100 ms at worst), each reply ≤ 500 KB on the wire (gzip accepted,
@@ -28,6 +31,7 @@ const RUNS = option('--runs', 5);
 const LOAD_SECONDS = option('--load-seconds', 8);
 const keepIndex = args.indexOf('--keep');
 const KEEP = keepIndex >= 0 ? args[keepIndex + 1] : null;
+const COLD = args.includes('--cold');
 const TODAY = '2025-06-18';
 const READ_GOAL_MS = 50;
 const WORST_GOAL_MS = 100;
@@ -229,7 +233,17 @@ async function main() {
     for (const [name, path] of reads) {
       await timedGet(base, path, large.token);
       const runs = [];
-      for (let run = 0; run < RUNS; run += 1) runs.push(await timedGet(base, path, large.token));
+      for (let run = 0; run < RUNS; run += 1) {
+        if (COLD) {
+          await post(
+            base,
+            '/api/points/manual',
+            { childId: small.childId, amount: 1, reason: '测一测' },
+            small.token,
+          );
+        }
+        runs.push(await timedGet(base, path, large.token));
+      }
       const times = runs.map((run) => run.ms);
       rows.push({
         name,
@@ -240,7 +254,7 @@ async function main() {
       });
     }
     console.log(
-      `\nlarge family, each read alone (${RUNS} runs): median / slowest / reply JSON / on the wire`,
+      `\nlarge family, each read alone (${RUNS} runs${COLD ? ', each after a write' : ''}): median / slowest / reply JSON / on the wire`,
     );
     for (const row of rows) {
       const misses = [

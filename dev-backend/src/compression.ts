@@ -8,10 +8,10 @@ import type { FastifyInstance } from 'fastify';
 
 const pack = promisify(gzip);
 /** Below this a reply goes as it is: packing it would cost more than it saves. */
-const SMALLEST_PACKED = 32 * 1024;
+export const SMALLEST_PACKED = 32 * 1024;
 const LEVEL = 4;
 
-function acceptsGzip(header: string | string[] | undefined): boolean {
+export function acceptsGzip(header: string | string[] | undefined): boolean {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   return text
     .split(',')
@@ -20,6 +20,11 @@ function acceptsGzip(header: string | string[] | undefined): boolean {
       ([coding, ...params]) =>
         coding.trim().toLowerCase() === 'gzip' && !params.some((p) => /^\s*q=0(\.0*)?\s*$/.test(p)),
     );
+}
+
+/** A reply's text packed as every large reply is, for a caller that keeps the packed bytes. */
+export function packReply(body: Buffer): Promise<Buffer> {
+  return pack(body, { level: LEVEL });
 }
 
 export function compressLargeReplies(app: FastifyInstance): void {

@@ -52,6 +52,63 @@ describe('the database wrapper', () => {
   });
 });
 
+describe('the count of writes to one table', () => {
+  function twoTables() {
+    const db = scratch();
+    db.exec('CREATE TABLE lists (id INTEGER PRIMARY KEY, name TEXT) STRICT');
+    db.exec(
+      'CREATE TABLE items (id INTEGER PRIMARY KEY, list_id INTEGER REFERENCES lists (id) ON DELETE CASCADE) STRICT',
+    );
+    db.run('INSERT INTO lists (id, name) VALUES (1, ?)', ['a']);
+    db.run('INSERT INTO items (id, list_id) VALUES (1, 1)');
+    return db;
+  }
+
+  // Whether a copy of the items read before the statement is still to be trusted after it.
+  it.each([
+    ['an insert into another table', 'INSERT INTO notes (body, done) VALUES (?, 0)', ['x'], false],
+    ['an update of another table', 'UPDATE lists SET name = ? WHERE id = 1', ['b'], false],
+    [
+      'an upsert of another table',
+      "INSERT INTO lists (id, name) VALUES (1, 'c') ON CONFLICT (id) DO UPDATE SET name = 'c'",
+      [],
+      false,
+    ],
+    ['an insert into the table', 'INSERT INTO items (id, list_id) VALUES (2, 1)', [], true],
+    ['an update of the table', 'UPDATE items SET list_id = 1 WHERE id = 1', [], true],
+    ['a delete from another table, which cascades', 'DELETE FROM lists WHERE id = 1', [], true],
+    [
+      'a replace into another table, which deletes',
+      "INSERT OR REPLACE INTO lists (id, name) VALUES (1, 'd')",
+      [],
+      true,
+    ],
+    ['an update that may replace', "UPDATE OR REPLACE lists SET name = 'e' WHERE id = 1", [], true],
+  ] as const)('%s (%s)', (_, sql, params, counts) => {
+    const db = twoTables();
+    const before = db.writesTo('items');
+    db.run(sql, [...params]);
+    expect(db.writesTo('items') !== before).toBe(counts);
+  });
+
+  it('counts a rolled back transaction and a script, but not the transaction around a write elsewhere', () => {
+    const db = twoTables();
+    let before = db.writesTo('items');
+    db.transaction(() => db.run("UPDATE lists SET name = 'f'"));
+    expect(db.writesTo('items')).toBe(before);
+    expect(() =>
+      db.transaction(() => {
+        db.run("UPDATE lists SET name = 'g'");
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(db.writesTo('items')).not.toBe(before);
+    before = db.writesTo('items');
+    db.exec("UPDATE lists SET name = 'h'; DELETE FROM items");
+    expect(db.writesTo('items')).not.toBe(before);
+  });
+});
+
 describe('migrations', () => {
   it('bring a new database to the newest version once, and refuse a list out of order', () => {
     const db = openDatabase(null);

@@ -145,7 +145,8 @@ describe('a child with 2000 plans', () => {
     const other = await planFamily({}, standin);
     await seedPlans(standin, busy.childId, manyPlans(2000));
     const month = `/api/plans/overview/month?childId=${busy.childId}&year=2024&month=3`;
-    await busy.call('GET', month);
+    // Warmed on another month: the same month again would be the reply kept from the first read.
+    await busy.call('GET', `/api/plans/overview/month?childId=${busy.childId}&year=2024&month=2`);
 
     const started = performance.now();
     let overviewMs = 0;

@@ -19,6 +19,17 @@ export type RowReader<T> = (row: SqlRow) => T;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
+/**
+ * A single statement that adds or changes rows of one table and of no other: the schema has no
+ * triggers and no ON UPDATE actions. A DELETE, a REPLACE (which deletes), a conflict that rolls
+ * the transaction back and anything else may reach other tables (ON DELETE CASCADE), so they
+ * count as writes to every table.
+ */
+const ONE_TABLE_WRITE =
+  /^\s*(?:INSERT\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?INTO|UPDATE\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?)\s*(?!OR\b)(\w+)[\s(]/i;
+/** Scripts that only open or close a transaction or a savepoint change no rows; a rollback does. */
+const NO_ROWS_CHANGED = /^\s*(?:BEGIN(?:\s+IMMEDIATE)?|COMMIT|SAVEPOINT\s+\w+|RELEASE\s+\w+)\s*$/i;
+
 type Statement = ReturnType<Database.Database['prepare']>;
 
 function bindable(params: readonly SqlParam[]): SqlValue[] {
@@ -57,6 +68,9 @@ export class Db {
   private readonly rawStatements = new Map<string, { statement: Statement; columns: string[] }>();
   private depth = 0;
   private writes = 0;
+  /** Writes that may have reached any table, and writes that reached one table only. */
+  private wideWrites = 0;
+  private readonly tableWrites = new Map<string, number>();
 
   constructor(
     private readonly connection: Database.Database,
@@ -81,9 +95,27 @@ export class Db {
     return this.writes;
   }
 
+  /**
+   * Counts the statements that may have changed rows of `table`: those that write to it alone and
+   * those that may reach every table (see ONE_TABLE_WRITE). A copy of the table's rows read while
+   * the count stays the same is still what it holds, whatever was written to other tables.
+   */
+  writesTo(table: string): number {
+    return this.wideWrites + (this.tableWrites.get(table.toLowerCase()) ?? 0);
+  }
+
+  /** `script` for exec, which may run several statements. */
+  private counted(sql: string, script = false): void {
+    this.writes += 1;
+    if (NO_ROWS_CHANGED.test(sql)) return;
+    const table = script ? undefined : ONE_TABLE_WRITE.exec(sql)?.[1]?.toLowerCase();
+    if (table === undefined) this.wideWrites += 1;
+    else this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
+  }
+
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */
   run(sql: string, params: readonly SqlParam[] = []): { changes: number; lastId: number } {
-    this.writes += 1;
+    this.counted(sql);
     const result = this.statement(sql).run(bindable(params));
     return { changes: result.changes, lastId: Number(result.lastInsertRowid) };
   }
@@ -140,7 +172,7 @@ export class Db {
 
   /** Runs statements without parameters, such as a migration's script. */
   exec(sql: string): void {
-    this.writes += 1;
+    this.counted(sql, true);
     this.connection.exec(sql);
   }
 

@@ -115,12 +115,31 @@ interface DoneState {
   count: number;
 }
 
-/** The plans of each child as last read, with the database's write count at that moment. */
+/**
+ * The plans that fall on each day, per copy of a child's plans: which days a plan falls on follows
+ * from the plan alone, so a copy kept until the next write works each day out once. The lists are
+ * shared between requests and never changed once made.
+ */
+const dayListsOf = new WeakMap<readonly PlanRow[], Map<DayText, readonly PlanRow[]>>();
+/** Days of lists one copy keeps: a few years of day views. */
+const DAYS_KEPT = 1500;
+
+function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
+  let lists = dayListsOf.get(plans);
+  if (!lists) {
+    lists = new Map();
+    dayListsOf.set(plans, lists);
+  }
+  return lists;
+}
+
+/** The plans of each child as last read, with the count of writes to plans at that moment. */
 const planCopies = new WeakMap<Db, Map<number, { writes: number; plans: readonly PlanRow[] }>>();
 
 /**
  * The child's plans by id, a few hundred a query. Plans are what every day view starts from, so
- * the last read stays in memory until anything is written, and reads in between reuse it.
+ * the last read stays in memory until plans may have changed (a completion or a review leaves
+ * them as they are), and reads in between reuse it.
  */
 async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
   let copies = planCopies.get(db);
@@ -129,8 +148,8 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     planCopies.set(db, copies);
   }
   const copy = copies.get(childId);
-  if (copy && copy.writes === db.writeCount) return copy.plans;
-  const writes = db.writeCount;
+  if (copy && copy.writes === db.writesTo('plans')) return copy.plans;
+  const writes = db.writesTo('plans');
   const plans: PlanRow[] = [];
   for (;;) {
     const batch = db.many(
@@ -143,7 +162,7 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     await pace.turn();
   }
   // A write made while the plans were read in turns leaves them unkept.
-  if (writes === db.writeCount) copies.set(childId, { writes, plans });
+  if (writes === db.writesTo('plans')) copies.set(childId, { writes, plans });
   return plans;
 }
 
@@ -165,7 +184,7 @@ async function loadRecords(db: Db, childId: number, first: DayText, last: DayTex
 export class PlanBook {
   private readonly records = new Map<number, RecordFacts[]>();
   private readonly dates = new Map<number, DayText[]>();
-  private readonly days = new Map<DayText, PlanRow[]>();
+  private readonly days = new Map<DayText, readonly PlanRow[]>();
   private readonly doneStates = new Map<number, DoneState>();
   /** Weeks and months of days, shared by every plan of that period kind. */
   private readonly periods = new Map<string, Period | null>();
@@ -194,15 +213,34 @@ export class PlanBook {
   ): Promise<PlanBook> {
     const window = recordWindow(first, last);
     const book = await PlanBook.forRecords(db, childId, window.first, window.last, pace);
-    // A few hundred plans at a time: each day's list stays in the order of the plans.
-    for (let from = 0; from < book.plans.length; from += PLANS_A_QUERY) {
-      const part = occurrencesByDay(book.plans.slice(from, from + PLANS_A_QUERY), first, last);
-      for (const [day, onDay] of part) {
-        const known = book.days.get(day);
-        if (known) known.push(...onDay);
-        else book.days.set(day, onDay);
+    const known = dayLists(book.plans);
+    // Only the days not yet worked out for these plans, a few hundred plans at a time: each
+    // day's list stays in the order of the plans.
+    const missing = new Set<DayText>();
+    for (let day = first; day <= last; day = addDays(day, 1)) {
+      const list = known.get(day);
+      if (list) book.days.set(day, list);
+      else missing.add(day);
+    }
+    if (missing.size > 0) {
+      const from = [...missing][0];
+      const to = [...missing].at(-1) ?? from;
+      const found = new Map<DayText, PlanRow[]>();
+      for (let index = 0; index < book.plans.length; index += PLANS_A_QUERY) {
+        const part = occurrencesByDay(book.plans.slice(index, index + PLANS_A_QUERY), from, to);
+        for (const [day, onDay] of part) {
+          if (!missing.has(day)) continue;
+          const list = found.get(day);
+          if (list) list.push(...onDay);
+          else found.set(day, onDay);
+        }
+        await pace.turn();
       }
-      await pace.turn();
+      if (known.size + found.size > DAYS_KEPT) known.clear();
+      for (const [day, list] of found) {
+        known.set(day, list);
+        book.days.set(day, list);
+      }
     }
     return book;
   }

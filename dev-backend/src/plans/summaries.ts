@@ -140,15 +140,27 @@ function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
 /**
  * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
  * the times it has and whether it was done. Six weeks of a child with many plans are tens of
- * thousands of these, so nothing the cell does not draw is sent.
+ * thousands of these, so nothing the cell does not draw is sent, and each plan's JSON, done and
+ * not done, is written once per kept copy of the plans (which are never changed in place).
  */
-function monthItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
-  const item: OverviewItem = { planId: plan.id, title: plan.title };
-  if (plan.startTime !== null) item.startTime = plan.startTime;
-  if (plan.endTime !== null) item.endTime = plan.endTime;
-  item.completed = book.isDone(plan, date);
-  return item;
+const monthItemTexts = new WeakMap<PlanRow, { done: Buffer; open: Buffer }>();
+
+function monthItemText(plan: PlanRow, completed: boolean): Buffer {
+  let texts = monthItemTexts.get(plan);
+  if (texts === undefined) {
+    const item: OverviewItem = { planId: plan.id, title: plan.title };
+    if (plan.startTime !== null) item.startTime = plan.startTime;
+    if (plan.endTime !== null) item.endTime = plan.endTime;
+    texts = {
+      done: Buffer.from(JSON.stringify({ ...item, completed: true })),
+      open: Buffer.from(JSON.stringify({ ...item, completed: false })),
+    };
+    monthItemTexts.set(plan, texts);
+  }
+  return completed ? texts.done : texts.open;
 }
+
+const COMMA = Buffer.from(',');
 
 type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
 
@@ -166,8 +178,22 @@ export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) 
   return overviewDays(book, first, last, weekItem, pace);
 }
 
-/** The month as its calendar shows it (see monthGrid). */
-export async function monthOverview(book: PlanBook, year: number, month: number, pace: Pace) {
+/** The month as its calendar shows it (see monthGrid), as JSON text written day by day. */
+export async function monthOverviewJson(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  return overviewDays(book, first, last, monthItem, pace);
+  const parts: Buffer[] = [
+    Buffer.from(`{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[`),
+  ];
+  for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
+    if (date !== first) parts.push(COMMA);
+    parts.push(Buffer.from(`{"date":${JSON.stringify(date)},"plans":[`));
+    book.plansOn(date).forEach((plan, index) => {
+      if (index > 0) parts.push(COMMA);
+      parts.push(monthItemText(plan, book.isDone(plan, date)));
+    });
+    parts.push(Buffer.from(']}'));
+    await pace.turn();
+  }
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
 }

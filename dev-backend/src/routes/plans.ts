@@ -5,7 +5,7 @@ import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
-import { Pace, sendPaced } from '../pace.ts';
+import { Pace } from '../pace.ts';
 import { BAD_DATE, BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
@@ -21,6 +21,7 @@ import { checkOwnAttachments } from '../plans/planAttachments.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
+import { OkJson, sendKept } from '../plans/replyCache.ts';
 import {
   childPlans,
   findPlan,
@@ -34,7 +35,7 @@ import type { PlanRow } from '../plans/rows.ts';
 import { planCoreStatistics, planStatisticsSummary } from '../plans/rangeStatistics.ts';
 import {
   monthGrid,
-  monthOverview,
+  monthOverviewJson,
   planStatistics,
   weekOf,
   weekOverview,
@@ -66,53 +67,61 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, objects }: StandinContext): void {
+  /** The key of a child's read kept between writes (see sendKept): today is part of every answer. */
+  const keptKey = (caller: Caller, child: ChildRow, today: DayText, url: string) =>
+    `${caller.familyId}|${child.id}|${today}|${url}`;
+
   app.get('/api/plans', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const today = clock.today();
-    const pace = new Pace();
+    const key = keptKey(caller, child, today, request.url);
     if (query.bool('allActive', '全部计划') === true) {
       // A sibling copy takes only the plans that still produce tasks; the plain list (the
       // target's titles to skip) holds the ended ones too.
       const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
-      const book = await PlanBook.forDays(db, child.id, today, today, pace);
-      const active = book.plans.filter(
-        (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
-      );
-      return sendPaced(
-        reply,
-        ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) }),
-        pace,
-      );
+      return sendKept(request, reply, db, key, async (pace) => {
+        const book = await PlanBook.forDays(db, child.id, today, today, pace);
+        const active = book.plans.filter(
+          (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
+        );
+        return ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) });
+      });
     }
     const date = queryDay(query, 'date', '日期');
-    const book = await PlanBook.forDays(db, child.id, date, date, pace);
-    const onDay = book.onDay(date, today);
-    // The week strip's fallback counts a day from a bare list, so the wrapped form with the
-    // custom order is sent only for a day that has one, and then in that order.
-    const order = savedOrder(db, child.id, date);
-    const plans = (order ? inSavedOrder(onDay, order.positions) : onDay).map(({ plan, fields }) =>
-      planJson(plan, fields),
-    );
-    return sendPaced(reply, ok(order ? { plans, customOrder: order.positions } : plans), pace);
+    return sendKept(request, reply, db, key, async (pace) => {
+      const book = await PlanBook.forDays(db, child.id, date, date, pace);
+      const onDay = book.onDay(date, today);
+      // The week strip's fallback counts a day from a bare list, so the wrapped form with the
+      // custom order is sent only for a day that has one, and then in that order.
+      const order = savedOrder(db, child.id, date);
+      const plans = (order ? inSavedOrder(onDay, order.positions) : onDay).map(({ plan, fields }) =>
+        planJson(plan, fields),
+      );
+      return ok(order ? { plans, customOrder: order.positions } : plans);
+    });
   });
 
-  app.get('/api/plans/week', async (request) => {
+  app.get('/api/plans/week', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
-    const pace = new Pace();
-    return ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace));
+    const key = keptKey(caller, child, clock.today(), request.url);
+    return sendKept(request, reply, db, key, async (pace) =>
+      ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace)),
+    );
   });
 
-  app.get('/api/plans/statistics', async (request) => {
+  app.get('/api/plans/statistics', async (request, reply) => {
     const caller = auth.caller(request);
     const child = queryChild(db, caller, QueryReader.of(request.query));
     const today = clock.today();
-    const book = await PlanBook.forDays(db, child.id, today, today, new Pace());
-    return ok(planStatistics(db, book, child, today));
+    return sendKept(request, reply, db, keptKey(caller, child, today, request.url), async (pace) => {
+      const book = await PlanBook.forDays(db, child.id, today, today, pace);
+      return ok(planStatistics(db, book, child, today));
+    });
   });
 
   app.get('/api/plans/statistics/core', async (request) => {
@@ -138,9 +147,11 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
-    const pace = new Pace();
-    const book = await PlanBook.forDays(db, child.id, first, last, pace);
-    return sendPaced(reply, ok(await weekOverview(book, first, pace)), pace);
+    const key = keptKey(caller, child, clock.today(), request.url);
+    return sendKept(request, reply, db, key, async (pace) => {
+      const book = await PlanBook.forDays(db, child.id, first, last, pace);
+      return ok(await weekOverview(book, first, pace));
+    });
   });
 
   app.get('/api/plans/overview/month', async (request, reply) => {
@@ -151,9 +162,11 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const month = query.int('month', '月份', { required: true });
     if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
     const { first, last } = monthGrid(year, month);
-    const pace = new Pace();
-    const book = await PlanBook.forDays(db, child.id, first, last, pace);
-    return sendPaced(reply, ok(await monthOverview(book, year, month, pace)), pace);
+    const key = keptKey(caller, child, clock.today(), request.url);
+    return sendKept(request, reply, db, key, async (pace) => {
+      const book = await PlanBook.forDays(db, child.id, first, last, pace);
+      return new OkJson(await monthOverviewJson(book, year, month, pace));
+    });
   });
 
   app.post('/api/plans/custom-order', (request) => {

@@ -1,0 +1,128 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { acceptsGzip, packReply, SMALLEST_PACKED } from '../compression.ts';
+import type { Db } from '../db/database.ts';
+import { ok } from '../envelope.ts';
+import { Pace, paceJson } from '../pace.ts';
+
+// A child's plan reads come again and again while nothing changes (the board after each tap, a
+// second device of the family), and the larger ones are megabytes of JSON worked out from
+// thousands of plans. So each reply is kept as written, and packed once, until the database's
+// next write: every statement that may change data counts as one (Db.writeCount), so a kept
+// reply is exactly what the read would work out again. The moment taken as today is part of the
+// key, as the replies depend on it.
+
+interface KeptReply {
+  writes: number;
+  /** The reply's JSON as UTF-8, as it is sent. */
+  body: Buffer;
+  large: boolean;
+  packed: Promise<Buffer> | null;
+}
+
+/** Replies one database keeps: a few children's days, weeks and months. */
+const REPLIES_KEPT = 48;
+const BYTES_KEPT = 32 * 1024 * 1024;
+
+class ReplyShelf {
+  private readonly replies = new Map<string, KeptReply>();
+  private bytes = 0;
+
+  take(key: string, writes: number): KeptReply | undefined {
+    const kept = this.replies.get(key);
+    if (!kept) return undefined;
+    this.drop(key, kept);
+    if (kept.writes !== writes) return undefined;
+    // Put back as the most recently used.
+    this.put(key, kept);
+    return kept;
+  }
+
+  put(key: string, kept: KeptReply): void {
+    const known = this.replies.get(key);
+    if (known) this.drop(key, known);
+    this.replies.set(key, kept);
+    this.bytes += kept.body.length;
+    for (const [oldKey, old] of this.replies) {
+      if (this.replies.size <= REPLIES_KEPT && this.bytes <= BYTES_KEPT) break;
+      this.drop(oldKey, old);
+    }
+  }
+
+  private drop(key: string, kept: KeptReply): void {
+    this.replies.delete(key);
+    this.bytes -= kept.body.length;
+  }
+}
+
+const shelves = new WeakMap<Db, ReplyShelf>();
+
+/** The data of a success, written as JSON text by the read itself (a month of many plans). */
+export class OkJson {
+  constructor(readonly data: Buffer) {}
+
+  /** The envelope of `ok` around the data, keys in the same order. */
+  body(): Buffer {
+    const { code, message } = ok(null);
+    return Buffer.concat([
+      Buffer.from(`{"code":${code},"data":`),
+      this.data,
+      Buffer.from(`,"message":${JSON.stringify(message)}}`),
+    ]);
+  }
+}
+
+function shelfOf(db: Db): ReplyShelf {
+  let shelf = shelves.get(db);
+  if (!shelf) {
+    shelf = new ReplyShelf();
+    shelves.set(db, shelf);
+  }
+  return shelf;
+}
+
+function keptReply(body: Buffer, writes: number): KeptReply {
+  return { writes, body, large: body.length >= SMALLEST_PACKED, packed: null };
+}
+
+async function packedOf(kept: KeptReply): Promise<Buffer> {
+  kept.packed ??= packReply(kept.body);
+  try {
+    return await kept.packed;
+  } catch (error) {
+    kept.packed = null;
+    throw error;
+  }
+}
+
+/**
+ * Sends the reply of a read that follows from the stored data and `key` alone (the family, the
+ * child, today and the read's address with its query; the caller's right to the child checked
+ * before): the kept copy while no write came in between, otherwise the one `build` works out,
+ * written with turns in between (see paceJson). A reply worked out while a write came in between
+ * is sent but not kept.
+ */
+export async function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  db: Db,
+  key: string,
+  build: (pace: Pace) => unknown,
+): Promise<FastifyReply> {
+  const shelf = shelfOf(db);
+  const writes = db.writeCount;
+  let kept = shelf.take(key, writes);
+  if (!kept) {
+    const pace = new Pace();
+    const built = await build(pace);
+    const body = built instanceof OkJson ? built.body() : Buffer.from(await paceJson(built, pace));
+    kept = keptReply(body, writes);
+    if (db.writeCount === writes) shelf.put(key, kept);
+  }
+  void reply.type('application/json; charset=utf-8');
+  if (!kept.large) return reply.send(kept.body);
+  void reply.header('vary', 'accept-encoding');
+  if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(kept.body);
+  const packed = await packedOf(kept);
+  void reply.header('content-encoding', 'gzip');
+  return reply.send(packed);
+}

@@ -1,0 +1,138 @@
+import { gunzipSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { fixClock, planFamily, TODAY, withFixedClock } from './planHelpers.ts';
+import type { PlanFamily, PlanJson } from './planHelpers.ts';
+
+// The plan reads are kept as written between writes: whatever changes the answer must show in
+// the next read, never the reply kept from before.
+
+withFixedClock();
+
+interface Case {
+  name: string;
+  read: (family: PlanFamily) => string;
+  change: (family: PlanFamily, planId: number) => Promise<unknown>;
+  /** What of the reply the change shows in. */
+  shows: (data: unknown, planId: number) => unknown;
+}
+
+type Overview = {
+  dailyPlans: { date: string; plans: { planId: number; title: string; completed: boolean }[] }[];
+};
+
+const dayOf = (data: unknown) =>
+  (Array.isArray(data) ? data : (data as { plans: PlanJson[] }).plans) as PlanJson[];
+
+const cases: Case[] = [
+  {
+    name: 'a completion, in the day of plans',
+    read: (family) => `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    change: (family, planId) => family.submitted({ planId, date: TODAY }),
+    shows: (data, planId) => dayOf(data).find((plan) => plan.id === planId)?.status,
+  },
+  {
+    name: 'a custom order, in the day of plans',
+    read: (family) => `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    change: (family, planId) =>
+      family.call('POST', '/api/plans/custom-order', {
+        childId: family.childId,
+        date: TODAY,
+        orderList: [{ planId, order: 0 }],
+      }),
+    shows: (data) => Array.isArray(data),
+  },
+  {
+    name: 'an edited title, in the month overview',
+    read: (family) => `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    change: (family, planId) =>
+      family.call('PUT', `/api/plans/${planId}`, {
+        title: '改过的',
+        type: 'DAILY',
+        planStartDate: '2024-03-01',
+      }),
+    shows: (data) => (data as Overview).dailyPlans[10].plans[0].title,
+  },
+  {
+    name: 'a completion, in the week overview',
+    read: (family) => `/api/plans/overview/week?childId=${family.childId}&weekStart=${TODAY}`,
+    change: (family, planId) => family.submitted({ planId, date: TODAY }),
+    shows: (data) => (data as Overview).dailyPlans[2].plans[0].completed,
+  },
+  {
+    name: 'a deleted plan, in all active plans',
+    read: (family) => `/api/plans?childId=${family.childId}&allActive=true`,
+    change: (family, planId) => family.call('DELETE', `/api/plans/${planId}`),
+    shows: (data) => (data as { plans: PlanJson[] }).plans.length,
+  },
+  {
+    name: 'a completion, in the week counts',
+    read: (family) => `/api/plans/week?childId=${family.childId}&weekStart=${TODAY}`,
+    change: (family, planId) => family.submitted({ planId, date: TODAY }),
+    shows: (data) => (data as { dailyPlans: { completed: number }[] }).dailyPlans[2].completed,
+  },
+  {
+    name: 'a completion, in the board statistics',
+    read: (family) => `/api/plans/statistics?childId=${family.childId}`,
+    change: (family, planId) => family.submitted({ planId, date: TODAY }),
+    shows: (data) => (data as { todayStats: { completedCount: number } }).todayStats.completedCount,
+  },
+  {
+    name: 'the next day coming, in all active plans',
+    read: (family) => `/api/plans?childId=${family.childId}&allActive=true`,
+    change: async (family, planId) => {
+      await family.call('PUT', `/api/plans/${planId}`, {
+        title: '每日',
+        type: 'DAILY',
+        planStartDate: '2024-03-01',
+        planEndDate: TODAY,
+      });
+      // Read once more late on the last day, so the reply of that day is the one kept, and step
+      // past midnight in less than the minute after which a sign-in's use is written down.
+      fixClock(new Date(2024, 2, 6, 23, 59, 30));
+      await family.call('GET', `/api/plans?childId=${family.childId}&allActive=true`);
+      fixClock(new Date(2024, 2, 7, 0, 0, 10));
+    },
+    shows: (data) => (data as { plans: PlanJson[] }).plans[0].isHistorical,
+  },
+];
+
+describe('a kept plan read', () => {
+  it.each(cases)('shows $name', async ({ read, change, shows }) => {
+    const family = await planFamily();
+    const plan = await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const url = read(family);
+    const before = (await family.call('GET', url)).body;
+    // Asked again without a write, the reply is the same.
+    expect((await family.call('GET', url)).body).toEqual(before);
+    await change(family, plan.id);
+    const after = (await family.call('GET', url)).body;
+    expect(after.code).toBe(200);
+    expect(shows(after.data, plan.id)).not.toEqual(shows(before.data, plan.id));
+  });
+
+  it('is packed afresh after a write for a client that accepts gzip', async () => {
+    const family = await planFamily();
+    const plans = await Promise.all(
+      Array.from({ length: 40 }, (_, index) =>
+        family.createPlan({ title: `每日练习${index}`, type: 'DAILY', planStartDate: '2024-03-01' }),
+      ),
+    );
+    const url = `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`;
+    const packed = async () => {
+      const reply = await family.standin.app.inject({
+        method: 'GET',
+        url,
+        headers: { authorization: `Bearer ${family.token}`, 'accept-encoding': 'gzip' },
+      });
+      expect(reply.headers['content-encoding']).toBe('gzip');
+      return JSON.parse(gunzipSync(reply.rawPayload).toString('utf8')) as { data: Overview };
+    };
+    const today = (reply: { data: Overview }) =>
+      reply.data.dailyPlans.find((day) => day.date === TODAY)?.plans.filter((item) => item.completed).length;
+    expect(today(await packed())).toBe(0);
+    await family.submitted({ planId: plans[3].id, date: TODAY });
+    expect(today(await packed())).toBe(1);
+    // A client without gzip reads the same reply as text.
+    expect((await family.call('GET', url)).body).toEqual(await packed());
+  });
+});
