@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+import { DayMemo } from '../dayMemo.ts';
 import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
@@ -88,35 +89,21 @@ export class HabitDays {
   }
 
   /**
-   * Walks the habits active on the day (created on or before it, not deleted on or before it)
-   * with whether each one's period is done by the end of the day; `visit` returning true stops.
+   * The summary of one day (see the rule above): the habits active on it (created on or before
+   * it, not deleted on or before it), and those of them whose period is done by its end.
    */
-  private walk(day: DayText, visit: (done: boolean) => boolean | void): void {
+  summary(day: DayText): DaySummary {
     const after = addDays(day, 1);
     const firsts = { DAY: day, WEEK: weekStart(day), MONTH: monthStart(day) };
+    let completed = 0;
+    let total = 0;
     for (const entry of this.entries) {
       if (entry.created > day || (entry.deleted !== null && entry.deleted <= day)) continue;
       const count = firstAtOrAfter(entry.dates, after) - firstAtOrAfter(entry.dates, firsts[entry.period]);
-      if (visit(count >= entry.needed) === true) return;
-    }
-  }
-
-  /** The summary of one day (see the rule above). */
-  summary(day: DayText): DaySummary {
-    let completed = 0;
-    let total = 0;
-    this.walk(day, (done) => {
       total += 1;
-      if (done) completed += 1;
-    });
+      if (count >= entry.needed) completed += 1;
+    }
     return { completed, total };
-  }
-
-  /** Whether the day's summary has anything completed, without counting the rest. */
-  anyDone(day: DayText): boolean {
-    let any = false;
-    this.walk(day, (done) => (any = done));
-    return any;
   }
 }
 
@@ -144,6 +131,45 @@ function checkInsFrom(first: DayText): DayText {
   return [monthStart(first), weekStart(first)].sort()[0];
 }
 
+/** Day summaries already worked out, kept until the next write. */
+const keptSummaries = new DayMemo<DaySummary>();
+
+/**
+ * The summaries of `days` (in calendar order): those kept since the last write as they are, the
+ * others worked out from one read of the check-ins they need.
+ */
+function summariesOf(
+  db: Db,
+  childId: number,
+  days: readonly DayText[],
+  habits: () => readonly HabitRow[],
+): Map<DayText, DaySummary> {
+  const kept = keptSummaries.known(db, childId);
+  const summaries = new Map<DayText, DaySummary>();
+  const missing = days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, DaySummary>();
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    const book = new HabitDays(
+      habits(),
+      countedCheckIns(db, childId, checkInsFrom(missing[0]), missing[missing.length - 1]),
+    );
+    for (const day of missing) worked.set(day, book.summary(day));
+    keptSummaries.keep(db, childId, writes, worked);
+  }
+  for (const day of days) {
+    const summary = kept.get(day) ?? worked.get(day);
+    if (summary) summaries.set(day, { ...summary });
+  }
+  return summaries;
+}
+
+function daysFrom(first: DayText, last: DayText): DayText[] {
+  const days: DayText[] = [];
+  for (let day = first; day <= last; day = addDays(day, 1)) days.push(day);
+  return days;
+}
+
 /** The summary of every day from `first` to `last`, both included, keyed by day. */
 export function habitDaySummaries(
   db: Db,
@@ -151,13 +177,7 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  const days = new HabitDays(
-    childHabits(db, childId),
-    countedCheckIns(db, childId, checkInsFrom(first), last),
-  );
-  const summaries = new Map<DayText, DaySummary>();
-  for (let day = first; day <= last; day = addDays(day, 1)) summaries.set(day, days.summary(day));
-  return summaries;
+  return summariesOf(db, childId, daysFrom(first, last), () => childHabits(db, childId));
 }
 
 /** The summary {completed, total} of the child's habits on one day. */
@@ -185,7 +205,7 @@ const STREAK_STRETCH = 62;
 async function habitStreak(
   db: Db,
   childId: number,
-  habits: readonly HabitRow[],
+  habits: () => readonly HabitRow[],
   today: DayText,
   firstCheckIn: DayText | null,
   pace: Pace,
@@ -196,9 +216,9 @@ async function habitStreak(
   let started = false;
   for (let last = today; last >= firstCheckIn; last = addDays(last, -STREAK_STRETCH)) {
     const first = addDays(last, 1 - STREAK_STRETCH);
-    const book = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), last));
+    const summaries = summariesOf(db, childId, daysFrom(first, last), habits);
     for (; day >= first; day = addDays(day, -1)) {
-      if (book.anyDone(day)) {
+      if ((summaries.get(day)?.completed ?? 0) > 0) {
         days += 1;
         started = true;
       } else if (started || day !== today) {
@@ -217,15 +237,13 @@ export async function habitStatistics(db: Db, childId: number, today: DayText, p
     [childId],
     (row) => (typeof row.first === 'string' ? row.first : null),
   );
-  const habits = childHabits(db, childId);
+  let habitRows: readonly HabitRow[] | undefined;
+  // Only days not kept since the last write read the habits.
+  const habits = () => (habitRows ??= childHabits(db, childId));
   const first = [monthStart(today), weekStart(today)].sort()[0];
-  const days = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), today));
-  const within = (from: DayText) => {
-    const summaries: DaySummary[] = [];
-    for (let day = from; day <= today; day = addDays(day, 1)) summaries.push(days.summary(day));
-    return summaries;
-  };
-  const todaySummary = days.summary(today);
+  const days = summariesOf(db, childId, daysFrom(first, today), habits);
+  const within = (from: DayText) => [...days].filter(([day]) => day >= from).map(([, summary]) => summary);
+  const todaySummary = days.get(today) ?? { completed: 0, total: 0 };
   const earnedPoints = db.number(
     `SELECT SUM(points_change) FROM habit_records WHERE child_id = ? AND date = ? AND status = 'COMPLETED'`,
     [childId, today],
