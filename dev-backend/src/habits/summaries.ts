@@ -30,30 +30,13 @@ export interface DaySummary {
   total: number;
 }
 
-interface DatedCheckIn {
-  habitId: number;
-  date: DayText;
-}
-
 function dayOf(dateTime: string): DayText {
   return dateTime.slice(0, 10);
 }
 
-/** Index of the first entry of the sorted `list` that is not before `day`. */
-function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (list[middle] < day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /**
  * The day summaries of a child's habits from their counted check-ins: each habit's check-in days
- * sorted once, so a day costs a look-up per habit however many days a request covers.
+ * sorted once, and walked once along the days a request asks for.
  */
 export class HabitDays {
   private readonly entries: {
@@ -65,14 +48,8 @@ export class HabitDays {
     dates: readonly DayText[];
   }[];
 
-  constructor(habits: readonly HabitRow[], rows: readonly DatedCheckIn[]) {
-    const checkIns = new Map<number, DayText[]>();
-    for (const row of rows) {
-      const list = checkIns.get(row.habitId);
-      if (list) list.push(row.date);
-      else checkIns.set(row.habitId, [row.date]);
-    }
-    for (const list of checkIns.values()) list.sort();
+  /** `checkIns`: each habit's counted check-in days, in any order. */
+  constructor(habits: readonly HabitRow[], checkIns: ReadonlyMap<number, readonly DayText[]>) {
     this.entries = habits.map((habit) => ({
       habit,
       created: dayOf(habit.createTime),
@@ -84,26 +61,41 @@ export class HabitDays {
           ? 'MONTH'
           : 'DAY',
       needed: checkInsNeeded(habit),
-      dates: checkIns.get(habit.id) ?? [],
+      dates: [...(checkIns.get(habit.id) ?? [])].sort(),
     }));
   }
 
   /**
-   * The summary of one day (see the rule above): the habits active on it (created on or before
-   * it, not deleted on or before it), and those of them whose period is done by its end.
+   * The summaries of `days`, given in calendar order (see the rule above): the habits active on
+   * each (created on or before it, not deleted on or before it), and those of them whose period
+   * is done by its end. A period's first day moves forward with the day, so each habit's
+   * check-ins are passed over once for all the days.
    */
-  summary(day: DayText): DaySummary {
-    const after = addDays(day, 1);
-    const firsts = { DAY: day, WEEK: weekStart(day), MONTH: monthStart(day) };
-    let completed = 0;
-    let total = 0;
+  summaries(days: readonly DayText[]): DaySummary[] {
+    const firsts = { DAY: days, WEEK: days.map(weekStart), MONTH: days.map(monthStart) };
+    const summaries = days.map(() => ({ completed: 0, total: 0 }));
     for (const entry of this.entries) {
-      if (entry.created > day || (entry.deleted !== null && entry.deleted <= day)) continue;
-      const count = firstAtOrAfter(entry.dates, after) - firstAtOrAfter(entry.dates, firsts[entry.period]);
-      total += 1;
-      if (count >= entry.needed) completed += 1;
+      const { dates, created, deleted, needed } = entry;
+      const periodFirsts = firsts[entry.period];
+      // dates[from .. to) are the check-ins from the period's first day to the day.
+      let from = 0;
+      let to = 0;
+      for (let index = 0; index < days.length; index += 1) {
+        const day = days[index];
+        if (created > day || (deleted !== null && deleted <= day)) continue;
+        while (to < dates.length && dates[to] <= day) to += 1;
+        while (from < to && dates[from] < periodFirsts[index]) from += 1;
+        const summary = summaries[index];
+        summary.total += 1;
+        if (to - from >= needed) summary.completed += 1;
+      }
     }
-    return { completed, total };
+    return summaries;
+  }
+
+  /** The summary of one day. */
+  summary(day: DayText): DaySummary {
+    return this.summaries([day])[0];
   }
 }
 
@@ -113,17 +105,19 @@ export function summarizeDay(
   checkIns: ReadonlyMap<number, readonly DayText[]>,
   day: DayText,
 ): DaySummary {
-  const rows = [...checkIns].flatMap(([habitId, dates]) => dates.map((date) => ({ habitId, date })));
-  return new HabitDays(habits, rows).summary(day);
+  return new HabitDays(habits, checkIns).summary(day);
 }
 
-function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): DatedCheckIn[] {
-  return db.many(
-    `SELECT habit_id, date FROM habit_records
-     WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
+/** Each habit's counted check-in days from `first` to `last`, one row a habit. */
+function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): Map<number, DayText[]> {
+  const rows = db.many(
+    `SELECT habit_id, group_concat(date) AS dates FROM habit_records
+     WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')
+     GROUP BY habit_id`,
     [childId, first, last],
-    (row): DatedCheckIn => ({ habitId: Number(row.habit_id), date: String(row.date) }),
+    (row) => [Number(row.habit_id), String(row.dates).split(',')] as const,
   );
+  return new Map(rows);
 }
 
 /** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
@@ -154,7 +148,7 @@ function summariesOf(
       habits(),
       countedCheckIns(db, childId, checkInsFrom(missing[0]), missing[missing.length - 1]),
     );
-    for (const day of missing) worked.set(day, book.summary(day));
+    book.summaries(missing).forEach((summary, index) => worked.set(missing[index], summary));
     keptSummaries.keep(db, childId, writes, worked);
   }
   for (const day of days) {
