@@ -110,32 +110,67 @@ async function dayFigures(
   days: readonly DayText[],
   pace: Pace,
 ): Promise<Map<DayText, DayFigures>> {
-  const figures = new Map<DayText, DayFigures>(days.map((day) => [day, emptyFigures()]));
-  const daysOf = new Map<PlanRow, DayText[]>();
-  for (const [day, figure] of figures) {
-    for (const plan of book.plansOn(day)) {
-      const tag = tagName(plan.tag);
-      if (!figure.planned.has(tag)) figure.planned.set(tag, { totalTasks: 0, completedTasks: 0 });
-      const list = daysOf.get(plan);
-      if (list) list.push(day);
-      else daysOf.set(plan, [day]);
+  const list = days.map(() => emptyFigures());
+  // Tags by number while the days are counted: a plan's day is then a slot of an array rather
+  // than a look-up by name.
+  const numbers = new Map<string | null, number>();
+  const names: string[] = [];
+  const numberOf = (tag: string | null): number => {
+    let number = numbers.get(tag);
+    if (number === undefined) {
+      const name = tagName(tag);
+      number = names.indexOf(name);
+      if (number < 0) number = names.push(name) - 1;
+      numbers.set(tag, number);
+    }
+    return number;
+  };
+  const order = days.map((): number[] => []);
+  const planned = days.map((): number[] => []);
+  const completed = days.map((): number[] => []);
+  const daysOf = new Map<PlanRow, { tag: number; indexes: number[] }>();
+  for (let index = 0; index < days.length; index += 1) {
+    for (const plan of book.plansOn(days[index])) {
+      let entry = daysOf.get(plan);
+      if (!entry) {
+        entry = { tag: numberOf(plan.tag), indexes: [] };
+        daysOf.set(plan, entry);
+      }
+      entry.indexes.push(index);
+      if (planned[index][entry.tag] === undefined) {
+        planned[index][entry.tag] = 0;
+        completed[index][entry.tag] = 0;
+        order[index].push(entry.tag);
+      }
     }
     await pace.turn();
   }
-  for (const [plan, planDays] of daysOf) {
-    const tag = tagName(plan.tag);
-    const doneOn = book.doneOnDays(plan, planDays);
-    planDays.forEach((day, position) => {
-      const figure = figures.get(day) as DayFigures;
-      const tally = figure.planned.get(tag) as { totalTasks: number; completedTasks: number };
+  for (const [plan, { tag, indexes }] of daysOf) {
+    const doneOn = book.doneOnDays(
+      plan,
+      indexes.map((index) => days[index]),
+    );
+    for (let position = 0; position < indexes.length; position += 1) {
+      const index = indexes[position];
+      const figure = list[index];
       figure.total += 1;
-      tally.totalTasks += 1;
+      planned[index][tag] += 1;
       if (doneOn[position]) {
         figure.completed += 1;
-        tally.completedTasks += 1;
+        completed[index][tag] += 1;
       }
-    });
+    }
     await pace.turn();
+  }
+  const figures = new Map<DayText, DayFigures>();
+  for (const [index, figure] of list.entries()) {
+    for (const tag of order[index]) {
+      figure.planned.set(names[tag], {
+        totalTasks: planned[index][tag],
+        completedTasks: completed[index][tag],
+      });
+    }
+    figures.set(days[index], figure);
   }
   // A completion whose plan is gone is left out; one of a plan is filed under the plan's current tag.
   for (const plan of book.plans) {
