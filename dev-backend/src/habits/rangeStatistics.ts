@@ -1,11 +1,12 @@
 import type { Db } from '../db/database.ts';
+import { ChildMemo } from '../childMemo.ts';
+import type { DayText } from '../rules/calendar.ts';
 import { refuse } from '../envelope.ts';
 import { checkDay } from '../input.ts';
 import type { QueryReader } from '../input.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { COUNTED_STATUSES } from './checkIns.ts';
-import { childHabits } from './habitRows.ts';
-import { habitDaySummaries } from './summaries.ts';
+import { childHabitsKept, habitDaySummaries } from './summaries.ts';
 import type { DaySummary } from './summaries.ts';
 
 // The habit statistics page's figures of a date range: the check-ins done per habit, the day
@@ -15,23 +16,64 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
+interface HabitTally {
+  records: number;
+  points: number;
+}
+
+/** Each day's check-ins as done by habit, kept until the next write. */
+const keptDays = new ChildMemo<DayText, ReadonlyMap<number, HabitTally>>();
+
+/** The check-ins as done of each of `days` (in calendar order) by habit: the kept days, the others in one read. */
+function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyMap<number, HabitTally>[] {
+  const kept = keptDays.known(db, childId);
+  const missing = days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, Map<number, HabitTally>>(missing.map((day) => [day, new Map()]));
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    // One row a day: its habits' counts as "id records points" entries.
+    const rows = db.many(
+      `SELECT date, group_concat(habit_id || ' ' || records || ' ' || points) AS tallies FROM (
+         SELECT date, habit_id, COUNT(*) AS records,
+           COALESCE(SUM(CASE WHEN status = 'COMPLETED' THEN points_change ELSE 0 END), 0) AS points
+         FROM habit_records
+         WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
+           AND status IN (SELECT value FROM json_each(?))
+         GROUP BY date, habit_id)
+       GROUP BY date`,
+      [childId, missing[0], missing[missing.length - 1], JSON.stringify(COUNTED_STATUSES)],
+      (row) => ({ date: String(row.date), tallies: String(row.tallies) }),
+    );
+    for (const { date, tallies } of rows) {
+      const day = worked.get(date);
+      if (!day) continue;
+      for (const entry of tallies.split(',')) {
+        const [habitId, records, points] = entry.split(' ').map(Number);
+        day.set(habitId, { records, points });
+      }
+    }
+    keptDays.keep(db, childId, writes, worked);
+  }
+  return days.map((day) => kept.get(day) ?? worked.get(day) ?? new Map<number, HabitTally>());
+}
+
 /** One row per habit with check-ins as done in the range, most first. */
 export function habitStatisticsSummary(db: Db, childId: number, range: StatisticsRange) {
-  const counted = db.all(
-    `SELECT habit_id, COUNT(*) AS records, SUM(CASE WHEN status = 'COMPLETED' THEN points_change ELSE 0 END) AS points
-     FROM habit_records
-     WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
-       AND status IN (SELECT value FROM json_each(?))
-     GROUP BY habit_id`,
-    [childId, range.first, range.last, JSON.stringify(COUNTED_STATUSES)],
-    (row) => ({
-      habitId: Number(row.habit_id),
-      records: Number(row.records),
-      points: Number(row.points ?? 0),
-    }),
-  );
+  const sums = new Map<number, HabitTally>();
+  for (const day of doneByDay(db, childId, range.days)) {
+    for (const [habitId, tally] of day) {
+      const sum = sums.get(habitId);
+      if (sum) {
+        sum.records += tally.records;
+        sum.points += tally.points;
+      } else {
+        sums.set(habitId, { ...tally });
+      }
+    }
+  }
+  const counted = [...sums].map(([habitId, tally]) => ({ habitId, ...tally }));
   const byHabit = new Map(counted.map((row) => [row.habitId, row]));
-  const habits = childHabits(db, childId).filter((habit) => byHabit.has(habit.id));
+  const habits = childHabitsKept(db, childId).filter((habit) => byHabit.has(habit.id));
   const total = counted.reduce((sum, row) => sum + row.records, 0);
   const rows = habits
     .map((habit, order) => ({ habit, order, tally: byHabit.get(habit.id) ?? { records: 0, points: 0 } }))

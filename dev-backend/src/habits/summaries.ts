@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { DayMemo } from '../dayMemo.ts';
+import { ChildMemo } from '../childMemo.ts';
 import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
@@ -125,8 +125,19 @@ function checkInsFrom(first: DayText): DayText {
   return [monthStart(first), weekStart(first)].sort()[0];
 }
 
+/** The child's habits as last read, kept until the next write; callers only read them. */
+const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>();
+
+export function childHabitsKept(db: Db, childId: number): readonly HabitRow[] {
+  const kept = keptHabits.known(db, childId).get('habits');
+  if (kept) return kept;
+  const habits = childHabits(db, childId);
+  keptHabits.keep(db, childId, db.writeCount, [['habits', habits]]);
+  return habits;
+}
+
 /** Day summaries already worked out, kept until the next write. */
-const keptSummaries = new DayMemo<DaySummary>();
+const keptSummaries = new ChildMemo<DayText, DaySummary>();
 
 /**
  * The summaries of `days` (in calendar order): those kept since the last write as they are, the
@@ -171,7 +182,7 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  return summariesOf(db, childId, daysFrom(first, last), () => childHabits(db, childId));
+  return summariesOf(db, childId, daysFrom(first, last), () => childHabitsKept(db, childId));
 }
 
 /** The summary {completed, total} of the child's habits on one day. */
@@ -231,9 +242,7 @@ export async function habitStatistics(db: Db, childId: number, today: DayText, p
     [childId],
     (row) => (typeof row.first === 'string' ? row.first : null),
   );
-  let habitRows: readonly HabitRow[] | undefined;
-  // Only days not kept since the last write read the habits.
-  const habits = () => (habitRows ??= childHabits(db, childId));
+  const habits = () => childHabitsKept(db, childId);
   const first = [monthStart(today), weekStart(today)].sort()[0];
   const days = summariesOf(db, childId, daysFrom(first, today), habits);
   const within = (from: DayText) => [...days].filter(([day]) => day >= from).map(([, summary]) => summary);

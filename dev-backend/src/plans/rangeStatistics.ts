@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { DayMemo } from '../dayMemo.ts';
+import { ChildMemo } from '../childMemo.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
@@ -197,7 +197,7 @@ async function dayFigures(
 }
 
 /** Day figures already worked out, kept until the next write. */
-const keptFigures = new DayMemo<DayFigures>();
+const keptFigures = new ChildMemo<DayText, DayFigures>();
 
 /** The figures of every day of the range: the kept ones, and the others worked out from one book of the days between them. */
 async function rangeFigures(
