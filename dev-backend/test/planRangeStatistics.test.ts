@@ -157,16 +157,19 @@ describe('the core statistics of days read before', () => {
     ]);
   });
 
-  it('counts a completion made after the range was read', async () => {
+  it('counts a completion made after the range was read, in the core figures and the summary', async () => {
     const family = await seededWeek();
     const before = await core(family, WEEK);
     expect(before.overview).toMatchObject({ completedTasks: 3, totalDurationHours: 2.25 });
+    const summary = `/api/plans/statistics/summary?childId=${family.childId}&${WEEK}`;
+    expect(await data(family, summary)).toMatchObject({ totals: { totalValue: 2.25, totalRecords: 3 } });
     const bag = (await family.plansOn('2024-03-04')).find((plan) => plan.title === '整理书包');
     if (!bag) throw new Error('no 整理书包 on Monday');
     await family.submitted({ planId: bag.id, date: '2024-03-04', actualDuration: 1800 });
     const after = await core(family, WEEK);
     expect(after.overview).toMatchObject({ completedTasks: 4, totalDurationHours: 2.75 });
     expect((after.dailyTaskStats as unknown[])[0]).toMatchObject({ totalTasks: 2, completedTasks: 2 });
+    expect(await data(family, summary)).toMatchObject({ totals: { totalValue: 2.75, totalRecords: 4 } });
   });
 });
 

@@ -333,26 +333,47 @@ function categoryTags(db: Db, familyId: number): Map<string, CategoryRow> {
   return tags;
 }
 
+interface DaySum {
+  category: string;
+  date: DayText;
+  records: number;
+  seconds: number;
+  points: number;
+}
+
+/** Each day's completion sums by tag, kept until the next write. */
+const keptSums = new ChildMemo<DayText, readonly DaySum[]>();
+
 /**
  * The counted completions of the range summed per day and tag, the plan's current tag first and
  * the record's own copy where the plan has none; a completion whose plan is gone is left out.
+ * Days kept since the last write are reused, the others read in one query.
  */
-function completionSums(db: Db, childId: number, range: StatisticsRange) {
-  return db.many(
-    `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
-       SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
-     FROM study_records r JOIN plans p ON p.id = r.plan_id
-     WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
-     GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
-    [childId, range.first, range.last],
-    (row) => ({
-      category: tagName(typeof row.tag === 'string' ? row.tag : null),
-      date: String(row.date),
-      records: Number(row.records),
-      seconds: Number(row.seconds),
-      points: Number(row.points),
-    }),
-  );
+function completionSums(db: Db, childId: number, range: StatisticsRange): DaySum[] {
+  const kept = keptSums.known(db, childId);
+  const missing = range.days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, DaySum[]>(missing.map((day) => [day, []]));
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    const sums = db.many(
+      `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
+         SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
+       FROM study_records r JOIN plans p ON p.id = r.plan_id
+       WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
+       GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
+      [childId, missing[0], missing[missing.length - 1]],
+      (row): DaySum => ({
+        category: tagName(typeof row.tag === 'string' ? row.tag : null),
+        date: String(row.date),
+        records: Number(row.records),
+        seconds: Number(row.seconds),
+        points: Number(row.points),
+      }),
+    );
+    for (const sum of sums) worked.get(sum.date)?.push(sum);
+    keptSums.keep(db, childId, writes, worked);
+  }
+  return range.days.flatMap((day) => kept.get(day) ?? worked.get(day) ?? []);
 }
 
 /** Where the study time of the range went, by category tag, most hours first. */
