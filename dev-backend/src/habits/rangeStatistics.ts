@@ -6,7 +6,8 @@ import { checkDay } from '../input.ts';
 import type { QueryReader } from '../input.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { COUNTED_STATUSES } from './checkIns.ts';
-import { childHabitsKept, habitDaySummaries } from './summaries.ts';
+import { childHabitsKept } from './habitRows.ts';
+import { habitDaySummaries } from './summaries.ts';
 import type { DaySummary } from './summaries.ts';
 
 // The habit statistics page's figures of a date range: the check-ins done per habit, the day

@@ -3,7 +3,7 @@ import { ChildMemo } from '../childMemo.ts';
 import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { childHabits } from './habitRows.ts';
+import { childHabitsKept } from './habitRows.ts';
 import type { HabitRow } from './habitRows.ts';
 import { checkInsNeeded } from './periods.ts';
 
@@ -123,17 +123,6 @@ function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText)
 /** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
 function checkInsFrom(first: DayText): DayText {
   return [monthStart(first), weekStart(first)].sort()[0];
-}
-
-/** The child's habits as last read, kept until the next write; callers only read them. */
-const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>();
-
-export function childHabitsKept(db: Db, childId: number): readonly HabitRow[] {
-  const kept = keptHabits.known(db, childId).get('habits');
-  if (kept) return kept;
-  const habits = childHabits(db, childId);
-  keptHabits.keep(db, childId, db.writeCount, [['habits', habits]]);
-  return habits;
 }
 
 /** Day summaries already worked out, kept until the next write. */
