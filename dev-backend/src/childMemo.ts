@@ -1,5 +1,15 @@
 import type { Db } from './db/database.ts';
 
+/** Figures kept at most by one memo: a few dozen half years of days. */
+const KEPT_LIMIT = 10_000;
+
+interface Generation<K, V> {
+  writes: number;
+  children: Map<number, Map<K, V>>;
+  /** Figures kept of all children. */
+  size: number;
+}
+
 /**
  * Figures of a child worked out from the database (a day's counts, the list of habits), kept
  * until anything is written.
@@ -11,15 +21,22 @@ import type { Db } from './db/database.ts';
  * while a write happened in between is not kept.
  */
 export class ChildMemo<K, V> {
-  private readonly generations = new WeakMap<Db, { writes: number; children: Map<number, Map<K, V>> }>();
+  private readonly generations = new WeakMap<Db, Generation<K, V>>();
 
-  private children(db: Db): Map<number, Map<K, V>> {
+  /** At most `limit` figures are kept at once (of all children), so that no run of reads without a write grows it without end. */
+  constructor(private readonly limit = KEPT_LIMIT) {}
+
+  private generation(db: Db): Generation<K, V> {
     let generation = this.generations.get(db);
     if (!generation || generation.writes !== db.writeCount) {
-      generation = { writes: db.writeCount, children: new Map() };
+      generation = { writes: db.writeCount, children: new Map(), size: 0 };
       this.generations.set(db, generation);
     }
-    return generation.children;
+    return generation;
+  }
+
+  private children(db: Db): Map<number, Map<K, V>> {
+    return this.generation(db).children;
   }
 
   /** The child's figures kept since the last write. */
@@ -30,12 +47,22 @@ export class ChildMemo<K, V> {
   /** Keeps figures worked out from what the database held at write count `writes`, unless it changed since. */
   keep(db: Db, childId: number, writes: number, entries: Iterable<readonly [K, V]>): void {
     if (db.writeCount !== writes) return;
-    const children = this.children(db);
-    let kept = children.get(childId);
+    const list = [...entries];
+    if (list.length > this.limit) return;
+    let generation = this.generation(db);
+    // When full, what was kept so far is let go; the reads that follow fill it again.
+    if (generation.size + list.length > this.limit) {
+      this.generations.delete(db);
+      generation = this.generation(db);
+    }
+    let kept = generation.children.get(childId);
     if (!kept) {
       kept = new Map();
-      children.set(childId, kept);
+      generation.children.set(childId, kept);
     }
-    for (const [key, value] of entries) kept.set(key, value);
+    for (const [key, value] of list) {
+      if (!kept.has(key)) generation.size += 1;
+      kept.set(key, value);
+    }
   }
 }
