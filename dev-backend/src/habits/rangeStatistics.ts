@@ -32,25 +32,32 @@ function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyM
   const worked = new Map<DayText, Map<number, HabitTally>>(missing.map((day) => [day, new Map()]));
   if (missing.length > 0) {
     const writes = db.writeCount;
-    // One row a day: its habits' counts as "id records points" entries.
+    // One row a day: its check-ins as "habit points" entries, the points of one not yet
+    // settled being none.
     const rows = db.many(
-      `SELECT date, group_concat(habit_id || ' ' || records || ' ' || points) AS tallies FROM (
-         SELECT date, habit_id, COUNT(*) AS records,
-           COALESCE(SUM(CASE WHEN status = 'COMPLETED' THEN points_change ELSE 0 END), 0) AS points
-         FROM habit_records
-         WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
-           AND status IN (SELECT value FROM json_each(?))
-         GROUP BY date, habit_id)
+      `SELECT date, group_concat(habit_id || ' ' ||
+           CASE WHEN status = 'COMPLETED' THEN COALESCE(points_change, 0) ELSE 0 END) AS entries
+       FROM habit_records
+       WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
+         AND status IN (SELECT value FROM json_each(?))
        GROUP BY date`,
       [childId, missing[0], missing[missing.length - 1], JSON.stringify(COUNTED_STATUSES)],
-      (row) => ({ date: String(row.date), tallies: String(row.tallies) }),
+      (row) => ({ date: String(row.date), entries: String(row.entries) }),
     );
-    for (const { date, tallies } of rows) {
+    for (const { date, entries } of rows) {
       const day = worked.get(date);
       if (!day) continue;
-      for (const entry of tallies.split(',')) {
-        const [habitId, records, points] = entry.split(' ').map(Number);
-        day.set(habitId, { records, points });
+      for (const entry of entries.split(',')) {
+        const space = entry.indexOf(' ');
+        const habitId = Number(entry.slice(0, space));
+        const points = Number(entry.slice(space + 1));
+        const tally = day.get(habitId);
+        if (tally) {
+          tally.records += 1;
+          tally.points += points;
+        } else {
+          day.set(habitId, { records: 1, points });
+        }
       }
     }
     keptDays.keep(db, childId, writes, worked);
