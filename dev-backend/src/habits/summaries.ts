@@ -108,16 +108,28 @@ export function summarizeDay(
   return new HabitDays(habits, checkIns).summary(day);
 }
 
-/** Each habit's counted check-in days from `first` to `last`, one row a habit. */
+/**
+ * Each habit's counted check-in days from `first` to `last`. Read as one row a day, in the
+ * index's order: one row a habit would make SQLite sort the year's check-ins first.
+ */
 function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): Map<number, DayText[]> {
   const rows = db.many(
-    `SELECT habit_id, group_concat(date) AS dates FROM habit_records
+    `SELECT date, group_concat(habit_id) AS habits FROM habit_records
      WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')
-     GROUP BY habit_id`,
+     GROUP BY date`,
     [childId, first, last],
-    (row) => [Number(row.habit_id), String(row.dates).split(',')] as const,
+    (row) => ({ date: String(row.date), habits: String(row.habits) }),
   );
-  return new Map(rows);
+  const checkIns = new Map<number, DayText[]>();
+  for (const { date, habits } of rows) {
+    for (const id of habits.split(',')) {
+      const habitId = Number(id);
+      const dates = checkIns.get(habitId);
+      if (dates) dates.push(date);
+      else checkIns.set(habitId, [date]);
+    }
+  }
+  return checkIns;
 }
 
 /** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
