@@ -74,6 +74,40 @@ describe('the day summaries of a range', () => {
   });
 });
 
+describe('the day summaries after a check-in', () => {
+  it('counts a check-in made after the days were read, in every figure that reads them', async () => {
+    const { family, ids } = await seededFamily();
+    const range = `/api/habits/month-summary/range?childId=${family.childId}&startDate=2024-03-01&endDate=2024-03-06`;
+    const month = `/api/habits/month-summary?childId=${family.childId}&year=2024&month=3`;
+    const statistics = `/api/habits/statistics?childId=${family.childId}`;
+    const summary = `/api/habits/statistics/summary?childId=${family.childId}&startDate=2024-03-01&endDate=2024-03-06`;
+    type Summary = { totals: { totalValue: number }; byCategory: { name: string; records: number }[] };
+    type Months = Record<string, Record<string, { completed: number; total: number }>>;
+    const before = await data<Months>(family, range);
+    await data(family, month);
+    expect(await data(family, statistics)).toMatchObject({
+      consecutiveDays: 0,
+      todayStats: { completedCount: 0 },
+    });
+    expect(before['2024-3']['2024-03-06']).toEqual({ completed: 0, total: 3 });
+    expect((await data<Summary>(family, summary)).totals.totalValue).toBe(2);
+
+    await checkedIn(family, ids[2], { date: '2024-03-05' });
+    await checkedIn(family, ids[2], { date: '2024-03-06' });
+    const after = await data<Months>(family, range);
+    expect(after['2024-3']['2024-03-05']).toEqual({ completed: 1, total: 3 });
+    expect(after['2024-3']['2024-03-06']).toEqual({ completed: 1, total: 3 });
+    expect(await data(family, month)).toEqual(after['2024-3']);
+    expect(await data(family, statistics)).toMatchObject({
+      consecutiveDays: 2,
+      todayStats: { completedCount: 1 },
+    });
+    const counted = await data<Summary>(family, summary);
+    expect(counted.totals.totalValue).toBe(4);
+    expect(counted.byCategory[0]).toMatchObject({ name: '刷牙', records: 2 });
+  });
+});
+
 describe('the habit points trend', () => {
   it('sums what the habits brought each day and leaves out withdrawn and lost points', async () => {
     const { family, ids } = await seededFamily();

@@ -78,6 +78,23 @@ describe('the period of a habit', () => {
   });
 });
 
+describe('the habits of a day after a change', () => {
+  it('lists a habit added, renamed or deleted after the list was read', async () => {
+    const owner = await family();
+    const kept = await createHabit(owner, { title: '刷牙' });
+    const gone = await createHabit(owner, { title: '跳绳' });
+    const titles = async () => {
+      const reply = await owner.call('GET', `/api/habits?childId=${owner.childId}&date=${TODAY}`);
+      return (reply.body.data as { title: string }[]).map((habit) => habit.title);
+    };
+    expect(await titles()).toEqual(['刷牙', '跳绳']);
+    await owner.call('PUT', `/api/habits/${kept.id}`, { childId: owner.childId, title: '早晚刷牙' });
+    await owner.call('DELETE', `/api/habits/${gone.id}`);
+    await createHabit(owner, { title: '阅读' });
+    expect(await titles()).toEqual(['早晚刷牙', '阅读']);
+  });
+});
+
 describe('points of a check-in', () => {
   it.each([
     ['two-way, done', TWO_WAY, true, 2, { points: 12, totalPoints: 12 }],

@@ -115,6 +115,64 @@ describe('the core statistics of a range', () => {
   });
 });
 
+describe('the core statistics of days read before', () => {
+  const core = (family: PlanFamily, range: string) =>
+    data<Record<string, unknown>>(family, `/api/plans/statistics/core?childId=${family.childId}&${range}`);
+
+  /** seededWeek with two tags that only completions bring, the older plan's completion the later one. */
+  async function withCompletionsOnly(): Promise<PlanFamily> {
+    const family = await seededWeek();
+    await seedPlans(family, [
+      {
+        title: '听力',
+        tag: '英语',
+        type: 'ONCE',
+        startDate: '2024-02-01',
+        records: [{ date: '2024-03-09', actualDuration: 900, time: '10:00' }],
+      },
+      {
+        title: '实验',
+        tag: '科学',
+        type: 'ONCE',
+        startDate: '2024-02-02',
+        records: [{ date: '2024-03-05', actualDuration: 900, time: '16:00' }],
+      },
+    ]);
+    return family;
+  }
+
+  it('answers a range the same when its days were read before in other ranges', async () => {
+    const fresh = await core(await withCompletionsOnly(), WEEK);
+    const family = await withCompletionsOnly();
+    await core(family, 'startDate=2024-03-09&endDate=2024-03-10');
+    await core(family, 'startDate=2024-03-01&endDate=2024-03-05');
+    expect(await core(family, WEEK)).toEqual(fresh);
+    expect((fresh.categoryStats as { categoryName: string }[]).map((row) => row.categoryName)).toEqual([
+      '数学',
+      '语文',
+      '未分类',
+      // Equal hours keep the order of their plans, not of their days.
+      '英语',
+      '科学',
+    ]);
+  });
+
+  it('counts a completion made after the range was read, in the core figures and the summary', async () => {
+    const family = await seededWeek();
+    const before = await core(family, WEEK);
+    expect(before.overview).toMatchObject({ completedTasks: 3, totalDurationHours: 2.25 });
+    const summary = `/api/plans/statistics/summary?childId=${family.childId}&${WEEK}`;
+    expect(await data(family, summary)).toMatchObject({ totals: { totalValue: 2.25, totalRecords: 3 } });
+    const bag = (await family.plansOn('2024-03-04')).find((plan) => plan.title === '整理书包');
+    if (!bag) throw new Error('no 整理书包 on Monday');
+    await family.submitted({ planId: bag.id, date: '2024-03-04', actualDuration: 1800 });
+    const after = await core(family, WEEK);
+    expect(after.overview).toMatchObject({ completedTasks: 4, totalDurationHours: 2.75 });
+    expect((after.dailyTaskStats as unknown[])[0]).toMatchObject({ totalTasks: 2, completedTasks: 2 });
+    expect(await data(family, summary)).toMatchObject({ totals: { totalValue: 2.75, totalRecords: 4 } });
+  });
+});
+
 describe('the summary of a range', () => {
   it('puts the categories with most hours first, with their share and the total', async () => {
     const family = await seededWeek();

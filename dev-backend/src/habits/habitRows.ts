@@ -1,3 +1,4 @@
+import { ChildMemo } from '../childMemo.ts';
 import type { Db, SqlRow } from '../db/database.ts';
 import { int, intOrNull, text, textOrNull } from '../db/read.ts';
 import { found } from '../envelope.ts';
@@ -107,6 +108,17 @@ export function ownHabit(db: Db, familyId: number, habitId: number): HabitRow {
 /** Every habit of the child, deleted ones included, by id. */
 export function childHabits(db: Db, childId: number): HabitRow[] {
   return db.many('SELECT * FROM habits WHERE child_id = ? ORDER BY id', [childId], readHabit);
+}
+
+/** The child's habits as last read, kept until the next write; callers only read them. */
+const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>();
+
+export function childHabitsKept(db: Db, childId: number): readonly HabitRow[] {
+  const kept = keptHabits.known(db, childId).get('habits');
+  if (kept) return kept;
+  const habits = childHabits(db, childId);
+  keptHabits.keep(db, childId, db.writeCount, [['habits', habits]]);
+  return habits;
 }
 
 export function insertHabit(db: Db, owner: { familyId: number }, fields: HabitFields, now: string): HabitRow {

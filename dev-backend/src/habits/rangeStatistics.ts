@@ -1,10 +1,12 @@
 import type { Db } from '../db/database.ts';
+import { ChildMemo } from '../childMemo.ts';
+import type { DayText } from '../rules/calendar.ts';
 import { refuse } from '../envelope.ts';
 import { checkDay } from '../input.ts';
 import type { QueryReader } from '../input.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { COUNTED_STATUSES } from './checkIns.ts';
-import { childHabits } from './habitRows.ts';
+import { childHabitsKept } from './habitRows.ts';
 import { habitDaySummaries } from './summaries.ts';
 import type { DaySummary } from './summaries.ts';
 
@@ -15,23 +17,71 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
+interface HabitTally {
+  records: number;
+  points: number;
+}
+
+/** Each day's check-ins as done by habit, kept until the next write. */
+const keptDays = new ChildMemo<DayText, ReadonlyMap<number, HabitTally>>();
+
+/** The check-ins as done of each of `days` (in calendar order) by habit: the kept days, the others in one read. */
+function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyMap<number, HabitTally>[] {
+  const kept = keptDays.known(db, childId);
+  const missing = days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, Map<number, HabitTally>>(missing.map((day) => [day, new Map()]));
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    // One row a day: its check-ins as "habit points" entries, the points of one not yet
+    // settled being none.
+    const rows = db.many(
+      `SELECT date, group_concat(habit_id || ' ' ||
+           CASE WHEN status = 'COMPLETED' THEN COALESCE(points_change, 0) ELSE 0 END) AS entries
+       FROM habit_records
+       WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
+         AND status IN (SELECT value FROM json_each(?))
+       GROUP BY date`,
+      [childId, missing[0], missing[missing.length - 1], JSON.stringify(COUNTED_STATUSES)],
+      (row) => ({ date: String(row.date), entries: String(row.entries) }),
+    );
+    for (const { date, entries } of rows) {
+      const day = worked.get(date);
+      if (!day) continue;
+      for (const entry of entries.split(',')) {
+        const space = entry.indexOf(' ');
+        const habitId = Number(entry.slice(0, space));
+        const points = Number(entry.slice(space + 1));
+        const tally = day.get(habitId);
+        if (tally) {
+          tally.records += 1;
+          tally.points += points;
+        } else {
+          day.set(habitId, { records: 1, points });
+        }
+      }
+    }
+    keptDays.keep(db, childId, writes, worked);
+  }
+  return days.map((day) => kept.get(day) ?? worked.get(day) ?? new Map<number, HabitTally>());
+}
+
 /** One row per habit with check-ins as done in the range, most first. */
 export function habitStatisticsSummary(db: Db, childId: number, range: StatisticsRange) {
-  const counted = db.all(
-    `SELECT habit_id, COUNT(*) AS records, SUM(CASE WHEN status = 'COMPLETED' THEN points_change ELSE 0 END) AS points
-     FROM habit_records
-     WHERE child_id = ? AND completed = 1 AND date BETWEEN ? AND ?
-       AND status IN (SELECT value FROM json_each(?))
-     GROUP BY habit_id`,
-    [childId, range.first, range.last, JSON.stringify(COUNTED_STATUSES)],
-    (row) => ({
-      habitId: Number(row.habit_id),
-      records: Number(row.records),
-      points: Number(row.points ?? 0),
-    }),
-  );
+  const sums = new Map<number, HabitTally>();
+  for (const day of doneByDay(db, childId, range.days)) {
+    for (const [habitId, tally] of day) {
+      const sum = sums.get(habitId);
+      if (sum) {
+        sum.records += tally.records;
+        sum.points += tally.points;
+      } else {
+        sums.set(habitId, { ...tally });
+      }
+    }
+  }
+  const counted = [...sums].map(([habitId, tally]) => ({ habitId, ...tally }));
   const byHabit = new Map(counted.map((row) => [row.habitId, row]));
-  const habits = childHabits(db, childId).filter((habit) => byHabit.has(habit.id));
+  const habits = childHabitsKept(db, childId).filter((habit) => byHabit.has(habit.id));
   const total = counted.reduce((sum, row) => sum + row.records, 0);
   const rows = habits
     .map((habit, order) => ({ habit, order, tally: byHabit.get(habit.id) ?? { records: 0, points: 0 } }))

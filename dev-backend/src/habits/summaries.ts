@@ -1,8 +1,9 @@
 import type { Db } from '../db/database.ts';
+import { ChildMemo } from '../childMemo.ts';
 import type { Pace } from '../pace.ts';
 import { addDays, monthStart, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
-import { childHabits } from './habitRows.ts';
+import { childHabitsKept } from './habitRows.ts';
 import type { HabitRow } from './habitRows.ts';
 import { checkInsNeeded } from './periods.ts';
 
@@ -29,30 +30,13 @@ export interface DaySummary {
   total: number;
 }
 
-interface DatedCheckIn {
-  habitId: number;
-  date: DayText;
-}
-
 function dayOf(dateTime: string): DayText {
   return dateTime.slice(0, 10);
 }
 
-/** Index of the first entry of the sorted `list` that is not before `day`. */
-function firstAtOrAfter(list: readonly DayText[], day: DayText): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (list[middle] < day) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
 /**
  * The day summaries of a child's habits from their counted check-ins: each habit's check-in days
- * sorted once, so a day costs a look-up per habit however many days a request covers.
+ * sorted once, and walked once along the days a request asks for.
  */
 export class HabitDays {
   private readonly entries: {
@@ -64,14 +48,8 @@ export class HabitDays {
     dates: readonly DayText[];
   }[];
 
-  constructor(habits: readonly HabitRow[], rows: readonly DatedCheckIn[]) {
-    const checkIns = new Map<number, DayText[]>();
-    for (const row of rows) {
-      const list = checkIns.get(row.habitId);
-      if (list) list.push(row.date);
-      else checkIns.set(row.habitId, [row.date]);
-    }
-    for (const list of checkIns.values()) list.sort();
+  /** `checkIns`: each habit's counted check-in days, in any order. */
+  constructor(habits: readonly HabitRow[], checkIns: ReadonlyMap<number, readonly DayText[]>) {
     this.entries = habits.map((habit) => ({
       habit,
       created: dayOf(habit.createTime),
@@ -83,40 +61,41 @@ export class HabitDays {
           ? 'MONTH'
           : 'DAY',
       needed: checkInsNeeded(habit),
-      dates: checkIns.get(habit.id) ?? [],
+      dates: [...(checkIns.get(habit.id) ?? [])].sort(),
     }));
   }
 
   /**
-   * Walks the habits active on the day (created on or before it, not deleted on or before it)
-   * with whether each one's period is done by the end of the day; `visit` returning true stops.
+   * The summaries of `days`, given in calendar order (see the rule above): the habits active on
+   * each (created on or before it, not deleted on or before it), and those of them whose period
+   * is done by its end. A period's first day moves forward with the day, so each habit's
+   * check-ins are passed over once for all the days.
    */
-  private walk(day: DayText, visit: (done: boolean) => boolean | void): void {
-    const after = addDays(day, 1);
-    const firsts = { DAY: day, WEEK: weekStart(day), MONTH: monthStart(day) };
+  summaries(days: readonly DayText[]): DaySummary[] {
+    const firsts = { DAY: days, WEEK: days.map(weekStart), MONTH: days.map(monthStart) };
+    const summaries = days.map(() => ({ completed: 0, total: 0 }));
     for (const entry of this.entries) {
-      if (entry.created > day || (entry.deleted !== null && entry.deleted <= day)) continue;
-      const count = firstAtOrAfter(entry.dates, after) - firstAtOrAfter(entry.dates, firsts[entry.period]);
-      if (visit(count >= entry.needed) === true) return;
+      const { dates, created, deleted, needed } = entry;
+      const periodFirsts = firsts[entry.period];
+      // dates[from .. to) are the check-ins from the period's first day to the day.
+      let from = 0;
+      let to = 0;
+      for (let index = 0; index < days.length; index += 1) {
+        const day = days[index];
+        if (created > day || (deleted !== null && deleted <= day)) continue;
+        while (to < dates.length && dates[to] <= day) to += 1;
+        while (from < to && dates[from] < periodFirsts[index]) from += 1;
+        const summary = summaries[index];
+        summary.total += 1;
+        if (to - from >= needed) summary.completed += 1;
+      }
     }
+    return summaries;
   }
 
-  /** The summary of one day (see the rule above). */
+  /** The summary of one day. */
   summary(day: DayText): DaySummary {
-    let completed = 0;
-    let total = 0;
-    this.walk(day, (done) => {
-      total += 1;
-      if (done) completed += 1;
-    });
-    return { completed, total };
-  }
-
-  /** Whether the day's summary has anything completed, without counting the rest. */
-  anyDone(day: DayText): boolean {
-    let any = false;
-    this.walk(day, (done) => (any = done));
-    return any;
+    return this.summaries([day])[0];
   }
 }
 
@@ -126,22 +105,75 @@ export function summarizeDay(
   checkIns: ReadonlyMap<number, readonly DayText[]>,
   day: DayText,
 ): DaySummary {
-  const rows = [...checkIns].flatMap(([habitId, dates]) => dates.map((date) => ({ habitId, date })));
-  return new HabitDays(habits, rows).summary(day);
+  return new HabitDays(habits, checkIns).summary(day);
 }
 
-function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): DatedCheckIn[] {
-  return db.many(
-    `SELECT habit_id, date FROM habit_records
-     WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')`,
+/**
+ * Each habit's counted check-in days from `first` to `last`. Read as one row a day, in the
+ * index's order: one row a habit would make SQLite sort the year's check-ins first.
+ */
+function countedCheckIns(db: Db, childId: number, first: DayText, last: DayText): Map<number, DayText[]> {
+  const rows = db.many(
+    `SELECT date, group_concat(habit_id) AS habits FROM habit_records
+     WHERE child_id = ? AND date BETWEEN ? AND ? AND status IN ('COMPLETED', 'PENDING_REVIEW')
+     GROUP BY date`,
     [childId, first, last],
-    (row): DatedCheckIn => ({ habitId: Number(row.habit_id), date: String(row.date) }),
+    (row) => ({ date: String(row.date), habits: String(row.habits) }),
   );
+  const checkIns = new Map<number, DayText[]>();
+  for (const { date, habits } of rows) {
+    for (const id of habits.split(',')) {
+      const habitId = Number(id);
+      const dates = checkIns.get(habitId);
+      if (dates) dates.push(date);
+      else checkIns.set(habitId, [date]);
+    }
+  }
+  return checkIns;
 }
 
 /** The first day whose check-ins a summary of `first` reads: a month's period reaches back to the 1st, a week's to its Monday. */
 function checkInsFrom(first: DayText): DayText {
   return [monthStart(first), weekStart(first)].sort()[0];
+}
+
+/** Day summaries already worked out, kept until the next write. */
+const keptSummaries = new ChildMemo<DayText, DaySummary>();
+
+/**
+ * The summaries of `days` (in calendar order): those kept since the last write as they are, the
+ * others worked out from one read of the check-ins they need.
+ */
+function summariesOf(
+  db: Db,
+  childId: number,
+  days: readonly DayText[],
+  habits: () => readonly HabitRow[],
+): Map<DayText, DaySummary> {
+  const kept = keptSummaries.known(db, childId);
+  const summaries = new Map<DayText, DaySummary>();
+  const missing = days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, DaySummary>();
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    const book = new HabitDays(
+      habits(),
+      countedCheckIns(db, childId, checkInsFrom(missing[0]), missing[missing.length - 1]),
+    );
+    book.summaries(missing).forEach((summary, index) => worked.set(missing[index], summary));
+    keptSummaries.keep(db, childId, writes, worked);
+  }
+  for (const day of days) {
+    const summary = kept.get(day) ?? worked.get(day);
+    if (summary) summaries.set(day, { ...summary });
+  }
+  return summaries;
+}
+
+function daysFrom(first: DayText, last: DayText): DayText[] {
+  const days: DayText[] = [];
+  for (let day = first; day <= last; day = addDays(day, 1)) days.push(day);
+  return days;
 }
 
 /** The summary of every day from `first` to `last`, both included, keyed by day. */
@@ -151,13 +183,7 @@ export function habitDaySummaries(
   first: DayText,
   last: DayText,
 ): Map<DayText, DaySummary> {
-  const days = new HabitDays(
-    childHabits(db, childId),
-    countedCheckIns(db, childId, checkInsFrom(first), last),
-  );
-  const summaries = new Map<DayText, DaySummary>();
-  for (let day = first; day <= last; day = addDays(day, 1)) summaries.set(day, days.summary(day));
-  return summaries;
+  return summariesOf(db, childId, daysFrom(first, last), () => childHabitsKept(db, childId));
 }
 
 /** The summary {completed, total} of the child's habits on one day. */
@@ -185,7 +211,7 @@ const STREAK_STRETCH = 62;
 async function habitStreak(
   db: Db,
   childId: number,
-  habits: readonly HabitRow[],
+  habits: () => readonly HabitRow[],
   today: DayText,
   firstCheckIn: DayText | null,
   pace: Pace,
@@ -196,9 +222,9 @@ async function habitStreak(
   let started = false;
   for (let last = today; last >= firstCheckIn; last = addDays(last, -STREAK_STRETCH)) {
     const first = addDays(last, 1 - STREAK_STRETCH);
-    const book = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), last));
+    const summaries = summariesOf(db, childId, daysFrom(first, last), habits);
     for (; day >= first; day = addDays(day, -1)) {
-      if (book.anyDone(day)) {
+      if ((summaries.get(day)?.completed ?? 0) > 0) {
         days += 1;
         started = true;
       } else if (started || day !== today) {
@@ -217,15 +243,11 @@ export async function habitStatistics(db: Db, childId: number, today: DayText, p
     [childId],
     (row) => (typeof row.first === 'string' ? row.first : null),
   );
-  const habits = childHabits(db, childId);
+  const habits = () => childHabitsKept(db, childId);
   const first = [monthStart(today), weekStart(today)].sort()[0];
-  const days = new HabitDays(habits, countedCheckIns(db, childId, checkInsFrom(first), today));
-  const within = (from: DayText) => {
-    const summaries: DaySummary[] = [];
-    for (let day = from; day <= today; day = addDays(day, 1)) summaries.push(days.summary(day));
-    return summaries;
-  };
-  const todaySummary = days.summary(today);
+  const days = summariesOf(db, childId, daysFrom(first, today), habits);
+  const within = (from: DayText) => [...days].filter(([day]) => day >= from).map(([, summary]) => summary);
+  const todaySummary = days.get(today) ?? { completed: 0, total: 0 };
   const earnedPoints = db.number(
     `SELECT SUM(points_change) FROM habit_records WHERE child_id = ? AND date = ? AND status = 'COMPLETED'`,
     [childId, today],

@@ -1,10 +1,11 @@
 import type { Db } from '../db/database.ts';
+import { ChildMemo } from '../childMemo.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
-import type { PlanBook } from './planDay.ts';
+import { PlanBook } from './planDay.ts';
 import { countsAsCompletion } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
@@ -61,107 +62,215 @@ function tallyOf<K>(map: Map<K, Tally>, key: K): Tally {
   return tally;
 }
 
-/** The completions of the range, each under the current tag of its plan (its own copy once the plan is gone). */
-function rangeCompletions(book: PlanBook, range: StatisticsRange) {
-  const plans = new Map<number, PlanRow>(book.plans.map((plan) => [plan.id, plan]));
-  const list: { record: RecordFacts; plan: PlanRow | undefined; category: string }[] = [];
-  for (const plan of book.plans) {
-    for (const record of book.recordsOf(plan.id)) {
-      if (!countsAsCompletion(record) || record.date < range.first || record.date > range.last) continue;
-      const own = plans.get(record.planId);
-      list.push({ record, plan: own, category: tagName(own?.tag ?? record.planTag) });
-    }
-  }
-  return list;
-}
-
-interface DayPlans {
-  date: DayText;
+/** What the core statistics take from one day; the figures of a range are sums of these. */
+interface DayFigures {
+  /** Tasks planned on the day and those done. */
   total: number;
   completed: number;
+  /** The day's planned and done tasks by tag, the tags in the order the day's plans show them. */
+  planned: Map<string, { totalTasks: number; completedTasks: number }>;
+  /**
+   * The day's completions' time by tag (the plan's current tag, else the record's own copy), in
+   * the order of their plans and records; `plan` and `record` are the ids of the first one.
+   */
+  done: Map<string, { seconds: number; plan: number; record: number }>;
+  records: number;
+  seconds: number;
+  points: number;
+  /** Completions that took at least the plan's estimate. */
+  onTime: number;
+  approved: number;
+  /** Records of the day that a parent approved or rejected. */
+  reviewed: number;
+  /** Completions by two-hour slot of the day. */
+  slots: number[];
 }
 
+const emptyFigures = (): DayFigures => ({
+  total: 0,
+  completed: 0,
+  planned: new Map(),
+  done: new Map(),
+  records: 0,
+  seconds: 0,
+  points: 0,
+  onTime: 0,
+  approved: 0,
+  reviewed: 0,
+  slots: Array.from({ length: SLOTS_A_DAY }, () => 0),
+});
+
 /**
- * The book knows the plans of each day of the range (PlanBook.forDays). Each plan is worked
- * through on its own days in a row, so its period counts are read once per period; the tags
- * come into `byCategory` in the order the days first show them.
+ * The figures of each of `days` from a book that knows the plans of those days
+ * (PlanBook.forDays). Each plan is worked through on its own days in a row, so its period counts
+ * are read once per period.
  */
-async function plannedDays(
+async function dayFigures(
   book: PlanBook,
-  range: StatisticsRange,
-  byCategory: Map<string, Tally>,
+  days: readonly DayText[],
   pace: Pace,
-): Promise<DayPlans[]> {
-  const totals = range.days.map(() => 0);
-  const done = range.days.map(() => 0);
-  const daysOf = new Map<PlanRow, number[]>();
-  for (const [index, date] of range.days.entries()) {
-    for (const plan of book.plansOn(date)) {
-      const list = daysOf.get(plan);
-      if (list) list.push(index);
-      else daysOf.set(plan, [index]);
+): Promise<Map<DayText, DayFigures>> {
+  const list = days.map(() => emptyFigures());
+  // Tags by number while the days are counted: a plan's day is then a slot of an array rather
+  // than a look-up by name.
+  const numbers = new Map<string | null, number>();
+  const names: string[] = [];
+  const numberOf = (tag: string | null): number => {
+    let number = numbers.get(tag);
+    if (number === undefined) {
+      const name = tagName(tag);
+      number = names.indexOf(name);
+      if (number < 0) number = names.push(name) - 1;
+      numbers.set(tag, number);
+    }
+    return number;
+  };
+  const order = days.map((): number[] => []);
+  const planned = days.map((): number[] => []);
+  const completed = days.map((): number[] => []);
+  const daysOf = new Map<PlanRow, { tag: number; indexes: number[] }>();
+  for (let index = 0; index < days.length; index += 1) {
+    for (const plan of book.plansOn(days[index])) {
+      let entry = daysOf.get(plan);
+      if (!entry) {
+        entry = { tag: numberOf(plan.tag), indexes: [] };
+        daysOf.set(plan, entry);
+      }
+      entry.indexes.push(index);
+      if (planned[index][entry.tag] === undefined) {
+        planned[index][entry.tag] = 0;
+        completed[index][entry.tag] = 0;
+        order[index].push(entry.tag);
+      }
     }
     await pace.turn();
   }
-  for (const [plan, indexes] of daysOf) {
-    const tally = tallyOf(byCategory, tagName(plan.tag));
+  for (const [plan, { tag, indexes }] of daysOf) {
     const doneOn = book.doneOnDays(
       plan,
-      indexes.map((index) => range.days[index]),
+      indexes.map((index) => days[index]),
     );
-    indexes.forEach((index, position) => {
-      totals[index] += 1;
-      tally.totalTasks += 1;
+    for (let position = 0; position < indexes.length; position += 1) {
+      const index = indexes[position];
+      const figure = list[index];
+      figure.total += 1;
+      planned[index][tag] += 1;
       if (doneOn[position]) {
-        done[index] += 1;
-        tally.completedTasks += 1;
+        figure.completed += 1;
+        completed[index][tag] += 1;
       }
-    });
+    }
     await pace.turn();
   }
-  return range.days.map((date, index) => ({ date, total: totals[index], completed: done[index] }));
+  const figures = new Map<DayText, DayFigures>();
+  for (const [index, figure] of list.entries()) {
+    for (const tag of order[index]) {
+      figure.planned.set(names[tag], {
+        totalTasks: planned[index][tag],
+        completedTasks: completed[index][tag],
+      });
+    }
+    figures.set(days[index], figure);
+  }
+  // A completion whose plan is gone is left out; one of a plan is filed under the plan's current tag.
+  for (const plan of book.plans) {
+    for (const record of book.recordsOf(plan.id)) {
+      const figure = figures.get(record.date);
+      if (!figure) continue;
+      if (record.status === 'APPROVED' || record.status === 'REJECTED') figure.reviewed += 1;
+      if (!countsAsCompletion(record)) continue;
+      const seconds = record.actualDuration ?? 0;
+      const category = tagName(plan.tag ?? record.planTag);
+      const done = figure.done.get(category);
+      if (done) done.seconds += seconds;
+      else figure.done.set(category, { seconds, plan: plan.id, record: record.id });
+      figure.records += 1;
+      figure.seconds += seconds;
+      figure.points += record.pointsCredited;
+      const slot = slotOf(record);
+      if (slot !== null) figure.slots[slot] += 1;
+      if (seconds >= (plan.estimatedDuration ?? 0) * MINUTE_SECONDS) figure.onTime += 1;
+      if (record.status === 'APPROVED') figure.approved += 1;
+    }
+  }
+  return figures;
 }
 
-export async function planCoreStatistics(book: PlanBook, range: StatisticsRange, pace: Pace) {
-  const byCategory = new Map<string, Tally>();
-  const planned = await plannedDays(book, range, byCategory, pace);
-  const completions = rangeCompletions(book, range);
-  const byDay = new Map<DayText, Tally>();
-  const dayCategories = new Map<DayText, Map<string, number>>();
-  const slots = Array.from({ length: SLOTS_A_DAY }, () => 0);
-  let onTime = 0;
-  for (const { record, plan, category } of completions) {
-    const seconds = record.actualDuration ?? 0;
-    const day = tallyOf(byDay, record.date);
-    day.seconds += seconds;
-    day.points += record.pointsCredited;
-    day.records += 1;
-    tallyOf(byCategory, category).seconds += seconds;
-    const categories = dayCategories.get(record.date) ?? new Map<string, number>();
-    categories.set(category, (categories.get(category) ?? 0) + seconds);
-    dayCategories.set(record.date, categories);
-    const slot = slotOf(record);
-    if (slot !== null) slots[slot] += 1;
-    if (seconds >= (plan?.estimatedDuration ?? 0) * MINUTE_SECONDS) onTime += 1;
-  }
+/** Day figures already worked out, kept until the next write. */
+const keptFigures = new ChildMemo<DayText, DayFigures>();
 
-  const totalTasks = planned.reduce((sum, day) => sum + day.total, 0);
-  const completedTasks = planned.reduce((sum, day) => sum + day.completed, 0);
-  const totalSeconds = completions.reduce((sum, { record }) => sum + (record.actualDuration ?? 0), 0);
-  const totalPoints = completions.reduce((sum, { record }) => sum + record.pointsCredited, 0);
+/** The figures of every day of the range: the kept ones, and the others worked out from one book of the days between them. */
+async function rangeFigures(
+  db: Db,
+  childId: number,
+  range: StatisticsRange,
+  pace: Pace,
+): Promise<DayFigures[]> {
+  const kept = keptFigures.known(db, childId);
+  const missing = range.days.filter((day) => !kept.has(day));
+  let worked = new Map<DayText, DayFigures>();
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    const book = await PlanBook.forDays(db, childId, missing[0], missing[missing.length - 1], pace);
+    worked = await dayFigures(book, missing, pace);
+    keptFigures.keep(db, childId, writes, worked);
+  }
+  return range.days.map((day) => kept.get(day) ?? (worked.get(day) as DayFigures));
+}
+
+export async function planCoreStatistics(db: Db, childId: number, range: StatisticsRange, pace: Pace) {
+  const days = await rangeFigures(db, childId, range, pace);
+  // The tags come into `byCategory` in the order the days first show them, then those only
+  // completions have, in the order of their plans and records.
+  const byCategory = new Map<string, Tally>();
+  const doneOnly = new Map<string, { seconds: number; plan: number; record: number }>();
+  const slots = Array.from({ length: SLOTS_A_DAY }, () => 0);
+  let totalTasks = 0;
+  let completedTasks = 0;
+  let totalSeconds = 0;
+  let totalPoints = 0;
+  let completions = 0;
+  let onTime = 0;
+  let approved = 0;
+  let reviewed = 0;
+  for (const day of days) {
+    for (const [tag, planned] of day.planned) {
+      const tally = tallyOf(byCategory, tag);
+      tally.totalTasks += planned.totalTasks;
+      tally.completedTasks += planned.completedTasks;
+    }
+    for (const [tag, done] of day.done) {
+      const first = doneOnly.get(tag);
+      if (!first) doneOnly.set(tag, { ...done });
+      else {
+        first.seconds += done.seconds;
+        if (done.plan < first.plan || (done.plan === first.plan && done.record < first.record)) {
+          first.plan = done.plan;
+          first.record = done.record;
+        }
+      }
+    }
+    day.slots.forEach((count, slot) => (slots[slot] += count));
+    totalTasks += day.total;
+    completedTasks += day.completed;
+    totalSeconds += day.seconds;
+    totalPoints += day.points;
+    completions += day.records;
+    onTime += day.onTime;
+    approved += day.approved;
+    reviewed += day.reviewed;
+  }
+  const doneInOrder = [...doneOnly].sort(([, a], [, b]) => a.plan - b.plan || a.record - b.record);
+  for (const [tag, done] of doneInOrder) tallyOf(byCategory, tag).seconds += done.seconds;
+
   const categories = [...byCategory.entries()].sort(
     ([, a], [, b]) => b.totalTasks - a.totalTasks || b.seconds - a.seconds,
   );
   const active = [...byCategory.entries()]
     .filter(([, tally]) => tally.completedTasks > 0 || tally.seconds > 0)
     .sort(([, a], [, b]) => b.completedTasks - a.completedTasks || b.seconds - a.seconds)[0];
-  const daysWithTasks = planned.filter((day) => day.total > 0).length;
-  const daysWithCompletions = planned.filter((day) => (byDay.get(day.date)?.records ?? 0) > 0).length;
-  const statuses = completions.map(({ record }) => record.status);
-  const reviewed = book.plans
-    .flatMap((plan) => book.recordsOf(plan.id))
-    .filter((record) => record.date >= range.first && record.date <= range.last)
-    .filter((record) => record.status === 'APPROVED' || record.status === 'REJECTED');
+  const daysWithTasks = days.filter((day) => day.total > 0).length;
+  const daysWithCompletions = days.filter((day) => day.records > 0).length;
 
   return {
     overview: {
@@ -173,24 +282,24 @@ export async function planCoreStatistics(book: PlanBook, range: StatisticsRange,
       totalEarnedPoints: totalPoints,
       mostActiveCategory: active ? active[0] : NO_ACTIVE_CATEGORY,
     },
-    dailyTaskStats: planned.map((day) => ({
-      date: day.date,
-      totalTasks: day.total,
-      completedTasks: day.completed,
-      earnedPoints: byDay.get(day.date)?.points ?? 0,
+    dailyTaskStats: range.days.map((date, index) => ({
+      date,
+      totalTasks: days[index].total,
+      completedTasks: days[index].completed,
+      earnedPoints: days[index].points,
     })),
-    dailyTimeStats: range.days.map((date) => ({ date, totalHours: hours(byDay.get(date)?.seconds ?? 0) })),
+    dailyTimeStats: range.days.map((date, index) => ({ date, totalHours: hours(days[index].seconds) })),
     categoryStats: categories.map(([categoryName, tally]) => ({
       categoryName,
       totalHours: hours(tally.seconds),
       totalTasks: tally.totalTasks,
       completedTasks: tally.completedTasks,
     })),
-    dailyCategoryTimeStats: range.days.map((date) => ({
+    dailyCategoryTimeStats: range.days.map((date, index) => ({
       date,
-      categories: [...(dayCategories.get(date) ?? new Map<string, number>()).entries()]
-        .filter(([, seconds]) => seconds > 0)
-        .map(([categoryName, seconds]) => ({ categoryName, durationHours: hours(seconds) })),
+      categories: [...days[index].done]
+        .filter(([, done]) => done.seconds > 0)
+        .map(([categoryName, done]) => ({ categoryName, durationHours: hours(done.seconds) })),
     })),
     completionTimeDistribution: slots.flatMap((completed, slot) =>
       completed === 0
@@ -204,9 +313,9 @@ export async function planCoreStatistics(book: PlanBook, range: StatisticsRange,
     ),
     efficiencyStats: {
       stability: percent(daysWithCompletions, daysWithTasks),
-      focusScore: percent(onTime, completions.length),
+      focusScore: percent(onTime, completions),
       pointsEfficiency: totalSeconds > 0 ? round(totalPoints / (totalSeconds / HOUR_SECONDS), 1) : 0,
-      reviewScore: percent(statuses.filter((status) => status === 'APPROVED').length, reviewed.length),
+      reviewScore: percent(approved, reviewed),
     },
   };
 }
@@ -224,26 +333,47 @@ function categoryTags(db: Db, familyId: number): Map<string, CategoryRow> {
   return tags;
 }
 
+interface DaySum {
+  category: string;
+  date: DayText;
+  records: number;
+  seconds: number;
+  points: number;
+}
+
+/** Each day's completion sums by tag, kept until the next write. */
+const keptSums = new ChildMemo<DayText, readonly DaySum[]>();
+
 /**
  * The counted completions of the range summed per day and tag, the plan's current tag first and
  * the record's own copy where the plan has none; a completion whose plan is gone is left out.
+ * Days kept since the last write are reused, the others read in one query.
  */
-function completionSums(db: Db, childId: number, range: StatisticsRange) {
-  return db.many(
-    `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
-       SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
-     FROM study_records r JOIN plans p ON p.id = r.plan_id
-     WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
-     GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
-    [childId, range.first, range.last],
-    (row) => ({
-      category: tagName(typeof row.tag === 'string' ? row.tag : null),
-      date: String(row.date),
-      records: Number(row.records),
-      seconds: Number(row.seconds),
-      points: Number(row.points),
-    }),
-  );
+function completionSums(db: Db, childId: number, range: StatisticsRange): DaySum[] {
+  const kept = keptSums.known(db, childId);
+  const missing = range.days.filter((day) => !kept.has(day));
+  const worked = new Map<DayText, DaySum[]>(missing.map((day) => [day, []]));
+  if (missing.length > 0) {
+    const writes = db.writeCount;
+    const sums = db.many(
+      `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
+         SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
+       FROM study_records r JOIN plans p ON p.id = r.plan_id
+       WHERE r.child_id = ? AND r.date BETWEEN ? AND ? AND r.status IN ('APPROVED', 'REVIEWING')
+       GROUP BY COALESCE(p.tag, r.plan_tag), r.date`,
+      [childId, missing[0], missing[missing.length - 1]],
+      (row): DaySum => ({
+        category: tagName(typeof row.tag === 'string' ? row.tag : null),
+        date: String(row.date),
+        records: Number(row.records),
+        seconds: Number(row.seconds),
+        points: Number(row.points),
+      }),
+    );
+    for (const sum of sums) worked.get(sum.date)?.push(sum);
+    keptSums.keep(db, childId, writes, worked);
+  }
+  return range.days.flatMap((day) => kept.get(day) ?? worked.get(day) ?? []);
 }
 
 /** Where the study time of the range went, by category tag, most hours first. */

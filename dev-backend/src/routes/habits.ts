@@ -12,7 +12,7 @@ import {
   withdrawCheckIn,
 } from '../habits/checkIns.ts';
 import { readCheckIn, readHabitFields } from '../habits/habitInput.ts';
-import { childHabits, insertHabit, ownHabit } from '../habits/habitRows.ts';
+import { childHabitsKept, insertHabit, ownHabit } from '../habits/habitRows.ts';
 import {
   deleteHabit,
   habitsOfDay,
@@ -42,7 +42,7 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     ownChild(db, caller.familyId, childId);
     const day = readDay(query, clock.today());
     const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
-    const habits = habitsOfDay(childHabits(db, childId), day, clock.today(), includeDeleted);
+    const habits = habitsOfDay(childHabitsKept(db, childId), day, clock.today(), includeDeleted);
     return ok(habitsWithPeriods(db, childId, habits, day));
   });
 

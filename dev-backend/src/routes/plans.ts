@@ -129,9 +129,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    const pace = new Pace();
-    const book = await PlanBook.forDays(db, child.id, range.first, range.last, pace);
-    return ok(await planCoreStatistics(book, range, pace));
+    return ok(await planCoreStatistics(db, child.id, range, new Pace()));
   });
 
   app.get('/api/plans/statistics/summary', (request) => {
