@@ -62,6 +62,17 @@ function shiftClock(nowMs) {
   globalThis.Date = ShiftedDate;
 }
 
+/** The first element named in an audit's details (Lighthouse 13 names the largest paint's there). */
+function firstNode(details) {
+  if (details === null || typeof details !== 'object') return null;
+  if (details.type === 'node') return details;
+  for (const value of Object.values(details)) {
+    const found = firstNode(value);
+    if (found) return found;
+  }
+  return null;
+}
+
 async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
   const browser = await puppeteer.launch({
     executablePath,
@@ -87,7 +98,7 @@ async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
       page,
     );
     const { audits, categories } = result.lhr;
-    const lcpElement = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    const lcpElement = firstNode(audits['lcp-breakdown-insight']?.details);
     return {
       lcpElement: lcpElement?.nodeLabel ?? lcpElement?.snippet ?? null,
       score: categories.performance.score === null ? null : categories.performance.score * 100,
