@@ -42,6 +42,10 @@ export default defineConfig({
   preview: { port, strictPort: true, host: 'localhost', proxy },
   build: {
     chunkSizeWarningLimit: 900,
+    // Each lazy page otherwise appends a preload link for every chunk it imports, a hundred and
+    // more for a tab, all in the one task that starts the page: on a slow phone the longest task
+    // of the start-up. The chunks name their imports themselves, so they still load side by side.
+    modulePreload: false,
     rolldownOptions: { output: { codeSplitting: { groups: chunks.groups } } },
   },
   test: {

@@ -17,18 +17,21 @@
  * simulated throttling gives other figures; these are for comparing runs with each other.
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
  */
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const SLOW_DOWN = 4;
-const TODAY = '2025-04-02';
-const NOW = new Date(`${TODAY}T10:00:00+08:00`);
+export const TODAY = '2025-04-02';
+export const NOW = new Date(`${TODAY}T10:00:00+08:00`);
 const QUIET_MS = 3000;
 const LONGEST_WAIT_MS = 30_000;
 
-const args = process.argv.slice(2);
+// Read only when this file is run: bench/lighthouse-tabs.mjs imports its family.
+const isRun = import.meta.url === pathToFileURL(process.argv[1]).href;
+const args = isRun ? process.argv.slice(2) : [];
 const valueOf = (name, fallback) => {
   const index = args.indexOf(name);
   return index >= 0 ? args[index + 1] : fallback;
@@ -44,7 +47,8 @@ const wanted = (name) => ONLY.length === 0 || ONLY.includes(name);
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-async function seedFamily(standinUrl) {
+/** One child with a day of plans, habits and a pet; the stand-in's clock is set to TODAY. */
+export async function seedFamily(standinUrl) {
   await post(standinUrl, '/__test/reset', {});
   await post(standinUrl, '/__test/clock', { now: `${TODAY} 10:00:00` });
   const family = await post(standinUrl, '/__test/seed', {
@@ -293,4 +297,4 @@ async function main() {
   }
 }
 
-await main();
+if (isRun) await main();

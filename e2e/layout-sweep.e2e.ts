@@ -182,7 +182,9 @@ function measureLayout(): Fault[] {
 
 /** Waits until the page shows no progress ring: its replies are in. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('.MuiCircularProgress-root') === null);
+  await page.waitForFunction(
+    () => document.querySelector('.MuiCircularProgress-root, .kit-spinner') === null,
+  );
 }
 
 async function faultsOf(page: Page): Promise<Fault[]> {

@@ -1,13 +1,9 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createTheme } from '@mui/material/styles';
-import type { Theme } from '@mui/material/styles';
-import { zhCN } from '@mui/material/locale';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/authHolder';
 import { useHolder } from '../core/state/useHolder';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
-import { MaterialThemeProvider } from '../kit/theme/MaterialThemeProvider';
 import { ToastHost } from '../kit/toast/ToastHost';
 import { createAppRouter } from './router/createAppRouter';
 import type { AuthProvider } from '../core/state/AuthProvider';
@@ -16,9 +12,6 @@ import { SnackBarHost } from './SnackBarHost';
 
 /** When the theme changes (it follows the width class), the page eases into the new look. */
 const THEME_CHANGE_MS = 200;
-
-// Module level, so that the inner theme is rebuilt only when the outer one changes.
-const withChineseControls = (outer: Theme): Theme => createTheme(outer, zhCN);
 
 export interface AppProps {
   /** Loads the features' dialogs before the first signed-in page (see `createAppRouter`). */
@@ -47,20 +40,18 @@ export function App({ loadFeatures }: AppProps = {}) {
 
   return (
     <AppThemeProvider>
-      <MaterialThemeProvider theme={withChineseControls}>
-        <GlobalStyles
-          styles={(theme) => ({
-            body: {
-              transition: theme.transitions.create(['background-color', 'color'], {
-                duration: THEME_CHANGE_MS,
-              }),
-            },
-          })}
-        />
-        <ToastHost />
-        <SnackBarHost />
-        {isInitialized ? <AppRouterRoot auth={auth} loadFeatures={loadFeatures} /> : <StartupProgress />}
-      </MaterialThemeProvider>
+      <GlobalStyles
+        styles={(theme) => ({
+          body: {
+            transition: theme.transitions.create(['background-color', 'color'], {
+              duration: THEME_CHANGE_MS,
+            }),
+          },
+        })}
+      />
+      <ToastHost />
+      <SnackBarHost />
+      {isInitialized ? <AppRouterRoot auth={auth} loadFeatures={loadFeatures} /> : <StartupProgress />}
     </AppThemeProvider>
   );
 }

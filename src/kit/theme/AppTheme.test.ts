@@ -48,3 +48,14 @@ describe('AppTheme.lightTheme', () => {
     expect(theme.typography.titleSmall).toMatchObject({ fontSize: 14, fontWeight: 500 });
   });
 });
+
+describe('the Chinese texts of MUI controls', () => {
+  it('formats the numbers of a pagination line', () => {
+    const theme = AppTheme.lightTheme('phone');
+    const label = theme.components?.MuiTablePagination?.defaultProps?.labelDisplayedRows;
+    expect(label?.({ from: 1, to: 20, count: 1234, page: 0 })).toBe('第 1 条到第 20 条，共 1,234 条');
+    expect(label?.({ from: 1001, to: 1020, count: -1, page: 50 })).toBe(
+      '第 1,001 条到第 1,020 条，至少 1,020 条',
+    );
+  });
+});

@@ -5,6 +5,7 @@ import './themeAugmentation';
 import { AppTextStyles, FONT_FAMILY, FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from './AppTextStyles';
 import type { AppTextStyle } from './AppTextStyles';
 import { APP_COLOR_SCHEME } from './colorScheme';
+import { CHINESE_CONTROL_TEXTS } from './controlTexts';
 import { AppColors } from './palette';
 import { Responsive } from './Responsive';
 import type { WidthClass } from './Responsive';
@@ -94,6 +95,7 @@ function lightTheme(widthClass: WidthClass): Theme {
       button: { textTransform: 'none' },
     },
     components: {
+      ...CHINESE_CONTROL_TEXTS,
       // Plain elements made interactive (links, native buttons, scroll areas, anything with a tab stop).
       MuiCssBaseline: { styleOverrides: { ':focus-visible': FOCUS_RING } },
       // Every MUI button, tab, chip, list button and check box; their own style removes the outline.

@@ -12,13 +12,34 @@ function classOf(width: number): WidthClass {
   return 'desktop';
 }
 
+// Reading the window's width makes the browser lay the page out first; every component that sizes
+// itself by the width reads it as it renders, so while anything listens, the width is kept here
+// from the resize events instead (the one listener sets it before any component is told).
+let knownWidth: number | null = null;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  knownWidth = window.innerWidth;
+  for (const listener of [...listeners]) listener();
+}
+
 function currentWidth(): number {
-  return typeof window === 'undefined' ? TABLET_UP_TO + 1 : window.innerWidth;
+  if (typeof window === 'undefined') return TABLET_UP_TO + 1;
+  return knownWidth ?? window.innerWidth;
 }
 
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  if (listeners.size === 0) {
+    knownWidth = window.innerWidth;
+    window.addEventListener('resize', onResize);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    window.removeEventListener('resize', onResize);
+    knownWidth = null;
+  };
 }
 
 /**

@@ -41,14 +41,18 @@ export function ButtonContent({
     const button = box?.parentElement;
     if (!box || !line || !button) return;
     const fit = () => {
-      box.style.zoom = '';
+      if (box.style.zoom !== '') box.style.zoom = '';
       // The row as wide as it would be with the whole label: its width less the label's cut part.
       const natural = box.scrollWidth - line.clientWidth + line.scrollWidth;
       const scale = fittedFontSize(SCALE_UNITS, natural, box.clientWidth) / SCALE_UNITS;
       if (scale < 1) box.style.zoom = String(scale);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // Measured here, a page of buttons would be laid out once per button as it mounts; the
+    // observer's first report comes after the page's own layout and still before it is painted.
     const observer = new ResizeObserver(fit);
     observer.observe(button);
     return () => observer.disconnect();
