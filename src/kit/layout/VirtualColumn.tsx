@@ -1,24 +1,12 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import type { Range, Virtualizer } from '@tanstack/react-virtual';
-import {
-  startTransition,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { useScrollElement } from './scrollOwner';
 
 // Rows mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank. Each
 // one is drawn as a page arrives at the end, so a card-sized row is worth keeping this low.
 const OVERSCAN = 2;
-// Rows beyond the visible part that may mount in one render. The rows in view always mount at
-// once; those around them follow one a render, each in a task of its own, so that a page that
-// arrives at the end draws what the user sees without one long task for all of it.
-const NEW_OVERSCAN_ROWS_PER_RENDER = 1;
 
 export interface VirtualColumnProps<T> {
   items: readonly T[];
@@ -89,41 +77,6 @@ export function VirtualColumn<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const [, drawMoreRows] = useReducer((count: number) => count + 1, 0);
-  // Filled in once the virtualizer exists; the rows are only picked when it is read below.
-  const mounting: { instance: Virtualizer<HTMLElement, HTMLDivElement> | null; heldBack: boolean } = {
-    instance: null,
-    heldBack: false,
-  };
-  const rangeExtractor = (range: Range) => {
-    const mounted = mounting.instance?.elementsCache;
-    let allowance = NEW_OVERSCAN_ROWS_PER_RENDER;
-    const admit = (index: number) => {
-      if (mounted?.has(itemKey(shownItems[index], index)) === true) return true;
-      if (allowance === 0) {
-        mounting.heldBack = true;
-        return false;
-      }
-      allowance -= 1;
-      return true;
-    };
-    const below: number[] = [];
-    for (
-      let index = range.endIndex + 1;
-      index <= Math.min(range.endIndex + OVERSCAN, range.count - 1);
-      index += 1
-    )
-      if (admit(index)) below.push(index);
-    const above: number[] = [];
-    for (let index = range.startIndex - 1; index >= Math.max(range.startIndex - OVERSCAN, 0); index -= 1)
-      if (admit(index)) above.unshift(index);
-    const visible = Array.from(
-      { length: range.endIndex - range.startIndex + 1 },
-      (_, offset) => range.startIndex + offset,
-    );
-    return [...above, ...visible, ...below];
-  };
-
   // Its results are read while rendering and never memoised, which is all this rule warns about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -142,8 +95,6 @@ export function VirtualColumn<T>({
     },
     getItemKey: (index) => itemKey(shownItems[index], index),
     overscan: OVERSCAN,
-    // A new function every render, so that rows held back are picked again after each commit.
-    rangeExtractor,
     gap,
     scrollMargin: margin,
     // Measured heights are applied to the rows at once, not one render later, so rows below a row
@@ -152,12 +103,7 @@ export function VirtualColumn<T>({
     directDomUpdatesMode: 'position',
   });
 
-  mounting.instance = virtualizer;
   const rows = virtualizer.getVirtualItems();
-  const heldBack = mounting.heldBack;
-  useEffect(() => {
-    if (heldBack) startTransition(drawMoreRows);
-  });
 
   return (
     <div ref={listRef}>
