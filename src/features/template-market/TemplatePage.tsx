@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import type { Template } from '../../core/models/Template';
+import type { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
@@ -45,10 +46,29 @@ const MarketCard = memo(function MarketCard({
   return <TemplateCard template={template} onOpen={() => onOpen(template)} />;
 });
 
+/**
+ * Watches a holder as `useHolder` does, but draws its changes in a transition: a next page of
+ * cards is drawn in slices the browser can paint and scroll between, and once, rather than first
+ * in one long task and then again.
+ */
+function useHolderInTransition<T extends ChangeNotifier>(holder: T): T {
+  const [, setVersion] = useState(holder.version);
+  useEffect(() => {
+    const update = () => startTransition(() => setVersion(holder.version));
+    // A change between the render and this subscription is drawn too.
+    update();
+    return holder.subscribe(update);
+  }, [holder]);
+  return holder;
+}
+
 function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
-  const holder = useHolder(templateProvider());
+  const holder = useHolderInTransition(templateProvider());
+  const drawn = holder.templates;
   // The holder itself ignores the call while a page loads or when there is no more.
   useScrollListener((element) => {
+    // A page that arrived is still being drawn: the end in view is the old one.
+    if (templateProvider().templates !== drawn) return;
     if (isNearEnd(element, NEXT_PAGE_DISTANCE)) void templateProvider().fetchTemplates();
   });
   const renderCard = useCallback(

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { templateProvider } from '../../core/state/holders';
 import { useHolder } from '../../core/state/useHolder';
 import { AppColors } from '../../kit/theme/palette';
@@ -55,14 +55,19 @@ export function TemplateSearchBar() {
 const TABS = ['学习计划', '习惯养成', '奖励'];
 
 export function TemplateTabSelector() {
-  const holder = useHolder(templateProvider());
+  return <TabSelector currentTab={useHolder(templateProvider()).currentTab} />;
+}
+
+// The holder notifies for every page of the list; the tabs draw again only when the tab changes.
+const TabSelector = memo(function TabSelector({ currentTab }: { currentTab: number }) {
+  const holder = templateProvider();
   return (
     <Box
       role="tablist"
       sx={{ display: 'flex', p: '4px', mt: '12px', borderRadius: '12px', bgcolor: '#F1F2F4' }}
     >
       {TABS.map((label, index) => {
-        const selected = holder.currentTab === index;
+        const selected = currentTab === index;
         return (
           <ButtonBase
             key={label}
@@ -86,4 +91,4 @@ export function TemplateTabSelector() {
       })}
     </Box>
   );
-}
+});

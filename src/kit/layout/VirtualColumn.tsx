@@ -1,8 +1,7 @@
-import { styled } from '@mui/material/styles';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
-import type { Key, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { useScrollElement } from './scrollOwner';
 
 // Rows mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank. Each
@@ -22,9 +21,10 @@ export interface VirtualColumnProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-const Column = styled('div')({ position: 'relative' });
+// Plain styles, not styled components: every row is drawn again whenever the window moves.
+const COLUMN_STYLE: CSSProperties = { position: 'relative' };
 
-const Row = styled('div')({ position: 'absolute', left: 0, width: '100%' });
+const ROW_STYLE: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
 
 /** How far below the top of `scroller`'s content `element` starts, whatever is scrolled now. */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
@@ -103,25 +103,29 @@ export function VirtualColumn<T>({
     directDomUpdatesMode: 'position',
   });
 
+  const rows = virtualizer.getVirtualItems();
+
   return (
     <div ref={listRef}>
       {/* The virtualizer writes the column's height and each row's top itself. */}
-      <Column
+      <div
+        style={COLUMN_STYLE}
         ref={virtualizer.containerRef}
         role={label === undefined ? undefined : 'list'}
         aria-label={label}
       >
-        {virtualizer.getVirtualItems().map((row) => (
-          <Row
+        {rows.map((row) => (
+          <div
             key={row.key}
+            style={ROW_STYLE}
             data-index={row.index}
             ref={virtualizer.measureElement}
             role={label === undefined ? undefined : 'listitem'}
           >
             {renderItem(shownItems[row.index], row.index)}
-          </Row>
+          </div>
         ))}
-      </Column>
+      </div>
     </div>
   );
 }
