@@ -41,14 +41,20 @@ export function ButtonContent({
     const button = box?.parentElement;
     if (!box || !line || !button) return;
     const fit = () => {
-      box.style.zoom = '';
+      // Clearing a zoom that is not there would still mark the row for a new layout.
+      if (box.style.zoom !== '') box.style.zoom = '';
       // The row as wide as it would be with the whole label: its width less the label's cut part.
       const natural = box.scrollWidth - line.clientWidth + line.scrollWidth;
       const scale = fittedFontSize(SCALE_UNITS, natural, box.clientWidth) / SCALE_UNITS;
       if (scale < 1) box.style.zoom = String(scale);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer's first report comes after the frame's own layout and before its paint, so the
+    // row is fitted before it is ever seen, without forcing a layout of the page as each button
+    // mounts (a day of cards mounts a score of buttons in one commit).
     const observer = new ResizeObserver(fit);
     observer.observe(button);
     return () => observer.disconnect();
