@@ -12,6 +12,25 @@ import { PlanCard } from './PlanCard';
 // As many cards as the board mounts for a phone's first screen of a long day.
 const CARD_COUNT = 6;
 
+// The board's own order: open plans first (by start time), then awaiting review, rejected, done.
+function rankOf(plan: Plan): number {
+  if (plan.recordStatus === 'REVIEWING') return 1;
+  if (plan.recordStatus === 'REJECTED') return 2;
+  return plan.status === 'DONE' ? 3 : 0;
+}
+
+function inBoardOrder(plans: readonly Plan[]): Plan[] {
+  return plans
+    .map((plan, position) => ({ plan, position, rank: rankOf(plan) }))
+    .sort(
+      (a, b) =>
+        a.rank - b.rank ||
+        (a.rank === 0 ? (a.plan.startTime ?? '~').localeCompare(b.plan.startTime ?? '~') : 0) ||
+        a.position - b.position,
+    )
+    .map((entry) => entry.plan);
+}
+
 function loadPlans(url: string): Promise<Plan[]> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
@@ -31,7 +50,7 @@ export function BareBoard() {
   useEffect(() => {
     let isCurrent = true;
     void loadPlans(`/api/plans${window.location.search}`).then((loaded) => {
-      if (isCurrent) setPlans(loaded.slice(0, CARD_COUNT));
+      if (isCurrent) setPlans(inBoardOrder(loaded).slice(0, CARD_COUNT));
     });
     return () => {
       isCurrent = false;

@@ -54,11 +54,11 @@ export function PlanCard({ plan }: PlanCardProps) {
             />
           </Stack>
           <Stack direction="row" spacing={0.5} sx={{ my: 0.5 }}>
-            <Chip size="small" label="单次" />
+            <Chip size="small" label="仅当天" />
             {plan.needReview && <Chip size="small" color="primary" label="需审核" />}
           </Stack>
           <Typography variant="body2" color="text.secondary" noWrap>
-            {plan.content?.split('\n')[0]}
+            {plan.content?.replace(/\n/g, ' ')}
           </Typography>
           <Stack direction="row" spacing={0.5} sx={{ mt: 0.5, alignItems: 'center', color: 'info.main' }}>
             <AccessTimeRoundedIcon fontSize="small" />

@@ -8,4 +8,6 @@ export interface Plan {
   endTime?: string;
   points?: number;
   needReview?: boolean;
+  status?: string;
+  recordStatus?: string;
 }
