@@ -16,14 +16,8 @@
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
-
-const PLAN_COUNT = 60;
-const SLOW_DOWN = 4;
-const TODAY = '2025-04-02';
-const NOW = new Date(`${TODAY}T10:00:00+08:00`);
-// After the last card mutation, the board counts as settled once nothing was mounted for this long.
-const QUIET_MS = 1500;
+import { buildApp, median, startServers } from './benchServers.mjs';
+import { measureBoard, PLAN_COUNT, seedBoard, SLOW_DOWN } from './boardRuns.mjs';
 
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
@@ -33,110 +27,6 @@ const LIST_CHUNKS = args.includes('--chunks');
 const LOGIN_ONLY = args.includes('--login-only');
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-
-/** One child with 60 plans today: open, done, waiting for review and rejected, with tags and times. */
-async function seedBoard(standinUrl) {
-  await post(standinUrl, '/__test/reset', {});
-  await post(standinUrl, '/__test/clock', { now: `${TODAY} 10:00:00` });
-  const family = await post(standinUrl, '/__test/seed', {
-    children: [{ name: '小明', role: '儿子', gradeText: '三年级', points: 10 }],
-  });
-  const settled = [
-    {},
-    { records: [{ date: TODAY, status: 'APPROVED', pointsEarned: 2 }] },
-    { needReview: true, records: [{ date: TODAY, status: 'REVIEWING' }] },
-    { records: [{ date: TODAY, status: 'REJECTED' }] },
-  ];
-  const plans = Array.from({ length: PLAN_COUNT }, (_, index) => ({
-    title: `计划 ${index + 1}`,
-    type: 'ONCE',
-    startDate: TODAY,
-    tag: index % 3 === 0 ? '数学' : '语文',
-    startTime: '08:00',
-    endTime: '08:45',
-    content: '完成练习册第 3 页\n并订正错题',
-    useCustomPoints: true,
-    points: 2,
-    ...settled[index % settled.length],
-  }));
-  await post(standinUrl, '/__test/seed-plans', { childId: family.childIds[0], plans });
-  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
-  return { token: family.token, userInfo };
-}
-
-// Runs in the page before the app: notes when the day's plans and the week's counts replied (the
-// list shows once both are in) and when cards were last mounted, taken in a task queued after the
-// next frame, so that layout and paint are included.
-function instrumentBoard() {
-  const marks = { replies: [], firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
-  window.__boardMarks = marks;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    const text = String(url);
-    if ((/\/api\/plans\?/.test(text) && /[?&]date=/.test(text)) || /\/api\/plans\/week\?/.test(text)) {
-      this.addEventListener('load', () => marks.replies.push(performance.now()));
-    }
-    return open.call(this, method, url, ...rest);
-  };
-  const hasCard = (node) =>
-    node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null);
-  new MutationObserver((batch) => {
-    if (marks.replies.length === 0) return;
-    if (!batch.some((record) => [...record.addedNodes].some(hasCard))) return;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.lastCardAt = performance.now();
-        marks.cards = document.querySelectorAll('article').length;
-        marks.firstCardAt ??= marks.lastCardAt;
-      };
-      channel.port2.postMessage(0);
-    });
-  }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.cls += entry.value;
-  }).observe({ type: 'layout-shift', buffered: true });
-}
-
-async function settle(page) {
-  await page.waitForFunction(() => window.__boardMarks?.lastCardAt !== null, null, { timeout: 30_000 });
-  for (;;) {
-    const before = await page.evaluate(() => window.__boardMarks.lastCardAt);
-    await page.waitForTimeout(QUIET_MS);
-    if ((await page.evaluate(() => window.__boardMarks.lastCardAt)) === before) break;
-  }
-  return page.evaluate(() => ({ ...window.__boardMarks }));
-}
-
-async function measureBoard(browser, appUrl, session, slowDown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  const missing = [];
-  page.on('response', (response) => {
-    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
-  });
-  await storeSession(page, appUrl, session);
-  await page.clock.setFixedTime(NOW);
-  await page.addInitScript(instrumentBoard);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
-  await page.goto(new URL('/plan', appUrl).toString());
-  const marks = await settle(page);
-  await context.close();
-  const replyAt = Math.max(...marks.replies.filter((at) => at <= marks.firstCardAt));
-  return {
-    ms: marks.lastCardAt - replyAt,
-    first: marks.firstCardAt - replyAt,
-    cards: marks.cards,
-    cls: marks.cls,
-    missing,
-  };
-}
 
 async function measureLogin(browser, appUrl) {
   const context = await browser.newContext({

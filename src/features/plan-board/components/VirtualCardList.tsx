@@ -4,8 +4,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
-// Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank.
-const OVERSCAN = 3;
+// Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank: two
+// cards are some 300 px of the page, while each one more is mounted with the day's first screen.
+const OVERSCAN = 2;
 
 export interface VirtualCardListProps<T> {
   items: readonly T[];

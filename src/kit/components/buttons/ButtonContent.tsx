@@ -41,6 +41,7 @@ export function ButtonContent({
     const button = box?.parentElement;
     if (!box || !line || !button) return;
     const fit = () => {
+      // Clearing a zoom that is not there would still mark the row for a new layout.
       if (box.style.zoom !== '') box.style.zoom = '';
       // The row as wide as it would be with the whole label: its width less the label's cut part.
       const natural = box.scrollWidth - line.clientWidth + line.scrollWidth;
@@ -51,8 +52,9 @@ export function ButtonContent({
       fit();
       return;
     }
-    // Measured here, a page of buttons would be laid out once per button as it mounts; the
-    // observer's first report comes after the page's own layout and still before it is painted.
+    // The observer's first report comes after the frame's own layout and before its paint, so the
+    // row is fitted before it is ever seen, without forcing a layout of the page as each button
+    // mounts (a day of cards mounts a score of buttons in one commit).
     const observer = new ResizeObserver(fit);
     observer.observe(button);
     return () => observer.disconnect();

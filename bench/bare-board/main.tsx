@@ -1,0 +1,25 @@
+/*
+ * The floor the board is compared with: the same day's first plan cards drawn with plain, idiomatic
+ * MUI (Card, Typography, Chip, Button, icons, `sx`) and nothing else: no virtualizer, no statistics
+ * or week strip, no state holders. It asks for the day's plans as the board does (one XHR), so the
+ * bench times both from the reply's arrival to the frame after the cards are drawn.
+ */
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BareBoard } from './BareBoard';
+
+const theme = createTheme();
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <BareBoard />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
