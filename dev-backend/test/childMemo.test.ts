@@ -2,41 +2,73 @@ import { describe, expect, it } from 'vitest';
 import { ChildMemo } from '../src/childMemo.ts';
 import { openDatabase } from '../src/db/database.ts';
 
-describe('figures kept until the next write', () => {
-  it('lets go of everything at a write, and keeps nothing worked out across one', () => {
-    const db = openDatabase(null);
-    const memo = new ChildMemo<string, number>();
-    memo.keep(db, 1, db.writeCount, [['2024-03-01', 1]]);
-    expect(memo.known(db, 1).get('2024-03-01')).toBe(1);
-    expect(memo.known(db, 2).size).toBe(0);
+/** Children 1 and 2 of family 10, child 3 of family 20. */
+function familiesDb() {
+  const db = openDatabase(null);
+  db.exec(`CREATE TABLE children (id INTEGER PRIMARY KEY, family_id INTEGER NOT NULL);
+    CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT);
+    CREATE TABLE tokens (id INTEGER PRIMARY KEY, last_used_at INTEGER);
+    CREATE TABLE templates (id INTEGER PRIMARY KEY, usage_count INTEGER);
+    INSERT INTO children (id, family_id) VALUES (1, 10), (2, 10), (3, 20);`);
+  return db;
+}
 
-    const before = db.writeCount;
-    db.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY)');
+describe('figures kept until the family next writes', () => {
+  const note = "INSERT INTO notes (text) VALUES ('x')";
+  it.each([
+    ['a write of the family', 10, note, false],
+    ['a write outside any request', null, note, false],
+    ['a write of another family', 20, note, true],
+    ['a use of a sign-in noted down', 10, 'UPDATE tokens SET last_used_at = 1', true],
+    ['a use of a template of any family', 20, 'UPDATE templates SET usage_count = 1', false],
+    ['a rolled back change of the family', 10, 'ROLLBACK', false],
+  ] as const)('%s: kept %s', (_, writer, sql, stays) => {
+    const db = familiesDb();
+    const memo = new ChildMemo<string, number>();
+    memo.keep(db, 1, db.childStamp(1), [['2024-03-01', 1]]);
+    const write = () => (sql === 'ROLLBACK' ? db.exec('BEGIN; ROLLBACK') : db.run(sql));
+    if (writer === null) write();
+    else db.writingFor(writer, write);
+    expect(memo.known(db, 1).get('2024-03-01')).toBe(stays ? 1 : undefined);
+    db.close();
+  });
+
+  it('keeps nothing worked out across a write of the family, and follows every child of it', async () => {
+    const db = familiesDb();
+    const memo = new ChildMemo<string, number>();
+    memo.keep(db, 2, db.childStamp(2), [['a', 1]]);
+    const before = db.childStamp(1);
+    // A request's writes after an await still count as its family's.
+    await db.writingFor(10, async () => {
+      await Promise.resolve();
+      db.run("INSERT INTO notes (text) VALUES ('y')");
+    });
+    memo.keep(db, 1, before, [['b', 2]]);
     expect(memo.known(db, 1).size).toBe(0);
-    memo.keep(db, 1, before, [['2024-03-02', 2]]);
-    expect(memo.known(db, 1).size).toBe(0);
+    expect(memo.known(db, 2).size).toBe(0);
+    expect(db.childStamp(3)).toBe(db.familyStamp(20));
     db.close();
   });
 
   it('keeps no more than its limit of all children at once', () => {
-    const db = openDatabase(null);
+    const db = familiesDb();
     const memo = new ChildMemo<string, number>(3);
-    memo.keep(db, 1, db.writeCount, [
+    memo.keep(db, 1, db.childStamp(1), [
       ['a', 1],
       ['b', 2],
     ]);
-    memo.keep(db, 1, db.writeCount, [['b', 3]]);
+    memo.keep(db, 1, db.childStamp(1), [['b', 3]]);
     expect([...memo.known(db, 1)]).toEqual([
       ['a', 1],
       ['b', 3],
     ]);
-    memo.keep(db, 2, db.writeCount, [
+    memo.keep(db, 2, db.childStamp(2), [
       ['c', 4],
       ['d', 5],
     ]);
     expect(memo.known(db, 1).size).toBe(0);
     expect(memo.known(db, 2).size).toBe(2);
-    memo.keep(db, 3, db.writeCount, [
+    memo.keep(db, 3, db.childStamp(3), [
       ['e', 1],
       ['f', 2],
       ['g', 3],

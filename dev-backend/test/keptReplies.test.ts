@@ -1,6 +1,8 @@
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { fixClock, planFamily, TODAY, withFixedClock } from './planHelpers.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { PlanBook } from '../src/plans/planDay.ts';
+import { createHabit } from './habitHelpers.ts';
+import { fixClock, planFamily, TODAY, twoFamilies, withFixedClock } from './planHelpers.ts';
 import type { PlanFamily, PlanJson } from './planHelpers.ts';
 
 // The plan reads are kept as written between writes: whatever changes the answer must show in
@@ -134,5 +136,98 @@ describe('a kept plan read', () => {
     expect(today(await packed())).toBe(1);
     // A client without gzip reads the same reply as text.
     expect((await family.call('GET', url)).body).toEqual(await packed());
+  });
+});
+
+describe("a family's kept reads", () => {
+  type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
+  const writes: [string, Change][] = [
+    ['a completion', (family, planId) => family.submitted({ planId, date: TODAY })],
+    [
+      'a plan edit',
+      (family, planId) =>
+        family.call('PUT', `/api/plans/${planId}`, {
+          title: '改过',
+          type: 'DAILY',
+          planStartDate: '2024-03-01',
+        }),
+    ],
+    [
+      'a habit check-in',
+      async (family) => {
+        const habit = await createHabit(family);
+        await family.call('POST', `/api/habits/${habit.id}/checkin`, {
+          completed: true,
+          operatorRole: 'PARENT',
+        });
+      },
+    ],
+    [
+      'a points change',
+      (family) =>
+        family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
+    ],
+    ['a deletion', (family, planId) => family.call('DELETE', `/api/plans/${planId}`)],
+    [
+      'a change of the test clock',
+      (family) => family.standin.call('POST', '/__test/clock', { body: { now: `${TODAY} 11:00:00` } }),
+    ],
+  ];
+
+  /** Reads that worked out their answer afresh (a kept one needs no book of plans). */
+  async function builtReads(family: PlanFamily, urls: readonly string[]): Promise<number> {
+    const books = vi.spyOn(PlanBook, 'forDays');
+    try {
+      for (const url of urls) expect((await family.call('GET', url)).body.code).toBe(200);
+      return books.mock.calls.length;
+    } finally {
+      books.mockRestore();
+    }
+  }
+
+  const readsOf = (family: PlanFamily) => [
+    `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    `/api/plans/statistics/core?childId=${family.childId}&startDate=2024-03-01&endDate=${TODAY}`,
+  ];
+
+  it.each(writes)(
+    "stay in place at %s of another family, and go at the family's own",
+    async (name, change) => {
+      const { mine, theirs } = await twoFamilies();
+      const [plan] = await Promise.all([
+        mine.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
+        theirs.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
+      ]);
+      const theirPlan = (await theirs.plansOn(TODAY))[0];
+      const reads = readsOf(mine);
+      const before = await Promise.all(reads.map(async (url) => (await mine.call('GET', url)).body));
+      if (name !== 'a change of the test clock') {
+        await change(theirs, theirPlan.id);
+        expect(await builtReads(mine, reads)).toBe(0);
+      }
+      await change(mine, plan.id);
+      expect(await builtReads(mine, reads)).toBe(reads.length);
+      // Kept again, and as the stand-in works it out afresh.
+      expect(await builtReads(mine, reads)).toBe(0);
+      if (
+        name === 'a points change' ||
+        name === 'a habit check-in' ||
+        name === 'a change of the test clock'
+      ) {
+        const after = await Promise.all(reads.map(async (url) => (await mine.call('GET', url)).body));
+        expect(after).toEqual(before);
+      }
+    },
+  );
+
+  it("stay in place when a sign-in's use is noted down", async () => {
+    const family = await planFamily();
+    await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const reads = readsOf(family);
+    expect(await builtReads(family, reads)).toBe(reads.length);
+    // Past the minute after which the token's last use is written again, the same day.
+    fixClock(new Date(2024, 2, 6, 10, 5, 0));
+    expect(await builtReads(family, reads)).toBe(0);
   });
 });

@@ -81,7 +81,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       // A sibling copy takes only the plans that still produce tasks; the plain list (the
       // target's titles to skip) holds the ended ones too.
       const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
-      return sendKept(request, reply, db, key, async (pace) => {
+      return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
         const book = await PlanBook.forDays(db, child.id, today, today, pace);
         const active = book.plans.filter(
           (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
@@ -90,7 +90,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       });
     }
     const date = queryDay(query, 'date', '日期');
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, date, date, pace);
       const onDay = book.onDay(date, today);
       // The week strip's fallback counts a day from a bare list, so the wrapped form with the
@@ -109,7 +109,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) =>
+    return sendKept(request, reply, db, caller.familyId, key, async (pace) =>
       ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace)),
     );
   });
@@ -118,10 +118,17 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const caller = auth.caller(request);
     const child = queryChild(db, caller, QueryReader.of(request.query));
     const today = clock.today();
-    return sendKept(request, reply, db, keptKey(caller, child, today, request.url), async (pace) => {
-      const book = await PlanBook.forDays(db, child.id, today, today, pace);
-      return ok(planStatistics(db, book, child, today));
-    });
+    return sendKept(
+      request,
+      reply,
+      db,
+      caller.familyId,
+      keptKey(caller, child, today, request.url),
+      async (pace) => {
+        const book = await PlanBook.forDays(db, child.id, today, today, pace);
+        return ok(planStatistics(db, book, child, today));
+      },
+    );
   });
 
   app.get('/api/plans/statistics/core', async (request) => {
@@ -146,7 +153,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return ok(await weekOverview(book, first, pace));
     });
@@ -161,7 +168,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
     const { first, last } = monthGrid(year, month);
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return new OkJson(await monthOverviewJson(book, year, month, pace));
     });
