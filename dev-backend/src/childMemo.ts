@@ -3,11 +3,22 @@ import type { Db } from './db/database.ts';
 /** Figures kept at most by one memo: a few dozen half years of days. */
 const KEPT_LIMIT = 10_000;
 
+/**
+ * What the database held when figures were read: the child's family's stamp (Db.childStamp) and
+ * the counts of writes to the tables they are read from (Db.writesTo). While either stays the
+ * same, the rows the figures follow from are the same.
+ */
+export interface MemoStamp {
+  family: string;
+  tables: string;
+}
+
 interface KeptChild<K, V> {
-  /** The family's stamp (Db.childStamp) when the figures were read. */
-  stamp: string;
+  stamp: MemoStamp;
   figures: Map<K, V>;
 }
+
+const sameRows = (a: MemoStamp, b: MemoStamp) => a.family === b.family || a.tables === b.tables;
 
 interface Shelf<K, V> {
   children: Map<number, KeptChild<K, V>>;
@@ -21,16 +32,28 @@ interface Shelf<K, V> {
  *
  * The statistics pages ask for the same half year again and again (each tab, each range that
  * overlaps the last), and a large family's day costs hundreds of plans and records to work out.
- * What is kept depends only on the family's stored rows, never on the clock, so it stays true
- * until a write of that family or one outside any family's request (Db.childStamp); other
- * families' writes leave it in place. A figure worked out while such a write happened in between
- * is not kept.
+ * What is kept depends only on the family's stored rows of the memo's tables, never on the
+ * clock, so it stays true while the family has no write (Db.childStamp: other families' writes
+ * leave it in place) or while no write reached those tables (a points change leaves the day's
+ * plans as they are). A figure worked out while both changed in between is not kept.
  */
 export class ChildMemo<K, V> {
   private readonly shelves = new WeakMap<Db, Shelf<K, V>>();
 
-  /** At most `limit` figures are kept at once (of all children), so that no run of reads without a write grows it without end. */
-  constructor(private readonly limit = KEPT_LIMIT) {}
+  constructor(
+    /** The tables the figures are read from, and nothing else. */
+    private readonly tables: readonly string[],
+    /** At most `limit` figures are kept at once (of all children), so that no run of reads without a write grows it without end. */
+    private readonly limit = KEPT_LIMIT,
+  ) {}
+
+  /** Taken before the figures are read, and given to `keep` with them. */
+  stamp(db: Db, childId: number): MemoStamp {
+    return {
+      family: db.childStamp(childId),
+      tables: this.tables.map((table) => db.writesTo(table)).join(','),
+    };
+  }
 
   private shelf(db: Db): Shelf<K, V> {
     let shelf = this.shelves.get(db);
@@ -42,9 +65,14 @@ export class ChildMemo<K, V> {
   }
 
   /** The child's figures, if still current at `stamp`; those of an older stamp are let go. */
-  private current(shelf: Shelf<K, V>, childId: number, stamp: string): KeptChild<K, V> | undefined {
+  private current(shelf: Shelf<K, V>, childId: number, stamp: MemoStamp): KeptChild<K, V> | undefined {
     const kept = shelf.children.get(childId);
-    if (!kept || kept.stamp === stamp) return kept;
+    if (!kept) return undefined;
+    if (sameRows(kept.stamp, stamp)) {
+      // Checked against the newest stamp from now on, so that a later write of either kind is seen.
+      kept.stamp = stamp;
+      return kept;
+    }
     shelf.children.delete(childId);
     shelf.size -= kept.figures.size;
     return undefined;
@@ -52,12 +80,14 @@ export class ChildMemo<K, V> {
 
   /** The child's figures kept since its family's last write. */
   known(db: Db, childId: number): ReadonlyMap<K, V> {
-    return this.current(this.shelf(db), childId, db.childStamp(childId))?.figures ?? new Map<K, V>();
+    return this.current(this.shelf(db), childId, this.stamp(db, childId))?.figures ?? new Map<K, V>();
   }
 
-  /** Keeps figures worked out from what the database held at the child's stamp `stamp`, unless it changed since. */
-  keep(db: Db, childId: number, stamp: string, entries: Iterable<readonly [K, V]>): void {
-    if (db.childStamp(childId) !== stamp) return;
+  /** Keeps figures worked out from what the database held at `stamp`, unless it changed since. */
+  keep(db: Db, childId: number, stamp: MemoStamp, entries: Iterable<readonly [K, V]>): void {
+    const now = this.stamp(db, childId);
+    if (!sameRows(stamp, now)) return;
+    stamp = now;
     const list = [...entries];
     if (list.length > this.limit) return;
     let shelf = this.shelf(db);

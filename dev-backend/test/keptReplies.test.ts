@@ -141,8 +141,9 @@ describe('a kept plan read', () => {
 
 describe("a family's kept reads", () => {
   type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
-  const writes: [string, Change][] = [
-    ['a completion', (family, planId) => family.submitted({ planId, date: TODAY })],
+  /** A write of each kind, and whether it reaches the plans or their records. */
+  const writes: [string, Change, boolean][] = [
+    ['a completion', (family, planId) => family.submitted({ planId, date: TODAY }), true],
     [
       'a plan edit',
       (family, planId) =>
@@ -151,6 +152,7 @@ describe("a family's kept reads", () => {
           type: 'DAILY',
           planStartDate: '2024-03-01',
         }),
+      true,
     ],
     [
       'a habit check-in',
@@ -161,16 +163,19 @@ describe("a family's kept reads", () => {
           operatorRole: 'PARENT',
         });
       },
+      false,
     ],
     [
       'a points change',
       (family) =>
         family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
+      false,
     ],
-    ['a deletion', (family, planId) => family.call('DELETE', `/api/plans/${planId}`)],
+    ['a deletion', (family, planId) => family.call('DELETE', `/api/plans/${planId}`), true],
     [
       'a change of the test clock',
       (family) => family.standin.call('POST', '/__test/clock', { body: { now: `${TODAY} 11:00:00` } }),
+      false,
     ],
   ];
 
@@ -185,49 +190,51 @@ describe("a family's kept reads", () => {
     }
   }
 
-  const readsOf = (family: PlanFamily) => [
-    `/api/plans?childId=${family.childId}&date=${TODAY}`,
-    `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
-    `/api/plans/statistics/core?childId=${family.childId}&startDate=2024-03-01&endDate=${TODAY}`,
-  ];
+  /** Two kept replies, and the statistics built from day figures kept by the tables they read. */
+  const readsOf = (family: PlanFamily) => ({
+    replies: [
+      `/api/plans?childId=${family.childId}&date=${TODAY}`,
+      `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    ],
+    figures: `/api/plans/statistics/core?childId=${family.childId}&startDate=2024-03-01&endDate=${TODAY}`,
+  });
 
   it.each(writes)(
     "stay in place at %s of another family, and go at the family's own",
-    async (name, change) => {
+    async (name, change, readsPlans) => {
       const { mine, theirs } = await twoFamilies();
-      const [plan] = await Promise.all([
+      const [plan, theirPlan] = await Promise.all([
         mine.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
         theirs.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
       ]);
-      const theirPlan = (await theirs.plansOn(TODAY))[0];
-      const reads = readsOf(mine);
-      const before = await Promise.all(reads.map(async (url) => (await mine.call('GET', url)).body));
+      const { replies, figures } = readsOf(mine);
+      const all = [...replies, figures];
+      const before = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+      // The test clock is one for every family.
       if (name !== 'a change of the test clock') {
         await change(theirs, theirPlan.id);
-        expect(await builtReads(mine, reads)).toBe(0);
+        expect(await builtReads(mine, all)).toBe(0);
       }
       await change(mine, plan.id);
-      expect(await builtReads(mine, reads)).toBe(reads.length);
-      // Kept again, and as the stand-in works it out afresh.
-      expect(await builtReads(mine, reads)).toBe(0);
-      if (
-        name === 'a points change' ||
-        name === 'a habit check-in' ||
-        name === 'a change of the test clock'
-      ) {
-        const after = await Promise.all(reads.map(async (url) => (await mine.call('GET', url)).body));
-        expect(after).toEqual(before);
-      }
+      expect(await builtReads(mine, replies)).toBe(replies.length);
+      expect(await builtReads(mine, [figures])).toBe(readsPlans ? 1 : 0);
+      // Kept again.
+      expect(await builtReads(mine, all)).toBe(0);
+      // What was kept across the change reads as the change left it.
+      const after = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+      if (!readsPlans) expect(after).toEqual(before);
+      else expect(after).not.toEqual(before);
     },
   );
 
   it("stay in place when a sign-in's use is noted down", async () => {
     const family = await planFamily();
     await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
-    const reads = readsOf(family);
-    expect(await builtReads(family, reads)).toBe(reads.length);
+    const { replies, figures } = readsOf(family);
+    const all = [...replies, figures];
+    expect(await builtReads(family, all)).toBe(all.length);
     // Past the minute after which the token's last use is written again, the same day.
     fixClock(new Date(2024, 2, 6, 10, 5, 0));
-    expect(await builtReads(family, reads)).toBe(0);
+    expect(await builtReads(family, all)).toBe(0);
   });
 });

@@ -111,13 +111,13 @@ export function childHabits(db: Db, childId: number): HabitRow[] {
 }
 
 /** The child's habits as last read, kept until the family's next write; callers only read them. */
-const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>();
+const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>(['habits']);
 
 export function childHabitsKept(db: Db, childId: number): readonly HabitRow[] {
   const kept = keptHabits.known(db, childId).get('habits');
   if (kept) return kept;
   const habits = childHabits(db, childId);
-  keptHabits.keep(db, childId, db.childStamp(childId), [['habits', habits]]);
+  keptHabits.keep(db, childId, keptHabits.stamp(db, childId), [['habits', habits]]);
   return habits;
 }
 

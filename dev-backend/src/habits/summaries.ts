@@ -138,7 +138,7 @@ function checkInsFrom(first: DayText): DayText {
 }
 
 /** Day summaries already worked out, kept until the family's next write. */
-const keptSummaries = new ChildMemo<DayText, DaySummary>();
+const keptSummaries = new ChildMemo<DayText, DaySummary>(['habits', 'habit_records']);
 
 /**
  * The summaries of `days` (in calendar order): those kept since the last write as they are, the
@@ -155,7 +155,7 @@ function summariesOf(
   const missing = days.filter((day) => !kept.has(day));
   const worked = new Map<DayText, DaySummary>();
   if (missing.length > 0) {
-    const stamp = db.childStamp(childId);
+    const stamp = keptSummaries.stamp(db, childId);
     const book = new HabitDays(
       habits(),
       countedCheckIns(db, childId, checkInsFrom(missing[0]), missing[missing.length - 1]),
