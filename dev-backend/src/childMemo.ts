@@ -18,7 +18,13 @@ interface KeptChild<K, V> {
   figures: Map<K, V>;
 }
 
-const sameRows = (a: MemoStamp, b: MemoStamp) => a.family === b.family || a.tables === b.tables;
+/** The stamp of rows of `tables` that belong to the family stamped `family` (Db.familyStamp). */
+export function rowsStamp(db: Db, family: string, tables: readonly string[]): MemoStamp {
+  return { family, tables: tables.map((table) => db.writesTo(table)).join(',') };
+}
+
+/** Whether no write between the two stamps can have changed the rows they stamp. */
+export const sameRows = (a: MemoStamp, b: MemoStamp) => a.family === b.family || a.tables === b.tables;
 
 interface Shelf<K, V> {
   children: Map<number, KeptChild<K, V>>;
@@ -49,10 +55,7 @@ export class ChildMemo<K, V> {
 
   /** Taken before the figures are read, and given to `keep` with them. */
   stamp(db: Db, childId: number): MemoStamp {
-    return {
-      family: db.childStamp(childId),
-      tables: this.tables.map((table) => db.writesTo(table)).join(','),
-    };
+    return rowsStamp(db, db.childStamp(childId), this.tables);
   }
 
   private shelf(db: Db): Shelf<K, V> {

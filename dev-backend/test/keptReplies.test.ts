@@ -141,9 +141,17 @@ describe('a kept plan read', () => {
 
 describe("a family's kept reads", () => {
   type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
-  /** A write of each kind, and whether it reaches the plans or their records. */
-  const writes: [string, Change, boolean][] = [
-    ['a completion', (family, planId) => family.submitted({ planId, date: TODAY }), true],
+  /**
+   * A write of each kind, whether it reaches what the plan reads are worked out from (the plans
+   * and their records), and a read of the family whose answer it changes.
+   */
+  const writes: [string, Change, boolean, ((family: PlanFamily) => string) | null][] = [
+    [
+      'a completion',
+      (family, planId) => family.submitted({ planId, date: TODAY }),
+      true,
+      (family) => `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    ],
     [
       'a plan edit',
       (family, planId) =>
@@ -153,29 +161,40 @@ describe("a family's kept reads", () => {
           planStartDate: '2024-03-01',
         }),
       true,
+      (family) => `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
     ],
     [
       'a habit check-in',
       async (family) => {
-        const habit = await createHabit(family);
+        const [habit] = (await family.call('GET', `/api/habits?childId=${family.childId}&date=${TODAY}`)).body
+          .data as { id: number }[];
         await family.call('POST', `/api/habits/${habit.id}/checkin`, {
           completed: true,
           operatorRole: 'PARENT',
         });
       },
       false,
+      (family) => `/api/habits/statistics?childId=${family.childId}`,
     ],
     [
       'a points change',
       (family) =>
         family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
       false,
+      (family) => `/api/plans/statistics?childId=${family.childId}`,
     ],
-    ['a deletion', (family, planId) => family.call('DELETE', `/api/plans/${planId}`), true],
+    [
+      'a deletion',
+      (family, planId) => family.call('DELETE', `/api/plans/${planId}`),
+      true,
+      (family) => `/api/plans?childId=${family.childId}&allActive=true`,
+    ],
     [
       'a change of the test clock',
       (family) => family.standin.call('POST', '/__test/clock', { body: { now: `${TODAY} 11:00:00` } }),
-      false,
+      true,
+      // The same day an hour later reads the same; that it is worked out again is what counts.
+      null,
     ],
   ];
 
@@ -200,30 +219,34 @@ describe("a family's kept reads", () => {
   });
 
   it.each(writes)(
-    "stay in place at %s of another family, and go at the family's own",
-    async (name, change, readsPlans) => {
+    "stay in place at %s of another family, and follow the family's own",
+    async (name, change, reachesPlans, shows) => {
       const { mine, theirs } = await twoFamilies();
       const [plan, theirPlan] = await Promise.all([
         mine.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
         theirs.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
+        createHabit(mine),
+        createHabit(theirs),
       ]);
       const { replies, figures } = readsOf(mine);
       const all = [...replies, figures];
       const before = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+      const shown = shows === null ? null : (await mine.call('GET', shows(mine))).body;
       // The test clock is one for every family.
       if (name !== 'a change of the test clock') {
         await change(theirs, theirPlan.id);
         expect(await builtReads(mine, all)).toBe(0);
+        if (shows) expect((await mine.call('GET', shows(mine))).body).toEqual(shown);
       }
       await change(mine, plan.id);
-      expect(await builtReads(mine, replies)).toBe(replies.length);
-      expect(await builtReads(mine, [figures])).toBe(readsPlans ? 1 : 0);
-      // Kept again.
+      // A change that leaves the plans and their records as they were leaves their reads kept.
+      expect(await builtReads(mine, all)).toBe(reachesPlans ? all.length : 0);
       expect(await builtReads(mine, all)).toBe(0);
-      // What was kept across the change reads as the change left it.
-      const after = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
-      if (!readsPlans) expect(after).toEqual(before);
-      else expect(after).not.toEqual(before);
+      if (shows) expect((await mine.call('GET', shows(mine))).body).not.toEqual(shown);
+      if (!reachesPlans) {
+        const after = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+        expect(after).toEqual(before);
+      }
     },
   );
 

@@ -132,8 +132,10 @@ export class Db {
     return writer.run({ familyId }, work);
   }
 
-  /** Counts a change that no statement shows (the moment taken as today) as one of every family. */
+  /** Counts a change that no statement shows (the moment taken as today) as a write to every table of every family. */
   touchAll(): void {
+    this.writes += 1;
+    this.wideWrites += 1;
     this.everyFamilyWrites += 1;
   }
 

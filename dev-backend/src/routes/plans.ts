@@ -67,6 +67,14 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, objects }: StandinContext): void {
+  /**
+   * The tables each kept read is worked out from (see sendKept); the child's row and its family
+   * are read before, by the ownership check, so a read that shows the child's own figures names
+   * the children table too.
+   */
+  const fromPlans = ['plans', 'study_records'];
+  const fromPlansAndOrder = [...fromPlans, 'plan_custom_orders'];
+  const fromPlansAndChild = [...fromPlans, 'children'];
   /** The key of a child's read kept between writes (see sendKept): today is part of every answer. */
   const keptKey = (caller: Caller, child: ChildRow, today: DayText, url: string) =>
     `${caller.familyId}|${child.id}|${today}|${url}`;
@@ -81,7 +89,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       // A sibling copy takes only the plans that still produce tasks; the plain list (the
       // target's titles to skip) holds the ended ones too.
       const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
-      return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
+      return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
         const book = await PlanBook.forDays(db, child.id, today, today, pace);
         const active = book.plans.filter(
           (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
@@ -90,7 +98,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       });
     }
     const date = queryDay(query, 'date', '日期');
-    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlansAndOrder, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, date, date, pace);
       const onDay = book.onDay(date, today);
       // The week strip's fallback counts a day from a bare list, so the wrapped form with the
@@ -109,7 +117,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, caller.familyId, key, async (pace) =>
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) =>
       ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace)),
     );
   });
@@ -123,6 +131,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       reply,
       db,
       caller.familyId,
+      fromPlansAndChild,
       keptKey(caller, child, today, request.url),
       async (pace) => {
         const book = await PlanBook.forDays(db, child.id, today, today, pace);
@@ -153,7 +162,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return ok(await weekOverview(book, first, pace));
     });
@@ -168,7 +177,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
     const { first, last } = monthGrid(year, month);
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, caller.familyId, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return new OkJson(await monthOverviewJson(book, year, month, pace));
     });
