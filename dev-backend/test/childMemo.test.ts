@@ -29,7 +29,8 @@ describe('figures kept until the family next writes', () => {
       'INSERT INTO points (amount) VALUES (1)',
       true,
     ],
-    ['a deletion of the family anywhere', 10, 'DELETE FROM points', false],
+    ['a deletion of the family from a table the figures are not read from', 10, 'DELETE FROM points', true],
+    ['a deletion of the family from their table', 10, 'DELETE FROM notes', false],
   ] as const)('%s', (_, writer, sql, stays) => {
     const db = familiesDb();
     const memo = new ChildMemo<string, number>(['notes']);

@@ -5,7 +5,6 @@ import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
-import { Pace } from '../pace.ts';
 import { BAD_DATE, BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
@@ -140,12 +139,15 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     );
   });
 
-  app.get('/api/plans/statistics/core', async (request) => {
+  app.get('/api/plans/statistics/core', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    return ok(await planCoreStatistics(db, child.id, range, new Pace()));
+    const key = keptKey(caller, child, clock.today(), request.url);
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) =>
+      ok(await planCoreStatistics(db, child.id, range, pace)),
+    );
   });
 
   app.get('/api/plans/statistics/summary', (request) => {
