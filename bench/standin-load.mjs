@@ -1,6 +1,6 @@
 /*
  * The stand-in with a family at the per-child limits, and a small family beside it:
- *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE] [--cold]
+ *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE] [--cold | --cold-own]
  * It starts the stand-in alone (test mode, in memory), seeds through its test controls
  *   - a large family: one child with 2 000 plans of every repeat type, 7 300 records (20 a day
  *     for a year), 500 habits with 10 000 check-ins;
@@ -10,7 +10,8 @@
  * plans alone and while two clients of the large family read every one of those in a loop.
  * `--cold` makes a small write (the small family's parent gives a point) before each timed read,
  * so that no read is answered from a reply kept since an earlier one: the figure of the first read
- * after a write that leaves the large family's plans as they are.
+ * after another family's write. `--cold-own` makes the large family's parent give the point
+ * instead: the first read after a write of the family itself that leaves its plans as they are.
  * Seeding takes minutes; `--keep FILE` keeps the seeded data in that SQLite file (and the
  * families' tokens in FILE.json) and later runs with the same FILE start from it.
  * Goals: each read ≤ 50 ms (≤ 100 ms at worst), each reply ≤ 500 KB on the wire (gzip accepted,
@@ -31,7 +32,8 @@ const RUNS = option('--runs', 5);
 const LOAD_SECONDS = option('--load-seconds', 8);
 const keepIndex = args.indexOf('--keep');
 const KEEP = keepIndex >= 0 ? args[keepIndex + 1] : null;
-const COLD = args.includes('--cold');
+const COLD_OWN = args.includes('--cold-own');
+const COLD = COLD_OWN || args.includes('--cold');
 const TODAY = '2025-06-18';
 const READ_GOAL_MS = 50;
 const WORST_GOAL_MS = 100;
@@ -235,11 +237,12 @@ async function main() {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
         if (COLD) {
+          const writer = COLD_OWN ? large : small;
           await post(
             base,
             '/api/points/manual',
-            { childId: small.childId, amount: 1, reason: '测一测' },
-            small.token,
+            { childId: writer.childId, amount: 1, reason: '测一测' },
+            writer.token,
           );
         }
         runs.push(await timedGet(base, path, large.token));
@@ -254,7 +257,7 @@ async function main() {
       });
     }
     console.log(
-      `\nlarge family, each read alone (${RUNS} runs${COLD ? ', each after a write' : ''}): median / slowest / reply JSON / on the wire`,
+      `\nlarge family, each read alone (${RUNS} runs${COLD ? `, each after a write of ${COLD_OWN ? 'the family' : 'another family'}` : ''}): median / slowest / reply JSON / on the wire`,
     );
     for (const row of rows) {
       const misses = [

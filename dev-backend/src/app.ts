@@ -230,6 +230,18 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusal(404, '接口不存在')));
   compressLargeReplies(app);
 
+  // Every handler runs as its caller's family, so that what it writes leaves the replies and
+  // figures kept for other families in place (Db.familyStamp). The bearer check comes before
+  // the handler; routes without one write as no family, which counts for every family.
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      return db.writingFor(context.auth.callerOf(request)?.familyId ?? null, () =>
+        handler.call(this, request, reply),
+      );
+    };
+  });
+
   // First, so that its fail and stall rules see every route registered after it.
   if (options.testMode) testControlRoutes(app, context);
 

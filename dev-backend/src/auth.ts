@@ -216,6 +216,11 @@ export class Auth {
     done();
   };
 
+  /** The caller the bearer check found for the request, if it ran and found one. */
+  callerOf(request: FastifyRequest): Caller | undefined {
+    return this.callers.get(request);
+  }
+
   /** The signed-in caller of a protected route. */
   caller(request: FastifyRequest): Caller {
     const caller = this.callers.get(request);

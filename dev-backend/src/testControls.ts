@@ -176,8 +176,18 @@ export function testControlRoutes(app: FastifyInstance, context: StandinContext)
   const fails: FailRule[] = [];
   const stalls: StallRule[] = [];
 
+  // A control may change what every family reads without a statement (the moment taken as
+  // today), so it counts as a change of every family's data before and after it runs.
+  app.addHook('onResponse', (request, _reply, done) => {
+    if (request.url.startsWith(PREFIX)) db.touchAll();
+    done();
+  });
+
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(PREFIX)) return;
+    if (request.url.startsWith(PREFIX)) {
+      db.touchAll();
+      return;
+    }
     const stall = take(stalls, request);
     if (stall) await delay(stall.ms);
     const fail = take(fails, request);

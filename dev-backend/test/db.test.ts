@@ -78,6 +78,13 @@ describe('the count of writes to one table', () => {
     ['an update of the table', 'UPDATE items SET list_id = 1 WHERE id = 1', [], true],
     ['a delete from another table, which cascades', 'DELETE FROM lists WHERE id = 1', [], true],
     [
+      'a delete from a table no foreign key of the table reaches',
+      'DELETE FROM notes WHERE id = 1',
+      [],
+      false,
+    ],
+    ['a delete from the table', 'DELETE FROM items WHERE id = 1', [], true],
+    [
       'a replace into another table, which deletes',
       "INSERT OR REPLACE INTO lists (id, name) VALUES (1, 'd')",
       [],

@@ -1,6 +1,8 @@
 import { gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { fixClock, planFamily, TODAY, withFixedClock } from './planHelpers.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { PlanBook } from '../src/plans/planDay.ts';
+import { createHabit } from './habitHelpers.ts';
+import { fixClock, planFamily, TODAY, twoFamilies, withFixedClock } from './planHelpers.ts';
 import type { PlanFamily, PlanJson } from './planHelpers.ts';
 
 // The plan reads are kept as written between writes: whatever changes the answer must show in
@@ -134,5 +136,128 @@ describe('a kept plan read', () => {
     expect(today(await packed())).toBe(1);
     // A client without gzip reads the same reply as text.
     expect((await family.call('GET', url)).body).toEqual(await packed());
+  });
+});
+
+describe("a family's kept reads", () => {
+  type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
+  /**
+   * A write of each kind, whether it reaches what the plan reads are worked out from (the plans
+   * and their records), and a read of the family whose answer it changes.
+   */
+  const writes: [string, Change, boolean, ((family: PlanFamily) => string) | null][] = [
+    [
+      'a completion',
+      (family, planId) => family.submitted({ planId, date: TODAY }),
+      true,
+      (family) => `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    ],
+    [
+      'a plan edit',
+      (family, planId) =>
+        family.call('PUT', `/api/plans/${planId}`, {
+          title: '改过',
+          type: 'DAILY',
+          planStartDate: '2024-03-01',
+        }),
+      true,
+      (family) => `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    ],
+    [
+      'a habit check-in',
+      async (family) => {
+        const [habit] = (await family.call('GET', `/api/habits?childId=${family.childId}&date=${TODAY}`)).body
+          .data as { id: number }[];
+        await family.call('POST', `/api/habits/${habit.id}/checkin`, {
+          completed: true,
+          operatorRole: 'PARENT',
+        });
+      },
+      false,
+      (family) => `/api/habits/statistics?childId=${family.childId}`,
+    ],
+    [
+      'a points change',
+      (family) =>
+        family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
+      false,
+      (family) => `/api/plans/statistics?childId=${family.childId}`,
+    ],
+    [
+      'a deletion',
+      (family, planId) => family.call('DELETE', `/api/plans/${planId}`),
+      true,
+      (family) => `/api/plans?childId=${family.childId}&allActive=true`,
+    ],
+    [
+      'a change of the test clock',
+      (family) => family.standin.call('POST', '/__test/clock', { body: { now: `${TODAY} 11:00:00` } }),
+      true,
+      // The same day an hour later reads the same; that it is worked out again is what counts.
+      null,
+    ],
+  ];
+
+  /** Reads that worked out their answer afresh (a kept one needs no book of plans). */
+  async function builtReads(family: PlanFamily, urls: readonly string[]): Promise<number> {
+    const books = vi.spyOn(PlanBook, 'forDays');
+    try {
+      for (const url of urls) expect((await family.call('GET', url)).body.code).toBe(200);
+      return books.mock.calls.length;
+    } finally {
+      books.mockRestore();
+    }
+  }
+
+  /** Two kept replies, and the statistics built from day figures kept by the tables they read. */
+  const readsOf = (family: PlanFamily) => ({
+    replies: [
+      `/api/plans?childId=${family.childId}&date=${TODAY}`,
+      `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    ],
+    figures: `/api/plans/statistics/core?childId=${family.childId}&startDate=2024-03-01&endDate=${TODAY}`,
+  });
+
+  it.each(writes)(
+    "stay in place at %s of another family, and follow the family's own",
+    async (name, change, reachesPlans, shows) => {
+      const { mine, theirs } = await twoFamilies();
+      const [plan, theirPlan] = await Promise.all([
+        mine.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
+        theirs.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' }),
+        createHabit(mine),
+        createHabit(theirs),
+      ]);
+      const { replies, figures } = readsOf(mine);
+      const all = [...replies, figures];
+      const before = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+      const shown = shows === null ? null : (await mine.call('GET', shows(mine))).body;
+      // The test clock is one for every family.
+      if (name !== 'a change of the test clock') {
+        await change(theirs, theirPlan.id);
+        expect(await builtReads(mine, all)).toBe(0);
+        if (shows) expect((await mine.call('GET', shows(mine))).body).toEqual(shown);
+      }
+      await change(mine, plan.id);
+      // A change that leaves the plans and their records as they were leaves their reads kept.
+      expect(await builtReads(mine, all)).toBe(reachesPlans ? all.length : 0);
+      expect(await builtReads(mine, all)).toBe(0);
+      if (shows) expect((await mine.call('GET', shows(mine))).body).not.toEqual(shown);
+      if (!reachesPlans) {
+        const after = await Promise.all(all.map(async (url) => (await mine.call('GET', url)).body));
+        expect(after).toEqual(before);
+      }
+    },
+  );
+
+  it("stay in place when a sign-in's use is noted down", async () => {
+    const family = await planFamily();
+    await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const { replies, figures } = readsOf(family);
+    const all = [...replies, figures];
+    expect(await builtReads(family, all)).toBe(all.length);
+    // Past the minute after which the token's last use is written again, the same day.
+    fixClock(new Date(2024, 2, 6, 10, 5, 0));
+    expect(await builtReads(family, all)).toBe(0);
   });
 });

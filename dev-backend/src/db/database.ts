@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdirSync, openSync, readSync, closeSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import Database from 'libsql';
@@ -21,14 +22,31 @@ const SQLITE_HEADER = 'SQLite format 3\0';
 
 /**
  * A single statement that adds or changes rows of one table and of no other: the schema has no
- * triggers and no ON UPDATE actions. A DELETE, a REPLACE (which deletes), a conflict that rolls
- * the transaction back and anything else may reach other tables (ON DELETE CASCADE), so they
- * count as writes to every table.
+ * triggers and no ON UPDATE actions. A DELETE reaches the tables whose foreign keys point at its
+ * table (ON DELETE CASCADE, SET NULL), read from the schema; a REPLACE (which deletes), a
+ * conflict that rolls the transaction back and anything else count as writes to every table.
  */
 const ONE_TABLE_WRITE =
   /^\s*(?:INSERT\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?INTO|UPDATE\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?)\s*(?!OR\b)(\w+)[\s(]/i;
+/** A DELETE of one table: it changes that table and those whose foreign keys reach it (ON DELETE actions). */
+const ONE_TABLE_DELETE = /^\s*DELETE\s+FROM\s+(\w+)(?:\s|$)/i;
 /** Scripts that only open or close a transaction or a savepoint change no rows; a rollback does. */
 const NO_ROWS_CHANGED = /^\s*(?:BEGIN(?:\s+IMMEDIATE)?|COMMIT|SAVEPOINT\s+\w+|RELEASE\s+\w+)\s*$/i;
+
+/**
+ * Tables that hold sign-ins and their limits only. No figure or reply kept for a family reads
+ * them, so a one-table write to them (a token's use noted down once a minute) leaves every
+ * family's kept data in place.
+ */
+const UNREAD_BY_KEPT = new Set(['tokens', 'rate_events', 'sms_codes']);
+/**
+ * Tables whose rows one family's request may change for other families (a shared template's
+ * use count): a write to them counts for every family, whoever made it.
+ */
+const SHARED_TABLES = new Set(['templates', 'template_uses', 'template_tags', 'template_tag_links']);
+
+/** The family whose request is running: its writes change that family's rows only. */
+const writer = new AsyncLocalStorage<{ familyId: number | null }>();
 
 type Statement = ReturnType<Database.Database['prepare']>;
 
@@ -71,6 +89,11 @@ export class Db {
   /** Writes that may have reached any table, and writes that reached one table only. */
   private wideWrites = 0;
   private readonly tableWrites = new Map<string, number>();
+  /** For each table, the tables whose foreign keys point at it; read from the schema when first needed after a script. */
+  private referencing: Map<string, string[]> | null = null;
+  /** Writes no single family can be credited with (outside a family's request, or to shared rows). */
+  private everyFamilyWrites = 0;
+  private readonly familyWrites = new Map<number, number>();
 
   constructor(
     private readonly connection: Database.Database,
@@ -104,13 +127,83 @@ export class Db {
     return this.wideWrites + (this.tableWrites.get(table.toLowerCase()) ?? 0);
   }
 
+  /**
+   * Runs `work` as the request of `familyId` (null for one of no family, such as a sign-in):
+   * what it writes, across its awaits too, counts as a change of that family's rows alone (see
+   * familyStamp). Requests of a family write no other family's rows but those of SHARED_TABLES.
+   */
+  writingFor<T>(familyId: number | null, work: () => T): T {
+    return writer.run({ familyId }, work);
+  }
+
+  /** Counts a change that no statement shows (the moment taken as today) as a write to every table of every family. */
+  touchAll(): void {
+    this.writes += 1;
+    this.wideWrites += 1;
+    this.everyFamilyWrites += 1;
+  }
+
+  /**
+   * Changes whenever rows the family's kept figures and replies are read from may have changed:
+   * at its own requests' writes and at every write outside a family's request (start-up,
+   * migrations, the test controls), but not at another family's writes.
+   */
+  familyStamp(familyId: number | null): string {
+    const own = familyId === null ? 0 : (this.familyWrites.get(familyId) ?? 0);
+    return `${familyId}:${this.everyFamilyWrites}:${own}`;
+  }
+
+  /** familyStamp of the child's family; a child that does not exist has the stamp of no family. */
+  childStamp(childId: number): string {
+    const familyId = this.value('SELECT family_id FROM children WHERE id = ?', [childId]);
+    return this.familyStamp(typeof familyId === 'number' ? familyId : null);
+  }
+
+  /** The table and every table whose rows a deletion of its rows may change through foreign keys, at any depth. */
+  private deletionReach(table: string): string[] {
+    if (!this.referencing) {
+      const referencing = new Map<string, string[]>();
+      const tables = this.all("SELECT name FROM sqlite_master WHERE type = 'table'", [], (row) =>
+        String(row.name).toLowerCase(),
+      );
+      for (const child of tables) {
+        const parents = this.all(`PRAGMA foreign_key_list("${child}")`, [], (row) =>
+          String(row.table).toLowerCase(),
+        );
+        for (const parent of parents) referencing.set(parent, [...(referencing.get(parent) ?? []), child]);
+      }
+      this.referencing = referencing;
+    }
+    const reach = [table];
+    for (let index = 0; index < reach.length; index += 1) {
+      for (const child of this.referencing.get(reach[index]) ?? [])
+        if (!reach.includes(child)) reach.push(child);
+    }
+    return reach;
+  }
+
+  /** The tables a statement may change, or null for any table. */
+  private tablesWritten(sql: string, script: boolean): string[] | null {
+    if (script) return null;
+    const table = ONE_TABLE_WRITE.exec(sql)?.[1]?.toLowerCase();
+    if (table !== undefined) return [table];
+    const deleted = ONE_TABLE_DELETE.exec(sql)?.[1]?.toLowerCase();
+    return deleted === undefined ? null : this.deletionReach(deleted);
+  }
+
   /** `script` for exec, which may run several statements. */
   private counted(sql: string, script = false): void {
     this.writes += 1;
     if (NO_ROWS_CHANGED.test(sql)) return;
-    const table = script ? undefined : ONE_TABLE_WRITE.exec(sql)?.[1]?.toLowerCase();
-    if (table === undefined) this.wideWrites += 1;
-    else this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
+    // A script may change the schema, and with it which tables a deletion reaches.
+    if (script) this.referencing = null;
+    const tables = this.tablesWritten(sql, script);
+    if (tables === null) this.wideWrites += 1;
+    else for (const table of tables) this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
+    if (tables !== null && tables.every((table) => UNREAD_BY_KEPT.has(table))) return;
+    const familyId = writer.getStore()?.familyId ?? null;
+    if (familyId === null || tables?.some((table) => SHARED_TABLES.has(table))) this.everyFamilyWrites += 1;
+    else this.familyWrites.set(familyId, (this.familyWrites.get(familyId) ?? 0) + 1);
   }
 
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */

@@ -110,14 +110,14 @@ export function childHabits(db: Db, childId: number): HabitRow[] {
   return db.many('SELECT * FROM habits WHERE child_id = ? ORDER BY id', [childId], readHabit);
 }
 
-/** The child's habits as last read, kept until the next write; callers only read them. */
-const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>();
+/** The child's habits as last read, kept until the family's next write; callers only read them. */
+const keptHabits = new ChildMemo<'habits', readonly HabitRow[]>(['habits']);
 
 export function childHabitsKept(db: Db, childId: number): readonly HabitRow[] {
   const kept = keptHabits.known(db, childId).get('habits');
   if (kept) return kept;
   const habits = childHabits(db, childId);
-  keptHabits.keep(db, childId, db.writeCount, [['habits', habits]]);
+  keptHabits.keep(db, childId, keptHabits.stamp(db, childId), [['habits', habits]]);
   return habits;
 }
 

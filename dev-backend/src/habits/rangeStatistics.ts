@@ -22,8 +22,8 @@ interface HabitTally {
   points: number;
 }
 
-/** Each day's check-ins as done by habit, kept until the next write. */
-const keptDays = new ChildMemo<DayText, ReadonlyMap<number, HabitTally>>();
+/** Each day's check-ins as done by habit, kept until the family's next write. */
+const keptDays = new ChildMemo<DayText, ReadonlyMap<number, HabitTally>>(['habit_records']);
 
 /** The check-ins as done of each of `days` (in calendar order) by habit: the kept days, the others in one read. */
 function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyMap<number, HabitTally>[] {
@@ -31,7 +31,7 @@ function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyM
   const missing = days.filter((day) => !kept.has(day));
   const worked = new Map<DayText, Map<number, HabitTally>>(missing.map((day) => [day, new Map()]));
   if (missing.length > 0) {
-    const writes = db.writeCount;
+    const stamp = keptDays.stamp(db, childId);
     // One row a day: its check-ins as "habit points" entries, the points of one not yet
     // settled being none.
     const rows = db.many(
@@ -60,7 +60,7 @@ function doneByDay(db: Db, childId: number, days: readonly DayText[]): ReadonlyM
         }
       }
     }
-    keptDays.keep(db, childId, writes, worked);
+    keptDays.keep(db, childId, stamp, worked);
   }
   return days.map((day) => kept.get(day) ?? worked.get(day) ?? new Map<number, HabitTally>());
 }

@@ -137,8 +137,8 @@ function checkInsFrom(first: DayText): DayText {
   return [monthStart(first), weekStart(first)].sort()[0];
 }
 
-/** Day summaries already worked out, kept until the next write. */
-const keptSummaries = new ChildMemo<DayText, DaySummary>();
+/** Day summaries already worked out, kept until the family's next write. */
+const keptSummaries = new ChildMemo<DayText, DaySummary>(['habits', 'habit_records']);
 
 /**
  * The summaries of `days` (in calendar order): those kept since the last write as they are, the
@@ -155,13 +155,13 @@ function summariesOf(
   const missing = days.filter((day) => !kept.has(day));
   const worked = new Map<DayText, DaySummary>();
   if (missing.length > 0) {
-    const writes = db.writeCount;
+    const stamp = keptSummaries.stamp(db, childId);
     const book = new HabitDays(
       habits(),
       countedCheckIns(db, childId, checkInsFrom(missing[0]), missing[missing.length - 1]),
     );
     book.summaries(missing).forEach((summary, index) => worked.set(missing[index], summary));
-    keptSummaries.keep(db, childId, writes, worked);
+    keptSummaries.keep(db, childId, stamp, worked);
   }
   for (const day of days) {
     const summary = kept.get(day) ?? worked.get(day);

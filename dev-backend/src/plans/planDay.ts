@@ -133,13 +133,19 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
   return lists;
 }
 
-/** The plans of each child as last read, with the count of writes to plans at that moment. */
-const planCopies = new WeakMap<Db, Map<number, { writes: number; plans: readonly PlanRow[] }>>();
+/**
+ * The plans of each child as last read, with the count of writes to plans and the family's stamp
+ * at that moment: while either stays the same, no plan of the child changed.
+ */
+const planCopies = new WeakMap<
+  Db,
+  Map<number, { writes: number; stamp: string; plans: readonly PlanRow[] }>
+>();
 
 /**
  * The child's plans by id, a few hundred a query. Plans are what every day view starts from, so
  * the last read stays in memory until plans may have changed (a completion or a review leaves
- * them as they are), and reads in between reuse it.
+ * them as they are, another family's edits leave them too), and reads in between reuse it.
  */
 async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
   let copies = planCopies.get(db);
@@ -148,8 +154,9 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     planCopies.set(db, copies);
   }
   const copy = copies.get(childId);
-  if (copy && copy.writes === db.writesTo('plans')) return copy.plans;
   const writes = db.writesTo('plans');
+  const stamp = db.childStamp(childId);
+  if (copy && (copy.writes === writes || copy.stamp === stamp)) return copy.plans;
   const plans: PlanRow[] = [];
   for (;;) {
     const batch = db.many(
@@ -162,7 +169,9 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     await pace.turn();
   }
   // A write made while the plans were read in turns leaves them unkept.
-  if (writes === db.writesTo('plans')) copies.set(childId, { writes, plans });
+  if (writes === db.writesTo('plans') || stamp === db.childStamp(childId)) {
+    copies.set(childId, { writes, stamp, plans });
+  }
   return plans;
 }
 

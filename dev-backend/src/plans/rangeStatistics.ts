@@ -196,8 +196,8 @@ async function dayFigures(
   return figures;
 }
 
-/** Day figures already worked out, kept until the next write. */
-const keptFigures = new ChildMemo<DayText, DayFigures>();
+/** Day figures already worked out, kept until the family's next write. */
+const keptFigures = new ChildMemo<DayText, DayFigures>(['plans', 'study_records']);
 
 /** The figures of every day of the range: the kept ones, and the others worked out from one book of the days between them. */
 async function rangeFigures(
@@ -210,10 +210,10 @@ async function rangeFigures(
   const missing = range.days.filter((day) => !kept.has(day));
   let worked = new Map<DayText, DayFigures>();
   if (missing.length > 0) {
-    const writes = db.writeCount;
+    const stamp = keptFigures.stamp(db, childId);
     const book = await PlanBook.forDays(db, childId, missing[0], missing[missing.length - 1], pace);
     worked = await dayFigures(book, missing, pace);
-    keptFigures.keep(db, childId, writes, worked);
+    keptFigures.keep(db, childId, stamp, worked);
   }
   return range.days.map((day) => kept.get(day) ?? (worked.get(day) as DayFigures));
 }
@@ -341,8 +341,8 @@ interface DaySum {
   points: number;
 }
 
-/** Each day's completion sums by tag, kept until the next write. */
-const keptSums = new ChildMemo<DayText, readonly DaySum[]>();
+/** Each day's completion sums by tag, kept until the family's next write. */
+const keptSums = new ChildMemo<DayText, readonly DaySum[]>(['plans', 'study_records']);
 
 /**
  * The counted completions of the range summed per day and tag, the plan's current tag first and
@@ -354,7 +354,7 @@ function completionSums(db: Db, childId: number, range: StatisticsRange): DaySum
   const missing = range.days.filter((day) => !kept.has(day));
   const worked = new Map<DayText, DaySum[]>(missing.map((day) => [day, []]));
   if (missing.length > 0) {
-    const writes = db.writeCount;
+    const stamp = keptSums.stamp(db, childId);
     const sums = db.many(
       `SELECT COALESCE(p.tag, r.plan_tag) AS tag, r.date AS date, COUNT(*) AS records,
          SUM(COALESCE(r.actual_duration, 0)) AS seconds, SUM(r.points_credited) AS points
@@ -371,7 +371,7 @@ function completionSums(db: Db, childId: number, range: StatisticsRange): DaySum
       }),
     );
     for (const sum of sums) worked.get(sum.date)?.push(sum);
-    keptSums.keep(db, childId, writes, worked);
+    keptSums.keep(db, childId, stamp, worked);
   }
   return range.days.flatMap((day) => kept.get(day) ?? worked.get(day) ?? []);
 }

@@ -1,18 +1,21 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { acceptsGzip, packReply, SMALLEST_PACKED } from '../compression.ts';
+import { rowsStamp, sameRows } from '../childMemo.ts';
+import type { MemoStamp } from '../childMemo.ts';
 import type { Db } from '../db/database.ts';
 import { ok } from '../envelope.ts';
 import { Pace, paceJson } from '../pace.ts';
 
 // A child's plan reads come again and again while nothing changes (the board after each tap, a
 // second device of the family), and the larger ones are megabytes of JSON worked out from
-// thousands of plans. So each reply is kept as written, and packed once, until the database's
-// next write: every statement that may change data counts as one (Db.writeCount), so a kept
-// reply is exactly what the read would work out again. The moment taken as today is part of the
+// thousands of plans. So each reply is kept as written, and packed once, until the family's
+// next write to the tables the read is worked out from: every statement that may change the
+// family's rows counts (Db.familyStamp), and so does every write to those tables (Db.writesTo);
+// while either count stays the same, a kept reply is exactly what the read would work out again. The moment taken as today is part of the
 // key, as the replies depend on it.
 
 interface KeptReply {
-  writes: number;
+  stamp: MemoStamp;
   /** The reply's JSON as UTF-8, as it is sent. */
   body: Buffer;
   large: boolean;
@@ -27,11 +30,12 @@ class ReplyShelf {
   private readonly replies = new Map<string, KeptReply>();
   private bytes = 0;
 
-  take(key: string, writes: number): KeptReply | undefined {
+  take(key: string, stamp: MemoStamp): KeptReply | undefined {
     const kept = this.replies.get(key);
     if (!kept) return undefined;
     this.drop(key, kept);
-    if (kept.writes !== writes) return undefined;
+    if (!sameRows(kept.stamp, stamp)) return undefined;
+    kept.stamp = stamp;
     // Put back as the most recently used.
     this.put(key, kept);
     return kept;
@@ -80,8 +84,8 @@ function shelfOf(db: Db): ReplyShelf {
   return shelf;
 }
 
-function keptReply(body: Buffer, writes: number): KeptReply {
-  return { writes, body, large: body.length >= SMALLEST_PACKED, packed: null };
+function keptReply(body: Buffer, stamp: MemoStamp): KeptReply {
+  return { stamp, body, large: body.length >= SMALLEST_PACKED, packed: null };
 }
 
 async function packedOf(kept: KeptReply): Promise<Buffer> {
@@ -97,7 +101,8 @@ async function packedOf(kept: KeptReply): Promise<Buffer> {
 /**
  * Sends the reply of a read that follows from the stored data and `key` alone (the family, the
  * child, today and the read's address with its query; the caller's right to the child checked
- * before): the kept copy while no write came in between, otherwise the one `build` works out,
+ * before) and the family's rows of `tables` alone: the kept copy while no write of the family or
+ * none to those tables came in between, otherwise the one `build` works out,
  * written with turns in between (see paceJson). A reply worked out while a write came in between
  * is sent but not kept.
  */
@@ -105,18 +110,22 @@ export async function sendKept(
   request: FastifyRequest,
   reply: FastifyReply,
   db: Db,
+  familyId: number,
+  tables: readonly string[],
   key: string,
   build: (pace: Pace) => unknown,
 ): Promise<FastifyReply> {
   const shelf = shelfOf(db);
-  const writes = db.writeCount;
-  let kept = shelf.take(key, writes);
+  const stampNow = () => rowsStamp(db, db.familyStamp(familyId), tables);
+  const stamp = stampNow();
+  let kept = shelf.take(key, stamp);
   if (!kept) {
     const pace = new Pace();
     const built = await build(pace);
     const body = built instanceof OkJson ? built.body() : Buffer.from(await paceJson(built, pace));
-    kept = keptReply(body, writes);
-    if (db.writeCount === writes) shelf.put(key, kept);
+    const now = stampNow();
+    kept = keptReply(body, now);
+    if (sameRows(stamp, now)) shelf.put(key, kept);
   }
   void reply.type('application/json; charset=utf-8');
   if (!kept.large) return reply.send(kept.body);

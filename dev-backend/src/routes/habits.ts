@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { ownChild } from '../accounts.ts';
 import type { StandinContext } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { Pace } from '../pace.ts';
 import { pathId, QueryReader } from '../input.ts';
 import {
   checkInHabit,
@@ -23,6 +22,7 @@ import {
 } from '../habits/maintenance.ts';
 import { habitStatistics } from '../habits/summaries.ts';
 import { habitRecordJson } from '../review/habitRecords.ts';
+import { sendKept } from '../plans/replyCache.ts';
 import type { DayText } from '../rules/calendar.ts';
 
 const RECORDS_PAGE_SIZE = 20;
@@ -34,16 +34,26 @@ function readDay(query: QueryReader, today: DayText): DayText {
 }
 
 /** A child's habits, their check-ins and their figures (protected). */
+/** The tables the kept habit reads are worked out from (see sendKept). */
+const FROM_HABITS = ['habits', 'habit_records'];
+
 export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinContext): void {
-  app.get('/api/habits', (request) => {
+  /** The key of a child's read kept between writes (see sendKept): today is part of every answer. */
+  const keptKey = (familyId: number, childId: number, url: string) =>
+    `${familyId}|${childId}|${clock.today()}|${url}`;
+
+  app.get('/api/habits', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const childId = query.int('childId', '孩子ID', { required: true, min: 1 });
     ownChild(db, caller.familyId, childId);
     const day = readDay(query, clock.today());
     const includeDeleted = query.bool('includeDeleted', '包含已删除') ?? false;
-    const habits = habitsOfDay(childHabitsKept(db, childId), day, clock.today(), includeDeleted);
-    return ok(habitsWithPeriods(db, childId, habits, day));
+    const key = keptKey(caller.familyId, childId, request.url);
+    return sendKept(request, reply, db, caller.familyId, FROM_HABITS, key, () => {
+      const habits = habitsOfDay(childHabitsKept(db, childId), day, clock.today(), includeDeleted);
+      return ok(habitsWithPeriods(db, childId, habits, day));
+    });
   });
 
   app.put('/api/habits/:id', (request) => {
@@ -89,11 +99,14 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     return ok(habitWithPeriod(db, habit, clock.today()), '创建成功');
   });
 
-  app.get('/api/habits/statistics', async (request) => {
+  app.get('/api/habits/statistics', async (request, reply) => {
     const caller = auth.caller(request);
     const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
     ownChild(db, caller.familyId, childId);
-    return ok(await habitStatistics(db, childId, clock.today(), new Pace()));
+    const key = keptKey(caller.familyId, childId, request.url);
+    return sendKept(request, reply, db, caller.familyId, FROM_HABITS, key, async (pace) =>
+      ok(await habitStatistics(db, childId, clock.today(), pace)),
+    );
   });
 
   app.post('/api/habits/:id/checkin', (request) => {

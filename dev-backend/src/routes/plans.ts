@@ -5,7 +5,6 @@ import type { Caller } from '../auth.ts';
 import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
-import { Pace } from '../pace.ts';
 import { BAD_DATE, BodyReader, pathId, QueryReader } from '../input.ts';
 import type { Limits } from '../limits.ts';
 import type { PlanClock } from '../plans/clock.ts';
@@ -67,6 +66,14 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, objects }: StandinContext): void {
+  /**
+   * The tables each kept read is worked out from (see sendKept); the child's row and its family
+   * are read before, by the ownership check, so a read that shows the child's own figures names
+   * the children table too.
+   */
+  const fromPlans = ['plans', 'study_records'];
+  const fromPlansAndOrder = [...fromPlans, 'plan_custom_orders'];
+  const fromPlansAndChild = [...fromPlans, 'children'];
   /** The key of a child's read kept between writes (see sendKept): today is part of every answer. */
   const keptKey = (caller: Caller, child: ChildRow, today: DayText, url: string) =>
     `${caller.familyId}|${child.id}|${today}|${url}`;
@@ -81,7 +88,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       // A sibling copy takes only the plans that still produce tasks; the plain list (the
       // target's titles to skip) holds the ended ones too.
       const forSiblingCopy = query.bool('forSiblingCopy', '是否用于复制') ?? false;
-      return sendKept(request, reply, db, key, async (pace) => {
+      return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
         const book = await PlanBook.forDays(db, child.id, today, today, pace);
         const active = book.plans.filter(
           (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
@@ -90,7 +97,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       });
     }
     const date = queryDay(query, 'date', '日期');
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlansAndOrder, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, date, date, pace);
       const onDay = book.onDay(date, today);
       // The week strip's fallback counts a day from a bare list, so the wrapped form with the
@@ -109,7 +116,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) =>
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) =>
       ok(await weekSummary(await PlanBook.forDays(db, child.id, first, last, pace), first, pace)),
     );
   });
@@ -118,18 +125,29 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const caller = auth.caller(request);
     const child = queryChild(db, caller, QueryReader.of(request.query));
     const today = clock.today();
-    return sendKept(request, reply, db, keptKey(caller, child, today, request.url), async (pace) => {
-      const book = await PlanBook.forDays(db, child.id, today, today, pace);
-      return ok(planStatistics(db, book, child, today));
-    });
+    return sendKept(
+      request,
+      reply,
+      db,
+      caller.familyId,
+      fromPlansAndChild,
+      keptKey(caller, child, today, request.url),
+      async (pace) => {
+        const book = await PlanBook.forDays(db, child.id, today, today, pace);
+        return ok(planStatistics(db, book, child, today));
+      },
+    );
   });
 
-  app.get('/api/plans/statistics/core', async (request) => {
+  app.get('/api/plans/statistics/core', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    return ok(await planCoreStatistics(db, child.id, range, new Pace()));
+    const key = keptKey(caller, child, clock.today(), request.url);
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) =>
+      ok(await planCoreStatistics(db, child.id, range, pace)),
+    );
   });
 
   app.get('/api/plans/statistics/summary', (request) => {
@@ -146,7 +164,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const child = queryChild(db, caller, query);
     const { first, last } = weekOf(queryDay(query, 'weekStart', '周开始日期'));
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return ok(await weekOverview(book, first, pace));
     });
@@ -161,7 +179,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     if (year < YEAR_MIN || year > YEAR_MAX || month < 1 || month > 12) refuse(400, BAD_DATE);
     const { first, last } = monthGrid(year, month);
     const key = keptKey(caller, child, clock.today(), request.url);
-    return sendKept(request, reply, db, key, async (pace) => {
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, async (pace) => {
       const book = await PlanBook.forDays(db, child.id, first, last, pace);
       return new OkJson(await monthOverviewJson(book, year, month, pace));
     });
