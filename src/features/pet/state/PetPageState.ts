@@ -1,5 +1,4 @@
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
-import { PetApi } from '../../../core/api/PetApi';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
 import type { PetTypeModel } from '../../../core/models/PetTypeModel';
 import { UserPet } from '../../../core/models/UserPetModel';
@@ -24,6 +23,8 @@ import {
   readPetTypes,
 } from '../rules/petPageRules';
 import { PetCarouselMotion } from './PetCarouselMotion';
+import { requestPetPage, takePetPageLoad, takeSettledPetPageLoad } from './petPageEarlyLoad';
+import type { PetPageReplies } from './petPageEarlyLoad';
 
 const LOG_PREFIX = 'PetPage:';
 const ANIMATE_TO_SLOT_MS = 460;
@@ -49,6 +50,19 @@ export interface PetPageView {
   careSeenSignature: string | undefined;
 }
 
+/**
+ * Fetches the picture the stage card is about to show while the page is still being drawn; the
+ * card's own image then comes from the browser's memory cache.
+ */
+function preloadPicture(pet: UserPetModel | undefined): void {
+  const url = pet === undefined ? '' : UserPet.currentStageImage(pet).trim();
+  if (url === '' || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.decoding = 'async';
+  picture.src = url;
+}
+
 const INITIAL_VIEW: PetPageView = {
   pets: [],
   petTypes: [],
@@ -71,6 +85,7 @@ export class PetPageState extends ChangeNotifier {
   private current: PetPageView = INITIAL_VIEW;
   private shown = false;
   private loadToken = 0;
+  private shownEarly = false;
   private readonly motion = new PetCarouselMotion((position) => this.update({ carouselCenter: position }));
 
   constructor(
@@ -141,7 +156,8 @@ export class PetPageState extends ChangeNotifier {
     return seen === undefined || seen !== signature;
   }
 
-  async load(): Promise<void> {
+  /** With `early`, the first load of the page, it takes the replies asked for as it was opened. */
+  async load(early = false): Promise<void> {
     const child = this.children.currentChild;
     if (child === null) return;
     const token = ++this.loadToken;
@@ -149,37 +165,59 @@ export class PetPageState extends ChangeNotifier {
     const oldPosition = this.current.carouselCenter;
     this.update({ loading: true, points: child.points });
     try {
-      const [slots, types, actions, settings] = await Promise.all([
-        PetApi.getMyPets(child.id),
-        PetApi.getPetTypes(),
-        PetApi.getPetActions(),
-        PetApi.getPetSettings(),
-      ]);
-      const now = this.now();
-      const slotsReply = ApiResponseUtil.checkResponse(slots);
-      const typesReply = ApiResponseUtil.checkResponse(types);
-      const actionsReply = ApiResponseUtil.checkResponse(actions);
-      const settingsReply = ApiResponseUtil.checkResponse(settings);
-      const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
-      const petTypes = typesReply.success ? readPetTypes(typesReply.data) : [];
-      const actionList = actionsReply.success ? readPetActions(actionsReply.data) : [];
-      const { dormantHours, revivalCost } = settingsReply.success
-        ? readPetSettings(settingsReply.data, this.current)
-        : this.current;
+      const replies = (early ? await takePetPageLoad(child.id) : null) ?? (await requestPetPage(child.id));
+      const loaded = this.viewOf(replies, oldCount, oldPosition);
       if (!this.shown || token !== this.loadToken) return;
-      this.update({
-        pets,
-        petTypes,
-        actions: actionList,
-        dormantHours,
-        revivalCost,
-        loading: false,
-        points: this.children.currentChild?.points ?? this.current.points,
-        carouselCenter: chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId }),
-      });
+      preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
+      this.update({ ...loaded, points: this.children.currentChild?.points ?? this.current.points });
     } catch (error: unknown) {
       console.warn(`${LOG_PREFIX} load failed: ${describeError(error)}`);
       if (this.shown && token === this.loadToken) this.update({ loading: false });
+    }
+  }
+
+  /** What a load's replies show, with the carousel kept where it was when the slots stay. */
+  private viewOf(
+    [slots, types, actions, settings]: PetPageReplies,
+    oldCount: number,
+    oldPosition: number,
+  ): Omit<PetPageView, 'interacting' | 'points' | 'activeActionCode' | 'careSeenSignature'> {
+    const now = this.now();
+    const slotsReply = ApiResponseUtil.checkResponse(slots);
+    const typesReply = ApiResponseUtil.checkResponse(types);
+    const actionsReply = ApiResponseUtil.checkResponse(actions);
+    const settingsReply = ApiResponseUtil.checkResponse(settings);
+    const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
+    const { dormantHours, revivalCost } = settingsReply.success
+      ? readPetSettings(settingsReply.data, this.current)
+      : this.current;
+    return {
+      pets,
+      petTypes: typesReply.success ? readPetTypes(typesReply.data) : [],
+      actions: actionsReply.success ? readPetActions(actionsReply.data) : [],
+      dormantHours,
+      revivalCost,
+      loading: false,
+      carouselCenter: chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId }),
+    };
+  }
+
+  /**
+   * Before the first draw: when the replies asked for as the page was opened have all come, the
+   * page starts with them instead of its progress indicator, and its first load is left out.
+   */
+  showEarlyLoad(): void {
+    const child = this.children.currentChild;
+    if (child === null || this.current !== INITIAL_VIEW) return;
+    const replies = takeSettledPetPageLoad(child.id);
+    if (replies === null) return;
+    try {
+      const loaded = this.viewOf(replies, 0, 0);
+      this.current = { ...this.current, ...loaded, points: child.points };
+      this.shownEarly = true;
+      preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
+    } catch (error: unknown) {
+      console.warn(`${LOG_PREFIX} early replies unreadable: ${describeError(error)}`);
     }
   }
 
@@ -188,9 +226,14 @@ export class PetPageState extends ChangeNotifier {
    * so it loads them itself first; without any child it keeps its progress indicator.
    */
   async loadWithChildren(): Promise<void> {
+    // Shown again later (or mounted twice), the page loads as usual.
+    if (this.shownEarly) {
+      this.shownEarly = false;
+      return;
+    }
     await this.children.ensureChildrenLoaded();
     if (!this.shown) return;
-    await this.load();
+    await this.load(true);
   }
 
   async refreshPoints(): Promise<void> {

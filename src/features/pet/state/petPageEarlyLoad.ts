@@ -1,0 +1,103 @@
+import { PetApi } from '../../../core/api/PetApi';
+import type { ApiReply } from '../../../core/api/ApiService';
+import { authProvider } from '../../../core/state/authHolder';
+import { childProvider } from '../../../core/state/holders';
+
+/** The replies the pet page reads on each load, in this order. */
+export type PetPageReplies = [slots: ApiReply, types: ApiReply, actions: ApiReply, settings: ApiReply];
+
+/**
+ * An early load is only for the page being opened right now: one that waited longer belongs to an
+ * opening that never finished, and may predate changes made since.
+ */
+const EARLY_LOAD_FRESH_MS = 5000;
+
+interface EarlyLoad {
+  startedAt: number;
+  load: Promise<{ childId: number; replies: Promise<PetPageReplies> } | null>;
+  /** The replies once all of them came, for a page that starts after that. */
+  settled: { childId: number; replies: PetPageReplies } | null;
+}
+
+let early: EarlyLoad | null = null;
+
+export function requestPetPage(childId: number): Promise<PetPageReplies> {
+  return Promise.all([
+    PetApi.getMyPets(childId),
+    PetApi.getPetTypes(),
+    PetApi.getPetActions(),
+    PetApi.getPetSettings(),
+  ]);
+}
+
+const fresh = (load: EarlyLoad) => performance.now() - load.startedAt <= EARLY_LOAD_FRESH_MS;
+
+/**
+ * Starts the pet page's requests while its code is still being fetched and drawn, so that its
+ * first load finds them under way. A page opened by its address loads the children first, as the
+ * page would. Nothing starts without a session: the router sends such a visitor to sign in.
+ */
+export function startPetPageLoad(): void {
+  if (!authProvider().isSignedIn) return;
+  if (early !== null && fresh(early)) return;
+  const children = childProvider();
+  const started: EarlyLoad = { startedAt: performance.now(), load: Promise.resolve(null), settled: null };
+  started.load = children.ensureChildrenLoaded().then(
+    () => {
+      const child = children.currentChild;
+      if (child === null) return null;
+      const replies = requestPetPage(child.id);
+      replies.then(
+        (all) => (started.settled = { childId: child.id, replies: all }),
+        // The page reports a failed load itself; one nobody took is dropped quietly.
+        () => undefined,
+      );
+      return { childId: child.id, replies };
+    },
+    () => null,
+  );
+  early = started;
+}
+
+/**
+ * Settles once the early load has its replies (or failed), or after `maxMs`: the page's code may
+ * wait that long for them, so that its first draw already shows the pets.
+ */
+export function petPageLoadSettled(maxMs: number): Promise<void> {
+  const pending = early;
+  if (pending === null) return Promise.resolve();
+  const replies = pending.load
+    .then((started) => started?.replies)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  return Promise.race([replies, new Promise<void>((resolve) => setTimeout(resolve, maxMs))]);
+}
+
+function take(): EarlyLoad | null {
+  const taken = early;
+  early = null;
+  return taken !== null && fresh(taken) ? taken : null;
+}
+
+/**
+ * The early load's replies when all of them have come, for `childId`, moments ago; like
+ * `takePetPageLoad` it hands them out once.
+ */
+export function takeSettledPetPageLoad(childId: number): PetPageReplies | null {
+  const settled = early?.settled;
+  if (settled?.childId !== childId) return null;
+  return take() === null ? null : settled.replies;
+}
+
+/**
+ * The early load's replies when they are for `childId` and were asked for moments ago; they are
+ * handed out once, so every later load of the page asks the backend again.
+ */
+export async function takePetPageLoad(childId: number): Promise<PetPageReplies | null> {
+  const taken = take();
+  if (taken === null) return null;
+  const started = await taken.load;
+  return started !== null && started.childId === childId ? started.replies : null;
+}
