@@ -9,9 +9,6 @@ import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
 import { RouteNotFoundError } from './RouteNotFoundError';
 import { StartupProgress } from './StartupProgress';
 
-/** How long the pet page's code waits for the pet's replies before it draws its progress indicator. */
-const PET_REPLIES_WAIT_MS = 600;
-
 /**
  * Loads a page's chunk. A chunk that cannot be fetched (after a redeploy, or
  * offline) gives the failure view as the page: the router would otherwise
@@ -228,16 +225,13 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           path: '/pet',
           handle: titled('萌宠乐园', pushedRoute()),
           lazy: lazyPage(() => {
-            // The pet's replies are asked for beside the page's code, and briefly waited for, so
-            // that the page's first draw shows the pets; without them the page asks itself.
-            const early = import('../../features/pet/state/petPageEarlyLoad').then(
-              (m) => {
-                m.startPetPageLoad();
-                return m.petPageLoadSettled(PET_REPLIES_WAIT_MS);
-              },
+            // The pet's replies are asked for beside the page's code instead of after its first
+            // draw; should that fail, the page asks for them itself.
+            import('../../features/pet/state/petPageEarlyLoad').then(
+              (m) => m.startPetPageLoad(),
               () => undefined,
             );
-            return Promise.all([import('./PetRoute'), early]).then(([m]) => m.PetRoute);
+            return import('./PetRoute').then((m) => m.PetRoute);
           }, FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },

@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   width: number;
@@ -22,14 +21,10 @@ export function useElementSize<T extends HTMLElement>(
     const next = new ResizeObserver((entries) => {
       const box = entries.at(-1)?.contentRect;
       if (box === undefined) return;
-      // Drawn before the frame is painted: the sizes of nested measured boxes then settle in one
-      // frame, instead of a frame each with the size still guessed.
-      flushSync(() =>
-        setMeasured((old) =>
-          old !== null && old.width === box.width && old.height === box.height
-            ? old
-            : { width: box.width, height: box.height },
-        ),
+      setMeasured((old) =>
+        old !== null && old.width === box.width && old.height === box.height
+          ? old
+          : { width: box.width, height: box.height },
       );
     });
     next.observe(node);

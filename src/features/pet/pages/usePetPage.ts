@@ -20,7 +20,6 @@ export interface PetPageParts {
 export function usePetPage(petId: number | null): PetPageParts {
   const [parts] = useState<PetPageParts>(() => {
     const state = new PetPageState(petId, childProvider());
-    state.showEarlyLoad();
     const floating = new PetFloatingLayer();
     const actions = new PetPageActions(state, floating, () => window.innerWidth);
     const openers = new PetPageOpeners(state, actions);

@@ -23,7 +23,7 @@ import {
   readPetTypes,
 } from '../rules/petPageRules';
 import { PetCarouselMotion } from './PetCarouselMotion';
-import { requestPetPage, takePetPageLoad, takeSettledPetPageLoad } from './petPageEarlyLoad';
+import { requestPetPage, takePetPageLoad } from './petPageEarlyLoad';
 import type { PetPageReplies } from './petPageEarlyLoad';
 
 const LOG_PREFIX = 'PetPage:';
@@ -85,7 +85,6 @@ export class PetPageState extends ChangeNotifier {
   private current: PetPageView = INITIAL_VIEW;
   private shown = false;
   private loadToken = 0;
-  private shownEarly = false;
   private readonly motion = new PetCarouselMotion((position) => this.update({ carouselCenter: position }));
 
   constructor(
@@ -203,34 +202,10 @@ export class PetPageState extends ChangeNotifier {
   }
 
   /**
-   * Before the first draw: when the replies asked for as the page was opened have all come, the
-   * page starts with them instead of its progress indicator, and its first load is left out.
-   */
-  showEarlyLoad(): void {
-    const child = this.children.currentChild;
-    if (child === null || this.current !== INITIAL_VIEW) return;
-    const replies = takeSettledPetPageLoad(child.id);
-    if (replies === null) return;
-    try {
-      const loaded = this.viewOf(replies, 0, 0);
-      this.current = { ...this.current, ...loaded, points: child.points };
-      this.shownEarly = true;
-      preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
-    } catch (error: unknown) {
-      console.warn(`${LOG_PREFIX} early replies unreadable: ${describeError(error)}`);
-    }
-  }
-
-  /**
    * The first load. A page opened by its address has no shell under it that loaded the children,
    * so it loads them itself first; without any child it keeps its progress indicator.
    */
   async loadWithChildren(): Promise<void> {
-    // Shown again later (or mounted twice), the page loads as usual.
-    if (this.shownEarly) {
-      this.shownEarly = false;
-      return;
-    }
     await this.children.ensureChildrenLoaded();
     if (!this.shown) return;
     await this.load(true);

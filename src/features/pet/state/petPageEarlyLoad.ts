@@ -15,8 +15,6 @@ const EARLY_LOAD_FRESH_MS = 5000;
 interface EarlyLoad {
   startedAt: number;
   load: Promise<{ childId: number; replies: Promise<PetPageReplies> } | null>;
-  /** The replies once all of them came, for a page that starts after that. */
-  settled: { childId: number; replies: PetPageReplies } | null;
 }
 
 let early: EarlyLoad | null = null;
@@ -41,54 +39,24 @@ export function startPetPageLoad(): void {
   if (!authProvider().isSignedIn) return;
   if (early !== null && fresh(early)) return;
   const children = childProvider();
-  const started: EarlyLoad = { startedAt: performance.now(), load: Promise.resolve(null), settled: null };
-  started.load = children.ensureChildrenLoaded().then(
+  const load = children.ensureChildrenLoaded().then(
     () => {
       const child = children.currentChild;
       if (child === null) return null;
       const replies = requestPetPage(child.id);
-      replies.then(
-        (all) => (started.settled = { childId: child.id, replies: all }),
-        // The page reports a failed load itself; one nobody took is dropped quietly.
-        () => undefined,
-      );
+      // The page reports a failed load itself; one nobody took is dropped quietly.
+      replies.catch(() => undefined);
       return { childId: child.id, replies };
     },
     () => null,
   );
-  early = started;
-}
-
-/**
- * Settles once the early load has its replies (or failed), or after `maxMs`: the page's code may
- * wait that long for them, so that its first draw already shows the pets.
- */
-export function petPageLoadSettled(maxMs: number): Promise<void> {
-  const pending = early;
-  if (pending === null) return Promise.resolve();
-  const replies = pending.load
-    .then((started) => started?.replies)
-    .then(
-      () => undefined,
-      () => undefined,
-    );
-  return Promise.race([replies, new Promise<void>((resolve) => setTimeout(resolve, maxMs))]);
+  early = { startedAt: performance.now(), load };
 }
 
 function take(): EarlyLoad | null {
   const taken = early;
   early = null;
   return taken !== null && fresh(taken) ? taken : null;
-}
-
-/**
- * The early load's replies when all of them have come, for `childId`, moments ago; like
- * `takePetPageLoad` it hands them out once.
- */
-export function takeSettledPetPageLoad(childId: number): PetPageReplies | null {
-  const settled = early?.settled;
-  if (settled?.childId !== childId) return null;
-  return take() === null ? null : settled.replies;
 }
 
 /**
