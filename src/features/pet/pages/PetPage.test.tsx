@@ -103,7 +103,7 @@ describe('PetPage opened with its replies asked for on the way', () => {
 
   it('shows the pets of those replies and asks again when shown again', async () => {
     await askEarly();
-    const first = await renderPetPage();
+    const first = await renderPetPage('/pet', null, '/plan');
     expect(await screen.findByText('豆豆11')).toBeInTheDocument();
     expect(petLoads()).toBe(1);
     first.unmount();

@@ -85,6 +85,7 @@ export class PetPageState extends ChangeNotifier {
   private current: PetPageView = INITIAL_VIEW;
   private shown = false;
   private loadToken = 0;
+  private earlyReplies: Promise<PetPageReplies | null> | null = null;
   private readonly motion = new PetCarouselMotion((position) => this.update({ carouselCenter: position }));
 
   constructor(
@@ -155,8 +156,8 @@ export class PetPageState extends ChangeNotifier {
     return seen === undefined || seen !== signature;
   }
 
-  /** With `early`, the first load of the page, it takes the replies asked for as it was opened. */
-  async load(early = false): Promise<void> {
+  /** `early`: the replies asked for as the page was opened, for its first load. */
+  async load(early: Promise<PetPageReplies | null> | null = null): Promise<void> {
     const child = this.children.currentChild;
     if (child === null) return;
     const token = ++this.loadToken;
@@ -164,7 +165,7 @@ export class PetPageState extends ChangeNotifier {
     const oldPosition = this.current.carouselCenter;
     this.update({ loading: true, points: child.points });
     try {
-      const replies = (early ? await takePetPageLoad(child.id) : null) ?? (await requestPetPage(child.id));
+      const replies = (await early) ?? (await requestPetPage(child.id));
       const loaded = this.viewOf(replies, oldCount, oldPosition);
       if (!this.shown || token !== this.loadToken) return;
       preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
@@ -208,7 +209,10 @@ export class PetPageState extends ChangeNotifier {
   async loadWithChildren(): Promise<void> {
     await this.children.ensureChildrenLoaded();
     if (!this.shown) return;
-    await this.load(true);
+    const child = this.children.currentChild;
+    // Mounted twice in a row (as in development), the page reads the same early replies both times.
+    if (child !== null) this.earlyReplies ??= takePetPageLoad(child.id);
+    await this.load(this.earlyReplies);
   }
 
   async refreshPoints(): Promise<void> {
