@@ -224,15 +224,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         {
           path: '/pet',
           handle: titled('萌宠乐园', pushedRoute()),
-          lazy: lazyPage(() => {
-            // The pet's replies are asked for beside the page's code instead of after its first
-            // draw; should that fail, the page asks for them itself.
-            import('../../features/pet/state/petPageEarlyLoad').then(
-              (m) => m.startPetPageLoad(),
-              () => undefined,
-            );
-            return import('./PetRoute').then((m) => m.PetRoute);
-          }, FullScreenPageLoadError),
+          lazy: lazyPage(() => import('./PetRoute').then((m) => m.PetRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {

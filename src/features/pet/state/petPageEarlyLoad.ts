@@ -31,9 +31,8 @@ export function requestPetPage(childId: number): Promise<PetPageReplies> {
 const fresh = (load: EarlyLoad) => performance.now() - load.startedAt <= EARLY_LOAD_FRESH_MS;
 
 /**
- * Starts the pet page's requests while its code is still being fetched and drawn, so that its
- * first load finds them under way. A page opened by its address loads the children first, as the
- * page would. Nothing starts without a session: the router sends such a visitor to sign in.
+ * Starts the pet page's requests as the page is opened, while its code is still being fetched
+ * and drawn, so that its first load finds them under way. Nothing starts without a session.
  */
 export function startPetPageLoad(): void {
   if (!authProvider().isSignedIn) return;
