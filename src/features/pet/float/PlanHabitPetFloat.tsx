@@ -12,7 +12,6 @@ import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import { PetStageImage } from '../components/PetStageImage';
 import { safeAreaInsets } from '../components/safeAreaInsets';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
-import { startPetPageLoad } from '../state/petPageEarlyLoad';
 import { FloatPetPicker } from './FloatPetPicker';
 import { clampPanOffset, floatAnchor, floatApproxHeight } from './petFloatRules';
 import { useScrollportCorner } from './useScrollportCorner';
@@ -81,7 +80,6 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
 
   const open = () => {
     const id = pet?.id;
-    startPetPageLoad();
     void push(id !== undefined && id >= 1 ? `/pet?petId=${id}` : '/pet');
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

@@ -1,12 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authProvider } from '../../../core/state/authHolder';
 import { setUpHolderTests } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { installPetBackend, newPetBackend, petJson, renderPetPage } from '../testing/petTestHarness';
 import type { PetBackend } from '../testing/petTestHarness';
-import { startPetPageLoad } from '../state/petPageEarlyLoad';
 
 const server = setUpHolderTests();
 let backend: PetBackend;
@@ -89,37 +87,5 @@ describe('PetPage', () => {
     expect(screen.getByText('当前是 2 号空窝 · 快领养新萌宠吧')).toBeInTheDocument();
     expect(within(card).getByText('孵化新萌宠吧！')).toBeInTheDocument();
     expect(screen.queryByTestId('pet-action-panel')).not.toBeInTheDocument();
-  });
-});
-
-describe('PetPage opened with its replies asked for on the way', () => {
-  const petLoads = () => backend.requests.filter((line) => line.startsWith('GET /api/pet/my-pets')).length;
-
-  async function askEarly() {
-    vi.spyOn(authProvider(), 'isSignedIn', 'get').mockReturnValue(true);
-    startPetPageLoad();
-    await waitFor(() => expect(backend.requests).toContain('GET /api/pet/settings'));
-  }
-
-  it('shows the pets of those replies and asks again when shown again', async () => {
-    await askEarly();
-    const first = await renderPetPage('/pet', null, '/plan');
-    expect(await screen.findByText('豆豆11')).toBeInTheDocument();
-    expect(petLoads()).toBe(1);
-    first.unmount();
-    await renderPetPage();
-    expect(screen.getByLabelText('正在加载')).toBeInTheDocument();
-    expect(await screen.findByText('豆豆11')).toBeInTheDocument();
-    expect(petLoads()).toBeGreaterThan(1);
-  });
-
-  it('never shows replies asked for too long ago', async () => {
-    await askEarly();
-    const now = performance.now();
-    vi.spyOn(performance, 'now').mockReturnValue(now + 6000);
-    backend.pets = [petJson(11, 0, { customName: '团团' })];
-    await renderPetPage();
-    expect(screen.queryByText('豆豆11')).not.toBeInTheDocument();
-    expect(await screen.findByText('团团')).toBeInTheDocument();
   });
 });

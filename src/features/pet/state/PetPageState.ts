@@ -1,4 +1,5 @@
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
+import { PetApi } from '../../../core/api/PetApi';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
 import type { PetTypeModel } from '../../../core/models/PetTypeModel';
 import { UserPet } from '../../../core/models/UserPetModel';
@@ -23,8 +24,6 @@ import {
   readPetTypes,
 } from '../rules/petPageRules';
 import { PetCarouselMotion } from './PetCarouselMotion';
-import { requestPetPage, takePetPageLoad } from './petPageEarlyLoad';
-import type { PetPageReplies } from './petPageEarlyLoad';
 
 const LOG_PREFIX = 'PetPage:';
 const ANIMATE_TO_SLOT_MS = 460;
@@ -85,7 +84,6 @@ export class PetPageState extends ChangeNotifier {
   private current: PetPageView = INITIAL_VIEW;
   private shown = false;
   private loadToken = 0;
-  private earlyReplies: Promise<PetPageReplies | null> | null = null;
   private readonly motion = new PetCarouselMotion((position) => this.update({ carouselCenter: position }));
 
   constructor(
@@ -156,8 +154,7 @@ export class PetPageState extends ChangeNotifier {
     return seen === undefined || seen !== signature;
   }
 
-  /** `early`: the replies asked for as the page was opened, for its first load. */
-  async load(early: Promise<PetPageReplies | null> | null = null): Promise<void> {
+  async load(): Promise<void> {
     const child = this.children.currentChild;
     if (child === null) return;
     const token = ++this.loadToken;
@@ -165,41 +162,40 @@ export class PetPageState extends ChangeNotifier {
     const oldPosition = this.current.carouselCenter;
     this.update({ loading: true, points: child.points });
     try {
-      const replies = (await early) ?? (await requestPetPage(child.id));
-      const loaded = this.viewOf(replies, oldCount, oldPosition);
+      const [slots, types, actions, settings] = await Promise.all([
+        PetApi.getMyPets(child.id),
+        PetApi.getPetTypes(),
+        PetApi.getPetActions(),
+        PetApi.getPetSettings(),
+      ]);
+      const now = this.now();
+      const slotsReply = ApiResponseUtil.checkResponse(slots);
+      const typesReply = ApiResponseUtil.checkResponse(types);
+      const actionsReply = ApiResponseUtil.checkResponse(actions);
+      const settingsReply = ApiResponseUtil.checkResponse(settings);
+      const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
+      const petTypes = typesReply.success ? readPetTypes(typesReply.data) : [];
+      const actionList = actionsReply.success ? readPetActions(actionsReply.data) : [];
+      const { dormantHours, revivalCost } = settingsReply.success
+        ? readPetSettings(settingsReply.data, this.current)
+        : this.current;
       if (!this.shown || token !== this.loadToken) return;
-      preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
-      this.update({ ...loaded, points: this.children.currentChild?.points ?? this.current.points });
+      const carouselCenter = chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId });
+      preloadPicture(pets.at(nearestSlotIndex(pets.length, carouselCenter)));
+      this.update({
+        pets,
+        petTypes,
+        actions: actionList,
+        dormantHours,
+        revivalCost,
+        loading: false,
+        points: this.children.currentChild?.points ?? this.current.points,
+        carouselCenter,
+      });
     } catch (error: unknown) {
       console.warn(`${LOG_PREFIX} load failed: ${describeError(error)}`);
       if (this.shown && token === this.loadToken) this.update({ loading: false });
     }
-  }
-
-  /** What a load's replies show, with the carousel kept where it was when the slots stay. */
-  private viewOf(
-    [slots, types, actions, settings]: PetPageReplies,
-    oldCount: number,
-    oldPosition: number,
-  ): Omit<PetPageView, 'interacting' | 'points' | 'activeActionCode' | 'careSeenSignature'> {
-    const now = this.now();
-    const slotsReply = ApiResponseUtil.checkResponse(slots);
-    const typesReply = ApiResponseUtil.checkResponse(types);
-    const actionsReply = ApiResponseUtil.checkResponse(actions);
-    const settingsReply = ApiResponseUtil.checkResponse(settings);
-    const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
-    const { dormantHours, revivalCost } = settingsReply.success
-      ? readPetSettings(settingsReply.data, this.current)
-      : this.current;
-    return {
-      pets,
-      petTypes: typesReply.success ? readPetTypes(typesReply.data) : [],
-      actions: actionsReply.success ? readPetActions(actionsReply.data) : [],
-      dormantHours,
-      revivalCost,
-      loading: false,
-      carouselCenter: chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId }),
-    };
   }
 
   /**
@@ -209,10 +205,7 @@ export class PetPageState extends ChangeNotifier {
   async loadWithChildren(): Promise<void> {
     await this.children.ensureChildrenLoaded();
     if (!this.shown) return;
-    const child = this.children.currentChild;
-    // Mounted twice in a row (as in development), the page reads the same early replies both times.
-    if (child !== null) this.earlyReplies ??= takePetPageLoad(child.id);
-    await this.load(this.earlyReplies);
+    await this.load();
   }
 
   async refreshPoints(): Promise<void> {
