@@ -49,6 +49,19 @@ export interface PetPageView {
   careSeenSignature: string | undefined;
 }
 
+/**
+ * Fetches the picture the stage card is about to show while the page is still being drawn; the
+ * card's own image then comes from the browser's memory cache.
+ */
+function preloadPicture(pet: UserPetModel | undefined): void {
+  const url = pet === undefined ? '' : UserPet.currentStageImage(pet).trim();
+  if (url === '' || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.decoding = 'async';
+  picture.src = url;
+}
+
 const INITIAL_VIEW: PetPageView = {
   pets: [],
   petTypes: [],
@@ -167,6 +180,8 @@ export class PetPageState extends ChangeNotifier {
         ? readPetSettings(settingsReply.data, this.current)
         : this.current;
       if (!this.shown || token !== this.loadToken) return;
+      const carouselCenter = chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId });
+      preloadPicture(pets.at(nearestSlotIndex(pets.length, carouselCenter)));
       this.update({
         pets,
         petTypes,
@@ -175,7 +190,7 @@ export class PetPageState extends ChangeNotifier {
         revivalCost,
         loading: false,
         points: this.children.currentChild?.points ?? this.current.points,
-        carouselCenter: chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId }),
+        carouselCenter,
       });
     } catch (error: unknown) {
       console.warn(`${LOG_PREFIX} load failed: ${describeError(error)}`);
