@@ -7,18 +7,17 @@ import { EndpointManager } from './core/endpoint/EndpointManager';
 const loadFeatures = (): Promise<void> =>
   import('./app/registerFeatures').then(({ registerFeatures }) => registerFeatures());
 
-async function start(): Promise<void> {
+function start(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  // Nothing may talk to the backend before an endpoint is chosen; a dead candidate gives up after its probe limit.
-  try {
-    await EndpointManager.instance.init();
-  } catch (error) {
-    // The app still starts, on the built-in endpoint.
+  // The requests wait for the endpoint's probe (a dead candidate gives up after its probe limit);
+  // the first frame does not.
+  EndpointManager.instance.init().catch((error: unknown) => {
+    // The app still runs, on the built-in endpoint.
     console.warn(
       `[Startup] endpoint selection failed: ${error instanceof Error ? error.message : String(error)}`,
     );
-  }
+  });
   createRoot(container).render(
     <StrictMode>
       <App loadFeatures={loadFeatures} />
@@ -26,4 +25,4 @@ async function start(): Promise<void> {
   );
 }
 
-void start();
+start();

@@ -2,7 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/authHolder';
-import { useHolder } from '../core/state/useHolder';
+import { useHolderValue } from '../core/state/useHolder';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
 import { ToastHost } from '../kit/toast/ToastHost';
 import { createAppRouter } from './router/createAppRouter';
@@ -36,7 +36,9 @@ function AppRouterRoot({ auth, loadFeatures }: AppRouterRootProps) {
 export function App({ loadFeatures }: AppProps = {}) {
   // The first read creates the sign-in holder, which starts the session restore.
   const [auth] = useState(authProvider);
-  const { isInitialized } = useHolder(auth);
+  // Only the start-up flag: the family's info and every later change of the session notify this
+  // holder too, and a render here is a render of the whole router.
+  const isInitialized = useHolderValue(auth, (holder) => holder.isInitialized);
 
   return (
     <AppThemeProvider>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { useRef } from 'react';
 import { childProvider } from '../../core/state/holders';
-import { useHolder } from '../../core/state/useHolder';
+import { useHolderValue } from '../../core/state/useHolder';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../kit/theme/AppTextStyles';
 import { AppColors } from '../../kit/theme/palette';
 import { useWidthClass } from '../../kit/theme/Responsive';
@@ -20,11 +20,11 @@ const ONE_LINE = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'elli
 
 /** The bar above every tab page: the current child with the mode, its points and the lock. */
 export function AppHeader() {
-  const children = useHolder(childProvider());
+  const children = childProvider();
+  const child = useHolderValue(children, (holder) => holder.currentChild);
+  const isParentMode = useHolderValue(children, (holder) => holder.isParentMode);
   const isShown = useIsShown();
   const widthClass = useWidthClass();
-  const child = children.currentChild;
-  const isParentMode = children.isParentMode;
   // One header action at a time: a second tap while the first is asking the backend or shows its
   // dialog would stack a second dialog over it.
   const running = useRef(false);

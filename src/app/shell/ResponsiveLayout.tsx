@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { childProvider, deviceSettingsProvider } from '../../core/state/holders';
-import { useHolder } from '../../core/state/useHolder';
+import { useHolderValue } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Responsive, useWidthClass } from '../../kit/theme/Responsive';
 import { VISUALLY_HIDDEN_SX } from '../../kit/theme/tokens';
@@ -18,8 +18,12 @@ const SCREEN_HEIGHT = '100dvh';
 
 /** The shell around the five tab pages: header, tab page and the navigation that fits the width. */
 export function ResponsiveLayout() {
-  const children = useHolder(childProvider());
-  const deviceSettings = useHolder(deviceSettingsProvider());
+  // The shell draws nothing of the children (the header does); it only asks for a reload.
+  const children = childProvider();
+  const tabletUseBottomNav = useHolderValue(
+    deviceSettingsProvider(),
+    (settings) => settings.tabletUseBottomNav,
+  );
   const widthClass = useWidthClass();
   const location = useLocation();
   const navigate = useNavigate();
@@ -51,7 +55,7 @@ export function ResponsiveLayout() {
     });
   };
 
-  if (shellLayoutOf(widthClass, deviceSettings.tabletUseBottomNav) === 'bottom') {
+  if (shellLayoutOf(widthClass, tabletUseBottomNav) === 'bottom') {
     return (
       <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, flexShrink: 0 }}>

@@ -286,3 +286,31 @@ describe('request step', () => {
     expect(logged.every((part) => typeof part === 'string' && !part.includes('secret-token'))).toBe(true);
   });
 });
+
+describe('start-up', () => {
+  it('holds a request sent while the endpoints are probed and sends it to the chosen one', async () => {
+    vi.stubEnv('VITE_API_CANDIDATES', [A, B].join(','));
+    vi.resetModules();
+    const { EndpointManager } = await import('../endpoint/EndpointManager');
+    const { ApiService } = await import('./ApiService');
+    const manager = EndpointManager.instance;
+    let answerProbes = () => {};
+    const probesAnswered = new Promise<void>((resolve) => (answerProbes = resolve));
+    manager.probeClient.defaults.adapter = adapterDouble(async (request) => {
+      await probesAnswered;
+      return { status: request.url.startsWith(B) ? 200 : 503 };
+    }).adapter;
+    const network = adapterDouble(() => OK);
+    ApiService.instance.client.defaults.adapter = network.adapter;
+
+    const selection = manager.init();
+    const reply = ApiService.instance.get('/api/children');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(network.requests).toEqual([]);
+    answerProbes();
+    await selection;
+    await reply;
+
+    expect(originsOf(network.requests)).toEqual([B]);
+  });
+});

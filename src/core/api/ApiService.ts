@@ -72,7 +72,12 @@ export class ApiService {
       paramsSerializer: { serialize: (params: Record<string, unknown>) => encodeQuery(params) },
       transitional: { clarifyTimeoutError: true },
     });
-    this.client.interceptors.request.use((config) => this.prepareRequest(config));
+    // Nothing may talk to the backend before the endpoint is chosen; start-up probes it while the
+    // first page draws.
+    this.client.interceptors.request.use(async (config) => {
+      await EndpointManager.instance.ready;
+      return this.prepareRequest(config);
+    });
     this.client.interceptors.response.use(undefined, (error: unknown) => this.handleFailure(error));
   }
 

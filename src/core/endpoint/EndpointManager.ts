@@ -48,6 +48,7 @@ export class EndpointManager {
 
   private current: string = AppConstants.defaultApiServer;
   private list: readonly string[] = [];
+  private selection: Promise<void> | null = null;
 
   private constructor() {}
 
@@ -59,7 +60,25 @@ export class EndpointManager {
     return this.list;
   }
 
-  async init(): Promise<void> {
+  /**
+   * Settles once the start-up choice is made (at once when `init` was never called). Requests
+   * wait on it, not the first render: the page can draw while the candidates are probed.
+   */
+  get ready(): Promise<void> {
+    return this.selection ?? Promise.resolve();
+  }
+
+  /** Chooses the endpoint; a failure leaves the built-in one, and `ready` settles either way. */
+  init(): Promise<void> {
+    const selection = this.select();
+    this.selection = selection.then(
+      () => undefined,
+      () => undefined,
+    );
+    return selection;
+  }
+
+  private async select(): Promise<void> {
     const builtIns = normalizeCandidates(AppConstants.defaultEndpointCandidates);
     const stored = storedBaseUrl(builtIns);
     this.list = mergeWithCached(stored, builtIns);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** Watches a state holder: the calling component renders again whenever the holder notifies. */
@@ -9,4 +9,40 @@ export function useHolder<T extends ChangeNotifier>(holder: T): T {
     () => holder.version,
   );
   return holder;
+}
+
+interface Selection<T, V> {
+  readonly holder: T;
+  readonly select: (holder: T) => V;
+  readonly version: number;
+  readonly value: V;
+}
+
+/**
+ * Watches one value read from a state holder: the calling component renders again only when a
+ * notification changes that value (compared by `isEqual`), not on every change of the holder.
+ * Data replies notify a holder often, and a shell that re-renders on each one takes the whole
+ * page's tree with it.
+ */
+export function useHolderValue<T extends ChangeNotifier, V>(
+  holder: T,
+  select: (holder: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const last = useRef<Selection<T, V> | null>(null);
+
+  // Recomputed for a new selector too (one written inline is new on every render); an equal value
+  // keeps the earlier one, so React sees no change and skips the render.
+  const snapshot = useCallback((): V => {
+    const previous = last.current;
+    if (previous?.holder === holder && previous.select === select && previous.version === holder.version) {
+      return previous.value;
+    }
+    const next = select(holder);
+    const value = previous?.holder === holder && isEqual(previous.value, next) ? previous.value : next;
+    last.current = { holder, select, version: holder.version, value };
+    return value;
+  }, [holder, select, isEqual]);
+
+  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
 }
