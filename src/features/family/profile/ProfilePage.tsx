@@ -14,7 +14,7 @@ import { AppGlobals } from '../../../core/state/AppGlobals';
 import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useHolderValue } from '../../../core/state/useHolder';
 import { UpdateService } from '../../../core/update/UpdateService';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
@@ -46,11 +46,13 @@ function readVersionText(): string {
   }
 }
 
+const readParentMode = (holder: ReturnType<typeof childProvider>) => holder.isParentMode;
+
 /** The profile tab: the account menu, with the app's version under it. */
 export function ProfilePage() {
   const widthClass = useWidthClass();
   const isShown = useIsShown();
-  const { isParentMode } = useHolder(childProvider());
+  const isParentMode = useHolderValue(childProvider(), readParentMode);
   // The platform answers at once; the reading stands for the page's lifetime.
   const [version] = useState(readVersionText);
   const [isChecking, setIsChecking] = useState(false);
