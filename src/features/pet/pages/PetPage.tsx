@@ -50,6 +50,7 @@ export function PetPage({ petId }: PetPageProps) {
   return (
     <Box
       ref={stackRef}
+      component="main"
       sx={{
         position: 'relative',
         height: '100dvh',
