@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import { memo } from 'react';
 import type { HabitStatistics } from '../../../core/models/HabitStatistics';
-import { Spinner } from '../../../kit/components/states/Spinner';
 import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { CountBadge } from '../../plan-board/components/CountBadge';
+import { FirstLoadVeil } from '../../plan-board/components/FirstLoadVeil';
 import { StatCard } from '../../plan-board/components/StatCard';
 import { StatisticsTitleRow } from '../../plan-board/components/StatisticsTitleRow';
 import { formatRate } from '../rules/statisticsText';
@@ -60,23 +60,7 @@ export const HabitStatisticsSection = memo(function HabitStatisticsSection({
         gap: `${Responsive.value(widthClass, 12, 8)}px`,
       }}
     >
-      {isFirstLoad && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner size={32} color={HabitColors.orange} />
-        </Box>
-      )}
-      <Box
-        aria-hidden={isFirstLoad || undefined}
-        sx={{ display: 'contents', '& > *': { visibility: isFirstLoad ? 'hidden' : undefined } }}
-      >
+      <FirstLoadVeil isFirstLoad={isFirstLoad} color={HabitColors.orange}>
         <Box
           sx={{
             borderRadius: '16px',
@@ -112,7 +96,7 @@ export const HabitStatisticsSection = memo(function HabitStatisticsSection({
             color={HabitColors.orange}
           />
         </Box>
-      </Box>
+      </FirstLoadVeil>
     </Box>
   );
 });

@@ -6,11 +6,11 @@ import SchoolRoundedIcon from '@mui/icons-material/SchoolRounded';
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { memo } from 'react';
 import type { PlanStatistics, TodayStats } from '../../../core/models/PlanStatistics';
-import { Spinner } from '../../../kit/components/states/Spinner';
 import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { BoardColors } from './boardColors';
 import { CountBadge } from './CountBadge';
+import { FirstLoadVeil } from './FirstLoadVeil';
 import { StatCard } from './StatCard';
 import { StatisticsTitleRow } from './StatisticsTitleRow';
 import { formatStudyTime } from './statisticsFormat';
@@ -69,23 +69,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
       aria-busy={isFirstLoad || undefined}
       sx={{ ...frame, position: 'relative', display: 'flex', flexDirection: 'column', gap }}
     >
-      {isFirstLoad && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Spinner size={32} color={BoardColors.primary} />
-        </Box>
-      )}
-      <Box
-        aria-hidden={isFirstLoad || undefined}
-        sx={{ display: 'contents', '& > *': { visibility: isFirstLoad ? 'hidden' : undefined } }}
-      >
+      <FirstLoadVeil isFirstLoad={isFirstLoad} color={BoardColors.primary}>
         <CumulativeBand
           consecutiveDays={shown.consecutiveDays}
           totalCompletedPlans={shown.totalCompletedPlans}
@@ -117,7 +101,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
             color={BoardColors.primary}
           />
         </Box>
-      </Box>
+      </FirstLoadVeil>
     </Box>
   );
 });
