@@ -112,6 +112,17 @@ export async function startServers({ outDir } = {}) {
   return { standinUrl, appUrl, stop };
 }
 
+/** A browser context as a family in China has it; `touch` makes it a phone's. */
+export function benchContext(browser, viewport, { touch = false } = {}) {
+  return browser.newContext({
+    viewport,
+    ...(touch ? { isMobile: true, hasTouch: true } : {}),
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+  });
+}
+
 /**
  * Signs the page in as the family's parent without the sign-in form: the session is stored on the
  * app's origin (a static file's page) before the app itself is opened.

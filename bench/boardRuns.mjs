@@ -5,7 +5,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { post, storeSession } from './benchServers.mjs';
+import { benchContext, post, storeSession } from './benchServers.mjs';
 
 export const PLAN_COUNT = 60;
 export const SLOW_DOWN = 4;
@@ -102,12 +102,7 @@ const TRACE_CATEGORIES = [
 ].join(',');
 
 async function timedPage(browser, slowDown, open, { trace = false } = {}) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await benchContext(browser, VIEWPORT);
   const page = await context.newPage();
   const missing = [];
   page.on('response', (response) => {

@@ -13,7 +13,7 @@
  */
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
+import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const SLOW_DOWNS = [1, 4];
 // After the last change to the page, a page of cards counts as drawn once nothing changed for this long.
@@ -109,14 +109,7 @@ async function settle(page) {
 }
 
 async function measureList(browser, appUrl, session, slowDown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await benchContext(browser, { width: 390, height: 844 }, { touch: true });
   const page = await context.newPage();
   await storeSession(page, appUrl, session);
   await page.addInitScript(instrumentList);

@@ -14,7 +14,7 @@
 import { readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers } from './benchServers.mjs';
+import { benchContext, buildApp, median, post, startServers } from './benchServers.mjs';
 
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
@@ -58,12 +58,7 @@ async function seedHalfYear(standinUrl) {
 }
 
 async function signedInPage(browser, appUrl, session) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await benchContext(browser, { width: 1280, height: 900 });
   const page = await context.newPage();
   await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
   await page.evaluate(

@@ -21,7 +21,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
+import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const SLOW_DOWN = 4;
 export const TODAY = '2025-04-02';
@@ -121,14 +121,7 @@ function instrument() {
 }
 
 async function signedInPage(browser, appUrl, session) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await benchContext(browser, { width: 390, height: 844 }, { touch: true });
   const page = await context.newPage();
   const scripts = [];
   page.on('response', (response) => {

@@ -14,7 +14,7 @@
 import { statSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, post, startServers } from './benchServers.mjs';
+import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
 const WEEK = [
   '2025-03-31',
@@ -105,26 +105,10 @@ async function exportOnce(page) {
 }
 
 async function measureSheet(browser, appUrl, session, content) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 900 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    ignoreHTTPSErrors: true,
-  });
+  const context = await benchContext(browser, { width: 1280, height: 900 });
   const page = await context.newPage();
-  await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
+  await storeSession(page, appUrl, session);
   await page.clock.setFixedTime(NOW);
-  await page.evaluate(
-    (entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    },
-    {
-      auth_token: session.token,
-      user_info: session.userInfo,
-      has_seen_mode_guide: 'true',
-      is_parent_mode: 'true',
-    },
-  );
   await page.addInitScript(instrumentExport);
   await page.goto(new URL('/task-print', appUrl).toString());
   await page.getByRole('button', { name: '每周' }).click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { closeBrowser, openApp, standin, WIDTHS } from './browser';
 import { routePath, ROUTES } from './routes';
-import { asParent, openSignedIn } from './session';
+import { asParent, monthlyExam, openSignedIn } from './session';
 import type { Session } from './session';
 import { NOW, releaseClock, seedHabitHalfYear, seedStudyHalfYear, TODAY } from './statisticsSeed';
 
@@ -33,18 +33,7 @@ beforeAll(async () => {
   ]) {
     expect((await asParent(family, 'POST', '/api/wishes', { childId, ...wish })).code).toBe(200);
   }
-  const exam = await asParent(family, 'POST', '/api/exams', {
-    childId,
-    familyId: 0,
-    name: '月考',
-    type: '月考',
-    date: TODAY,
-    semester: '上学期',
-    grade: '三年级',
-    difficulty: 2,
-    isComposite: false,
-    subjects: [{ subjectName: '数学', score: 90, fullScore: 100, ranks: [{ rankType: '班级', rank: 4 }] }],
-  });
+  const exam = await asParent(family, 'POST', '/api/exams', monthlyExam(childId, TODAY));
   expect(exam.code).toBe(200);
 });
 

@@ -1,8 +1,8 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpRoads, shownToast, WIDTHS } from './browser';
-import { openSignedIn, signInByApi } from './session';
+import { asParent, monthlyExam, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
 const kept = setUpRoads();
@@ -45,24 +45,13 @@ function today(): string {
 
 /** Stores an exam through the backend, as an earlier visit of the editor would have. */
 async function storeExam(family: Session, fields: Record<string, unknown>): Promise<void> {
-  const reply = await fetch(new URL('/api/exams', inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${family.token}` },
-    body: JSON.stringify({
-      childId: family.childIds[0],
-      familyId: 0,
-      name: '月考',
-      type: '月考',
-      date: today(),
-      semester: '上学期',
-      grade: '三年级',
-      difficulty: 2,
-      isComposite: false,
-      subjects: [{ subjectName: '数学', score: 90, fullScore: 100, ranks: [{ rankType: '班级', rank: 4 }] }],
-      ...fields,
-    }),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
+  const reply = await asParent(
+    family,
+    'POST',
+    '/api/exams',
+    monthlyExam(family.childIds[0], today(), fields),
+  );
+  expect(reply.code).toBe(200);
 }
 
 async function openTracking(width: number, family: Session): Promise<Page> {

@@ -1,7 +1,7 @@
 import type { JSHandle, Page, Request } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setUpRoads, standin, WIDTHS } from './browser';
-import { openSignedIn, signInByApi } from './session';
+import { asParent, monthlyExam, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
 const kept = setUpRoads();
@@ -10,13 +10,9 @@ const kept = setUpRoads();
 const NOW = new Date('2025-04-02T15:00:00+08:00');
 const TODAY = '2025-04-02';
 
-async function asParent(session: Session, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(new URL(path, inject('standinUrl')), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${session.token}` },
-    body: JSON.stringify(body),
-  });
-  expect(((await reply.json()) as { code: number }).code).toBe(200);
+/** A write of the parent that must be taken. */
+async function seeded(session: Session, path: string, body: unknown): Promise<void> {
+  expect((await asParent(session, 'POST', path, body)).code).toBe(200);
 }
 
 const times = (count: number) => Array.from({ length: count }, (_, index) => index);
@@ -46,7 +42,7 @@ async function seedLongLists(): Promise<Session> {
     })),
   });
   for (const index of times(45)) {
-    await asParent(session, '/api/templates', {
+    await seeded(session, '/api/templates', {
       title: `长列表模版${index + 1}`,
       type: 'PLAN',
       visibility: 'FAMILY',
@@ -55,21 +51,10 @@ async function seedLongLists(): Promise<Session> {
     });
   }
   for (const index of times(26)) {
-    await asParent(session, '/api/exams', {
-      childId,
-      familyId: 0,
-      name: `月考${index + 1}`,
-      type: '月考',
-      date: TODAY,
-      semester: '上学期',
-      grade: '三年级',
-      difficulty: 2,
-      isComposite: false,
-      subjects: [{ subjectName: '数学', score: 90, fullScore: 100, ranks: [{ rankType: '班级', rank: 4 }] }],
-    });
+    await seeded(session, '/api/exams', monthlyExam(childId, TODAY, { name: `月考${index + 1}` }));
   }
   for (const index of times(12)) {
-    await asParent(session, '/api/course-hours/courses', {
+    await seeded(session, '/api/course-hours/courses', {
       childId,
       name: `课程${index + 1}`,
       totalAmount: 20,
@@ -77,7 +62,7 @@ async function seedLongLists(): Promise<Session> {
     });
   }
   for (const index of times(25))
-    await asParent(session, '/api/feedback/submit', { content: `问题${index + 1}` });
+    await seeded(session, '/api/feedback/submit', { content: `问题${index + 1}` });
   return session;
 }
 

@@ -118,3 +118,20 @@ export async function asParent<T>(
   });
   return (await reply.json()) as Envelope<T>;
 }
+
+/** A one-subject monthly exam of the first term, to save with `POST /api/exams`. */
+export function monthlyExam(childId: number, date: string, fields: Record<string, unknown> = {}) {
+  return {
+    childId,
+    familyId: 0,
+    name: '月考',
+    type: '月考',
+    date,
+    semester: '上学期',
+    grade: '三年级',
+    difficulty: 2,
+    isComposite: false,
+    subjects: [{ subjectName: '数学', score: 90, fullScore: 100, ranks: [{ rankType: '班级', rank: 4 }] }],
+    ...fields,
+  };
+}

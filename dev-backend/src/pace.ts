@@ -1,5 +1,4 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
-import type { FastifyReply } from 'fastify';
 
 // The stand-in answers every family on one thread: a read that works through a large family's
 // year of data hands the thread over every few milliseconds, so another family's request that
@@ -47,10 +46,4 @@ export async function paceJson(value: unknown, pace: Pace, depth = 0): Promise<s
     parts.push(`${JSON.stringify(key)}:${await paceJson(item, pace, depth + 1)}`);
   }
   return `{${parts.join(',')}}`;
-}
-
-/** Sends a large reply written with turns in between (see paceJson). */
-export async function sendPaced(reply: FastifyReply, value: unknown, pace: Pace): Promise<FastifyReply> {
-  const text = await paceJson(value, pace);
-  return reply.type('application/json; charset=utf-8').send(text);
 }
