@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** Watches a state holder: the calling component renders again whenever the holder notifies. */
@@ -45,4 +45,20 @@ export function useHolderValue<T extends ChangeNotifier, V>(
   }, [holder, select, isEqual]);
 
   return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
+}
+
+/**
+ * Watches a holder as `useHolder` does, but draws its changes in a transition: a long list's
+ * next page is drawn in slices the browser can paint and scroll between, and once, rather than
+ * first in one long task and then again.
+ */
+export function useHolderInTransition<T extends ChangeNotifier>(holder: T): T {
+  const [, setVersion] = useState(holder.version);
+  useEffect(() => {
+    const update = () => startTransition(() => setVersion(holder.version));
+    // A change between the render and this subscription is drawn too.
+    update();
+    return holder.subscribe(update);
+  }, [holder]);
+  return holder;
 }

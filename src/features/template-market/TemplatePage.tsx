@@ -4,11 +4,10 @@ import IconButton from '@mui/material/IconButton';
 import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { Template } from '../../core/models/Template';
-import type { ChangeNotifier } from '../../core/state/ChangeNotifier';
 import { childProvider, templateProvider } from '../../core/state/holders';
-import { useHolder } from '../../core/state/useHolder';
+import { useHolder, useHolderInTransition } from '../../core/state/useHolder';
 import { PageContainer } from '../../kit/components/cards/PageContainer';
 import { Spinner } from '../../kit/components/states/Spinner';
 import { useIsShown } from '../../kit/hooks/useIsShown';
@@ -45,22 +44,6 @@ const MarketCard = memo(function MarketCard({
 }) {
   return <TemplateCard template={template} onOpen={() => onOpen(template)} />;
 });
-
-/**
- * Watches a holder as `useHolder` does, but draws its changes in a transition: a next page of
- * cards is drawn in slices the browser can paint and scroll between, and once, rather than first
- * in one long task and then again.
- */
-function useHolderInTransition<T extends ChangeNotifier>(holder: T): T {
-  const [, setVersion] = useState(holder.version);
-  useEffect(() => {
-    const update = () => startTransition(() => setVersion(holder.version));
-    // A change between the render and this subscription is drawn too.
-    update();
-    return holder.subscribe(update);
-  }, [holder]);
-  return holder;
-}
 
 function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
   const holder = useHolderInTransition(templateProvider());
