@@ -1,10 +1,22 @@
 import type { PlanDayFields } from './planDay.ts';
 import type { FocusSessionRow, PlanRow, RecordRow } from './rows.ts';
 
-// The reply shapes of plans and records: every key the app's readers know, absent values as null.
+// The reply shapes of plans and records: every key the app's readers know.
+
+/**
+ * The keys of a plan whose value is null are left out: every reader of a plan takes a missing key
+ * as it takes null, and a day of a busy child is hundreds of plans with a dozen unset keys each.
+ */
+function withoutNulls<T extends object>(json: T): Partial<T> {
+  const kept: Partial<T> = {};
+  for (const key of Object.keys(json) as (keyof T)[]) {
+    if (json[key] !== null) kept[key] = json[key];
+  }
+  return kept;
+}
 
 export function planJson(plan: PlanRow, day: PlanDayFields) {
-  return {
+  return withoutNulls({
     id: plan.id,
     childId: plan.childId,
     title: plan.title,
@@ -38,9 +50,7 @@ export function planJson(plan: PlanRow, day: PlanDayFields) {
     periodCompletedCount: day.periodCompletedCount,
     periodTargetTimes: day.periodTargetTimes,
     periodGoalCompleted: day.periodGoalCompleted,
-    createTime: plan.createTime,
-    updateTime: plan.updateTime,
-  };
+  });
 }
 
 export function focusSessionJson(session: FocusSessionRow) {
