@@ -21,8 +21,9 @@ export type RowReader<T> = (row: SqlRow) => T;
 const SQLITE_HEADER = 'SQLite format 3\0';
 
 /**
- * A single statement that adds or changes rows of one table and of no other: the schema has no
- * triggers and no ON UPDATE actions. A DELETE reaches the tables whose foreign keys point at its
+ * A single statement that adds or changes rows of one table and of no other: the stored schema
+ * has no triggers and no ON UPDATE actions (the connection's own triggers only note down which
+ * study records changed, see recordDaysChangedSince). A DELETE reaches the tables whose foreign keys point at its
  * table (ON DELETE CASCADE, SET NULL), read from the schema; a REPLACE (which deletes), a
  * conflict that rolls the transaction back and anything else count as writes to every table.
  */
@@ -44,6 +45,24 @@ const UNREAD_BY_KEPT = new Set(['tokens', 'rate_events', 'sms_codes']);
  * use count): a write to them counts for every family, whoever made it.
  */
 const SHARED_TABLES = new Set(['templates', 'template_uses', 'template_tags', 'template_tag_links']);
+
+/**
+ * The days of study records that changed, noted down by triggers of this connection alone (in its
+ * temporary schema, never stored in the file): for each row written, its child and date before
+ * and after. Kept figures of a child's days read it to let go of only the days a completion or
+ * a review reaches.
+ */
+const RECORD_LOG_SCRIPT = `
+  CREATE TEMP TABLE IF NOT EXISTS record_changes (
+    seq INTEGER PRIMARY KEY AUTOINCREMENT, child_id INTEGER, date TEXT);
+  CREATE TEMP TRIGGER IF NOT EXISTS record_changes_insert AFTER INSERT ON main.study_records BEGIN
+    INSERT INTO record_changes (child_id, date) VALUES (NEW.child_id, NEW.date); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS record_changes_update AFTER UPDATE ON main.study_records BEGIN
+    INSERT INTO record_changes (child_id, date) VALUES (OLD.child_id, OLD.date), (NEW.child_id, NEW.date); END;
+  CREATE TEMP TRIGGER IF NOT EXISTS record_changes_delete AFTER DELETE ON main.study_records BEGIN
+    INSERT INTO record_changes (child_id, date) VALUES (OLD.child_id, OLD.date); END;`;
+/** Entries of the log kept once it has grown to twice as many. */
+const RECORD_LOG_KEPT = 20_000;
 
 /** The family whose request is running: its writes change that family's rows only. */
 const writer = new AsyncLocalStorage<{ familyId: number | null }>();
@@ -94,6 +113,13 @@ export class Db {
   /** Writes no single family can be credited with (outside a family's request, or to shared rows). */
   private everyFamilyWrites = 0;
   private readonly familyWrites = new Map<number, number>();
+  /**
+   * Whether the record log's triggers are known to be in place: any statement that may have
+   * changed the schema (every one that is not a plain write of one table) makes it checked again.
+   */
+  private recordLogReady = false;
+  /** Entries of the record log up to this one were let go. */
+  private recordLogFloor = 0;
 
   constructor(
     private readonly connection: Database.Database,
@@ -198,12 +224,55 @@ export class Db {
     // A script may change the schema, and with it which tables a deletion reaches.
     if (script) this.referencing = null;
     const tables = this.tablesWritten(sql, script);
+    if (tables === null) this.recordLogReady = false;
     if (tables === null) this.wideWrites += 1;
     else for (const table of tables) this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
     if (tables !== null && tables.every((table) => UNREAD_BY_KEPT.has(table))) return;
     const familyId = writer.getStore()?.familyId ?? null;
     if (familyId === null || tables?.some((table) => SHARED_TABLES.has(table))) this.everyFamilyWrites += 1;
     else this.familyWrites.set(familyId, (this.familyWrites.get(familyId) ?? 0) + 1);
+  }
+
+  /** Puts the record log in place when the study records exist; false while they do not. */
+  private recordLog(): boolean {
+    if (this.recordLogReady) return true;
+    const table = this.statement(
+      "SELECT 1 FROM main.sqlite_master WHERE type = 'table' AND name = 'study_records'",
+    ).get([]);
+    if (table === undefined) return false;
+    // Straight on the connection: the log is no data that any kept figure or reply is read from.
+    this.connection.exec(RECORD_LOG_SCRIPT);
+    this.recordLogReady = true;
+    return true;
+  }
+
+  /**
+   * The newest entry of the record log, to give to recordDaysChangedSince later; null while there
+   * are no study records. Lets go of old entries now and then.
+   */
+  recordChangeMark(): number | null {
+    if (!this.recordLog()) return null;
+    const newest = this.statement('SELECT MAX(seq) AS seq FROM temp.record_changes').get([]) as SqlRow;
+    const mark = Number(newest.seq ?? 0);
+    if (mark - this.recordLogFloor > 2 * RECORD_LOG_KEPT) {
+      this.recordLogFloor = mark - RECORD_LOG_KEPT;
+      this.statement('DELETE FROM temp.record_changes WHERE seq <= ?').run([this.recordLogFloor]);
+    }
+    return mark;
+  }
+
+  /**
+   * The dates of the child's study records (as they were before and after) written since `mark`
+   * (recordChangeMark), or null when the log cannot tell: its entries since then were let go.
+   * Complete only while no statement that may change the schema ran since `mark`: such a
+   * statement counts as a write to every table (writesTo), which the caller checks first.
+   */
+  recordDaysChangedSince(mark: number, childId: number): string[] | null {
+    if (mark < this.recordLogFloor || !this.recordLog()) return null;
+    const rows = this.statement(
+      'SELECT DISTINCT date FROM temp.record_changes WHERE seq > ? AND child_id = ?',
+    ).all([mark, childId]) as SqlRow[];
+    return rows.map((row) => String(row.date));
   }
 
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */

@@ -1,0 +1,30 @@
+import { copyFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { openDatabase } from './src/db/database.ts';
+import { PlanBook } from './src/plans/planDay.ts';
+import { monthOverviewJson, monthGrid } from './src/plans/summaries.ts';
+import { planCoreStatistics } from './src/plans/rangeStatistics.ts';
+import { Pace } from './src/pace.ts';
+copyFileSync('/tmp/sp3/seed.db', '/tmp/sp3/t.db');
+const db = openDatabase(null);
+db.exec("ATTACH '/tmp/sp3/t.db' AS src");
+const db2 = openDatabase('/tmp/sp3/t.db');
+const childId = 1;
+const t = () => performance.now();
+for (let i = 0; i < 4; i++) {
+  const pace = new Pace();
+  const { first, last } = monthGrid(2025, 6);
+  let a = t();
+  const book = await PlanBook.forDays(db2, childId, first, last, pace);
+  let b = t();
+  const json = await monthOverviewJson(book, 2025, 6, pace);
+  let c = t();
+  gzipSync(json, { level: 4 });
+  let d = t();
+  const days = Array.from({ length: 180 }, (_, k) => new Date(Date.UTC(2025, 5, 18 - 179 + k)).toISOString().slice(0, 10));
+  let e0 = t();
+  await planCoreStatistics(db2, childId, { days } as never, pace);
+  let e = t();
+  console.log(`book ${(b - a).toFixed(1)} json ${(c - b).toFixed(1)} gzip ${(d - c).toFixed(1)} size ${json.length} core ${(e - e0).toFixed(1)}`);
+  db2.run('UPDATE study_records SET actual_duration = actual_duration WHERE id = 1');
+}
