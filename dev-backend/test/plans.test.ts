@@ -451,4 +451,27 @@ describe('the demo family', () => {
     const reviewing = await standin.call('GET', '/api/records/reviewing?page=1&size=200', { token });
     expect((reviewing.body.data as RecordJson[]).map((record) => record.planTitle)).toEqual(['语文背诵']);
   });
+
+  it.each(['2024-03-04', '2024-03-05', TODAY, '2024-03-07'])(
+    'lists each plan on %s as its own read sends it, key for key',
+    async (date) => {
+      const standin = await startStandin({ demo: true });
+      const { token } = await standin.signIn(DEMO_PHONE);
+      const [ming] = (await standin.call('GET', '/api/children', { token })).body.data as { id: number }[];
+      const listed = (await standin.call('GET', `/api/plans?childId=${ming.id}&date=${date}`, { token })).body
+        .data as PlanJson[];
+      expect(listed.length).toBeGreaterThan(0);
+      for (const plan of listed) {
+        const own = await standin.call('GET', `/api/plans/${plan.id}?date=${date}`, { token });
+        expect(JSON.stringify(plan)).toBe(JSON.stringify(own.body.data));
+      }
+      if (date !== TODAY) return;
+      const active = (await standin.call('GET', `/api/plans?childId=${ming.id}&allActive=true`, { token }))
+        .body.data as { plans: PlanJson[] };
+      for (const plan of active.plans) {
+        const own = await standin.call('GET', `/api/plans/${plan.id}`, { token });
+        expect(JSON.stringify(plan)).toBe(JSON.stringify(own.body.data));
+      }
+    },
+  );
 });
