@@ -1,4 +1,4 @@
-import type { Db } from './db/database.ts';
+import type { ChangeMark, Db } from './db/database.ts';
 import { addDays } from './rules/calendar.ts';
 import type { DayText } from './rules/calendar.ts';
 
@@ -120,8 +120,8 @@ export interface DaysStamp {
   /** Writes to the tables other than the study records. */
   others: string;
   records: number;
-  /** The record log's newest entry (Db.recordChangeMark). */
-  mark: number | null;
+  /** The moment of the row log (Db.changeMark). */
+  mark: ChangeMark | null;
 }
 
 /**
@@ -147,7 +147,7 @@ export class RecordDaysMemo<V> {
       family: db.childStamp(childId),
       others: this.others.map((table) => db.writesTo(table)).join(','),
       records: db.writesTo('study_records'),
-      mark: db.recordChangeMark(),
+      mark: db.changeMark(),
     };
   }
 
@@ -174,7 +174,7 @@ export class RecordDaysMemo<V> {
     }
     const written =
       kept.stamp.others === stamp.others && kept.stamp.mark !== null
-        ? db.recordDaysChangedSince(kept.stamp.mark, childId)
+        ? db.changesSince(kept.stamp.mark, 'study_records', childId)
         : null;
     if (written !== null) {
       for (const date of written) {

@@ -110,7 +110,8 @@ describe('figures of days kept across writes of study records', () => {
   /** familiesDb with records of child 1 on 1 and 20 March and of child 2 on 10 March. */
   function recordsDb() {
     const db = familiesDb();
-    db.exec(`CREATE TABLE study_records (id INTEGER PRIMARY KEY, child_id INTEGER, date TEXT);
+    db.exec(`CREATE TABLE plans (id INTEGER PRIMARY KEY, child_id INTEGER);
+      CREATE TABLE study_records (id INTEGER PRIMARY KEY, child_id INTEGER, date TEXT);
       INSERT INTO study_records (id, child_id, date) VALUES (1, 1, '2024-03-01'), (2, 1, '2024-03-20'), (3, 2, '2024-03-10');`);
     return db;
   }
@@ -177,6 +178,22 @@ describe('figures of days kept across writes of study records', () => {
     );
     db.writingFor(10, () => db.run("INSERT INTO study_records (child_id, date) VALUES (1, '2024-03-20')"));
     expect([...memo.known(db, 1).keys()]).toEqual(DAYS.filter((day) => day < '2024-03-20'));
+    db.close();
+  });
+
+  it('tells which plans of a child were written since a moment, until the schema may have changed', () => {
+    const db = recordsDb();
+    db.run('INSERT INTO plans (id, child_id) VALUES (2, 2), (3, 1)');
+    const mark = db.changeMark();
+    if (!mark) throw new Error('no row log');
+    db.run('INSERT INTO plans (id, child_id) VALUES (7, 1)');
+    db.run('UPDATE plans SET child_id = 1 WHERE id = 2');
+    db.run('DELETE FROM plans WHERE id = 3');
+    expect(db.changesSince(mark, 'plans', 1)?.sort()).toEqual(['2', '3', '7']);
+    expect(db.changesSince(mark, 'plans', 2)).toEqual(['2']);
+    expect(db.changesSince(mark, 'study_records', 1)).toEqual([]);
+    db.exec('CREATE TABLE more (id INTEGER)');
+    expect(db.changesSince(mark, 'plans', 1)).toBeNull();
     db.close();
   });
 

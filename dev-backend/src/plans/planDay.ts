@@ -19,7 +19,7 @@ import {
   targetTimes,
 } from '../rules/occurrence.ts';
 import type { Period, PeriodKind } from '../rules/occurrence.ts';
-import type { Db } from '../db/database.ts';
+import type { ChangeMark, Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
 import type { Pace } from '../pace.ts';
 import { childPlans, childRecordFactsBetween, countsAsCompletion, readPlan } from './rows.ts';
@@ -143,11 +143,12 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
 
 /**
  * The plans of each child as last read, with the count of writes to plans and the family's stamp
- * at that moment: while either stays the same, no plan of the child changed.
+ * at that moment: while either stays the same, no plan of the child changed. The moment of the
+ * row log tells which plans did change since.
  */
 const planCopies = new WeakMap<
   Db,
-  Map<number, { writes: number; stamp: string; plans: readonly PlanRow[] }>
+  Map<number, { writes: number; stamp: string; mark: ChangeMark | null; plans: readonly PlanRow[] }>
 >();
 
 /** Whether two reads of a plan's row hold the same values. */
@@ -218,6 +219,25 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   const writes = db.writesTo('plans');
   const stamp = db.childStamp(childId);
   if (copy && (copy.writes === writes || copy.stamp === stamp)) return copy.plans;
+  const mark = db.changeMark();
+  const changed = copy?.mark ? db.changesSince(copy.mark, 'plans', childId) : null;
+  if (copy && changed !== null && changed.length <= CHANGES_CARRIED) {
+    // Only the plans written since are read again, in one go.
+    const ids = new Set(changed.map(Number));
+    if (ids.size === 0) {
+      copies.set(childId, { ...copy, writes, stamp, mark });
+      return copy.plans;
+    }
+    const rows = db.all(
+      `SELECT * FROM plans WHERE child_id = ? AND id IN (${[...ids].map(() => '?').join(', ')})`,
+      [childId, ...ids],
+      readPlan,
+    );
+    const read = [...copy.plans.filter((plan) => !ids.has(plan.id)), ...rows].sort((a, b) => a.id - b.id);
+    const kept = carryOver(copy.plans, read);
+    copies.set(childId, { writes, stamp, mark, plans: kept });
+    return kept;
+  }
   const plans: PlanRow[] = [];
   for (;;) {
     const batch = db.many(
@@ -232,7 +252,7 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   // A write made while the plans were read in turns leaves them unkept.
   if (writes === db.writesTo('plans') || stamp === db.childStamp(childId)) {
     const kept = copy ? carryOver(copy.plans, plans) : plans;
-    copies.set(childId, { writes, stamp, plans: kept });
+    copies.set(childId, { writes, stamp, mark, plans: kept });
     return kept;
   }
   return plans;
