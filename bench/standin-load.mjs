@@ -1,6 +1,6 @@
 /*
  * The stand-in with a family at the per-child limits, and a small family beside it:
- *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE] [--cold | --cold-own]
+ *   node bench/standin-load.mjs [--runs 5] [--load-seconds 8] [--keep FILE] [--cold | --cold-own | --cold-done | --cold-edit]
  * It starts the stand-in alone (test mode, in memory), seeds through its test controls
  *   - a large family: one child with 2 000 plans of every repeat type, 7 300 records (20 a day
  *     for a year), 500 habits with 10 000 check-ins;
@@ -12,6 +12,10 @@
  * so that no read is answered from a reply kept since an earlier one: the figure of the first read
  * after another family's write. `--cold-own` makes the large family's parent give the point
  * instead: the first read after a write of the family itself that leaves its plans as they are.
+ * `--cold-done` makes the large family's parent complete one of today's daily plans before one
+ * timed read and revoke that completion before the next: the first read after a write that
+ * changes the family's plans of the day, its weeks and months and its statistics. `--cold-edit`
+ * makes the parent rename one of the plans instead: the first read after the plans changed.
  * Seeding takes minutes; `--keep FILE` keeps the seeded data in that SQLite file (and the
  * families' tokens in FILE.json) and later runs with the same FILE start from it.
  * Goals: each read ≤ 50 ms (≤ 100 ms at worst), each reply ≤ 500 KB on the wire (gzip accepted,
@@ -33,7 +37,9 @@ const LOAD_SECONDS = option('--load-seconds', 8);
 const keepIndex = args.indexOf('--keep');
 const KEEP = keepIndex >= 0 ? args[keepIndex + 1] : null;
 const COLD_OWN = args.includes('--cold-own');
-const COLD = COLD_OWN || args.includes('--cold');
+const COLD_DONE = args.includes('--cold-done');
+const COLD_EDIT = args.includes('--cold-edit');
+const COLD = COLD_OWN || COLD_DONE || COLD_EDIT || args.includes('--cold');
 const TODAY = '2025-06-18';
 const READ_GOAL_MS = 50;
 const WORST_GOAL_MS = 100;
@@ -200,6 +206,63 @@ function timedGet(base, path, token) {
   });
 }
 
+function remove(base, path, token) {
+  return fetch(new URL(path, base), { method: 'DELETE', headers: { authorization: `Bearer ${token}` } })
+    .then((reply) => reply.json())
+    .then((envelope) => {
+      if (envelope.code !== 200) throw new Error(`bench: ${path} refused: ${envelope.message}`);
+    });
+}
+
+/** Completes a daily plan of today that is still open, and revokes that completion the next time. */
+async function completionToggle(base, family) {
+  const reply = await fetch(new URL(`/api/plans?childId=${family.childId}&date=${TODAY}`, base), {
+    headers: { authorization: `Bearer ${family.token}` },
+  }).then((answer) => answer.json());
+  const plans = Array.isArray(reply.data) ? reply.data : reply.data.plans;
+  const open = plans.find((plan) => plan.type === 'DAILY' && plan.status === 'TODO');
+  if (!open) throw new Error('bench: no open daily plan today');
+  let recordId = null;
+  return async () => {
+    if (recordId === null) {
+      const record = await post(
+        base,
+        '/api/records/submit',
+        { record: { planId: open.id, date: TODAY, operatorRole: 'PARENT', actualDuration: 600 } },
+        family.token,
+      );
+      recordId = record.id;
+    } else {
+      await remove(base, `/api/records/${recordId}`, family.token);
+      recordId = null;
+    }
+  };
+}
+
+/** Renames the first plan of the large family, to a new title each time. */
+async function planEdit(base, family) {
+  const reply = await fetch(new URL(`/api/plans?childId=${family.childId}&date=${TODAY}`, base), {
+    headers: { authorization: `Bearer ${family.token}` },
+  }).then((answer) => answer.json());
+  const plan = (Array.isArray(reply.data) ? reply.data : reply.data.plans)[0];
+  let count = 0;
+  return async () => {
+    count += 1;
+    const answer = await fetch(new URL(`/api/plans/${plan.id}`, base), {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${family.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ ...plan, title: `${plan.title}（改${count}）` }),
+    }).then((edited) => edited.json());
+    if (answer.code !== 200) throw new Error(`bench: the edit was refused: ${answer.message}`);
+  };
+}
+
+function coldWrite() {
+  if (COLD_DONE) return 'a completion or its revocation in the family';
+  if (COLD_EDIT) return 'an edit of one of its plans';
+  return `a write of ${COLD_OWN ? 'the family' : 'another family'}`;
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -231,12 +294,18 @@ async function main() {
     if (!kept) console.log(`seeded in ${((performance.now() - seedStarted) / 1000).toFixed(1)} s`);
 
     const reads = largeReads(large.childId);
+    const ownWrite = COLD_DONE
+      ? await completionToggle(base, large)
+      : COLD_EDIT
+        ? await planEdit(base, large)
+        : null;
     const rows = [];
     for (const [name, path] of reads) {
       await timedGet(base, path, large.token);
       const runs = [];
       for (let run = 0; run < RUNS; run += 1) {
-        if (COLD) {
+        if (ownWrite) await ownWrite();
+        else if (COLD) {
           const writer = COLD_OWN ? large : small;
           await post(
             base,
@@ -257,7 +326,7 @@ async function main() {
       });
     }
     console.log(
-      `\nlarge family, each read alone (${RUNS} runs${COLD ? `, each after a write of ${COLD_OWN ? 'the family' : 'another family'}` : ''}): median / slowest / reply JSON / on the wire`,
+      `\nlarge family, each read alone (${RUNS} runs${COLD ? `, each after ${coldWrite()}` : ''}): median / slowest / reply JSON / on the wire`,
     );
     for (const row of rows) {
       const misses = [

@@ -1,4 +1,6 @@
-import type { Db } from './db/database.ts';
+import type { ChangeMark, Db } from './db/database.ts';
+import { addDays } from './rules/calendar.ts';
+import type { DayText } from './rules/calendar.ts';
 
 /** Figures kept at most by one memo: a few dozen half years of days. */
 const KEPT_LIMIT = 10_000;
@@ -13,8 +15,8 @@ export interface MemoStamp {
   tables: string;
 }
 
-interface KeptChild<K, V> {
-  stamp: MemoStamp;
+interface KeptChild<K, V, S = MemoStamp> {
+  stamp: S;
   figures: Map<K, V>;
 }
 
@@ -26,8 +28,8 @@ export function rowsStamp(db: Db, family: string, tables: readonly string[]): Me
 /** Whether no write between the two stamps can have changed the rows they stamp. */
 export const sameRows = (a: MemoStamp, b: MemoStamp) => a.family === b.family || a.tables === b.tables;
 
-interface Shelf<K, V> {
-  children: Map<number, KeptChild<K, V>>;
+interface Shelf<K, V, S = MemoStamp> {
+  children: Map<number, KeptChild<K, V, S>>;
   /** Figures kept of all children. */
   size: number;
 }
@@ -103,6 +105,114 @@ export class ChildMemo<K, V> {
     }
     if (!kept) {
       kept = { stamp, figures: new Map() };
+      shelf.children.set(childId, kept);
+    }
+    for (const [key, value] of list) {
+      if (!kept.figures.has(key)) shelf.size += 1;
+      kept.figures.set(key, value);
+    }
+  }
+}
+
+/** What the database held when figures of days were read (see RecordDaysMemo). */
+export interface DaysStamp {
+  family: string;
+  /** Writes to the tables other than the study records. */
+  others: string;
+  records: number;
+  /** The moment of the row log (Db.changeMark). */
+  mark: ChangeMark | null;
+}
+
+/**
+ * Figures of a child's days worked out from its plans and study records (the statistics of a
+ * half year), kept like ChildMemo's; but a write that reached the study records alone (a
+ * completion, a review) lets go of only the days it can have changed: for each date of a record
+ * written, the days `reach` gives. Any other write of the family lets go of them all.
+ */
+export class RecordDaysMemo<V> {
+  private readonly shelves = new WeakMap<Db, Shelf<DayText, V, DaysStamp>>();
+
+  constructor(
+    /** The tables the figures are read from besides study_records, and nothing else. */
+    private readonly others: readonly string[],
+    /** The first and last day whose figures a record of `day` takes part in. */
+    private readonly reach: (day: DayText) => { first: DayText; last: DayText },
+    private readonly limit = KEPT_LIMIT,
+  ) {}
+
+  /** Taken before the figures are read, and given to `keep` with them. */
+  stamp(db: Db, childId: number): DaysStamp {
+    return {
+      family: db.childStamp(childId),
+      others: this.others.map((table) => db.writesTo(table)).join(','),
+      records: db.writesTo('study_records'),
+      mark: db.changeMark(),
+    };
+  }
+
+  private shelf(db: Db): Shelf<DayText, V, DaysStamp> {
+    let shelf = this.shelves.get(db);
+    if (!shelf) {
+      shelf = { children: new Map(), size: 0 };
+      this.shelves.set(db, shelf);
+    }
+    return shelf;
+  }
+
+  private static unchanged(a: DaysStamp, b: DaysStamp): boolean {
+    return a.family === b.family || (a.others === b.others && a.records === b.records);
+  }
+
+  /** The child's figures still current at `stamp`, those of the days written since let go. */
+  private current(db: Db, shelf: Shelf<DayText, V, DaysStamp>, childId: number, stamp: DaysStamp) {
+    const kept = shelf.children.get(childId);
+    if (!kept) return undefined;
+    if (RecordDaysMemo.unchanged(kept.stamp, stamp)) {
+      kept.stamp = stamp;
+      return kept;
+    }
+    const written =
+      kept.stamp.others === stamp.others && kept.stamp.mark !== null
+        ? db.changesSince(kept.stamp.mark, 'study_records', childId)
+        : null;
+    if (written !== null) {
+      for (const date of written) {
+        const { first, last } = this.reach(date);
+        for (let day = first; day <= last; day = addDays(day, 1)) {
+          if (kept.figures.delete(day)) shelf.size -= 1;
+        }
+      }
+      kept.stamp = stamp;
+      return kept;
+    }
+    shelf.children.delete(childId);
+    shelf.size -= kept.figures.size;
+    return undefined;
+  }
+
+  /** The child's figures of the days no write reached since they were worked out. */
+  known(db: Db, childId: number): ReadonlyMap<DayText, V> {
+    return (
+      this.current(db, this.shelf(db), childId, this.stamp(db, childId))?.figures ?? new Map<DayText, V>()
+    );
+  }
+
+  /** Keeps figures worked out from what the database held at `stamp`, unless it changed since. */
+  keep(db: Db, childId: number, stamp: DaysStamp, entries: Iterable<readonly [DayText, V]>): void {
+    const now = this.stamp(db, childId);
+    if (!RecordDaysMemo.unchanged(stamp, now)) return;
+    const list = [...entries];
+    if (list.length > this.limit) return;
+    let shelf = this.shelf(db);
+    let kept = this.current(db, shelf, childId, now);
+    if (shelf.size + list.length > this.limit) {
+      this.shelves.delete(db);
+      shelf = this.shelf(db);
+      kept = undefined;
+    }
+    if (!kept) {
+      kept = { stamp: now, figures: new Map() };
       shelf.children.set(childId, kept);
     }
     for (const [key, value] of list) {

@@ -9,7 +9,11 @@ import type { FastifyInstance } from 'fastify';
 const pack = promisify(gzip);
 /** Below this a reply goes as it is: packing it would cost more than it saves. */
 export const SMALLEST_PACKED = 32 * 1024;
-const LEVEL = 4;
+/**
+ * The fastest level, as a web server packs replies by default: a month of a busy child's plans
+ * packs in half the time of level 4 and stays well under half a megabyte.
+ */
+const LEVEL = 1;
 
 export function acceptsGzip(header: string | string[] | undefined): boolean {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');

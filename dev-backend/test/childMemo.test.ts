@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChildMemo } from '../src/childMemo.ts';
+import { ChildMemo, RecordDaysMemo } from '../src/childMemo.ts';
 import { openDatabase } from '../src/db/database.ts';
 
 /** Children 1 and 2 of family 10, child 3 of family 20. */
@@ -102,6 +102,108 @@ describe('figures kept until the family next writes', () => {
       ['h', 4],
     ]);
     expect(memo.known(db, 3).size).toBe(0);
+    db.close();
+  });
+});
+
+describe('figures of days kept across writes of study records', () => {
+  /** familiesDb with records of child 1 on 1 and 20 March and of child 2 on 10 March. */
+  function recordsDb() {
+    const db = familiesDb();
+    db.exec(`CREATE TABLE plans (id INTEGER PRIMARY KEY, child_id INTEGER);
+      CREATE TABLE study_records (id INTEGER PRIMARY KEY, child_id INTEGER, date TEXT);
+      INSERT INTO study_records (id, child_id, date) VALUES (1, 1, '2024-03-01'), (2, 1, '2024-03-20'), (3, 2, '2024-03-10');`);
+    return db;
+  }
+  const DAYS = ['2024-03-01', '2024-03-02', '2024-03-09', '2024-03-10', '2024-03-20', '2024-03-21'];
+  /** A record of a day takes part in its own figures and those of the day after. */
+  const memoOf = () =>
+    new RecordDaysMemo<number>(['notes'], (day) => ({
+      first: day,
+      last: `${day.slice(0, 8)}${String(Number(day.slice(8)) + 1).padStart(2, '0')}`,
+    }));
+
+  it.each([
+    [
+      'a new record of the child',
+      "INSERT INTO study_records (child_id, date) VALUES (1, '2024-03-09')",
+      ['2024-03-09', '2024-03-10'],
+    ],
+    ['a record of another child', "INSERT INTO study_records (child_id, date) VALUES (2, '2024-03-09')", []],
+    [
+      'a record changed in place',
+      'UPDATE study_records SET child_id = 1 WHERE id = 1',
+      ['2024-03-01', '2024-03-02'],
+    ],
+    [
+      'a record moved to another day',
+      "UPDATE study_records SET date = '2024-03-09' WHERE id = 2",
+      ['2024-03-09', '2024-03-10', '2024-03-20', '2024-03-21'],
+    ],
+    ['a record given to the child', 'UPDATE study_records SET child_id = 1 WHERE id = 3', ['2024-03-10']],
+    [
+      'records deleted',
+      'DELETE FROM study_records WHERE child_id = 1',
+      ['2024-03-01', '2024-03-02', '2024-03-20', '2024-03-21'],
+    ],
+    ['a write to the other table', "INSERT INTO notes (text) VALUES ('x')", DAYS],
+    ['a change of the schema', 'CREATE TABLE more (id INTEGER)', DAYS],
+  ] as const)('after %s lets go of the days it reaches', (_, sql, gone) => {
+    const db = recordsDb();
+    const memo = memoOf();
+    memo.keep(
+      db,
+      1,
+      memo.stamp(db, 1),
+      DAYS.map((day, index) => [day, index]),
+    );
+    db.writingFor(10, () => (sql.startsWith('CREATE') ? db.exec(sql) : db.run(sql)));
+    expect([...memo.known(db, 1).keys()]).toEqual(
+      DAYS.filter((day) => !(gone as readonly string[]).includes(day)),
+    );
+    db.close();
+  });
+
+  it('keeps following the records after their table was made again', () => {
+    const db = recordsDb();
+    const memo = memoOf();
+    memo.stamp(db, 1);
+    db.exec(`DROP TABLE study_records;
+      CREATE TABLE study_records (id INTEGER PRIMARY KEY, child_id INTEGER, date TEXT);`);
+    memo.keep(
+      db,
+      1,
+      memo.stamp(db, 1),
+      DAYS.map((day, index) => [day, index]),
+    );
+    db.writingFor(10, () => db.run("INSERT INTO study_records (child_id, date) VALUES (1, '2024-03-20')"));
+    expect([...memo.known(db, 1).keys()]).toEqual(DAYS.filter((day) => day < '2024-03-20'));
+    db.close();
+  });
+
+  it('tells which plans of a child were written since a moment, until the schema may have changed', () => {
+    const db = recordsDb();
+    db.run('INSERT INTO plans (id, child_id) VALUES (2, 2), (3, 1)');
+    const mark = db.changeMark();
+    if (!mark) throw new Error('no row log');
+    db.run('INSERT INTO plans (id, child_id) VALUES (7, 1)');
+    db.run('UPDATE plans SET child_id = 1 WHERE id = 2');
+    db.run('DELETE FROM plans WHERE id = 3');
+    expect(db.changesSince(mark, 'plans', 1)?.sort()).toEqual(['2', '3', '7']);
+    expect(db.changesSince(mark, 'plans', 2)).toEqual(['2']);
+    expect(db.changesSince(mark, 'study_records', 1)).toEqual([]);
+    db.exec('CREATE TABLE more (id INTEGER)');
+    expect(db.changesSince(mark, 'plans', 1)).toBeNull();
+    db.close();
+  });
+
+  it('keeps nothing worked out while records changed', () => {
+    const db = recordsDb();
+    const memo = memoOf();
+    const stamp = memo.stamp(db, 1);
+    db.writingFor(10, () => db.run("INSERT INTO study_records (child_id, date) VALUES (1, '2024-03-09')"));
+    memo.keep(db, 1, stamp, [['2024-03-21', 1]]);
+    expect(memo.known(db, 1).size).toBe(0);
     db.close();
   });
 });

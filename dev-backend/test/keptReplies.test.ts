@@ -261,3 +261,65 @@ describe("a family's kept reads", () => {
     expect(await builtReads(family, all)).toBe(0);
   });
 });
+
+describe('the plan reads after an edit of some plans', () => {
+  const reads = (family: PlanFamily) => [
+    `/api/plans/overview/month?childId=${family.childId}&year=2024&month=3`,
+    `/api/plans/overview/week?childId=${family.childId}&weekStart=2024-03-11`,
+    `/api/plans/week?childId=${family.childId}&weekStart=2024-03-04`,
+    `/api/plans?childId=${family.childId}&date=${TODAY}`,
+    `/api/plans?childId=${family.childId}&date=2024-03-14`,
+    `/api/plans?childId=${family.childId}&allActive=true`,
+  ];
+  const readAll = async (family: PlanFamily) =>
+    Promise.all(reads(family).map(async (url) => (await family.call('GET', url)).body.data));
+
+  /** Three plans whose days differ; the ids are those of every fresh family. */
+  async function threePlans(family: PlanFamily) {
+    const daily = await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const weekly = await family.createPlan({
+      title: '每周',
+      type: 'WEEKLY',
+      planStartDate: '2024-03-01',
+      periodConfig: JSON.stringify({ days: [1, 4] }),
+    });
+    const once = await family.createPlan({ title: '一次', type: 'ONCE', startDate: '2024-03-14' });
+    return { daily, weekly, once };
+  }
+  type Plans = Awaited<ReturnType<typeof threePlans>>;
+  const edit = async (family: PlanFamily, plan: PlanJson, fields: Record<string, unknown>) => {
+    const reply = await family.call('PUT', `/api/plans/${plan.id}`, { ...plan, ...fields });
+    expect(reply.body.code).toBe(200);
+  };
+
+  it.each([
+    ['a title', (f: PlanFamily, p: Plans) => edit(f, p.daily, { title: '每日练习' })],
+    [
+      'the days of a plan',
+      (f: PlanFamily, p: Plans) => edit(f, p.weekly, { periodConfig: '{"days":[3,5]}' }),
+    ],
+    ['an end brought forward', (f: PlanFamily, p: Plans) => edit(f, p.daily, { planEndDate: '2024-03-08' })],
+    [
+      'a plan added',
+      (f: PlanFamily) => f.createPlan({ title: '新', type: 'DAILY', planStartDate: '2024-03-05' }),
+    ],
+    ['a plan deleted', (f: PlanFamily, p: Plans) => f.call('DELETE', `/api/plans/${p.once.id}`)],
+    [
+      'two plans edited at once',
+      async (f: PlanFamily, p: Plans) => {
+        await edit(f, p.once, { startDate: TODAY });
+        await edit(f, p.weekly, { title: '每周两次' });
+      },
+    ],
+  ] as const)('answer as if read for the first time after %s', async (_, change) => {
+    const fresh = await planFamily();
+    await change(fresh, await threePlans(fresh));
+    const expected = await readAll(fresh);
+
+    const reread = await planFamily();
+    const plans = await threePlans(reread);
+    await readAll(reread);
+    await change(reread, plans);
+    expect(await readAll(reread)).toEqual(expected);
+  });
+});

@@ -23,19 +23,20 @@ export function withFixedClock(): void {
   });
 }
 
+/** A plan as replies send it: an unset optional key is left out. */
 export interface PlanJson {
   id: number;
   childId: number;
   title: string;
   status: string;
-  recordStatus: string | null;
+  recordStatus?: string;
   hasRecord: boolean;
-  earnedPoints: number | null;
+  earnedPoints?: number;
   isHistorical: boolean;
   dailyCompleted: boolean;
-  periodCompletedCount: number | null;
-  periodTargetTimes: number | null;
-  periodGoalCompleted: boolean | null;
+  periodCompletedCount?: number;
+  periodTargetTimes?: number;
+  periodGoalCompleted?: boolean;
   planStatus: string;
   [key: string]: unknown;
 }

@@ -173,6 +173,70 @@ describe('the core statistics of days read before', () => {
   });
 });
 
+describe('the statistics of days read before a write of records', () => {
+  const RANGE = 'startDate=2024-02-01&endDate=2024-04-30';
+  const read = async (family: PlanFamily) => ({
+    core: await data(family, `/api/plans/statistics/core?childId=${family.childId}&${RANGE}`),
+    summary: await data(family, `/api/plans/statistics/summary?childId=${family.childId}&${RANGE}`),
+  });
+
+  /** Plans whose done state on a day follows from their week, fortnight and month, and one under review. */
+  async function periodFamily() {
+    const family = await planFamily();
+    const plan = (title: string, type: string, fields: Record<string, unknown> = {}) =>
+      family.createPlan({ title, type, planStartDate: '2024-02-01', estimatedDuration: 20, ...fields });
+    return {
+      family,
+      weekly: (await plan('周计划', 'WEEKLY_ONCE')).id,
+      fortnightly: (await plan('双周计划', 'BIWEEKLY_ONCE')).id,
+      monthly: (await plan('月计划', 'MONTHLY_ONCE', { tag: '数学' })).id,
+      reviewed: (await plan('每日计划', 'DAILY', { tag: '语文', needReview: true })).id,
+    };
+  }
+  type Plans = Awaited<ReturnType<typeof periodFamily>>;
+  const done = (plans: Plans, planId: number, date: string) =>
+    plans.family.submitted({ planId, date, actualDuration: 1200 });
+
+  it.each([
+    ['a week’s completion, on the other days of its week', [(p: Plans) => done(p, p.weekly, '2024-03-04')]],
+    ['a fortnight’s completion', [(p: Plans) => done(p, p.fortnightly, '2024-03-05')]],
+    ['a month’s completion, on the month’s last day', [(p: Plans) => done(p, p.monthly, '2024-03-01')]],
+    [
+      'a revoked completion',
+      [
+        (p: Plans) => done(p, p.monthly, '2024-02-28'),
+        async (p: Plans) => {
+          const record = await done(p, p.weekly, '2024-03-06');
+          await p.family.call('DELETE', `/api/records/${record.id}`);
+        },
+      ],
+    ],
+    [
+      'a completion approved and one rejected',
+      [
+        async (p: Plans) => {
+          const approved = await done(p, p.reviewed, '2024-03-05');
+          await p.family.call('POST', `/api/records/${approved.id}/approve?qualityRating=5`);
+          const rejected = await done(p, p.reviewed, '2024-02-10');
+          await p.family.call('POST', `/api/records/${rejected.id}/reject`);
+        },
+      ],
+    ],
+  ] as const)('answers as if read for the first time after %s', async (_, writes) => {
+    const fresh = await periodFamily();
+    for (const write of writes) await write(fresh);
+    const expected = await read(fresh.family);
+
+    const reread = await periodFamily();
+    await read(reread.family);
+    for (const write of writes) {
+      await write(reread);
+      await read(reread.family);
+    }
+    expect(await read(reread.family)).toEqual(expected);
+  });
+});
+
 describe('the summary of a range', () => {
   it('puts the categories with most hours first, with their share and the total', async () => {
     const family = await seededWeek();

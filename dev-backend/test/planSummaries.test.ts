@@ -122,6 +122,19 @@ describe('the overview', () => {
     expect(monthDays.find((day) => day.date === '2024-03-04')?.plans).toEqual([drawn]);
   });
 
+  it('leaves out of a week item what its plan does not have', async () => {
+    const family = await planFamily();
+    const plan = await family.createPlan({ title: '跳绳', type: 'ONCE', startDate: TODAY });
+    const reply = await family.call(
+      'GET',
+      `/api/plans/overview/week?childId=${family.childId}&weekStart=2024-03-04`,
+    );
+    const data = reply.body.data as { dailyPlans: { date: string; plans: unknown[] }[] };
+    expect(data.dailyPlans.find((day) => day.date === TODAY)?.plans).toEqual([
+      { planId: plan.id, title: '跳绳', completed: false },
+    ]);
+  });
+
   it.each([
     [2024, 3, '2024-02-26', '2024-03-31', 35],
     [2025, 3, '2025-02-24', '2025-04-06', 42],

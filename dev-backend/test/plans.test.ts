@@ -9,7 +9,7 @@ withFixedClock();
 
 type Kind = 'int' | 'int?' | 'text' | 'text?' | 'bool' | 'bool?' | 'list?';
 
-/** Every key the app's plan reader takes, with the JSON type it insists on. */
+/** Every key the app's plan reader takes, with the JSON type it insists on; an optional one may be left out. */
 const PLAN_KEYS: [string, Kind][] = [
   ['id', 'int'],
   ['childId', 'int'],
@@ -47,7 +47,7 @@ const PLAN_KEYS: [string, Kind][] = [
 ];
 
 function hasKind(value: unknown, kind: Kind): boolean {
-  if (kind.endsWith('?') && value === null) return true;
+  if (kind.endsWith('?') && (value === null || value === undefined)) return true;
   switch (kind.replace('?', '')) {
     case 'int':
       return Number.isInteger(value);
@@ -60,8 +60,13 @@ function hasKind(value: unknown, kind: Kind): boolean {
   }
 }
 
+/** Keys of the wrong type, required keys left out, and keys no reader knows. */
 function wrongKeys(plan: Record<string, unknown>): string[] {
-  return PLAN_KEYS.filter(([key, kind]) => !(key in plan) || !hasKind(plan[key], kind)).map(([key]) => key);
+  const known = new Set(PLAN_KEYS.map(([key]) => key));
+  return [
+    ...PLAN_KEYS.filter(([key, kind]) => !hasKind(plan[key], kind)).map(([key]) => key),
+    ...Object.keys(plan).filter((key) => !known.has(key)),
+  ];
 }
 
 async function titlesOn(family: PlanFamily, date: string): Promise<string[]> {
@@ -123,7 +128,7 @@ describe('the plans of a day', () => {
     expect(await titlesOn(family, date)).toEqual(expected);
   });
 
-  it('fills every key the app reads, with its JSON type', async () => {
+  it('fills every key the app reads with its JSON type, and sends no other', async () => {
     const family = await planFamily();
     await family.createPlan({
       title: '数学',
@@ -168,16 +173,16 @@ describe('the plans of a day', () => {
       periodTargetTimes: 2,
       periodGoalCompleted: false,
     });
-    expect(await progress('2024-03-05')).toEqual(['TODO', null, false, 1, false]);
+    expect(await progress('2024-03-05')).toEqual(['TODO', undefined, false, 1, false]);
 
     const second = await family.submitted({ planId: plan.id, date: '2024-03-05' });
     // The week's target is reached, so the plan is done on its other days as well.
-    expect(await progress(TODAY)).toEqual(['DONE', null, false, 2, true]);
-    expect(await progress('2024-03-11')).toEqual(['TODO', null, false, 0, false]);
+    expect(await progress(TODAY)).toEqual(['DONE', undefined, false, 2, true]);
+    expect(await progress('2024-03-11')).toEqual(['TODO', undefined, false, 0, false]);
 
     await family.call('DELETE', `/api/records/${second.id}`);
-    expect(await progress(TODAY)).toEqual(['TODO', null, false, 1, false]);
-    expect(await progress('2024-03-05')).toEqual(['TODO', null, false, 1, false]);
+    expect(await progress(TODAY)).toEqual(['TODO', undefined, false, 1, false]);
+    expect(await progress('2024-03-05')).toEqual(['TODO', undefined, false, 1, false]);
   });
 
   it.each([
@@ -441,9 +446,32 @@ describe('the demo family', () => {
         ['钢琴练习', 'TODO', 'REJECTED'],
       ]),
     );
-    expect(await plansOn(TODAY)).toEqual(expect.arrayContaining([['数学口算练习', 'TODO', null]]));
-    expect(await plansOn('2024-03-07')).toEqual(expect.arrayContaining([['科学小实验', 'TODO', null]]));
+    expect(await plansOn(TODAY)).toEqual(expect.arrayContaining([['数学口算练习', 'TODO', undefined]]));
+    expect(await plansOn('2024-03-07')).toEqual(expect.arrayContaining([['科学小实验', 'TODO', undefined]]));
     const reviewing = await standin.call('GET', '/api/records/reviewing?page=1&size=200', { token });
     expect((reviewing.body.data as RecordJson[]).map((record) => record.planTitle)).toEqual(['语文背诵']);
   });
+
+  it.each(['2024-03-04', '2024-03-05', TODAY, '2024-03-07'])(
+    'lists each plan on %s as its own read sends it, key for key',
+    async (date) => {
+      const standin = await startStandin({ demo: true });
+      const { token } = await standin.signIn(DEMO_PHONE);
+      const [ming] = (await standin.call('GET', '/api/children', { token })).body.data as { id: number }[];
+      const listed = (await standin.call('GET', `/api/plans?childId=${ming.id}&date=${date}`, { token })).body
+        .data as PlanJson[];
+      expect(listed.length).toBeGreaterThan(0);
+      for (const plan of listed) {
+        const own = await standin.call('GET', `/api/plans/${plan.id}?date=${date}`, { token });
+        expect(JSON.stringify(plan)).toBe(JSON.stringify(own.body.data));
+      }
+      if (date !== TODAY) return;
+      const active = (await standin.call('GET', `/api/plans?childId=${ming.id}&allActive=true`, { token }))
+        .body.data as { plans: PlanJson[] };
+      for (const plan of active.plans) {
+        const own = await standin.call('GET', `/api/plans/${plan.id}`, { token });
+        expect(JSON.stringify(plan)).toBe(JSON.stringify(own.body.data));
+      }
+    },
+  );
 });

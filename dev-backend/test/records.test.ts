@@ -152,11 +152,9 @@ describe('a plan that needs review', () => {
     // The points the record will bring once approved; none reach the child before that.
     expect(saved).toMatchObject({ status: 'REVIEWING', pointsEarned: 2 });
     expect(await mine.points()).toEqual({ points: 0, totalPoints: 0 });
-    expect(await mine.planOn(plan.id, TODAY)).toMatchObject({
-      status: 'DONE',
-      recordStatus: 'REVIEWING',
-      earnedPoints: null,
-    });
+    const reviewed = await mine.planOn(plan.id, TODAY);
+    expect(reviewed).toMatchObject({ status: 'DONE', recordStatus: 'REVIEWING' });
+    expect(reviewed).not.toHaveProperty('earnedPoints');
 
     const reviewing = await mine.call('GET', '/api/records/reviewing?page=1&size=200');
     expect((reviewing.body.data as RecordJson[]).map((record) => [record.id, record.status])).toEqual([
@@ -209,11 +207,9 @@ describe('revoking a completion', () => {
       message: '撤销成功',
     });
     expect(await family.points()).toEqual({ points: 10, totalPoints: 20 });
-    expect(await family.planOn(plan.id, TODAY)).toMatchObject({
-      status: 'TODO',
-      hasRecord: false,
-      recordStatus: null,
-    });
+    const reopened = await family.planOn(plan.id, TODAY);
+    expect(reopened).toMatchObject({ status: 'TODO', hasRecord: false });
+    expect(reopened).not.toHaveProperty('recordStatus');
     expect((await family.call('GET', `/api/records/plan/${plan.id}?date=${TODAY}`)).body).toEqual({
       code: 200,
       data: null,

@@ -21,8 +21,9 @@ export type RowReader<T> = (row: SqlRow) => T;
 const SQLITE_HEADER = 'SQLite format 3\0';
 
 /**
- * A single statement that adds or changes rows of one table and of no other: the schema has no
- * triggers and no ON UPDATE actions. A DELETE reaches the tables whose foreign keys point at its
+ * A single statement that adds or changes rows of one table and of no other: the stored schema
+ * has no triggers and no ON UPDATE actions (the connection's own triggers only note down which
+ * study records and plans changed, see changesSince). A DELETE reaches the tables whose foreign keys point at its
  * table (ON DELETE CASCADE, SET NULL), read from the schema; a REPLACE (which deletes), a
  * conflict that rolls the transaction back and anything else count as writes to every table.
  */
@@ -44,6 +45,38 @@ const UNREAD_BY_KEPT = new Set(['tokens', 'rate_events', 'sms_codes']);
  * use count): a write to them counts for every family, whoever made it.
  */
 const SHARED_TABLES = new Set(['templates', 'template_uses', 'template_tags', 'template_tag_links']);
+
+/**
+ * Which rows of the study records and the plans changed, noted down by triggers of this connection
+ * alone (in its temporary schema, never stored in the file): for each row written, its child and,
+ * before and after, the record's date or the plan's id. Kept figures and copies of a child's rows
+ * read it to let go of, or read again, only what a write reached (see changesSince).
+ */
+const LOGGED_KEYS: Readonly<Record<string, string>> = { study_records: 'date', plans: 'id' };
+const ROW_LOG_SCRIPT = [
+  `CREATE TEMP TABLE IF NOT EXISTS row_changes (
+     seq INTEGER PRIMARY KEY AUTOINCREMENT, tbl TEXT, child_id INTEGER, key TEXT);`,
+  ...Object.entries(LOGGED_KEYS).flatMap(([table, key]) => {
+    const entry = (row: string) => `('${table}', ${row}.child_id, ${row}.${key})`;
+    return [
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_logged_insert AFTER INSERT ON main.${table} BEGIN
+         INSERT INTO row_changes (tbl, child_id, key) VALUES ${entry('NEW')}; END;`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_logged_update AFTER UPDATE ON main.${table} BEGIN
+         INSERT INTO row_changes (tbl, child_id, key) VALUES ${entry('OLD')}, ${entry('NEW')}; END;`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${table}_logged_delete AFTER DELETE ON main.${table} BEGIN
+         INSERT INTO row_changes (tbl, child_id, key) VALUES ${entry('OLD')}; END;`,
+    ];
+  }),
+].join('\n');
+/** Entries of the log kept once it has grown to twice as many. */
+const ROW_LOG_KEPT = 20_000;
+
+/** A moment of the row log (Db.changeMark), to ask later what changed since. */
+export interface ChangeMark {
+  readonly seq: number;
+  /** The count of writes that may have reached any table, the schema too. */
+  readonly wide: number;
+}
 
 /** The family whose request is running: its writes change that family's rows only. */
 const writer = new AsyncLocalStorage<{ familyId: number | null }>();
@@ -94,6 +127,13 @@ export class Db {
   /** Writes no single family can be credited with (outside a family's request, or to shared rows). */
   private everyFamilyWrites = 0;
   private readonly familyWrites = new Map<number, number>();
+  /**
+   * Whether the row log's triggers are known to be in place: any statement that may have
+   * changed the schema (every one that is not a plain write of one table) makes it checked again.
+   */
+  private rowLogReady = false;
+  /** Entries of the row log up to this one were let go. */
+  private rowLogFloor = 0;
 
   constructor(
     private readonly connection: Database.Database,
@@ -198,12 +238,54 @@ export class Db {
     // A script may change the schema, and with it which tables a deletion reaches.
     if (script) this.referencing = null;
     const tables = this.tablesWritten(sql, script);
+    if (tables === null) this.rowLogReady = false;
     if (tables === null) this.wideWrites += 1;
     else for (const table of tables) this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
     if (tables !== null && tables.every((table) => UNREAD_BY_KEPT.has(table))) return;
     const familyId = writer.getStore()?.familyId ?? null;
     if (familyId === null || tables?.some((table) => SHARED_TABLES.has(table))) this.everyFamilyWrites += 1;
     else this.familyWrites.set(familyId, (this.familyWrites.get(familyId) ?? 0) + 1);
+  }
+
+  /** Puts the row log in place when the logged tables exist; false while they do not. */
+  private rowLog(): boolean {
+    if (this.rowLogReady) return true;
+    const tables = this.statement(
+      "SELECT COUNT(*) AS count FROM main.sqlite_master WHERE type = 'table' AND name IN ('study_records', 'plans')",
+    ).get([]) as SqlRow;
+    if (tables.count !== Object.keys(LOGGED_KEYS).length) return false;
+    // Straight on the connection: the log is no data that any kept figure or reply is read from.
+    this.connection.exec(ROW_LOG_SCRIPT);
+    this.rowLogReady = true;
+    return true;
+  }
+
+  /**
+   * The present moment of the row log, to give to changesSince later; null while the logged
+   * tables do not exist. Lets go of old entries now and then.
+   */
+  changeMark(): ChangeMark | null {
+    if (!this.rowLog()) return null;
+    const newest = this.statement('SELECT MAX(seq) AS seq FROM temp.row_changes').get([]) as SqlRow;
+    const seq = Number(newest.seq ?? 0);
+    if (seq - this.rowLogFloor > 2 * ROW_LOG_KEPT) {
+      this.rowLogFloor = seq - ROW_LOG_KEPT;
+      this.statement('DELETE FROM temp.row_changes WHERE seq <= ?').run([this.rowLogFloor]);
+    }
+    return { seq, wide: this.wideWrites };
+  }
+
+  /**
+   * The keys (a record's date, a plan's id, as they were before and after) of the child's rows of
+   * `table` written since `mark`, or null when the log cannot tell: a statement that may have
+   * changed the schema ran since, or the log's entries since then were let go.
+   */
+  changesSince(mark: ChangeMark, table: 'study_records' | 'plans', childId: number): string[] | null {
+    if (mark.wide !== this.wideWrites || mark.seq < this.rowLogFloor || !this.rowLog()) return null;
+    const rows = this.statement(
+      'SELECT DISTINCT key FROM temp.row_changes WHERE seq > ? AND tbl = ? AND child_id = ?',
+    ).all([mark.seq, table, childId]) as SqlRow[];
+    return rows.map((row) => String(row.key));
   }
 
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */

@@ -1,4 +1,12 @@
-import { addDays, isBetween, monthEnd, monthStart, weekEnd, weekStart } from '../rules/calendar.ts';
+import {
+  addDays,
+  daysBetween,
+  isBetween,
+  monthEnd,
+  monthStart,
+  weekEnd,
+  weekStart,
+} from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import {
   dayStatus,
@@ -11,7 +19,7 @@ import {
   targetTimes,
 } from '../rules/occurrence.ts';
 import type { Period, PeriodKind } from '../rules/occurrence.ts';
-import type { Db } from '../db/database.ts';
+import type { ChangeMark, Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
 import type { Pace } from '../pace.ts';
 import { childPlans, childRecordFactsBetween, countsAsCompletion, readPlan } from './rows.ts';
@@ -135,17 +143,71 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
 
 /**
  * The plans of each child as last read, with the count of writes to plans and the family's stamp
- * at that moment: while either stays the same, no plan of the child changed.
+ * at that moment: while either stays the same, no plan of the child changed. The moment of the
+ * row log tells which plans did change since.
  */
 const planCopies = new WeakMap<
   Db,
-  Map<number, { writes: number; stamp: string; plans: readonly PlanRow[] }>
+  Map<number, { writes: number; stamp: string; mark: ChangeMark | null; plans: readonly PlanRow[] }>
 >();
+
+/** Whether two reads of a plan's row hold the same values. */
+function samePlan(a: PlanRow, b: PlanRow): boolean {
+  for (const key of Object.keys(a) as (keyof PlanRow)[]) {
+    const left = a[key];
+    const right = b[key];
+    if (Array.isArray(left) && Array.isArray(right)) {
+      if (left.length !== right.length || left.some((item, index) => item !== right[index])) return false;
+    } else if (left !== right) return false;
+  }
+  return true;
+}
+
+/** Plans changed at once beyond which the day lists of the new read are worked out afresh. */
+const CHANGES_CARRIED = 50;
+
+/**
+ * A new read of the child's plans with the rows that did not change taken from the last read, so
+ * that what is kept per row (its JSON) stays; and the day lists of the last read carried over,
+ * with the changed plans taken out and put in again where they now fall. Which days a plan falls
+ * on follows from its row alone, so the lists of the other plans stay as they were.
+ */
+function carryOver(last: readonly PlanRow[], read: readonly PlanRow[]): readonly PlanRow[] {
+  const lastById = new Map(last.map((plan) => [plan.id, plan]));
+  // The plans added, changed or gone.
+  const changed = new Set<number>(lastById.keys());
+  const plans = read.map((plan) => {
+    const before = lastById.get(plan.id);
+    if (before && samePlan(before, plan)) {
+      changed.delete(plan.id);
+      return before;
+    }
+    changed.add(plan.id);
+    return plan;
+  });
+  const lastLists = dayListsOf.get(last);
+  if (!lastLists || lastLists.size === 0 || changed.size > CHANGES_CARRIED) return plans;
+  const days = [...lastLists.keys()].sort();
+  const first = days[0];
+  const final = days[days.length - 1];
+  if (daysBetween(first, final) > 2 * DAYS_KEPT) return plans;
+  const changedPlans = plans.filter((plan) => changed.has(plan.id));
+  const added = occurrencesByDay(changedPlans, first, final);
+  const lists = dayLists(plans);
+  for (const [day, list] of lastLists) {
+    const kept = list.filter((plan) => !changed.has(plan.id));
+    const put = added.get(day) ?? [];
+    // The lists stay in the order of the plans, which is their ids'.
+    lists.set(day, put.length === 0 ? kept : [...kept, ...put].sort((a, b) => a.id - b.id));
+  }
+  return plans;
+}
 
 /**
  * The child's plans by id, a few hundred a query. Plans are what every day view starts from, so
  * the last read stays in memory until plans may have changed (a completion or a review leaves
- * them as they are, another family's edits leave them too), and reads in between reuse it.
+ * them as they are, another family's edits leave them too), and reads in between reuse it; the
+ * next read keeps what did not change (see carryOver).
  */
 async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
   let copies = planCopies.get(db);
@@ -157,6 +219,25 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   const writes = db.writesTo('plans');
   const stamp = db.childStamp(childId);
   if (copy && (copy.writes === writes || copy.stamp === stamp)) return copy.plans;
+  const mark = db.changeMark();
+  const changed = copy?.mark ? db.changesSince(copy.mark, 'plans', childId) : null;
+  if (copy && changed !== null && changed.length <= CHANGES_CARRIED) {
+    // Only the plans written since are read again, in one go.
+    const ids = new Set(changed.map(Number));
+    if (ids.size === 0) {
+      copies.set(childId, { ...copy, writes, stamp, mark });
+      return copy.plans;
+    }
+    const rows = db.all(
+      `SELECT * FROM plans WHERE child_id = ? AND id IN (${[...ids].map(() => '?').join(', ')})`,
+      [childId, ...ids],
+      readPlan,
+    );
+    const read = [...copy.plans.filter((plan) => !ids.has(plan.id)), ...rows].sort((a, b) => a.id - b.id);
+    const kept = carryOver(copy.plans, read);
+    copies.set(childId, { writes, stamp, mark, plans: kept });
+    return kept;
+  }
   const plans: PlanRow[] = [];
   for (;;) {
     const batch = db.many(
@@ -170,7 +251,9 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   }
   // A write made while the plans were read in turns leaves them unkept.
   if (writes === db.writesTo('plans') || stamp === db.childStamp(childId)) {
-    copies.set(childId, { writes, stamp, plans });
+    const kept = copy ? carryOver(copy.plans, plans) : plans;
+    copies.set(childId, { writes, stamp, mark, plans: kept });
+    return kept;
   }
   return plans;
 }

@@ -1,9 +1,22 @@
 import type { PlanDayFields } from './planDay.ts';
 import type { FocusSessionRow, PlanRow, RecordRow } from './rows.ts';
 
-// The reply shapes of plans and records: every key the app's readers know, absent values as null.
+// The reply shapes of plans and records: every key the app's readers know.
 
-export function planJson(plan: PlanRow, day: PlanDayFields) {
+/**
+ * The keys of a plan whose value is null are left out: every reader of a plan takes a missing key
+ * as it takes null, and a day of a busy child is hundreds of plans with a dozen unset keys each.
+ */
+function withoutNulls<T extends object>(json: T): Partial<T> {
+  const kept: Partial<T> = {};
+  for (const key of Object.keys(json) as (keyof T)[]) {
+    if (json[key] !== null) kept[key] = json[key];
+  }
+  return kept;
+}
+
+/** The keys of a plan that follow from its row alone, in the order the reply sends them. */
+function fixedJson(plan: PlanRow) {
   return {
     id: plan.id,
     childId: plan.childId,
@@ -28,6 +41,12 @@ export function planJson(plan: PlanRow, day: PlanDayFields) {
     ebbinghausCycle: plan.ebbinghausCycle,
     needReview: plan.needReview,
     proofRequired: plan.proofRequired,
+  };
+}
+
+export function planJson(plan: PlanRow, day: PlanDayFields) {
+  return withoutNulls({
+    ...fixedJson(plan),
     status: day.status,
     isHistorical: day.isHistorical,
     hasRecord: day.hasRecord,
@@ -38,9 +57,44 @@ export function planJson(plan: PlanRow, day: PlanDayFields) {
     periodCompletedCount: day.periodCompletedCount,
     periodTargetTimes: day.periodTargetTimes,
     periodGoalCompleted: day.periodGoalCompleted,
-    createTime: plan.createTime,
-    updateTime: plan.updateTime,
-  };
+  });
+}
+
+/**
+ * fixedJson as JSON text without its closing brace, written once per kept copy of the child's
+ * plans (whose rows are never changed in place).
+ */
+const planHeads = new WeakMap<PlanRow, string>();
+
+function planHead(plan: PlanRow): string {
+  let head = planHeads.get(plan);
+  if (head === undefined) {
+    head = JSON.stringify(withoutNulls(fixedJson(plan))).slice(0, -1);
+    planHeads.set(plan, head);
+  }
+  return head;
+}
+
+const optional = (key: string, value: string | number | boolean | null) =>
+  value === null ? '' : `,"${key}":${JSON.stringify(value)}`;
+
+/**
+ * JSON.stringify(planJson(plan, day)), the same text key for key: a list of a busy child's plans
+ * is thousands of them, and the part that follows from the plan alone is written once.
+ */
+export function planJsonText(plan: PlanRow, day: PlanDayFields): string {
+  return (
+    `${planHead(plan)},"status":${JSON.stringify(day.status)}` +
+    `,"isHistorical":${JSON.stringify(day.isHistorical)},"hasRecord":${JSON.stringify(day.hasRecord)}` +
+    optional('recordStatus', day.recordStatus) +
+    optional('planStatus', plan.planStatus) +
+    optional('earnedPoints', day.earnedPoints) +
+    `,"dailyCompleted":${JSON.stringify(day.dailyCompleted)}` +
+    optional('periodCompletedCount', day.periodCompletedCount) +
+    optional('periodTargetTimes', day.periodTargetTimes) +
+    optional('periodGoalCompleted', day.periodGoalCompleted) +
+    '}'
+  );
 }
 
 export function focusSessionJson(session: FocusSessionRow) {

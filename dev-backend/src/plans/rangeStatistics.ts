@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
-import { ChildMemo } from '../childMemo.ts';
+import { RecordDaysMemo } from '../childMemo.ts';
+import { addDays, monthEnd, monthStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
@@ -196,8 +197,24 @@ async function dayFigures(
   return figures;
 }
 
-/** Day figures already worked out, kept until the family's next write. */
-const keptFigures = new ChildMemo<DayText, DayFigures>(['plans', 'study_records']);
+/**
+ * The days whose figures a record of `day` takes part in: its own, and those whose period (a
+ * week, a fortnight of at most two weeks, a month) holds it, as a day's done count reads the
+ * completions of the period.
+ */
+function periodsAround(day: DayText): { first: DayText; last: DayText } {
+  const before = addDays(day, -13);
+  const after = addDays(day, 13);
+  const first = monthStart(day);
+  const last = monthEnd(day);
+  return { first: before < first ? before : first, last: after > last ? after : last };
+}
+
+/**
+ * Day figures already worked out, kept until the family's next write; after a write of study
+ * records alone, the days outside the periods of the records written stay.
+ */
+const keptFigures = new RecordDaysMemo<DayFigures>(['plans'], periodsAround);
 
 /** The figures of every day of the range: the kept ones, and the others worked out from one book of the days between them. */
 async function rangeFigures(
@@ -341,8 +358,8 @@ interface DaySum {
   points: number;
 }
 
-/** Each day's completion sums by tag, kept until the family's next write. */
-const keptSums = new ChildMemo<DayText, readonly DaySum[]>(['plans', 'study_records']);
+/** Each day's completion sums by tag, kept until the family's next write; a record written lets go of its own day alone. */
+const keptSums = new RecordDaysMemo<readonly DaySum[]>(['plans'], (day) => ({ first: day, last: day }));
 
 /**
  * The counted completions of the range summed per day and tag, the plan's current tag first and

@@ -124,17 +124,18 @@ interface OverviewItem {
   completed?: boolean;
 }
 
-/** A plan on a day of the week's time grid, which places it by its times or its estimate. */
+/**
+ * A plan on a day of the week's time grid, which places it by its times or its estimate; what the
+ * plan does not have is left out, as the reader takes a missing key for null.
+ */
 function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
-  return {
-    planId: plan.id,
-    title: plan.title,
-    tag: plan.tag,
-    startTime: plan.startTime,
-    endTime: plan.endTime,
-    estimatedDuration: plan.estimatedDuration,
-    completed: book.isDone(plan, date),
-  };
+  const item: OverviewItem = { planId: plan.id, title: plan.title };
+  if (plan.tag !== null) item.tag = plan.tag;
+  if (plan.startTime !== null) item.startTime = plan.startTime;
+  if (plan.endTime !== null) item.endTime = plan.endTime;
+  if (plan.estimatedDuration !== null) item.estimatedDuration = plan.estimatedDuration;
+  item.completed = book.isDone(plan, date);
+  return item;
 }
 
 /**

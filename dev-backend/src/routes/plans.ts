@@ -19,7 +19,8 @@ import {
 import { checkOwnAttachments } from '../plans/planAttachments.ts';
 import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
-import { planJson } from '../plans/planJson.ts';
+import { planJson, planJsonText } from '../plans/planJson.ts';
+import type { Pace } from '../pace.ts';
 import { OkJson, sendKept } from '../plans/replyCache.ts';
 import {
   childPlans,
@@ -64,6 +65,23 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
   return planJson(plan, planDayFields(plan, day, clock.today(), planRecords(db, plan.id)));
 }
 
+/** Plans a list reply writes before it hands the thread over. */
+const PLANS_A_TURN = 250;
+
+/** The JSON text of a list of plans (see planJsonText), a few hundred plans at a time. */
+async function planListText<T>(
+  items: readonly T[],
+  textOf: (item: T) => string,
+  pace: Pace,
+): Promise<string> {
+  const texts: string[] = [];
+  for (const item of items) {
+    texts.push(textOf(item));
+    if (texts.length % PLANS_A_TURN === 0) await pace.turn();
+  }
+  return `[${texts.join(',')}]`;
+}
+
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
 export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, objects }: StandinContext): void {
   /**
@@ -93,7 +111,12 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
         const active = book.plans.filter(
           (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
         );
-        return ok({ plans: active.map((plan) => planJson(plan, book.fieldsOn(plan, today, today))) });
+        const list = await planListText(
+          active,
+          (plan) => planJsonText(plan, book.fieldsOn(plan, today, today)),
+          pace,
+        );
+        return new OkJson(Buffer.from(`{"plans":${list}}`));
       });
     }
     const date = queryDay(query, 'date', '日期');
@@ -103,10 +126,11 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       // The week strip's fallback counts a day from a bare list, so the wrapped form with the
       // custom order is sent only for a day that has one, and then in that order.
       const order = savedOrder(db, child.id, date);
-      const plans = (order ? inSavedOrder(onDay, order.positions) : onDay).map(({ plan, fields }) =>
-        planJson(plan, fields),
+      const listed = order ? inSavedOrder(onDay, order.positions) : onDay;
+      const list = await planListText(listed, ({ plan, fields }) => planJsonText(plan, fields), pace);
+      return new OkJson(
+        Buffer.from(order ? `{"plans":${list},"customOrder":${JSON.stringify(order.positions)}}` : list),
       );
-      return ok(order ? { plans, customOrder: order.positions } : plans);
     });
   });
 
