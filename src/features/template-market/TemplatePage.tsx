@@ -18,7 +18,7 @@ import { VirtualColumn } from '../../kit/layout/VirtualColumn';
 import { AppColors } from '../../kit/theme/palette';
 import { confirmImportTemplate } from './import/confirmImportTemplate';
 import { showMyShareList } from './share/showMyShareList';
-import { TemplateCard } from './TemplateCard';
+import { TemplateCard, TemplateCardStyles } from './TemplateCard';
 import { showTemplateDetail } from './detail/showTemplateDetail';
 import { showTemplateFilterDialog } from './filter/showTemplateFilterDialog';
 import { TemplateSearchBar, TemplateTabSelector } from './TemplateSearchBar';
@@ -33,6 +33,8 @@ const ESTIMATED_CARD_HEIGHT = 150;
 type OpenTemplate = (template: Template) => void;
 
 const templateKey = (template: Template, index: number) => template.id ?? `i${index}`;
+// A card's height depends on its description only: its title and its tags keep to one line.
+const cardKind = (template: Template) => (template.description ? 'described' : 'plain');
 
 // A next page draws its own cards only: those already shown keep their template and their opener.
 const MarketCard = memo(function MarketCard({
@@ -83,10 +85,12 @@ function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
         </Box>
       ) : (
         <>
+          <TemplateCardStyles />
           <VirtualColumn
             items={holder.templates}
             itemKey={templateKey}
             estimatedHeight={ESTIMATED_CARD_HEIGHT}
+            rowKind={cardKind}
             renderItem={renderCard}
           />
           {holder.hasMore ? (
