@@ -89,13 +89,19 @@ function instrumentList() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** The box the list scrolls in: the one of the tallest content that clips it. */
+/**
+ * The box the list scrolls in: the one of the tallest content that clips it. Looked for once: the
+ * look over every element's style would be a task of the bench's own in the window it measures.
+ */
 function scrollListToEnd() {
-  const boxes = [...document.querySelectorAll('*')].filter((element) => {
-    const style = getComputedStyle(element).overflowY;
-    return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-  });
-  const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!window.__listBox?.isConnected) {
+    const boxes = [...document.querySelectorAll('*')].filter((element) => {
+      const style = getComputedStyle(element).overflowY;
+      return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+    });
+    window.__listBox = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  }
+  const box = window.__listBox;
   if (box === undefined) return false;
   box.scrollTop = box.scrollHeight;
   return true;

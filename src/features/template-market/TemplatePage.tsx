@@ -5,6 +5,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
 import { memo, useCallback, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import type { Template } from '../../core/models/Template';
 import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder, useHolderInTransition } from '../../core/state/useHolder';
@@ -29,6 +30,16 @@ const FAB_SPACE = 80;
 const NEXT_PAGE_DISTANCE = 200;
 /** A card with a title, two lines of description and its tags. */
 const ESTIMATED_CARD_HEIGHT = 150;
+
+// Plain styles: the list draws these again with every page that arrives.
+const LIST_STYLE: CSSProperties = { paddingTop: 12, paddingBottom: FAB_SPACE };
+const MORE_STYLE: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+const END_STYLE: CSSProperties = {
+  textAlign: 'center',
+  padding: '12px 0',
+  fontSize: 12,
+  color: AppColors.textSecondary,
+};
 
 type OpenTemplate = (template: Template) => void;
 
@@ -68,7 +79,7 @@ function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
     );
   }
   return (
-    <Box sx={{ pt: '12px', pb: `${FAB_SPACE}px` }}>
+    <div style={LIST_STYLE}>
       {holder.templates.length === 0 ? (
         <Box
           sx={{
@@ -94,17 +105,15 @@ function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
             renderItem={renderCard}
           />
           {holder.hasMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+            <div style={MORE_STYLE}>
               <Spinner size={24} color={AppColors.primary} />
-            </Box>
+            </div>
           ) : (
-            <Box sx={{ textAlign: 'center', py: '12px', fontSize: 12, color: AppColors.textSecondary }}>
-              没有更多了
-            </Box>
+            <div style={END_STYLE}>没有更多了</div>
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
