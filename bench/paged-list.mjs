@@ -1,6 +1,6 @@
 /*
  * A long paged list in the production build, against the stand-in:
- *   node bench/paged-list.mjs [--runs 3] [--templates 220] [--no-build]
+ *   node bench/paged-list.mjs [--runs 3] [--templates 220] [--slow 4] [--no-build]
  * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
  * mode, shares that many plan templates in one family, opens the template market at 390 px and
  * scrolls its list to the end, page by page. For each next page it notes the time from the
@@ -8,14 +8,14 @@
  * meanwhile; after the last page, the elements on the page. It prints, at full speed and with a
  * 4x CPU slow-down, medians over the runs: the first, the middle and the last next page, the
  * median of all next pages, the longest task of any next page and the element count at the end.
- * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
+ * `--slow` measures at that slow-down only. Figures are noisy on a busy machine: compare medians
+ * of several runs, never single runs.
  * Plain JavaScript, so that it needs no place in the app's type-checked project.
  */
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
 
-const SLOW_DOWNS = [1, 4];
 // After the last change to the page, a page of cards counts as drawn once nothing changed for this long.
 const QUIET_MS = 600;
 const PAGE_SIZE = 20;
@@ -28,6 +28,7 @@ const option = (name, fallback) => {
 const RUNS = option('--runs', 3);
 const TEMPLATES = option('--templates', 220);
 const BUILD = !args.includes('--no-build');
+const SLOW_DOWNS = args.includes('--slow') ? [option('--slow', 4)] : [1, 4];
 
 /** One family with `TEMPLATES` plan templates shared within it (they need no review). */
 async function seedTemplates(standinUrl) {
@@ -88,13 +89,19 @@ function instrumentList() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** The box the list scrolls in: the one of the tallest content that clips it. */
+/**
+ * The box the list scrolls in: the one of the tallest content that clips it. Looked for once: the
+ * look over every element's style would be a task of the bench's own in the window it measures.
+ */
 function scrollListToEnd() {
-  const boxes = [...document.querySelectorAll('*')].filter((element) => {
-    const style = getComputedStyle(element).overflowY;
-    return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
-  });
-  const box = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  if (!window.__listBox?.isConnected) {
+    const boxes = [...document.querySelectorAll('*')].filter((element) => {
+      const style = getComputedStyle(element).overflowY;
+      return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
+    });
+    window.__listBox = boxes.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+  }
+  const box = window.__listBox;
   if (box === undefined) return false;
   box.scrollTop = box.scrollHeight;
   return true;

@@ -1,76 +1,130 @@
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import { styled } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import type { Template } from '../../core/models/Template';
 import { IconHelper } from '../../kit/icons/IconHelper';
+import { FONT_FAMILY, FONT_WEIGHT_MEDIUM } from '../../kit/theme/AppTextStyles';
 import { AppColors } from '../../kit/theme/palette';
 import { ELLIPSIS_SX } from '../../kit/theme/tokens';
+import { CardButton } from './CardButton';
 import { itemCountDescription } from './templateContent';
 import { cardTagLabels, labelStyle, sourceBadge } from './templateView';
 
-// A long list mounts these cards a page at a time, so the card's inner layout is one set of rules
-// under its root, written once, rather than a style object for every part of every card.
-const Card = styled('div')({
-  marginBottom: '12px',
-  borderRadius: '16px',
-  backgroundColor: AppColors.white,
-  boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
-  overflow: 'hidden',
-  '& .TemplateCard-top': { display: 'flex', gap: '12px', alignItems: 'flex-start' },
-  '& .TemplateCard-heading': { flex: 1, minWidth: 0 },
-  '& .TemplateCard-meta': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    marginBottom: '4px',
-    minHeight: 20,
-  },
-  '& .TemplateCard-badge': {
-    paddingLeft: '8px',
-    paddingRight: '8px',
-    borderRadius: '6px',
-    fontSize: 12,
-    fontWeight: 700,
-    color: AppColors.white,
-  },
-  '& .TemplateCard-count': { fontSize: 12, color: AppColors.textSecondary },
-  '& .TemplateCard-title': { ...ELLIPSIS_SX, fontSize: 17, fontWeight: 700, color: AppColors.text },
-  '& .TemplateCard-usage': { textAlign: 'right', flexShrink: 0 },
-  '& .TemplateCard-usageLabel': { fontSize: 11, color: AppColors.textSecondary },
-  '& .TemplateCard-usageCount': { fontSize: 22, fontWeight: 700, color: AppColors.primary },
-  '& .TemplateCard-description': {
-    marginTop: '6px',
-    fontSize: 13,
-    color: AppColors.textSecondary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  '& .TemplateCard-footer': {
-    display: 'flex',
-    alignItems: 'center',
-    gap: '8px',
-    padding: '0 16px 12px',
-  },
-  '& .TemplateCard-tags': { flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 },
-  '& .TemplateCard-tag': {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: '4px',
-    flexShrink: 0,
-    padding: '2px 8px',
-    borderRadius: '8px',
-    fontSize: 12,
-  },
-  '& .TemplateCard-detail': { flexShrink: 0 },
-});
+/** What a native button needs to look as MUI's bare buttons do. */
+const BUTTON_RESET = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  color: 'inherit',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+  '@media print': { colorAdjust: 'exact' },
+} as const;
 
-const OpenArea = styled(ButtonBase)({
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  padding: '14px 16px 8px',
+const BUTTON_TRANSITION = ['background-color', 'box-shadow', 'border-color', 'color']
+  .map((property) => `${property} 250ms cubic-bezier(0.4, 0, 0.2, 1)`)
+  .join(', ');
+
+// A long list mounts these cards a page at a time, so their layout is one style sheet for the
+// page, written once, rather than a style pass for every part of every card as it mounts.
+const CARD_STYLES = {
+  '.TemplateCard-root': {
+    marginBottom: '12px',
+    borderRadius: '16px',
+    backgroundColor: AppColors.white,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.06)',
+    overflow: 'hidden',
+    '& .TemplateCard-open': {
+      ...BUTTON_RESET,
+      display: 'block',
+      width: '100%',
+      textAlign: 'left',
+      padding: '14px 16px 8px',
+    },
+    '& .TemplateCard-top': { display: 'flex', gap: '12px', alignItems: 'flex-start' },
+    '& .TemplateCard-heading': { flex: 1, minWidth: 0 },
+    '& .TemplateCard-meta': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      marginBottom: '4px',
+      minHeight: 20,
+    },
+    '& .TemplateCard-badge': {
+      paddingLeft: '8px',
+      paddingRight: '8px',
+      borderRadius: '6px',
+      fontSize: 12,
+      fontWeight: 700,
+      color: AppColors.white,
+    },
+    '& .TemplateCard-count': { fontSize: 12, color: AppColors.textSecondary },
+    '& .TemplateCard-title': { ...ELLIPSIS_SX, fontSize: 17, fontWeight: 700, color: AppColors.text },
+    '& .TemplateCard-usage': { textAlign: 'right', flexShrink: 0 },
+    '& .TemplateCard-usageLabel': { fontSize: 11, color: AppColors.textSecondary },
+    '& .TemplateCard-usageCount': { fontSize: 22, fontWeight: 700, color: AppColors.primary },
+    '& .TemplateCard-description': {
+      marginTop: '6px',
+      fontSize: 13,
+      color: AppColors.textSecondary,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    '& .TemplateCard-footer': {
+      display: 'flex',
+      alignItems: 'center',
+      gap: '8px',
+      padding: '0 16px 12px',
+    },
+    '& .TemplateCard-tags': { flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 },
+    '& .TemplateCard-tag': {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: '4px',
+      flexShrink: 0,
+      padding: '2px 8px',
+      borderRadius: '8px',
+      fontSize: 12,
+    },
+    // The outlined small button of the theme.
+    '& .TemplateCard-detail': {
+      ...BUTTON_RESET,
+      display: 'inline-flex',
+      flexShrink: 0,
+      minWidth: 64,
+      padding: '3px 9px',
+      border: `1px solid ${alpha(AppColors.primary, 0.5)}`,
+      borderRadius: 4,
+      color: AppColors.primary,
+      fontFamily: FONT_FAMILY,
+      fontSize: '0.8125rem',
+      fontWeight: FONT_WEIGHT_MEDIUM,
+      lineHeight: 1.75,
+      textTransform: 'none',
+      transition: BUTTON_TRANSITION,
+      '@media (hover: hover)': {
+        '&:hover': { borderColor: AppColors.primary, backgroundColor: alpha(AppColors.primary, 0.04) },
+      },
+    },
+  },
+} as const;
+
+/** The cards' style sheet, drawn once by the list that shows them. */
+export const TemplateCardStyles = memo(function TemplateCardStyles() {
+  return <GlobalStyles styles={CARD_STYLES} />;
 });
 
 export function TemplateCard({ template, onOpen }: { template: Template; onOpen: () => void }) {
@@ -78,8 +132,8 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
   const count = itemCountDescription(template.content, template.type);
   const labels = cardTagLabels(template);
   return (
-    <Card>
-      <OpenArea onClick={onOpen}>
+    <div className="TemplateCard-root">
+      <CardButton className="TemplateCard-open" onClick={onOpen}>
         <div className="TemplateCard-top">
           <div className="TemplateCard-heading">
             <div className="TemplateCard-meta">
@@ -98,7 +152,7 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
           </div>
         </div>
         {template.description ? <div className="TemplateCard-description">{template.description}</div> : null}
-      </OpenArea>
+      </CardButton>
       <div className="TemplateCard-footer">
         {/* A tab stop of its own, so that the keyboard can scroll a long row of tags too. */}
         <div role="group" aria-label="模版标签" tabIndex={0} className="TemplateCard-tags">
@@ -116,10 +170,10 @@ export function TemplateCard({ template, onOpen }: { template: Template; onOpen:
             );
           })}
         </div>
-        <Button variant="outlined" size="small" onClick={onOpen} className="TemplateCard-detail">
+        <CardButton focusRipple className="TemplateCard-detail" onClick={onOpen}>
           查看详情
-        </Button>
+        </CardButton>
       </div>
-    </Card>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../../core/storage/StorageKeys';
@@ -9,6 +10,8 @@ vi.mock('../../kit/navigation/navigation', () => ({
   push: () => Promise.resolve(undefined),
   pop: () => {},
 }));
+
+type User = ReturnType<typeof userEvent.setup>;
 
 const server = setUpDialogTests();
 const searched: Record<string, unknown>[] = [];
@@ -77,6 +80,36 @@ describe('TemplatePage', () => {
     expect(new Set(searched.map((body) => body.type))).toEqual(new Set(['PLAN']));
     expect(childrenAnswered).toBe(1);
     expect(screen.queryByRole('button', { name: '分享我的' })).toBeNull();
+  });
+
+  it.each([
+    { part: 'the card', way: 'a tap', name: /早睡早起/, press: (user: User) => user.click },
+    { part: '查看详情', way: 'a tap', name: '查看详情', press: (user: User) => user.click },
+    {
+      part: '查看详情',
+      way: 'Enter',
+      name: '查看详情',
+      press: (user: User) => async (button: HTMLElement) => {
+        button.focus();
+        await user.keyboard('{Enter}');
+      },
+    },
+    {
+      part: 'the card',
+      way: 'Space',
+      name: /早睡早起/,
+      press: (user: User) => async (button: HTMLElement) => {
+        button.focus();
+        await user.keyboard(' ');
+      },
+    },
+  ])("opens a template's detail from $part by $way", async ({ name, press }) => {
+    backend([]);
+    const user = userEvent.setup();
+    renderHosts(<TemplatePage tab={1} />);
+    const card = (await screen.findByText('早睡早起')).closest('[data-index]') as HTMLElement;
+    await press(user)(within(card).getByRole('button', { name }));
+    expect(await screen.findByText('习惯模版详情')).toBeInTheDocument();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import InboxIcon from '@mui/icons-material/Inbox';
 import ShareIcon from '@mui/icons-material/Share';
 import TuneIcon from '@mui/icons-material/Tune';
 import { memo, useCallback, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import type { Template } from '../../core/models/Template';
 import { childProvider, templateProvider } from '../../core/state/holders';
 import { useHolder, useHolderInTransition } from '../../core/state/useHolder';
@@ -18,7 +19,7 @@ import { VirtualColumn } from '../../kit/layout/VirtualColumn';
 import { AppColors } from '../../kit/theme/palette';
 import { confirmImportTemplate } from './import/confirmImportTemplate';
 import { showMyShareList } from './share/showMyShareList';
-import { TemplateCard } from './TemplateCard';
+import { TemplateCard, TemplateCardStyles } from './TemplateCard';
 import { showTemplateDetail } from './detail/showTemplateDetail';
 import { showTemplateFilterDialog } from './filter/showTemplateFilterDialog';
 import { TemplateSearchBar, TemplateTabSelector } from './TemplateSearchBar';
@@ -30,9 +31,21 @@ const NEXT_PAGE_DISTANCE = 200;
 /** A card with a title, two lines of description and its tags. */
 const ESTIMATED_CARD_HEIGHT = 150;
 
+// Plain styles: the list draws these again with every page that arrives.
+const LIST_STYLE: CSSProperties = { paddingTop: 12, paddingBottom: FAB_SPACE };
+const MORE_STYLE: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '12px 0' };
+const END_STYLE: CSSProperties = {
+  textAlign: 'center',
+  padding: '12px 0',
+  fontSize: 12,
+  color: AppColors.textSecondary,
+};
+
 type OpenTemplate = (template: Template) => void;
 
 const templateKey = (template: Template, index: number) => template.id ?? `i${index}`;
+// A card's height depends on its description only: its title and its tags keep to one line.
+const cardKind = (template: Template) => (template.description ? 'described' : 'plain');
 
 // A next page draws its own cards only: those already shown keep their template and their opener.
 const MarketCard = memo(function MarketCard({
@@ -66,7 +79,7 @@ function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
     );
   }
   return (
-    <Box sx={{ pt: '12px', pb: `${FAB_SPACE}px` }}>
+    <div style={LIST_STYLE}>
       {holder.templates.length === 0 ? (
         <Box
           sx={{
@@ -83,24 +96,24 @@ function TemplateList({ onOpen }: { onOpen: OpenTemplate }) {
         </Box>
       ) : (
         <>
+          <TemplateCardStyles />
           <VirtualColumn
             items={holder.templates}
             itemKey={templateKey}
             estimatedHeight={ESTIMATED_CARD_HEIGHT}
+            rowKind={cardKind}
             renderItem={renderCard}
           />
           {holder.hasMore ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }}>
+            <div style={MORE_STYLE}>
               <Spinner size={24} color={AppColors.primary} />
-            </Box>
+            </div>
           ) : (
-            <Box sx={{ textAlign: 'center', py: '12px', fontSize: 12, color: AppColors.textSecondary }}>
-              没有更多了
-            </Box>
+            <div style={END_STYLE}>没有更多了</div>
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -6,7 +6,8 @@ import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { memo, useState } from 'react';
 import { templateProvider } from '../../core/state/holders';
-import { useHolder } from '../../core/state/useHolder';
+import type { TemplateProvider } from '../../core/state/TemplateProvider';
+import { useHolderValue } from '../../core/state/useHolder';
 import { AppColors } from '../../kit/theme/palette';
 
 /** Starts empty on every visit; the holder's text of an earlier visit filters on until edited. */
@@ -54,11 +55,13 @@ export function TemplateSearchBar() {
 
 const TABS = ['学习计划', '习惯养成', '奖励'];
 
-export function TemplateTabSelector() {
-  return <TabSelector currentTab={useHolder(templateProvider()).currentTab} />;
-}
+const selectTab = (holder: TemplateProvider) => holder.currentTab;
 
 // The holder notifies for every page of the list; the tabs draw again only when the tab changes.
+export function TemplateTabSelector() {
+  return <TabSelector currentTab={useHolderValue(templateProvider(), selectTab)} />;
+}
+
 const TabSelector = memo(function TabSelector({ currentTab }: { currentTab: number }) {
   const holder = templateProvider();
   return (

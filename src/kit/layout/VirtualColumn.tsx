@@ -13,6 +13,13 @@ export interface VirtualColumnProps<T> {
   itemKey: (item: T, index: number) => Key;
   /** A row's usual height, for the rows not measured yet. */
   estimatedHeight: number;
+  /**
+   * Rows of one kind (with a description or without, say) are about as tall as each other: a new
+   * row is first laid out at the height last measured for its kind. A next page's rows then mostly
+   * keep the place they were first drawn at, and no row joins or leaves the window once they are
+   * measured, which would draw the page a second time.
+   */
+  rowKind?: (item: T) => string;
   /** Between two rows, in CSS pixels. */
   gap?: number;
   /** Names the column as a list of its rows for assistive technology. */
@@ -53,6 +60,7 @@ export function VirtualColumn<T>({
   items,
   itemKey,
   estimatedHeight,
+  rowKind,
   gap = 0,
   label,
   renderItem,
@@ -63,6 +71,11 @@ export function VirtualColumn<T>({
   const scroller = useScrollElement();
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const [kindHeights] = useState(() => new Map<string, number>());
+  const estimateRow = (index: number) => {
+    const kind = rowKind === undefined || index >= shownItems.length ? undefined : rowKind(shownItems[index]);
+    return (kind === undefined ? undefined : kindHeights.get(kind)) ?? estimatedHeight;
+  };
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -82,16 +95,22 @@ export function VirtualColumn<T>({
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: shownItems.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedHeight,
+    estimateSize: estimateRow,
     observeElementRect: observeViewRect,
     // A row is sized from its resize observation, which arrives after layout and before paint;
     // reading its height as it mounts would force a layout of the whole page in the middle of
     // the commit. Until then it keeps its last known height, or the estimate.
     measureElement: (element, entry, instance) => {
+      const index = instance.indexFromElement(element);
       const box = entry?.borderBoxSize.at(0);
-      if (box) return Math.round(box.blockSize);
-      const key = instance.options.getItemKey(instance.indexFromElement(element));
-      return instance.itemSizeCache.get(key) ?? estimatedHeight;
+      if (box) {
+        const height = Math.round(box.blockSize);
+        // A hidden view measures its rows at nothing: that says nothing of a row's height.
+        if (rowKind !== undefined && height > 0 && index < shownItems.length)
+          kindHeights.set(rowKind(shownItems[index]), height);
+        return height;
+      }
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateRow(index);
     },
     getItemKey: (index) => itemKey(shownItems[index], index),
     overscan: OVERSCAN,
