@@ -178,7 +178,7 @@ function carryOver(last: readonly PlanRow[], read: readonly PlanRow[]): readonly
   const changed = new Set<number>(lastById.keys());
   const plans = read.map((plan) => {
     const before = lastById.get(plan.id);
-    if (before && samePlan(before, plan)) {
+    if (before && (before === plan || samePlan(before, plan))) {
       changed.delete(plan.id);
       return before;
     }
@@ -194,13 +194,33 @@ function carryOver(last: readonly PlanRow[], read: readonly PlanRow[]): readonly
   const changedPlans = plans.filter((plan) => changed.has(plan.id));
   const added = occurrencesByDay(changedPlans, first, final);
   const lists = dayLists(plans);
+  const changedIds = [...changed];
   for (const [day, list] of lastLists) {
-    const kept = list.filter((plan) => !changed.has(plan.id));
     const put = added.get(day) ?? [];
+    // Most days hold none of the few plans changed, and keep their list as it is.
+    if (put.length === 0 && !changedIds.some((id) => holds(list, id))) {
+      lists.set(day, list);
+      continue;
+    }
+    const kept = list.filter((plan) => !changed.has(plan.id));
     // The lists stay in the order of the plans, which is their ids'.
     lists.set(day, put.length === 0 ? kept : [...kept, ...put].sort((a, b) => a.id - b.id));
   }
   return plans;
+}
+
+/** Whether the list, in the order of the plans' ids, holds the plan of `id`. */
+function holds(list: readonly PlanRow[], id: number): boolean {
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const found = list[middle].id;
+    if (found === id) return true;
+    if (found < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return false;
 }
 
 /**
