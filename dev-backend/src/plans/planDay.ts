@@ -331,10 +331,9 @@ function recordCopy(db: Db, childId: number): RecordCopy {
  */
 async function loadRecords(db: Db, childId: number, first: DayText, last: DayText, pace: Pace) {
   const records: RecordFacts[] = [];
+  let { days } = recordCopy(db, childId);
   let from = first;
   while (from <= last) {
-    // Checked again after each turn, as a write may have come in between.
-    const { days } = recordCopy(db, childId);
     const kept = days.get(from);
     if (kept) {
       records.push(...kept);
@@ -355,6 +354,8 @@ async function loadRecords(db: Db, childId: number, first: DayText, last: DayTex
     records.push(...read);
     from = addDays(to, 1);
     await pace.turn();
+    // Checked again after each turn, as a write may have come in between.
+    ({ days } = recordCopy(db, childId));
   }
   return records.sort((a, b) => a.id - b.id);
 }
