@@ -117,27 +117,58 @@ export class ChildMemo<K, V> {
 /** What the database held when figures of days were read (see RecordDaysMemo). */
 export interface DaysStamp {
   family: string;
-  /** Writes to the tables other than the study records. */
+  /** Writes to the tables other than the study records and the plans. */
   others: string;
   records: number;
+  plans: number;
   /** The moment of the row log (Db.changeMark). */
   mark: ChangeMark | null;
 }
 
+/** Plans written at once beyond which kept figures of days are all let go rather than followed. */
+const PLANS_FOLLOWED = 20;
+
+/** How the figures of a child's days follow from its plans' rows (see RecordDaysMemo). */
+export interface PlanReach<P extends { id: number }> {
+  /** The days of the child's records of these plans, whose figures read each plan's row. */
+  recordDays: (db: Db, childId: number, planIds: readonly number[]) => DayText[];
+  /**
+   * When the figures of a day also read the rows of the plans that fall on it: the child's rows
+   * of these plans as they are now (a plan gone left out), and which days a row falls on.
+   */
+  falling?: {
+    rows: (db: Db, childId: number, planIds: readonly number[]) => P[];
+    fallsOn: (plan: P, day: DayText) => boolean;
+  };
+}
+
+interface KeptDays<V, P> extends KeptChild<DayText, V, DaysStamp> {
+  /** The child's plans the figures were worked out from, by id, when the days they fall on matter. */
+  plans: Map<number, P> | null;
+}
+
+interface DaysShelf<V, P> {
+  children: Map<number, KeptDays<V, P>>;
+  size: number;
+}
+
 /**
  * Figures of a child's days worked out from its plans and study records (the statistics of a
- * half year), kept like ChildMemo's; but a write that reached the study records alone (a
- * completion, a review) lets go of only the days it can have changed: for each date of a record
- * written, the days `reach` gives. Any other write of the family lets go of them all.
+ * half year), kept like ChildMemo's; but a write of a few study records or plans lets go of only
+ * the days it can have changed: for each date of a record written, the days `reach` gives; for
+ * each plan written, the days of its records and, with PlanReach.falling, the days it fell on
+ * before and falls on now. Any other write of the family lets go of them all.
  */
-export class RecordDaysMemo<V> {
-  private readonly shelves = new WeakMap<Db, Shelf<DayText, V, DaysStamp>>();
+export class RecordDaysMemo<V, P extends { id: number } = { id: number }> {
+  private readonly shelves = new WeakMap<Db, DaysShelf<V, P>>();
 
   constructor(
-    /** The tables the figures are read from besides study_records, and nothing else. */
+    /** The tables the figures are read from besides study_records and plans, and nothing else. */
     private readonly others: readonly string[],
     /** The first and last day whose figures a record of `day` takes part in. */
     private readonly reach: (day: DayText) => { first: DayText; last: DayText },
+    /** How the figures read the plans; without it, a write of plans lets go of every day. */
+    private readonly planReach: PlanReach<P> | null = null,
     private readonly limit = KEPT_LIMIT,
   ) {}
 
@@ -147,11 +178,12 @@ export class RecordDaysMemo<V> {
       family: db.childStamp(childId),
       others: this.others.map((table) => db.writesTo(table)).join(','),
       records: db.writesTo('study_records'),
+      plans: db.writesTo('plans'),
       mark: db.changeMark(),
     };
   }
 
-  private shelf(db: Db): Shelf<DayText, V, DaysStamp> {
+  private shelf(db: Db): DaysShelf<V, P> {
     let shelf = this.shelves.get(db);
     if (!shelf) {
       shelf = { children: new Map(), size: 0 };
@@ -161,34 +193,65 @@ export class RecordDaysMemo<V> {
   }
 
   private static unchanged(a: DaysStamp, b: DaysStamp): boolean {
-    return a.family === b.family || (a.others === b.others && a.records === b.records);
+    return a.family === b.family || (a.others === b.others && a.records === b.records && a.plans === b.plans);
   }
 
   /** The child's figures still current at `stamp`, those of the days written since let go. */
-  private current(db: Db, shelf: Shelf<DayText, V, DaysStamp>, childId: number, stamp: DaysStamp) {
+  private current(db: Db, shelf: DaysShelf<V, P>, childId: number, stamp: DaysStamp) {
     const kept = shelf.children.get(childId);
     if (!kept) return undefined;
     if (RecordDaysMemo.unchanged(kept.stamp, stamp)) {
       kept.stamp = stamp;
       return kept;
     }
-    const written =
-      kept.stamp.others === stamp.others && kept.stamp.mark !== null
-        ? db.changesSince(kept.stamp.mark, 'study_records', childId)
-        : null;
+    const written = kept.stamp.others === stamp.others ? this.daysWritten(db, childId, kept) : null;
     if (written !== null) {
-      for (const date of written) {
-        const { first, last } = this.reach(date);
-        for (let day = first; day <= last; day = addDays(day, 1)) {
-          if (kept.figures.delete(day)) shelf.size -= 1;
-        }
-      }
+      for (const day of written) if (kept.figures.delete(day)) shelf.size -= 1;
       kept.stamp = stamp;
       return kept;
     }
     shelf.children.delete(childId);
     shelf.size -= kept.figures.size;
     return undefined;
+  }
+
+  /**
+   * The kept days that the writes of records and plans since the kept stamp can have changed, or
+   * null when the row log cannot tell or too many plans were written; brings the kept plans up
+   * to date.
+   */
+  private daysWritten(db: Db, childId: number, kept: KeptDays<V, P>): Set<DayText> | null {
+    const mark = kept.stamp.mark;
+    if (mark === null) return null;
+    const records = db.changesSince(mark, 'study_records', childId);
+    const planKeys = db.changesSince(mark, 'plans', childId);
+    if (records === null || planKeys === null) return null;
+    const days = new Set<DayText>();
+    for (const date of records) {
+      const { first, last } = this.reach(date);
+      for (let day = first; day <= last; day = addDays(day, 1)) days.add(day);
+    }
+    if (planKeys.length === 0) return days;
+    const reach = this.planReach;
+    if (reach === null || planKeys.length > PLANS_FOLLOWED) return null;
+    const ids = planKeys.map(Number);
+    if (reach.falling) {
+      if (kept.plans === null) return null;
+      const { fallsOn } = reach.falling;
+      const now = new Map(reach.falling.rows(db, childId, ids).map((plan) => [plan.id, plan]));
+      // A plan counts on the days it fell on as kept and on those it falls on now.
+      const rows = ids
+        .flatMap((id) => [kept.plans?.get(id), now.get(id)])
+        .filter((plan) => plan !== undefined);
+      for (const day of kept.figures.keys()) if (rows.some((plan) => fallsOn(plan, day))) days.add(day);
+      for (const id of ids) {
+        const plan = now.get(id);
+        if (plan) kept.plans.set(id, plan);
+        else kept.plans.delete(id);
+      }
+    }
+    for (const day of reach.recordDays(db, childId, ids)) days.add(day);
+    return days;
   }
 
   /** The child's figures of the days no write reached since they were worked out. */
@@ -198,8 +261,17 @@ export class RecordDaysMemo<V> {
     );
   }
 
-  /** Keeps figures worked out from what the database held at `stamp`, unless it changed since. */
-  keep(db: Db, childId: number, stamp: DaysStamp, entries: Iterable<readonly [DayText, V]>): void {
+  /**
+   * Keeps figures worked out from what the database held at `stamp`, unless it changed since;
+   * `plans` are all of the child's plans they were worked out from, which PlanReach.falling needs.
+   */
+  keep(
+    db: Db,
+    childId: number,
+    stamp: DaysStamp,
+    entries: Iterable<readonly [DayText, V]>,
+    plans?: readonly P[],
+  ): void {
     const now = this.stamp(db, childId);
     if (!RecordDaysMemo.unchanged(stamp, now)) return;
     const list = [...entries];
@@ -212,9 +284,11 @@ export class RecordDaysMemo<V> {
       kept = undefined;
     }
     if (!kept) {
-      kept = { stamp: now, figures: new Map() };
+      kept = { stamp: now, figures: new Map(), plans: null };
       shelf.children.set(childId, kept);
     }
+    // Kept plans are brought up to date by every write followed since, so they stay those of now.
+    if (kept.plans === null && plans) kept.plans = new Map(plans.map((plan) => [plan.id, plan]));
     for (const [key, value] of list) {
       if (!kept.figures.has(key)) shelf.size += 1;
       kept.figures.set(key, value);

@@ -207,3 +207,115 @@ describe('figures of days kept across writes of study records', () => {
     db.close();
   });
 });
+
+describe('figures of days kept across writes of plans', () => {
+  interface Plan {
+    id: number;
+    day: string;
+  }
+  /** Plans of child 1 on 2 and 9 March, with a record of the first on 20 March; a plan of child 2 on 10 March. */
+  function plansDb() {
+    const db = familiesDb();
+    db.exec(`CREATE TABLE plans (id INTEGER PRIMARY KEY, child_id INTEGER, day TEXT);
+      CREATE TABLE study_records (id INTEGER PRIMARY KEY, child_id INTEGER, plan_id INTEGER, date TEXT);
+      INSERT INTO plans (id, child_id, day) VALUES (1, 1, '2024-03-02'), (2, 1, '2024-03-09'), (3, 2, '2024-03-10');
+      INSERT INTO study_records (child_id, plan_id, date) VALUES (1, 1, '2024-03-20');`);
+    return db;
+  }
+  const DAYS = ['2024-03-01', '2024-03-02', '2024-03-09', '2024-03-10', '2024-03-20', '2024-03-21'];
+  const idList = (ids: readonly number[]) => ids.join(', ');
+  /** A day's figure reads the plans that fall on it and the plans of its records. */
+  const memoOf = (falling = true) =>
+    new RecordDaysMemo<number, Plan>([], (day) => ({ first: day, last: day }), {
+      recordDays: (db, childId, ids) =>
+        db.all(
+          `SELECT date FROM study_records WHERE child_id = ? AND plan_id IN (${idList(ids)})`,
+          [childId],
+          (row) => String(row.date),
+        ),
+      falling: falling
+        ? {
+            rows: (db, childId, ids) =>
+              db.all(
+                `SELECT id, day FROM plans WHERE child_id = ? AND id IN (${idList(ids)})`,
+                [childId],
+                (row) => ({ id: Number(row.id), day: String(row.day) }),
+              ),
+            fallsOn: (plan, day) => plan.day === day,
+          }
+        : undefined,
+    });
+  const plansOf = (db: ReturnType<typeof plansDb>, childId: number) =>
+    db.all('SELECT id, day FROM plans WHERE child_id = ?', [childId], (row) => ({
+      id: Number(row.id),
+      day: String(row.day),
+    }));
+  const many = Array.from({ length: 21 }, (_, index) => `(${100 + index}, 1, '2025-01-01')`).join(', ');
+
+  it.each([
+    [
+      'a plan moved to another day',
+      ["UPDATE plans SET day = '2024-03-21' WHERE id = 2"],
+      ['2024-03-09', '2024-03-21'],
+    ],
+    [
+      'a plan moved twice, the days asked for between',
+      [
+        "UPDATE plans SET day = '2024-03-21' WHERE id = 2",
+        "UPDATE plans SET day = '2024-03-01' WHERE id = 2",
+      ],
+      ['2024-03-01', '2024-03-21'],
+    ],
+    [
+      'a plan with a record changed',
+      ['UPDATE plans SET day = day WHERE id = 1'],
+      ['2024-03-02', '2024-03-20'],
+    ],
+    ['a plan deleted', ['DELETE FROM plans WHERE id = 1'], ['2024-03-02', '2024-03-20']],
+    ['a new plan', ["INSERT INTO plans (child_id, day) VALUES (1, '2024-03-10')"], ['2024-03-10']],
+    ['a plan of another child', ["UPDATE plans SET day = '2024-03-01' WHERE id = 3"], []],
+    ['many plans at once', [`INSERT INTO plans (id, child_id, day) VALUES ${many}`], DAYS],
+  ] as const)('after %s lets go of the days it reaches', (_, writes, gone) => {
+    const db = plansDb();
+    const memo = memoOf();
+    const entries = DAYS.map((day, index) => [day, index] as const);
+    for (const [index, sql] of writes.entries()) {
+      const known = memo.known(db, 1);
+      memo.keep(
+        db,
+        1,
+        memo.stamp(db, 1),
+        entries.filter(([day]) => !known.has(day)),
+        index === 0 ? plansOf(db, 1) : undefined,
+      );
+      db.writingFor(10, () => db.run(sql));
+    }
+    expect([...memo.known(db, 1).keys()].sort()).toEqual(
+      DAYS.filter((day) => !(gone as readonly string[]).includes(day)),
+    );
+    db.close();
+  });
+
+  it('lets go of every day after a plan write when the plans they were worked out from are not known', () => {
+    const db = plansDb();
+    const memo = memoOf();
+    memo.keep(db, 1, memo.stamp(db, 1), [['2024-03-01', 1]]);
+    db.writingFor(10, () => db.run("UPDATE plans SET day = '2024-03-21' WHERE id = 2"));
+    expect(memo.known(db, 1).size).toBe(0);
+    db.close();
+  });
+
+  it('follows the records of a plan written alone when the days it falls on do not matter', () => {
+    const db = plansDb();
+    const memo = memoOf(false);
+    memo.keep(
+      db,
+      1,
+      memo.stamp(db, 1),
+      DAYS.map((day, index) => [day, index]),
+    );
+    db.writingFor(10, () => db.run("UPDATE plans SET day = '2024-03-21' WHERE id = 1"));
+    expect([...memo.known(db, 1).keys()]).toEqual(DAYS.filter((day) => day !== '2024-03-20'));
+    db.close();
+  });
+});

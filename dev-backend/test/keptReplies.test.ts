@@ -300,6 +300,10 @@ describe('the plan reads after an edit of some plans', () => {
     ],
     ['an end brought forward', (f: PlanFamily, p: Plans) => edit(f, p.daily, { planEndDate: '2024-03-08' })],
     [
+      'a new repeat type, on days of plans made after it',
+      (f: PlanFamily, p: Plans) => edit(f, p.daily, { type: 'WEEKLY', periodConfig: '{"days":[4]}' }),
+    ],
+    [
       'a plan added',
       (f: PlanFamily) => f.createPlan({ title: '新', type: 'DAILY', planStartDate: '2024-03-05' }),
     ],

@@ -237,6 +237,118 @@ describe('the statistics of days read before a write of records', () => {
   });
 });
 
+describe('the statistics of days read before a write of plans', () => {
+  const RANGE = 'startDate=2024-02-01&endDate=2024-04-30';
+  const read = async (family: PlanFamily) => ({
+    core: await data(family, `/api/plans/statistics/core?childId=${family.childId}&${RANGE}`),
+    summary: await data(family, `/api/plans/statistics/summary?childId=${family.childId}&${RANGE}`),
+  });
+
+  /**
+   * A daily plan done on two days, a Monday and Wednesday plan, a once-a-week one done, and a
+   * one-off plan done on a day it does not fall on.
+   */
+  async function plannedWeeks() {
+    const family = await planFamily();
+    const reply = await family.standin.call('POST', '/__test/seed-plans', {
+      body: {
+        childId: family.childId,
+        plans: [
+          {
+            title: '口算',
+            tag: '数学',
+            type: 'DAILY',
+            planStartDate: '2024-02-01',
+            estimatedDuration: 30,
+            records: [
+              { date: '2024-02-12', actualDuration: 1800, time: '08:30' },
+              { date: '2024-03-05', actualDuration: 1200, time: '19:00' },
+            ],
+          },
+          {
+            title: '跳绳',
+            tag: '运动',
+            type: 'WEEKLY',
+            periodConfig: days([1, 3]),
+            planStartDate: '2024-02-01',
+            records: [{ date: '2024-03-04', actualDuration: 600, time: '17:00' }],
+          },
+          {
+            title: '周阅读',
+            tag: '阅读',
+            type: 'WEEKLY_ONCE',
+            planStartDate: '2024-02-01',
+            records: [{ date: '2024-02-20', actualDuration: 900, time: '20:00' }],
+          },
+          {
+            title: '实验',
+            tag: '科学',
+            type: 'ONCE',
+            startDate: '2024-02-02',
+            records: [{ date: '2024-03-09', actualDuration: 900, time: '16:00' }],
+          },
+        ],
+      },
+    });
+    if (reply.body.code !== 200) throw new Error(`seed refused: ${reply.body.message}`);
+    const [daily, weekly, weekOnce, once] = (reply.body.data as { planIds: number[] }).planIds;
+    return { family, daily, weekly, weekOnce, once };
+  }
+  type Plans = Awaited<ReturnType<typeof plannedWeeks>>;
+  type Write = (plans: Plans) => Promise<unknown>;
+
+  const edit =
+    (pick: (plans: Plans) => number, changes: Record<string, unknown>): Write =>
+    async (plans) => {
+      const id = pick(plans);
+      const plan = await data<Record<string, unknown>>(plans.family, `/api/plans/${id}`);
+      const reply = await plans.family.call('PUT', `/api/plans/${id}`, { ...plan, ...changes });
+      expect(reply.body.code).toBe(200);
+    };
+  const remove =
+    (pick: (plans: Plans) => number): Write =>
+    async (plans) => {
+      const reply = await plans.family.call('DELETE', `/api/plans/${pick(plans)}`);
+      expect(reply.body.code).toBe(200);
+    };
+
+  it.each<[string, Write[]]>([
+    ['a rename', [edit((p) => p.daily, { title: '口算练习' })]],
+    ['the days moved', [edit((p) => p.weekly, { periodConfig: days([2, 5]) })]],
+    [
+      'the days moved twice',
+      [
+        edit((p) => p.weekly, { periodConfig: days([2, 5]) }),
+        edit((p) => p.weekly, { periodConfig: days([4]) }),
+      ],
+    ],
+    ['an earlier end', [edit((p) => p.daily, { planEndDate: '2024-03-01' })]],
+    ['a new repeat type', [edit((p) => p.weekOnce, { type: 'MONTHLY_ONCE' })]],
+    ['a new tag and estimate', [edit((p) => p.daily, { tag: '语文', estimatedDuration: 10 })]],
+    ['a new tag of a plan done on another day', [edit((p) => p.once, { tag: '英语' })]],
+    ['a deletion', [remove((p) => p.once), remove((p) => p.weekly)]],
+    [
+      'a new plan',
+      [
+        (p) =>
+          p.family.createPlan({ title: '练字', tag: '语文', type: 'DAILY', planStartDate: '2024-03-01' }),
+      ],
+    ],
+  ])('answers as if read for the first time after %s', async (_, writes) => {
+    const fresh = await plannedWeeks();
+    for (const write of writes) await write(fresh);
+    const expected = await read(fresh.family);
+
+    const reread = await plannedWeeks();
+    await read(reread.family);
+    for (const write of writes) {
+      await write(reread);
+      await read(reread.family);
+    }
+    expect(await read(reread.family)).toEqual(expected);
+  });
+});
+
 describe('the summary of a range', () => {
   it('puts the categories with most hours first, with their share and the total', async () => {
     const family = await seededWeek();

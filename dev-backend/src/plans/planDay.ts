@@ -113,6 +113,8 @@ const LAST_DAY = '9999-12-31';
 const PLANS_A_QUERY = 250;
 /** Days of records a single query of a long read takes. */
 const RECORD_DAYS_A_QUERY = 14;
+/** Days of records kept of one child: a few years of day views. */
+const RECORD_DAYS_KEPT = 1500;
 
 /** What the day status of a plan reads, and the counts of the period last asked. */
 interface DoneState {
@@ -178,7 +180,7 @@ function carryOver(last: readonly PlanRow[], read: readonly PlanRow[]): readonly
   const changed = new Set<number>(lastById.keys());
   const plans = read.map((plan) => {
     const before = lastById.get(plan.id);
-    if (before && samePlan(before, plan)) {
+    if (before && (before === plan || samePlan(before, plan))) {
       changed.delete(plan.id);
       return before;
     }
@@ -194,13 +196,44 @@ function carryOver(last: readonly PlanRow[], read: readonly PlanRow[]): readonly
   const changedPlans = plans.filter((plan) => changed.has(plan.id));
   const added = occurrencesByDay(changedPlans, first, final);
   const lists = dayLists(plans);
+  const changedIds = [...changed];
   for (const [day, list] of lastLists) {
-    const kept = list.filter((plan) => !changed.has(plan.id));
     const put = added.get(day) ?? [];
-    // The lists stay in the order of the plans, which is their ids'.
-    lists.set(day, put.length === 0 ? kept : [...kept, ...put].sort((a, b) => a.id - b.id));
+    // Most days hold none of the few plans changed, and keep their list as it is.
+    if (put.length === 0 && !changedIds.some((id) => holds(list, id))) {
+      lists.set(day, list);
+      continue;
+    }
+    const kept = list.filter((plan) => !changed.has(plan.id));
+    lists.set(day, put.length === 0 ? kept : merged(kept, put));
   }
   return plans;
+}
+
+/** The plans of both lists, each in the order of the plans' ids, in that order: the lists stay in the order of the plans. */
+function merged(list: readonly PlanRow[], more: readonly PlanRow[]): PlanRow[] {
+  const all: PlanRow[] = [];
+  let next = 0;
+  for (const plan of list) {
+    while (next < more.length && more[next].id < plan.id) all.push(more[next++]);
+    all.push(plan);
+  }
+  while (next < more.length) all.push(more[next++]);
+  return all;
+}
+
+/** Whether the list, in the order of the plans' ids, holds the plan of `id`. */
+function holds(list: readonly PlanRow[], id: number): boolean {
+  let low = 0;
+  let high = list.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const found = list[middle].id;
+    if (found === id) return true;
+    if (found < id) low = middle + 1;
+    else high = middle - 1;
+  }
+  return false;
 }
 
 /**
@@ -258,13 +291,71 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   return plans;
 }
 
-/** The child's records other than drafts dated from `first` to `last`, oldest first, two weeks a query. */
+/**
+ * The child's records other than drafts of each day as last read, with the moment they were last
+ * checked (the count of writes to them, the family's stamp, the row log's moment): the day views
+ * and statistics read weeks and months of records again and again, while a write reaches a few
+ * days, which the row log names. The lists are shared between requests and never changed once made.
+ */
+interface RecordCopy {
+  writes: number;
+  stamp: string;
+  mark: ChangeMark | null;
+  days: Map<DayText, readonly RecordFacts[]>;
+}
+
+const recordCopies = new WeakMap<Db, Map<number, RecordCopy>>();
+
+/** The child's copy of its records, with the days written since it was last checked let go. */
+function recordCopy(db: Db, childId: number): RecordCopy {
+  let copies = recordCopies.get(db);
+  if (!copies) {
+    copies = new Map();
+    recordCopies.set(db, copies);
+  }
+  const copy = copies.get(childId);
+  const writes = db.writesTo('study_records');
+  const stamp = db.childStamp(childId);
+  if (copy && (copy.writes === writes || copy.stamp === stamp)) return copy;
+  const changed = copy?.mark ? db.changesSince(copy.mark, 'study_records', childId) : null;
+  const days = copy && changed !== null ? copy.days : new Map<DayText, readonly RecordFacts[]>();
+  for (const day of changed ?? []) days.delete(day);
+  const checked = { writes, stamp, mark: db.changeMark(), days };
+  copies.set(childId, checked);
+  return checked;
+}
+
+/**
+ * The child's records other than drafts dated from `first` to `last`, oldest first: the days kept
+ * since the last write of them, the others read two weeks a query.
+ */
 async function loadRecords(db: Db, childId: number, first: DayText, last: DayText, pace: Pace) {
   const records: RecordFacts[] = [];
-  for (let from = first; from <= last; from = addDays(from, RECORD_DAYS_A_QUERY)) {
-    const to = addDays(from, RECORD_DAYS_A_QUERY - 1);
-    records.push(...childRecordFactsBetween(db, childId, from, to < last ? to : last));
+  let { days } = recordCopy(db, childId);
+  let from = first;
+  while (from <= last) {
+    const kept = days.get(from);
+    if (kept) {
+      records.push(...kept);
+      from = addDays(from, 1);
+      continue;
+    }
+    let to = from;
+    while (to < last && daysBetween(from, to) < RECORD_DAYS_A_QUERY - 1 && !days.has(addDays(to, 1))) {
+      to = addDays(to, 1);
+    }
+    const read = childRecordFactsBetween(db, childId, from, to);
+    const byDay = new Map<DayText, RecordFacts[]>();
+    for (let day = from; day <= to; day = addDays(day, 1)) byDay.set(day, []);
+    // A day of a form that no day of the range has would be lost to the next read: nothing is kept.
+    const filed = read.every((record) => byDay.get(record.date)?.push(record) !== undefined);
+    if (days.size + byDay.size > RECORD_DAYS_KEPT) days.clear();
+    if (filed) for (const [day, list] of byDay) days.set(day, list);
+    records.push(...read);
+    from = addDays(to, 1);
     await pace.turn();
+    // Checked again after each turn, as a write may have come in between.
+    ({ days } = recordCopy(db, childId));
   }
   return records.sort((a, b) => a.id - b.id);
 }

@@ -1,13 +1,15 @@
 import type { Db } from '../db/database.ts';
 import { RecordDaysMemo } from '../childMemo.ts';
+import type { PlanReach } from '../childMemo.ts';
 import { addDays, monthEnd, monthStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
+import { fallsOn } from '../rules/occurrence.ts';
 import { PlanBook } from './planDay.ts';
-import { countsAsCompletion } from './rows.ts';
+import { countsAsCompletion, readPlan } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
 // The statistics page's figures of a date range: what was planned each day (the board's
@@ -210,11 +212,37 @@ function periodsAround(day: DayText): { first: DayText; last: DayText } {
   return { first: before < first ? before : first, last: after > last ? after : last };
 }
 
+const marks = (ids: readonly number[]) => ids.map(() => '?').join(', ');
+
+/** A day's completion figures read the plan of each record: its tag, its estimate, whether it is still there. */
+const recordsOfPlans: PlanReach<PlanRow> = {
+  recordDays: (db, childId, planIds) =>
+    db.all(
+      `SELECT DISTINCT date FROM study_records WHERE child_id = ? AND plan_id IN (${marks(planIds)})`,
+      [childId, ...planIds],
+      (row) => String(row.date),
+    ),
+};
+
+/** A day's task counts read, besides, every plan that falls on the day. */
+const plansOfDays: PlanReach<PlanRow> = {
+  ...recordsOfPlans,
+  falling: {
+    rows: (db, childId, planIds) =>
+      db.all(
+        `SELECT * FROM plans WHERE child_id = ? AND id IN (${marks(planIds)})`,
+        [childId, ...planIds],
+        readPlan,
+      ),
+    fallsOn,
+  },
+};
+
 /**
- * Day figures already worked out, kept until the family's next write; after a write of study
- * records alone, the days outside the periods of the records written stay.
+ * Day figures already worked out, kept until the family's next write; after a write of a few
+ * study records or plans, the days those cannot have changed stay.
  */
-const keptFigures = new RecordDaysMemo<DayFigures>(['plans'], periodsAround);
+const keptFigures = new RecordDaysMemo<DayFigures, PlanRow>([], periodsAround, plansOfDays);
 
 /** The figures of every day of the range: the kept ones, and the others worked out from one book of the days between them. */
 async function rangeFigures(
@@ -230,7 +258,7 @@ async function rangeFigures(
     const stamp = keptFigures.stamp(db, childId);
     const book = await PlanBook.forDays(db, childId, missing[0], missing[missing.length - 1], pace);
     worked = await dayFigures(book, missing, pace);
-    keptFigures.keep(db, childId, stamp, worked);
+    keptFigures.keep(db, childId, stamp, worked, book.plans);
   }
   return range.days.map((day) => kept.get(day) ?? (worked.get(day) as DayFigures));
 }
@@ -358,8 +386,15 @@ interface DaySum {
   points: number;
 }
 
-/** Each day's completion sums by tag, kept until the family's next write; a record written lets go of its own day alone. */
-const keptSums = new RecordDaysMemo<readonly DaySum[]>(['plans'], (day) => ({ first: day, last: day }));
+/**
+ * Each day's completion sums by tag, kept until the family's next write; a record written lets
+ * go of its own day alone, a plan written the days of its records.
+ */
+const keptSums = new RecordDaysMemo<readonly DaySum[], PlanRow>(
+  [],
+  (day) => ({ first: day, last: day }),
+  recordsOfPlans,
+);
 
 /**
  * The counted completions of the range summed per day and tag, the plan's current tag first and
