@@ -1,6 +1,6 @@
 import type { ChildProvider } from './ChildProvider';
 import { childProvider } from './holders';
-import { useHolderValue } from './useHolder';
+import { useHolderValueInTransition } from './useHolder';
 
 /** What a tab page reads of the children holder to know when to load afresh. */
 export interface ChildSelection {
@@ -36,8 +36,9 @@ const sameSelection = (a: ChildSelection, b: ChildSelection): boolean =>
 /**
  * The current child, the mode, the refresh mark and the child's points: the calling page renders
  * again when one of them changes, not on each of the holder's notifications (a children load
- * notifies several times, and a tab page is the biggest tree under the shell).
+ * notifies several times, and a tab page is the biggest tree under the shell). Drawn in a
+ * transition, with the page's own replies.
  */
 export function useChildSelection(): ChildSelection {
-  return useHolderValue(childProvider(), selectChild, sameSelection);
+  return useHolderValueInTransition(childProvider(), selectChild, sameSelection);
 }
