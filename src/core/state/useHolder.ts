@@ -75,15 +75,18 @@ export function useHolderValueInTransition<T extends ChangeNotifier, V>(
   isEqual: (a: V, b: V) => boolean = Object.is,
 ): V {
   const [value, setValue] = useState(() => select(holder));
+  // The value last committed, or asked for since: an equal value asks for no render at all.
+  const asked = useRef(value);
   useEffect(() => {
-    // Read when the transition renders, so the value drawn is the holder's latest.
-    const update = () =>
-      startTransition(() =>
-        setValue((current) => {
-          const next = select(holder);
-          return isEqual(current, next) ? current : next;
-        }),
-      );
+    asked.current = value;
+  }, [value]);
+  useEffect(() => {
+    const update = () => {
+      const next = select(holder);
+      if (isEqual(asked.current, next)) return;
+      asked.current = next;
+      startTransition(() => setValue(next));
+    };
     // A change between the render and this subscription is drawn too.
     update();
     return holder.subscribe(update);
