@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { EndpointManager } from './core/endpoint/EndpointManager';
@@ -18,11 +18,16 @@ function start(): void {
       `[Startup] endpoint selection failed: ${error instanceof Error ? error.message : String(error)}`,
     );
   });
-  createRoot(container).render(
-    <StrictMode>
-      <App loadFeatures={loadFeatures} />
-    </StrictMode>,
-  );
+  // In a transition, the first render yields to the browser between components instead of
+  // holding the main thread until it is done; nothing is on the page before it anyway.
+  const root = createRoot(container);
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <App loadFeatures={loadFeatures} />
+      </StrictMode>,
+    );
+  });
 }
 
 start();

@@ -2,7 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { authProvider } from '../core/state/authHolder';
-import { useHolderValue } from '../core/state/useHolder';
+import { useHolderValueInTransition } from '../core/state/useHolder';
 import { AppThemeProvider } from '../kit/theme/AppThemeProvider';
 import { ToastHost } from '../kit/toast/ToastHost';
 import { createAppRouter } from './router/createAppRouter';
@@ -22,6 +22,8 @@ interface AppRouterRootProps extends AppProps {
   auth: AuthProvider;
 }
 
+const selectInitialized = (auth: AuthProvider): boolean => auth.isInitialized;
+
 /** Mounted once the session is known: creating the router starts loading the first page. */
 function AppRouterRoot({ auth, loadFeatures }: AppRouterRootProps) {
   const [{ router }] = useState(() => createAppRouter(auth, { loadFeatures }));
@@ -37,8 +39,9 @@ export function App({ loadFeatures }: AppProps = {}) {
   // The first read creates the sign-in holder, which starts the session restore.
   const [auth] = useState(authProvider);
   // Only the start-up flag: the family's info and every later change of the session notify this
-  // holder too, and a render here is a render of the whole router.
-  const isInitialized = useHolderValue(auth, (holder) => holder.isInitialized);
+  // holder too, and a render here is a render of the whole router. The router's first page is
+  // drawn in a transition, in slices the browser can paint the start-up progress between.
+  const isInitialized = useHolderValueInTransition(auth, selectInitialized);
 
   return (
     <AppThemeProvider>

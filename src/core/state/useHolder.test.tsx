@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './ChangeNotifier';
-import { useHolderValue } from './useHolder';
+import { useHolderValue, useHolderValueInTransition } from './useHolder';
 
 class Pair extends ChangeNotifier {
   left = 0;
@@ -57,5 +57,40 @@ describe('useHolderValue', () => {
 
     act(() => pair.set('right', 2));
     expect(screen.getByText('0,2')).toBeInTheDocument();
+  });
+});
+
+const selectLeft = (holder: Pair): number => holder.left;
+
+describe('useHolderValueInTransition', () => {
+  it('draws the latest value, also one set before it subscribed, and skips a change of another value', () => {
+    const pair = new Pair();
+    let renders = 0;
+    function Left() {
+      renders += 1;
+      return <span>{useHolderValueInTransition(pair, selectLeft)}</span>;
+    }
+    function SetsBeforeSubscribing() {
+      // Runs before the sibling's subscription: the change must not be lost.
+      useLayoutEffect(() => pair.set('left', 3), []);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Left />
+        <SetsBeforeSubscribing />
+      </StrictMode>,
+    );
+    expect(screen.getByText('3')).toBeInTheDocument();
+    const afterMount = renders;
+
+    act(() => pair.set('right', 5));
+    expect(renders).toBe(afterMount);
+
+    act(() => {
+      pair.set('left', 7);
+      pair.set('left', 8);
+    });
+    expect(screen.getByText('8')).toBeInTheDocument();
   });
 });

@@ -62,3 +62,34 @@ export function useHolderInTransition<T extends ChangeNotifier>(holder: T): T {
   }, [holder]);
   return holder;
 }
+
+/**
+ * Watches one value read from a state holder as `useHolderValue` does, but draws its changes in a
+ * transition: the page that depends on it renders in slices the browser can paint between, and
+ * notifications that land together are drawn once. `select` and `isEqual` must keep their
+ * identity across renders (declared outside the component).
+ */
+export function useHolderValueInTransition<T extends ChangeNotifier, V>(
+  holder: T,
+  select: (holder: T) => V,
+  isEqual: (a: V, b: V) => boolean = Object.is,
+): V {
+  const [value, setValue] = useState(() => select(holder));
+  // The value last committed, or asked for since: an equal value asks for no render at all.
+  const asked = useRef(value);
+  useEffect(() => {
+    asked.current = value;
+  }, [value]);
+  useEffect(() => {
+    const update = () => {
+      const next = select(holder);
+      if (isEqual(asked.current, next)) return;
+      asked.current = next;
+      startTransition(() => setValue(next));
+    };
+    // A change between the render and this subscription is drawn too.
+    update();
+    return holder.subscribe(update);
+  }, [holder, select, isEqual]);
+  return value;
+}

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 // The CommonJS build becomes an object, not a component, in the production bundle; the ES one does not.
 import ReactEChartsCore from 'echarts-for-react/esm/core';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { echarts } from './echartsCore';
 import type { BaseChartOption } from './echartsCore';
 
@@ -17,21 +19,60 @@ const prefersReducedMotion =
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+interface ChartOpts {
+  renderer: 'svg';
+  width?: number;
+  height?: number;
+}
+
+const UNSIZED: ChartOpts = { renderer: 'svg' };
+
+/**
+ * The chart's first size, from its box's first resize notification, which comes after the frame's
+ * layout: a chart created without its size reads it from the page while it mounts, a forced layout
+ * of the whole page for each chart. Later changes reach the chart through its own resize, so the
+ * options stay as they were first given (new ones would create the chart again). Null until then;
+ * without resize notifications (tests) the chart is created at once and reads its size itself.
+ */
+function useFirstSize(box: RefObject<HTMLElement | null>): ChartOpts | null {
+  const [opts, setOpts] = useState<ChartOpts | null>(() =>
+    typeof ResizeObserver === 'undefined' ? UNSIZED : null,
+  );
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries.at(-1)?.contentRect;
+      if (rect === undefined || rect.width <= 0) return;
+      observer.disconnect();
+      const size = { width: Math.round(rect.width), height: Math.round(rect.height) };
+      setOpts((current) => current ?? { renderer: 'svg', ...size });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return opts;
+}
+
 /**
  * One echarts chart, drawn as SVG at the given height and the full width of its box; drawn at
  * once, without its entry animation, where the reader asked for reduced motion.
  */
 export function EChart<Option extends BaseChartOption>({ option, height, label }: EChartProps<Option>) {
+  const box = useRef<HTMLDivElement>(null);
+  const opts = useFirstSize(box);
   const shown = prefersReducedMotion ? { ...option, animation: false } : option;
   return (
-    <Box role="img" aria-label={label} sx={{ width: '100%', height: `${height}px` }}>
-      <ReactEChartsCore
-        echarts={echarts}
-        option={shown}
-        notMerge
-        opts={{ renderer: 'svg' }}
-        style={{ width: '100%', height: `${height}px` }}
-      />
+    <Box ref={box} role="img" aria-label={label} sx={{ width: '100%', height: `${height}px` }}>
+      {opts !== null && (
+        <ReactEChartsCore
+          echarts={echarts}
+          option={shown}
+          notMerge
+          opts={opts}
+          style={{ width: '100%', height: `${height}px` }}
+        />
+      )}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useChildSelection } from '../../../core/state/useChildSelection';
+import { useHolderInTransition } from '../../../core/state/useHolder';
 import { HabitPageActions } from './HabitPageActions';
 import { HabitPageState } from './HabitPageState';
 import type { HabitPageView } from './HabitPageState';
@@ -13,16 +14,15 @@ export interface HabitPageModel {
   childId: number | null;
 }
 
-/** The habit page's state for the page that shows it; it follows the children holder on every render. */
+/**
+ * The habit page's state for the page that shows it. Its replies are drawn in transitions, in slices
+ * the browser can paint between, and replies that land together are drawn once.
+ */
 export function useHabitPage(): HabitPageModel {
-  const children = useHolder(childProvider());
+  const selection = useChildSelection();
   const [state] = useState(() => new HabitPageState(childProvider()));
   const [actions] = useState(() => new HabitPageActions(state, childProvider()));
-  useSyncExternalStore(
-    state.subscribe,
-    () => state.version,
-    () => state.version,
-  );
+  useHolderInTransition(state);
 
   useEffect(() => {
     state.setShown(true);
@@ -41,7 +41,7 @@ export function useHabitPage(): HabitPageModel {
     state,
     actions,
     view: state.view,
-    isParentMode: children.isParentMode,
-    childId: children.currentChild?.id ?? null,
+    isParentMode: selection.isParentMode,
+    childId: selection.childId,
   };
 }

@@ -42,22 +42,36 @@ export function VirtualCardList<T>({
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<Scroller | null>(null);
 
+  // Nothing is read here: reading where the list sits in the middle of the commit would force a
+  // layout of the whole page, which the frame lays out again once the list has its margin. The
+  // first resize notification comes after the frame's own layout, where reading it costs nothing.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return undefined;
-    const element = nearestScroller(list);
+    let element: HTMLElement | null = null;
     // What lies above the list (statistics, banner) may change its height after the list is shown.
-    const update = () => {
-      const margin = offsetWithin(list, element);
+    const update = (scrollerElement: HTMLElement) => {
+      const margin = offsetWithin(list, scrollerElement);
       setScroller((current) =>
-        current?.element === element && current.margin === margin ? current : { element, margin },
+        current?.element === scrollerElement && current.margin === margin
+          ? current
+          : { element: scrollerElement, margin },
       );
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    for (const child of element.children) observer.observe(child);
+    if (typeof ResizeObserver === 'undefined') {
+      update(nearestScroller(list));
+      return undefined;
+    }
+    const observer = new ResizeObserver(() => {
+      if (element === null) {
+        element = nearestScroller(list);
+        observer.unobserve(list);
+        observer.observe(element);
+        for (const child of element.children) observer.observe(child);
+      }
+      update(element);
+    });
+    observer.observe(list);
     return () => observer.disconnect();
   }, []);
 

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { childConfigProvider, childProvider, familyConfigProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useChildSelection } from '../../../core/state/useChildSelection';
+import { useHolderInTransition } from '../../../core/state/useHolder';
 import { PlanBoardActions } from './PlanBoardActions';
 import { PlanBoardState } from './PlanBoardState';
 import type { BoardHolders, PlanBoardView } from './PlanBoardState';
@@ -21,16 +22,15 @@ function boardHolders(): BoardHolders {
   };
 }
 
-/** The board's state for the page that shows it; it follows the children holder on every render. */
+/**
+ * The board's state for the page that shows it. Its replies are drawn in transitions, in slices
+ * the browser can paint between, and replies that land together are drawn once.
+ */
 export function usePlanBoard(): PlanBoard {
-  const children = useHolder(childProvider());
+  const selection = useChildSelection();
   const [board] = useState(() => new PlanBoardState(boardHolders()));
   const [actions] = useState(() => new PlanBoardActions(board, boardHolders()));
-  useSyncExternalStore(
-    board.subscribe,
-    () => board.version,
-    () => board.version,
-  );
+  useHolderInTransition(board);
 
   useEffect(() => {
     board.setShown(true);
@@ -49,7 +49,7 @@ export function usePlanBoard(): PlanBoard {
     board,
     actions,
     view: board.view,
-    isParentMode: children.isParentMode,
-    childId: children.currentChild?.id ?? null,
+    isParentMode: selection.isParentMode,
+    childId: selection.childId,
   };
 }

@@ -1,21 +1,21 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useChildSelection } from '../../../core/state/useChildSelection';
+import { useHolderInTransition } from '../../../core/state/useHolder';
 import { PointsActions } from './PointsActions';
 import { RewardPageState } from './RewardPageState';
 import { WishActions } from './WishActions';
 
-/** The rewards tab's state and actions; it follows the children holder on every render. */
+/**
+ * The rewards tab's state and actions. Its replies are drawn in transitions, in slices the browser
+ * can paint between, and replies that land together are drawn once.
+ */
 export function useRewardPage() {
-  const children = useHolder(childProvider());
+  const selection = useChildSelection();
   const [state] = useState(() => new RewardPageState(childProvider()));
   const [wishActions] = useState(() => new WishActions(state, childProvider()));
   const [pointsActions] = useState(() => new PointsActions(state, childProvider(), wishActions));
-  useSyncExternalStore(
-    state.subscribe,
-    () => state.version,
-    () => state.version,
-  );
+  useHolderInTransition(state);
 
   useEffect(() => {
     state.setShown(true);
@@ -27,14 +27,13 @@ export function useRewardPage() {
     state.syncWithChildren();
   });
 
-  const child = children.currentChild;
   return {
     state,
     view: state.view,
     wishActions,
     pointsActions,
-    isParentMode: children.isParentMode,
-    points: child?.points ?? 0,
-    totalPoints: child?.totalPoints ?? 0,
+    isParentMode: selection.isParentMode,
+    points: selection.points,
+    totalPoints: selection.totalPoints,
   };
 }

@@ -95,7 +95,7 @@ describe('HabitStatisticsPage', () => {
     renderWithHosts(<HabitStatisticsPage childId={MING.id} />);
     expect(await screen.findByText('汇总服务繁忙')).toBeInTheDocument();
     expect(screen.queryByText('月度服务繁忙')).toBeNull();
-    expect(screen.getByRole('group', { name: '连续打卡' })).toHaveTextContent('4天');
+    expect(await screen.findByRole('group', { name: '连续打卡' })).toHaveTextContent('4天');
     expect(screen.getByText('暂无习惯数据')).toBeInTheDocument();
   });
 

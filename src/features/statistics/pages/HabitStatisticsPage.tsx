@@ -5,7 +5,7 @@ import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import PieChartIcon from '@mui/icons-material/PieChart';
 import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useHolderInTransition } from '../../../core/state/useHolder';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import {
   CompletionTrendChart,
@@ -33,8 +33,9 @@ export interface HabitStatisticsPageProps {
 /** "习惯打卡统计": one child's habits over a chosen range. */
 export function HabitStatisticsPage({ childId }: HabitStatisticsPageProps) {
   const [controller] = useState(() => new HabitStatisticsController(childId));
-  useHolder(controller);
-  const children = useHolder(childProvider());
+  // Its replies are drawn in transitions, in slices the browser can paint between.
+  useHolderInTransition(controller);
+  const children = useHolderInTransition(childProvider());
   useEffect(() => {
     controller.setShown(true);
     void childProvider().ensureChildrenLoaded();

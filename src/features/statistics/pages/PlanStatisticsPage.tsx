@@ -5,7 +5,7 @@ import WatchLaterIcon from '@mui/icons-material/WatchLater';
 import BarChartIcon from '@mui/icons-material/BarChart';
 import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useHolderInTransition } from '../../../core/state/useHolder';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import {
@@ -32,8 +32,9 @@ export interface PlanStatisticsPageProps {
 /** "学习计划统计": one child's plans over a chosen range. */
 export function PlanStatisticsPage({ childId }: PlanStatisticsPageProps) {
   const [controller] = useState(() => new PlanStatisticsController(childId));
-  useHolder(controller);
-  const children = useHolder(childProvider());
+  // Its replies are drawn in transitions, in slices the browser can paint between.
+  useHolderInTransition(controller);
+  const children = useHolderInTransition(childProvider());
   useEffect(() => {
     controller.setShown(true);
     void childProvider().ensureChildrenLoaded();

@@ -36,7 +36,7 @@ function fit(boxes: Iterable<HTMLElement>): void {
   lines.forEach(({ line }, index) => (line.style.fontSize = `${sizes[index]}px`));
 }
 
-// Queued from layout effects: the lines of one commit are fitted together before the frame is drawn.
+// Without resize notifications (tests), the lines of one commit are fitted together before the frame is drawn.
 function fitSoon(box: HTMLElement): void {
   if (waiting.size === 0) {
     queueMicrotask(() => {
@@ -48,8 +48,14 @@ function fitSoon(box: HTMLElement): void {
   waiting.add(box);
 }
 
+// A box starts being watched at each new text or size: the first notification of a watched box
+// comes after the frame's own layout and before its paint, so the lines of one commit are measured
+// together without forcing a layout of the page in the middle of the commit.
 function watchWidth(box: HTMLElement): void {
-  if (typeof ResizeObserver === 'undefined') return;
+  if (typeof ResizeObserver === 'undefined') {
+    fitSoon(box);
+    return;
+  }
   observer ??= new ResizeObserver((entries) => fit(entries.map((entry) => entry.target as HTMLElement)));
   observer.observe(box);
 }
@@ -67,7 +73,6 @@ export function FitText({ text, fontSize, fontWeight, lineHeight, color }: FitTe
     const inner = line.current;
     if (!outer || !inner) return;
     fittedBoxes.set(outer, { line: inner, fontSize });
-    fitSoon(outer);
     watchWidth(outer);
     return () => {
       observer?.unobserve(outer);
