@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { travelOverlayText } from '../rules/petCardRules';
@@ -76,7 +77,14 @@ function BandLabel({ text, lines }: { text: string; lines: number }) {
 }
 
 /** The stage of an occupied card: the living picture beside or above the day's vitality bars. */
-export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling }: PetStageBodyProps) {
+// Memoised: a change of the card's size alone does not draw the stage again; its own size does.
+export const PetStageBody = memo(function PetStageBody({
+  pet,
+  palette,
+  compact,
+  avatarAction,
+  isTraveling,
+}: PetStageBodyProps) {
   const [ref, size] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
   const m = compact ? METRICS.compact : METRICS.regular;
   const dormant = UserPet.isDormant(pet);
@@ -151,4 +159,4 @@ export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling 
       </Box>
     </Box>
   );
-}
+});

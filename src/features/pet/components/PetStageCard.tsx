@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
@@ -357,11 +358,20 @@ function OccupiedCard({
   );
 }
 
+/** One palette object while its colours stay, so the memoised parts below can skip a render. */
+function useSamePalette(palette: PetPalette): PetPalette {
+  const { primary, secondary, light, border, text } = palette;
+  return useMemo(
+    () => ({ primary, secondary, light, border, text }),
+    [primary, secondary, light, border, text],
+  );
+}
+
 /** The large card of one slot: the pet on its stage with vitality, name and growth, or an egg to adopt. */
 export function PetStageCard(props: PetStageCardProps) {
   const { pet, width, height, compact, allSlotsEmpty, onAdopt } = props;
   const empty = UserPet.isEmpty(pet);
-  const palette = slotPalette(pet);
+  const palette = useSamePalette(slotPalette(pet));
   return (
     <CardFrame palette={palette} empty={empty} width={width} height={height}>
       {empty ? (
