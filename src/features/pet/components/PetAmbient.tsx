@@ -14,13 +14,19 @@ const SPOTLIGHT_MS = 2400;
 const SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 const CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
 
-// An element as large as the cloud area, so that a percentage of its own size is one of the area.
-const swayX = keyframes({ from: { transform: 'translateX(-4%)' }, to: { transform: 'translateX(4%)' } });
-const swayY = keyframes({ from: { transform: 'translateY(-3%)' }, to: { transform: 'translateY(3%)' } });
+// Each cloud sways on two properties at two paces: `translate` across, `transform` up and down. The
+// area is a size container, so the sway is a share of its width and height however large it is.
+const swayX = keyframes({ from: { translate: '-4cqw 0' }, to: { translate: '4cqw 0' } });
+const swayY = keyframes({ from: { transform: 'translateY(-3cqh)' }, to: { transform: 'translateY(3cqh)' } });
 
-const WHOLE_AREA = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
-const SWAY_X = { ...WHOLE_AREA, animation: `${swayX} ${CLOUD_CYCLE_MS / 2}ms ${SINE} infinite alternate` };
-const SWAY_Y = { ...WHOLE_AREA, animation: `${swayY} ${CLOUD_RISE_MS / 2}ms ${SINE} infinite alternate` };
+const CLOUD = {
+  position: 'absolute',
+  borderRadius: 999,
+  willChange: 'translate, transform',
+  animation:
+    `${swayX} ${CLOUD_CYCLE_MS / 2}ms ${SINE} infinite alternate, ` +
+    `${swayY} ${CLOUD_RISE_MS / 2}ms ${SINE} infinite alternate`,
+} as const;
 
 interface PetParallaxCloudsProps {
   seed: number;
@@ -33,29 +39,35 @@ export function PetParallaxClouds({ seed, intensity, palette }: PetParallaxCloud
   const clouds = cloudsFor(seed, intensity);
   const tint = blend(palette.light, palette.primary, 0.22);
   return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+    <Box
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        containerType: 'size',
+      }}
+    >
       {clouds.map((cloud, index) => {
         const phase = 0.17 * index;
         // An alternating sine ease from -A to +A traces -A·cos; the delays shift it to the phase.
         const xDelay = -((phase + 0.25) % 1) * CLOUD_CYCLE_MS;
         const yDelay = -((phase + 0.5) % 1) * CLOUD_RISE_MS;
         return (
-          <Box key={index} style={{ animationDelay: `${xDelay}ms` }} sx={SWAY_X}>
-            <Box style={{ animationDelay: `${yDelay}ms` }} sx={SWAY_Y}>
-              <Box
-                style={{
-                  position: 'absolute',
-                  left: `calc(${cloud.x * 100}% - ${cloud.width / 2}px)`,
-                  top: `calc(${cloud.y * 100}% - ${cloud.width / 2}px)`,
-                  width: cloud.width,
-                  height: cloud.width * 0.62,
-                  borderRadius: 999,
-                  backgroundColor: argbCss(blend(PetColors.white, tint, cloud.tintShare)),
-                  opacity: 0.22 * intensity,
-                }}
-              />
-            </Box>
-          </Box>
+          <Box
+            key={index}
+            sx={CLOUD}
+            style={{
+              animationDelay: `${xDelay}ms, ${yDelay}ms`,
+              left: `calc(${cloud.x * 100}% - ${cloud.width / 2}px)`,
+              top: `calc(${cloud.y * 100}% - ${cloud.width / 2}px)`,
+              width: cloud.width,
+              height: cloud.width * 0.62,
+              backgroundColor: argbCss(blend(PetColors.white, tint, cloud.tintShare)),
+              opacity: 0.22 * intensity,
+            }}
+          />
         );
       })}
     </Box>
@@ -72,8 +84,8 @@ const brighten = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 // The ring is drawn once at its largest glow, scaled down; scale and opacity give back the
 // smaller, fainter ring of the breath's start.
 const swell = keyframes({
-  from: { transform: 'translate(-50%, -50%) scale(1)', opacity: RING_ALPHA_SMALL / RING_ALPHA_LARGE },
-  to: { transform: `translate(-50%, -50%) scale(${RING_LARGE / RING_SMALL})`, opacity: 1 },
+  from: { transform: 'scale(1)', opacity: RING_ALPHA_SMALL / RING_ALPHA_LARGE },
+  to: { transform: `scale(${RING_LARGE / RING_SMALL})`, opacity: 1 },
 });
 
 const BREATH = `${SPOTLIGHT_MS}ms ${CUBIC} infinite alternate`;
@@ -81,8 +93,9 @@ const FILL = { position: 'absolute', inset: 0 } as const;
 const FILL_BREATH = { ...FILL, animation: `${brighten} ${BREATH}`, willChange: 'opacity' };
 const RING = {
   position: 'absolute',
-  left: '50%',
-  top: '50%',
+  // Centred by its position, so that it stays centred where the animation does not run.
+  left: `calc(50% - ${RING_SMALL / 2}px)`,
+  top: `calc(50% - ${RING_SMALL / 2}px)`,
   width: RING_SMALL,
   height: RING_SMALL,
   borderRadius: '50%',

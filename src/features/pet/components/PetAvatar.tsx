@@ -5,13 +5,14 @@ import { Spinner } from '../../../kit/components/states/Spinner';
 import { AppColors } from '../../../kit/theme/palette';
 import { alpha, keyframes } from '@mui/material/styles';
 import { actionTransform } from '../rules/petMotion';
-import { useElementSize } from './useElementSize';
 import { PetStageImage } from './PetStageImage';
 
 export interface PetAvatarProps {
   imageUrl: string;
   /** The action to play; a new code plays its movement once. */
   action: string | undefined;
+  /** The side of the square the picture fills, laid out by the stage. */
+  side: number;
 }
 
 const IDLE_MS = 2400;
@@ -91,8 +92,7 @@ function actionFrames(code: string): Keyframe[] {
  * movement for each interaction. Both run as animations of transform on their own layers, so
  * neither the page nor a frame of script runs for them.
  */
-export function PetAvatar({ imageUrl, action }: PetAvatarProps) {
-  const [boxRef, size] = useElementSize<HTMLDivElement>({ width: UNBOUNDED_SIDE, height: UNBOUNDED_SIDE });
+export function PetAvatar({ imageUrl, action, side }: PetAvatarProps) {
   const mover = useRef<HTMLDivElement | null>(null);
   const previous = useRef<string | undefined>(undefined);
 
@@ -104,18 +104,24 @@ export function PetAvatar({ imageUrl, action }: PetAvatarProps) {
         node.getAnimations().forEach((running) => running.cancel());
         node.animate(actionFrames(action), { duration: ACTION_MS, easing: 'linear' });
       }
-    } else if (action === undefined && node !== null && typeof node.getAnimations === 'function') {
+    } else if (
+      action === undefined &&
+      previous.current !== undefined &&
+      node !== null &&
+      typeof node.getAnimations === 'function'
+    ) {
+      // Only after a movement: reading the animations makes the browser work out the page's styles.
       node.getAnimations().forEach((running) => running.cancel());
     }
     previous.current = action;
   }, [action]);
 
-  const w = size.width > 0 ? size.width : UNBOUNDED_SIDE;
-  const h = size.height > 0 ? size.height : UNBOUNDED_SIDE;
+  const w = side > 0 ? side : UNBOUNDED_SIDE;
+  const h = w;
   const hasImage = imageUrl.trim() !== '';
   const spinnerSide = clamp(0.22 * w, 22, 36);
   return (
-    <Box ref={boxRef} sx={{ width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
+    <Box sx={{ width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
       <Box sx={BREATHING} style={{ width: w, height: h }}>
         <Box ref={mover} sx={MOVING}>
           {hasImage ? (

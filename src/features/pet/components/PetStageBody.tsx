@@ -85,7 +85,7 @@ export const PetStageBody = memo(function PetStageBody({
   avatarAction,
   isTraveling,
 }: PetStageBodyProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
   const m = compact ? METRICS.compact : METRICS.regular;
   const dormant = UserPet.isDormant(pet);
   const narrow = size.width < m.narrowBelow;
@@ -105,10 +105,10 @@ export const PetStageBody = memo(function PetStageBody({
   }
   const picture = (
     <Box
+      // Sizes go inline: as classes, every new size would add a style rule to the page.
+      style={{ width: pictureBox.width, height: pictureBox.height }}
       sx={{
         position: 'relative',
-        width: pictureBox.width,
-        height: pictureBox.height,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -116,14 +116,13 @@ export const PetStageBody = memo(function PetStageBody({
       }}
     >
       <Box
+        style={{ width: side, height: side }}
         sx={{
-          width: side,
-          height: side,
           filter: dormant ? 'grayscale(1)' : undefined,
           opacity: dormant || isTraveling ? 0.55 : 1,
         }}
       >
-        <PetAvatar imageUrl={UserPet.currentStageImage(pet)} action={avatarAction} />
+        <PetAvatar imageUrl={UserPet.currentStageImage(pet)} action={avatarAction} side={side} />
       </Box>
       {dormant && (
         <Box
@@ -153,10 +152,13 @@ export const PetStageBody = memo(function PetStageBody({
         minHeight: 0,
       }}
     >
-      {picture}
-      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />
-      </Box>
+      {/* Drawn once the room is known: a stage drawn at a guessed size would be drawn twice. */}
+      {measured && picture}
+      {measured && (
+        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+          <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />
+        </Box>
+      )}
     </Box>
   );
 });

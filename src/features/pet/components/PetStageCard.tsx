@@ -67,9 +67,9 @@ function CardFrame({
   return (
     <Box
       data-testid="pet-stage-card"
+      // Sizes go inline: as classes, every new size would add a style rule to the page.
+      style={{ width, height }}
       sx={{
-        width,
-        height,
         boxSizing: 'border-box',
         borderRadius: '24px',
         overflow: 'hidden',
@@ -219,12 +219,8 @@ function MetaRow({
       }}
     >
       <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          maxWidth: clamp(0.52 * width, 68, m.nameMax),
-          minWidth: 0,
-        }}
+        style={{ maxWidth: clamp(0.52 * width, 68, m.nameMax) }}
+        sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
       >
         <Box component="span" sx={{ fontSize: m.nameSize, fontWeight: 900, ...ELLIPSIS_SX }}>
           {UserPet.displayName(pet)}

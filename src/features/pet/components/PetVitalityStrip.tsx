@@ -112,9 +112,9 @@ export const PetVitalityStrip = memo(function PetVitalityStrip({
     <Box ref={outerRef} sx={{ width: '100%', height: '100%', minWidth: 0, overflow: 'hidden' }}>
       <Box
         ref={innerRef}
+        // Sizes go inline: as classes, every new size would add a style rule to the page.
+        style={{ width: width / scale, transform: `scale(${scale})` }}
         sx={{
-          width: width / scale,
-          transform: `scale(${scale})`,
           transformOrigin: 'left top',
           display: 'flex',
           flexDirection: 'column',
