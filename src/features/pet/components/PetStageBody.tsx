@@ -7,6 +7,7 @@ import { argbCss, PetColors, withOpacity } from '../rules/petColors';
 import type { PetPalette } from '../rules/petColors';
 import { PetAvatar } from './PetAvatar';
 import { PetVitalityStrip } from './PetVitalityStrip';
+import { useDrawnLater } from './useDrawnLater';
 import { useElementSize } from './useElementSize';
 
 interface PetStageBodyProps {
@@ -86,6 +87,7 @@ export const PetStageBody = memo(function PetStageBody({
   isTraveling,
 }: PetStageBodyProps) {
   const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
+  const later = useDrawnLater();
   const m = compact ? METRICS.compact : METRICS.regular;
   const dormant = UserPet.isDormant(pet);
   const narrow = size.width < m.narrowBelow;
@@ -156,7 +158,8 @@ export const PetStageBody = memo(function PetStageBody({
       {measured && picture}
       {measured && (
         <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-          <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />
+          {/* The bars come right after the picture, beside it in a column of their own. */}
+          {later && <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />}
         </Box>
       )}
     </Box>

@@ -28,6 +28,7 @@ import { EmptySlotEgg } from './EmptySlotEgg';
 import { PetCareReasonChipRow } from './PetCareReasonChip';
 import { PetGrowthPanel } from './PetGrowthPanel';
 import { PetStageBody } from './PetStageBody';
+import { useDrawnLater } from './useDrawnLater';
 import { useElementSize } from './useElementSize';
 import { introductionTitle } from '../rules/petCardRules';
 
@@ -280,8 +281,10 @@ function OccupiedCard({
   onRename,
 }: Omit<PetStageCardProps, 'width' | 'height' | 'allSlotsEmpty' | 'onAdopt'> & { palette: PetPalette }) {
   const m = compact ? CARD_METRICS.compact : CARD_METRICS.regular;
-  const [lowerRef, lower] = useElementSize<HTMLDivElement>({ width: 300, height: 200 });
+  const [lowerRef, lower, lowerMeasured] = useElementSize<HTMLDivElement>({ width: 300, height: 200 });
   const dense = UserPet.isDormant(pet) || lower.height < m.denseBelow;
+  // The name and growth come right after the pet's picture, in a box that keeps its size.
+  const later = useDrawnLater();
   return (
     <>
       <HeaderStrip palette={palette}>
@@ -344,9 +347,19 @@ function OccupiedCard({
               gap: '8px',
             }}
           >
-            <MetaRow pet={pet} palette={palette} compact={compact} width={lower.width} onRename={onRename} />
-            {!dense && <PetCareReasonChipRow pet={pet} compact={compact} />}
-            <PetGrowthPanel pet={pet} palette={palette} compact={compact} dense={dense} />
+            {later && lowerMeasured && (
+              <>
+                <MetaRow
+                  pet={pet}
+                  palette={palette}
+                  compact={compact}
+                  width={lower.width}
+                  onRename={onRename}
+                />
+                {!dense && <PetCareReasonChipRow pet={pet} compact={compact} />}
+                <PetGrowthPanel pet={pet} palette={palette} compact={compact} dense={dense} />
+              </>
+            )}
           </Box>
         </Box>
       </Box>
