@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   width: number;
@@ -9,11 +8,8 @@ export interface ElementSize {
 /**
  * The laid-out size of an element, followed while it changes. Until the first
  * measurement, and where the browser cannot observe sizes, `fallback` stands in;
- * `measured` tells which of the two it is.
- *
- * A new size is drawn at once, inside the browser's resize step: the elements sized from it
- * are laid out and observed again before the frame is painted, so nested measured parts settle
- * in one frame instead of one frame (and one paint at a wrong size) per level.
+ * `measured` tells which of the two it is: a part that would only be drawn again at its real
+ * size can wait for it instead of being drawn twice.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
@@ -27,12 +23,10 @@ export function useElementSize<T extends HTMLElement>(
     const next = new ResizeObserver((entries) => {
       const box = entries.at(-1)?.contentRect;
       if (box === undefined) return;
-      flushSync(() =>
-        setMeasured((old) =>
-          old !== null && old.width === box.width && old.height === box.height
-            ? old
-            : { width: box.width, height: box.height },
-        ),
+      setMeasured((old) =>
+        old !== null && old.width === box.width && old.height === box.height
+          ? old
+          : { width: box.width, height: box.height },
       );
     });
     next.observe(node);
