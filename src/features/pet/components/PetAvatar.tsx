@@ -3,15 +3,16 @@ import PetsRoundedIcon from '@mui/icons-material/PetsRounded';
 import { useEffect, useRef } from 'react';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { AppColors } from '../../../kit/theme/palette';
-import { alpha } from '@mui/material/styles';
-import { actionTransform, easeInOut } from '../rules/petMotion';
-import { useElementSize } from './useElementSize';
+import { alpha, keyframes } from '@mui/material/styles';
+import { actionTransform } from '../rules/petMotion';
 import { PetStageImage } from './PetStageImage';
 
 export interface PetAvatarProps {
   imageUrl: string;
   /** The action to play; a new code plays its movement once. */
   action: string | undefined;
+  /** The side of the square the picture fills, laid out by the stage. */
+  side: number;
 }
 
 const IDLE_MS = 2400;
@@ -58,69 +59,83 @@ function MissingImagePlaceholder({ width, height }: { width: number; height: num
   );
 }
 
+const IDLE = keyframes({
+  from: { transform: 'translateY(0) scale(1)' },
+  to: { transform: `translateY(${BOB}px) scale(${1 + BREATH})` },
+});
+const BREATHING = {
+  transformOrigin: '50% 100%',
+  willChange: 'transform',
+  animation: `${IDLE} ${IDLE_MS}ms cubic-bezier(0.65, 0, 0.35, 1) infinite alternate`,
+} as const;
+const MOVING = {
+  width: '100%',
+  height: '100%',
+  transformOrigin: '50% 100%',
+  willChange: 'transform',
+} as const;
+
+const ACTION_SAMPLES = 24;
+
+/** The frames of an action's movement, sampled along its ease-out so the browser plays it alone. */
+function actionFrames(code: string): Keyframe[] {
+  return Array.from({ length: ACTION_SAMPLES + 1 }, (_, index) => {
+    const move = actionTransform(code, easeOutCubic(index / ACTION_SAMPLES));
+    return {
+      transform: `translate(${move.dx}px, ${move.dy}px) rotate(${move.angle}rad) scale(${move.scale})`,
+    };
+  });
+}
+
 /**
  * The living picture of the stage card: it breathes and bobs all the time and plays a short
- * movement for each interaction. The motion writes the transform straight to its own layer on
- * every animation frame, so the page does not render again for it.
+ * movement for each interaction. Both run as animations of transform on their own layers, so
+ * neither the page nor a frame of script runs for them.
  */
-export function PetAvatar({ imageUrl, action }: PetAvatarProps) {
-  const [boxRef, size] = useElementSize<HTMLDivElement>({ width: UNBOUNDED_SIDE, height: UNBOUNDED_SIDE });
-  const layer = useRef<HTMLDivElement | null>(null);
-  const actionRef = useRef<{ code: string | undefined; startedAt: number | null }>({
-    code: action,
-    startedAt: null,
-  });
+export function PetAvatar({ imageUrl, action, side }: PetAvatarProps) {
+  const mover = useRef<HTMLDivElement | null>(null);
   const previous = useRef<string | undefined>(undefined);
 
   useEffect(() => {
+    const node = mover.current;
     // A new code plays from the start; none brings the picture back to rest at once.
-    if (action !== undefined && action !== previous.current) {
-      actionRef.current = { code: action, startedAt: performance.now() };
-    } else if (action === undefined) {
-      actionRef.current = { code: undefined, startedAt: null };
+    if (action !== undefined && action !== previous.current && node !== null) {
+      if (typeof node.animate === 'function') {
+        node.getAnimations().forEach((running) => running.cancel());
+        node.animate(actionFrames(action), { duration: ACTION_MS, easing: 'linear' });
+      }
+    } else if (
+      action === undefined &&
+      previous.current !== undefined &&
+      node !== null &&
+      typeof node.getAnimations === 'function'
+    ) {
+      // Only after a movement: reading the animations makes the browser work out the page's styles.
+      node.getAnimations().forEach((running) => running.cancel());
     }
     previous.current = action;
   }, [action]);
 
-  useEffect(() => {
-    let frame = 0;
-    const started = performance.now();
-    const tick = (time: number) => {
-      const cycle = ((time - started) % (2 * IDLE_MS)) / IDLE_MS;
-      const idle = easeInOut(cycle <= 1 ? cycle : 2 - cycle);
-      const { code, startedAt } = actionRef.current;
-      const phase = startedAt === null ? 1 : easeOutCubic(Math.min(1, (time - startedAt) / ACTION_MS));
-      const move = actionTransform(startedAt === null ? undefined : code, phase);
-      const node = layer.current;
-      if (node !== null) {
-        node.style.transform =
-          `translate(${move.dx}px, ${BOB * idle + move.dy}px) ` +
-          `rotate(${move.angle}rad) scale(${(1 + BREATH * idle) * move.scale})`;
-      }
-      frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
-  const w = size.width > 0 ? size.width : UNBOUNDED_SIDE;
-  const h = size.height > 0 ? size.height : UNBOUNDED_SIDE;
+  const w = side > 0 ? side : UNBOUNDED_SIDE;
+  const h = w;
   const hasImage = imageUrl.trim() !== '';
   const spinnerSide = clamp(0.22 * w, 22, 36);
   return (
-    <Box ref={boxRef} sx={{ width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
-      <Box ref={layer} sx={{ width: w, height: h, transformOrigin: '50% 100%', willChange: 'transform' }}>
-        {hasImage ? (
-          <PetStageImage
-            imageUrl={imageUrl.trim()}
-            width={w}
-            height={h}
-            placeholder={() => <Spinner size={spinnerSide} color={AppColors.primary} strokeWidth={2.2} />}
-            errorWidget={() => <MissingImagePlaceholder width={w} height={h} />}
-          />
-        ) : (
-          <MissingImagePlaceholder width={w} height={h} />
-        )}
+    <Box sx={{ width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
+      <Box sx={BREATHING} style={{ width: w, height: h }}>
+        <Box ref={mover} sx={MOVING}>
+          {hasImage ? (
+            <PetStageImage
+              imageUrl={imageUrl.trim()}
+              width={w}
+              height={h}
+              placeholder={() => <Spinner size={spinnerSide} color={AppColors.primary} strokeWidth={2.2} />}
+              errorWidget={() => <MissingImagePlaceholder width={w} height={h} />}
+            />
+          ) : (
+            <MissingImagePlaceholder width={w} height={h} />
+          )}
+        </Box>
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { argbCss } from '../rules/petColors';
@@ -21,7 +22,12 @@ const clampLines = (lines: number) => ({
 });
 
 /** Growth toward the next level, exactly as the record carries it. */
-export function PetGrowthPanel({ pet, palette, compact, dense }: PetGrowthPanelProps) {
+export const PetGrowthPanel = memo(function PetGrowthPanel({
+  pet,
+  palette,
+  compact,
+  dense,
+}: PetGrowthPanelProps) {
   const [ref, { width }] = useElementSize<HTMLDivElement>({ width: 300, height: 0 });
   const view = growthView(pet);
   const stacked = width < (compact ? 180 : 230);
@@ -95,4 +101,4 @@ export function PetGrowthPanel({ pet, palette, compact, dense }: PetGrowthPanelP
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { travelOverlayText } from '../rules/petCardRules';
@@ -6,6 +7,7 @@ import { argbCss, PetColors, withOpacity } from '../rules/petColors';
 import type { PetPalette } from '../rules/petColors';
 import { PetAvatar } from './PetAvatar';
 import { PetVitalityStrip } from './PetVitalityStrip';
+import { useDrawnLater } from './useDrawnLater';
 import { useElementSize } from './useElementSize';
 
 interface PetStageBodyProps {
@@ -76,8 +78,16 @@ function BandLabel({ text, lines }: { text: string; lines: number }) {
 }
 
 /** The stage of an occupied card: the living picture beside or above the day's vitality bars. */
-export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling }: PetStageBodyProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
+// Memoised: a change of the card's size alone does not draw the stage again; its own size does.
+export const PetStageBody = memo(function PetStageBody({
+  pet,
+  palette,
+  compact,
+  avatarAction,
+  isTraveling,
+}: PetStageBodyProps) {
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
+  const later = useDrawnLater();
   const m = compact ? METRICS.compact : METRICS.regular;
   const dormant = UserPet.isDormant(pet);
   const narrow = size.width < m.narrowBelow;
@@ -97,10 +107,10 @@ export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling 
   }
   const picture = (
     <Box
+      // Sizes go inline: as classes, every new size would add a style rule to the page.
+      style={{ width: pictureBox.width, height: pictureBox.height }}
       sx={{
         position: 'relative',
-        width: pictureBox.width,
-        height: pictureBox.height,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
@@ -108,14 +118,13 @@ export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling 
       }}
     >
       <Box
+        style={{ width: side, height: side }}
         sx={{
-          width: side,
-          height: side,
           filter: dormant ? 'grayscale(1)' : undefined,
           opacity: dormant || isTraveling ? 0.55 : 1,
         }}
       >
-        <PetAvatar imageUrl={UserPet.currentStageImage(pet)} action={avatarAction} />
+        <PetAvatar imageUrl={UserPet.currentStageImage(pet)} action={avatarAction} side={side} />
       </Box>
       {dormant && (
         <Box
@@ -145,10 +154,14 @@ export function PetStageBody({ pet, palette, compact, avatarAction, isTraveling 
         minHeight: 0,
       }}
     >
-      {picture}
-      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />
-      </Box>
+      {/* Drawn once the room is known: a stage drawn at a guessed size would be drawn twice. */}
+      {measured && picture}
+      {measured && (
+        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+          {/* The bars come right after the picture, beside it in a column of their own. */}
+          {later && <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />}
+        </Box>
+      )}
     </Box>
   );
-}
+});

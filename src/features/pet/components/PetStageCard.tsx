@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
@@ -27,6 +28,7 @@ import { EmptySlotEgg } from './EmptySlotEgg';
 import { PetCareReasonChipRow } from './PetCareReasonChip';
 import { PetGrowthPanel } from './PetGrowthPanel';
 import { PetStageBody } from './PetStageBody';
+import { useDrawnLater } from './useDrawnLater';
 import { useElementSize } from './useElementSize';
 import { introductionTitle } from '../rules/petCardRules';
 
@@ -66,9 +68,9 @@ function CardFrame({
   return (
     <Box
       data-testid="pet-stage-card"
+      // Sizes go inline: as classes, every new size would add a style rule to the page.
+      style={{ width, height }}
       sx={{
-        width,
-        height,
         boxSizing: 'border-box',
         borderRadius: '24px',
         overflow: 'hidden',
@@ -218,12 +220,8 @@ function MetaRow({
       }}
     >
       <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          maxWidth: clamp(0.52 * width, 68, m.nameMax),
-          minWidth: 0,
-        }}
+        style={{ maxWidth: clamp(0.52 * width, 68, m.nameMax) }}
+        sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
       >
         <Box component="span" sx={{ fontSize: m.nameSize, fontWeight: 900, ...ELLIPSIS_SX }}>
           {UserPet.displayName(pet)}
@@ -283,8 +281,10 @@ function OccupiedCard({
   onRename,
 }: Omit<PetStageCardProps, 'width' | 'height' | 'allSlotsEmpty' | 'onAdopt'> & { palette: PetPalette }) {
   const m = compact ? CARD_METRICS.compact : CARD_METRICS.regular;
-  const [lowerRef, lower] = useElementSize<HTMLDivElement>({ width: 300, height: 200 });
+  const [lowerRef, lower, lowerMeasured] = useElementSize<HTMLDivElement>({ width: 300, height: 200 });
   const dense = UserPet.isDormant(pet) || lower.height < m.denseBelow;
+  // The name and growth come right after the pet's picture, in a box that keeps its size.
+  const later = useDrawnLater();
   return (
     <>
       <HeaderStrip palette={palette}>
@@ -347,9 +347,19 @@ function OccupiedCard({
               gap: '8px',
             }}
           >
-            <MetaRow pet={pet} palette={palette} compact={compact} width={lower.width} onRename={onRename} />
-            {!dense && <PetCareReasonChipRow pet={pet} compact={compact} />}
-            <PetGrowthPanel pet={pet} palette={palette} compact={compact} dense={dense} />
+            {later && lowerMeasured && (
+              <>
+                <MetaRow
+                  pet={pet}
+                  palette={palette}
+                  compact={compact}
+                  width={lower.width}
+                  onRename={onRename}
+                />
+                {!dense && <PetCareReasonChipRow pet={pet} compact={compact} />}
+                <PetGrowthPanel pet={pet} palette={palette} compact={compact} dense={dense} />
+              </>
+            )}
           </Box>
         </Box>
       </Box>
@@ -357,11 +367,20 @@ function OccupiedCard({
   );
 }
 
+/** One palette object while its colours stay, so the memoised parts below can skip a render. */
+function useSamePalette(palette: PetPalette): PetPalette {
+  const { primary, secondary, light, border, text } = palette;
+  return useMemo(
+    () => ({ primary, secondary, light, border, text }),
+    [primary, secondary, light, border, text],
+  );
+}
+
 /** The large card of one slot: the pet on its stage with vitality, name and growth, or an egg to adopt. */
 export function PetStageCard(props: PetStageCardProps) {
   const { pet, width, height, compact, allSlotsEmpty, onAdopt } = props;
   const empty = UserPet.isEmpty(pet);
-  const palette = slotPalette(pet);
+  const palette = useSamePalette(slotPalette(pet));
   return (
     <CardFrame palette={palette} empty={empty} width={width} height={height}>
       {empty ? (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 
 export interface PetStageImageProps {
@@ -33,6 +33,7 @@ export function PetStageImage({
   alt = '',
 }: PetStageImageProps) {
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
+  const waiting = useRef<HTMLDivElement | null>(null);
   const load = state.url === imageUrl ? state.load : 'loading';
   if (state.url !== imageUrl) setState({ url: imageUrl, load: 'loading' });
   const size = { width: width ?? '100%', height: height ?? '100%' };
@@ -49,6 +50,8 @@ export function PetStageImage({
     >
       {load === 'loading' && placeholder !== undefined && (
         <Box
+          key={imageUrl}
+          ref={waiting}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -65,7 +68,12 @@ export function PetStageImage({
         alt={alt}
         draggable={false}
         decoding="async"
-        onLoad={() => setState({ url: imageUrl, load: 'loaded' })}
+        onLoad={(event) => {
+          // Shown by the browser at once: a busy page may draw the state change only much later.
+          event.currentTarget.style.opacity = '1';
+          if (waiting.current !== null) waiting.current.style.visibility = 'hidden';
+          setState({ url: imageUrl, load: 'loaded' });
+        }}
         onError={() => setState({ url: imageUrl, load: 'failed' })}
         style={{
           width: '100%',

@@ -54,7 +54,7 @@ function DragStack({ model, children }: { model: PetStageModel; children: ReactN
 /** The carousel of two or more slots: chips over the drag stack with the hint and the card. */
 export function PetHeroSlotCarousel({ model }: { model: PetStageModel }) {
   const desktop = Responsive.isDesktop(useWidthClass());
-  const [ref, size] = useElementSize<HTMLDivElement>({ width: 360, height: halfScreen() });
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 360, height: halfScreen() });
   const layout = heroCardLayout(desktop, size.width, size.height > 0 ? size.height : halfScreen());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -71,7 +71,8 @@ export function PetHeroSlotCarousel({ model }: { model: PetStageModel }) {
             gap: '10px',
           }}
         >
-          {layout.showHint && (
+          {/* Drawn once the room is known: a card drawn at a guessed size would be drawn twice. */}
+          {measured && layout.showHint && (
             <PetFocusedHint
               model={model}
               compact={layout.compact}
@@ -79,7 +80,7 @@ export function PetHeroSlotCarousel({ model }: { model: PetStageModel }) {
               keyPrefix="hint_"
             />
           )}
-          <PetFocusedCard model={model} size={layout.size} compact={layout.compact} />
+          {measured && <PetFocusedCard model={model} size={layout.size} compact={layout.compact} />}
         </Box>
       </DragStack>
     </Box>
@@ -88,12 +89,12 @@ export function PetHeroSlotCarousel({ model }: { model: PetStageModel }) {
 
 /** The desktop beside layout's card stack: the carousel's drag rules, the card never compact. */
 export function PetBesideCardStack({ model }: { model: PetStageModel }) {
-  const [ref, size] = useElementSize<HTMLDivElement>({ width: 560, height: halfScreen() });
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 560, height: halfScreen() });
   const card = petStageCardSize(true, size.height > 0 ? size.height : halfScreen(), size.width, 0);
   return (
     <DragStack model={model}>
       <Box ref={ref} sx={{ height: '100%', display: 'flex', justifyContent: 'center' }}>
-        <PetFocusedCard model={model} size={card} compact={false} />
+        {measured && <PetFocusedCard model={model} size={card} compact={false} />}
       </Box>
     </DragStack>
   );
@@ -103,7 +104,7 @@ export function PetBesideCardStack({ model }: { model: PetStageModel }) {
 export function PetSingleSlotStage({ model }: { model: PetStageModel }) {
   const widthClass = useWidthClass();
   const desktop = Responsive.isDesktop(widthClass);
-  const [ref, size] = useElementSize<HTMLDivElement>({
+  const [ref, size, measured] = useElementSize<HTMLDivElement>({
     width: typeof window === 'undefined' ? 360 : window.innerWidth,
     height: typeof window === 'undefined' ? 600 : window.innerHeight * 0.72,
   });
@@ -115,7 +116,7 @@ export function PetSingleSlotStage({ model }: { model: PetStageModel }) {
     <Box ref={ref} sx={{ position: 'relative', height: '100%', minHeight: 0, overflowY: 'auto' }}>
       {pet !== undefined && <PetSpotlightAmbient palette={slotPalette(pet)} />}
       <Box sx={{ position: 'relative', pt: `${top}px`, display: 'flex', justifyContent: 'center' }}>
-        <PetFocusedCard model={{ ...model, focusIndex: 0 }} size={card} compact={compact} />
+        {measured && <PetFocusedCard model={{ ...model, focusIndex: 0 }} size={card} compact={compact} />}
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
@@ -89,7 +90,11 @@ function LabeledBar({
 }
 
 /** The pet's four vitality values of the day as labelled bars; it shrinks as a whole to fit a short space. */
-export function PetVitalityStrip({ pet, palette, compact }: PetVitalityStripProps) {
+export const PetVitalityStrip = memo(function PetVitalityStrip({
+  pet,
+  palette,
+  compact,
+}: PetVitalityStripProps) {
   const [outerRef, outer] = useElementSize<HTMLDivElement>({ width: 0, height: 0 });
   // The natural height: a transform does not change the laid-out size.
   const [innerRef, { height: naturalHeight }] = useElementSize<HTMLDivElement>({ width: 0, height: 0 });
@@ -107,9 +112,9 @@ export function PetVitalityStrip({ pet, palette, compact }: PetVitalityStripProp
     <Box ref={outerRef} sx={{ width: '100%', height: '100%', minWidth: 0, overflow: 'hidden' }}>
       <Box
         ref={innerRef}
+        // Sizes go inline: as classes, every new size would add a style rule to the page.
+        style={{ width: width / scale, transform: `scale(${scale})` }}
         sx={{
-          width: width / scale,
-          transform: `scale(${scale})`,
           transformOrigin: 'left top',
           display: 'flex',
           flexDirection: 'column',
@@ -129,4 +134,4 @@ export function PetVitalityStrip({ pet, palette, compact }: PetVitalityStripProp
       </Box>
     </Box>
   );
-}
+});

@@ -7,11 +7,13 @@ export interface ElementSize {
 
 /**
  * The laid-out size of an element, followed while it changes. Until the first
- * measurement, and where the browser cannot observe sizes, `fallback` stands in.
+ * measurement, and where the browser cannot observe sizes, `fallback` stands in;
+ * `measured` tells which of the two it is: a part that would only be drawn again at its real
+ * size can wait for it instead of being drawn twice.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
-): [(node: T | null) => void, ElementSize] {
+): [(node: T | null) => void, ElementSize, boolean] {
   const [measured, setMeasured] = useState<ElementSize | null>(null);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((node: T | null) => {
@@ -30,5 +32,6 @@ export function useElementSize<T extends HTMLElement>(
     next.observe(node);
     observer.current = next;
   }, []);
-  return [ref, measured ?? fallback];
+  const unobservable = typeof ResizeObserver === 'undefined';
+  return [ref, measured ?? fallback, measured !== null || unobservable];
 }

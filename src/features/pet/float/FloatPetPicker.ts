@@ -18,6 +18,15 @@ function petsOf(data: unknown, now: Date): UserPetModel[] {
   return items.map((item) => UserPet.fromJson(item, now));
 }
 
+/** Starts fetching the picked pet's picture, so the float's image finds it loaded. */
+function preloadPicture(pet: UserPetModel | null): void {
+  const url = pet === null ? '' : UserPet.currentStageImage(pet).trim();
+  if (url === '' || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+}
+
 /**
  * One of the child's pets, picked at random once per child: a new child forgets the pick and the
  * drag, and a reply for a child that is no longer shown is dropped.
@@ -81,6 +90,7 @@ export class FloatPetPicker extends ChangeNotifier {
       const pets = reply.success ? petsOf(reply.data, new Date()).filter((pet) => !UserPet.isEmpty(pet)) : [];
       this.pet =
         pets.length === 0 ? null : pets[Math.min(pets.length - 1, Math.floor(this.random() * pets.length))];
+      preloadPicture(this.pet);
       this.loadedChildId = childId;
       this.loading = false;
       this.notifyListeners();

@@ -4,13 +4,13 @@ import { http } from 'msw';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { familyConfigProvider } from '../../../core/state/holders';
+import { childProvider, familyConfigProvider } from '../../../core/state/holders';
 import { envelope, heldReply, setUpHolderTests } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
-import { petJson } from '../testing/petTestHarness';
+import { CHILD, petJson } from '../testing/petTestHarness';
 import { PlanHabitPetFloat } from './PlanHabitPetFloat';
 
 const server = setUpHolderTests();
@@ -29,6 +29,10 @@ beforeEach(() => {
       const body = (await request.json()) as { key: string; value: string };
       return envelope(body);
     }),
+    // A tap asks for the pet page's other replies along with its code.
+    http.get('*/api/pet/types', () => envelope([])),
+    http.get('*/api/pet/actions', () => envelope([])),
+    http.get('*/api/pet/settings', () => envelope({})),
     http.get('*/api/pet/my-pets', ({ request }) => {
       const childId = Number(new URL(request.url).searchParams.get('childId'));
       petsAsked.push(String(childId));
@@ -104,6 +108,19 @@ describe('PlanHabitPetFloat', () => {
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     await act(() => familyConfigProvider().updateConfig('plan_habit_pet_float_enabled', 'true', ''));
     expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+  });
+
+  it('asks for the pets once the child is known, before the host hands it down, and only once', async () => {
+    server.use(http.get('*/api/children', () => envelope([CHILD])));
+    const { showChild } = renderFloat(null);
+    await act(() => familyConfigProvider().loadConfigs());
+    expect(petsAsked).toEqual([]);
+    await act(() => childProvider().loadChildren());
+    await waitFor(() => expect(petsAsked).toEqual([String(CHILD.id)]));
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    showChild(CHILD.id);
+    expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+    expect(petsAsked).toEqual([String(CHILD.id)]);
   });
 
   it('fetches once per child and drops a reply for a child no longer shown', async () => {

@@ -4,7 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
-import { familyConfigProvider } from '../../../core/state/holders';
+import { childProvider, familyConfigProvider } from '../../../core/state/holders';
 import { useHolder } from '../../../core/state/useHolder';
 import { push } from '../../../kit/navigation/navigation';
 import { useWidthClass } from '../../../kit/theme/Responsive';
@@ -12,6 +12,7 @@ import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import { PetStageImage } from '../components/PetStageImage';
 import { safeAreaInsets } from '../components/safeAreaInsets';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
+import { askPetPageEarly } from '../state/petPageEarlyReplies';
 import { FloatPetPicker } from './FloatPetPicker';
 import { clampPanOffset, floatAnchor, floatApproxHeight } from './petFloatRules';
 import { useScrollportCorner } from './useScrollportCorner';
@@ -72,6 +73,21 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
     if (visible) picker.showChild(childId);
   }, [picker, childId, visible]);
 
+  // The host hands the child down only once it has drawn itself for that child, which on a phone
+  // takes a while: the pets are asked for as soon as the child is known, so that the picture is
+  // in by the time the float shows. A child handed down later decides as before.
+  useEffect(() => {
+    if (childId !== null) return undefined;
+    const children = childProvider();
+    const early = () => {
+      const child = children.currentChild;
+      const switchedOn = isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true'));
+      if (child !== null && switchedOn) picker.showChild(child.id);
+    };
+    early();
+    return children.subscribe(early);
+  }, [picker, childId]);
+
   if (!visible) return null;
   const { pet, loading, panOffset } = picker;
   const image = pet === null ? '' : UserPet.currentStageImage(pet);
@@ -79,6 +95,8 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   const anchor = floatAnchor(widthClass);
 
   const open = () => {
+    // The page's replies are asked for with its code, not after it has drawn itself.
+    askPetPageEarly(childId);
     const id = pet?.id;
     void push(id !== undefined && id >= 1 ? `/pet?petId=${id}` : '/pet');
   };

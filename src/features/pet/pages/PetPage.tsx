@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useRef } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { UserPet } from '../../../core/models/UserPetModel';
 import { canPop, pop } from '../../../kit/navigation/navigation';
@@ -16,6 +17,8 @@ import { PetPageBody } from './PetPageBody';
 import { usePetPage } from './usePetPage';
 
 const TOOLBOX = '/toolbox';
+
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 export interface PetPageProps {
   /** The pet to show first, when the page was opened for one. */
@@ -38,6 +41,10 @@ export function PetPage({ petId }: PetPageProps) {
           withOpacity(slotPalette(focused).light, UserPet.isEmpty(focused) ? 0.5 : 0.62),
           PetColors.backdropBase,
         );
+  // The pet's colour first fades in over the loading one as a layer of its own, which the
+  // compositor fades without painting the page again on every frame; it changes colour after that.
+  const [coloured, setColoured] = useState(false);
+  if (focused !== undefined && !coloured) setColoured(true);
   // Opened by its address, the page has nothing under it and closes to the toolbox, its entry.
   const goBack = () => {
     if (canPop()) pop();
@@ -56,11 +63,24 @@ export function PetPage({ petId }: PetPageProps) {
         height: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: argbCss(backdrop),
-        transition: 'background-color 280ms ease-in-out',
+        bgcolor: argbCss(PetColors.backdropLoading),
         overflow: 'hidden',
+        isolation: 'isolate',
       }}
     >
+      {coloured && (
+        <Box
+          aria-hidden
+          style={{ backgroundColor: argbCss(backdrop) }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            transition: 'background-color 280ms ease-in-out',
+            animation: `${fadeIn} 280ms ease-in-out`,
+          }}
+        />
+      )}
       <Box sx={{ p: `${header.top}px ${header.right}px ${header.bottom}px ${header.left}px` }}>
         <PetPageHeader
           points={view.points}

@@ -73,7 +73,7 @@ function Stage({ model }: { model: PetStageModel }) {
 
 /** Desktop with a pet in focus: the card with the action strip at its right. */
 function BesideLayout({ parts, model }: { parts: PetPageParts; model: PetStageModel }) {
-  const [ref, body] = useElementSize<HTMLDivElement>({
+  const [ref, body, measured] = useElementSize<HTMLDivElement>({
     width: window.innerWidth - 48,
     height: window.innerHeight - 120,
   });
@@ -105,7 +105,8 @@ function BesideLayout({ parts, model }: { parts: PetPageParts; model: PetStageMo
         alignItems: 'flex-start',
       }}
     >
-      {single ? (
+      {/* Drawn once the room is known: a card drawn at a guessed size would be drawn twice. */}
+      {!measured ? null : single ? (
         <Box sx={{ display: 'flex', gap: `${BESIDE_GAP}px`, height }}>
           <Box sx={{ width: cardWidth, height }}>
             <PetSingleSlotStage model={model} />

@@ -7,6 +7,7 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { installPetBackend, newPetBackend, petJson } from '../testing/petTestHarness';
 import type { PetBackend } from '../testing/petTestHarness';
 import { PetPageState } from './PetPageState';
+import { askPetPageEarly } from './petPageEarlyReplies';
 
 const server = setUpHolderTests();
 let backend: PetBackend;
@@ -63,4 +64,29 @@ describe('PetPageState.load', () => {
     expect(state.view.loading).toBe(false);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('PetActionModel.code'));
   });
+
+  it.each([
+    { case: 'the same child', askedFor: 5, slotAsks: 1, name: '早的' },
+    { case: 'another child', askedFor: 6, slotAsks: 2, name: '新的' },
+  ])(
+    'takes the replies asked for ahead of it for $case, and only once',
+    async ({ askedFor, slotAsks, name }) => {
+      let asks = 0;
+      server.use(
+        http.get('*/api/pet/my-pets', () => {
+          asks += 1;
+          return envelope([petJson(11, 0, { customName: asks === 1 ? '早的' : '新的' })]);
+        }),
+      );
+      askPetPageEarly(askedFor);
+      const state = new PetPageState(null, childProvider());
+      state.attach();
+      await state.load();
+      expect(state.view.pets.map((pet) => pet.customName)).toEqual([name]);
+      expect(asks).toBe(slotAsks);
+      await state.load();
+      expect(state.view.pets.map((pet) => pet.customName)).toEqual(['新的']);
+      expect(asks).toBe(slotAsks + 1);
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
-import { PetApi } from '../../../core/api/PetApi';
 import type { PetActionModel } from '../../../core/models/PetActionModel';
 import type { PetTypeModel } from '../../../core/models/PetTypeModel';
 import { UserPet } from '../../../core/models/UserPetModel';
@@ -24,6 +23,7 @@ import {
   readPetTypes,
 } from '../rules/petPageRules';
 import { PetCarouselMotion } from './PetCarouselMotion';
+import { requestPetPageReplies, takeEarlyPetPageReplies } from './petPageEarlyReplies';
 
 const LOG_PREFIX = 'PetPage:';
 const ANIMATE_TO_SLOT_MS = 460;
@@ -162,12 +162,8 @@ export class PetPageState extends ChangeNotifier {
     const oldPosition = this.current.carouselCenter;
     this.update({ loading: true, points: child.points });
     try {
-      const [slots, types, actions, settings] = await Promise.all([
-        PetApi.getMyPets(child.id),
-        PetApi.getPetTypes(),
-        PetApi.getPetActions(),
-        PetApi.getPetSettings(),
-      ]);
+      const [slots, types, actions, settings] = await (takeEarlyPetPageReplies(child.id) ??
+        requestPetPageReplies(child.id));
       const now = this.now();
       const slotsReply = ApiResponseUtil.checkResponse(slots);
       const typesReply = ApiResponseUtil.checkResponse(types);

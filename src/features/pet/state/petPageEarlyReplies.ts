@@ -1,0 +1,45 @@
+import { PetApi } from '../../../core/api/PetApi';
+import type { ApiReply } from '../../../core/api/ApiService';
+
+/** Replies asked for ahead of the page are used only this soon after: the page opens right away. */
+const USABLE_MS = 5_000;
+
+/** The pet page's replies: the child's slots, the pet types, the actions and the settings. */
+export type PetPageReplies = [ApiReply, ApiReply, ApiReply, ApiReply];
+
+interface EarlyAsk {
+  childId: number;
+  askedAt: number;
+  replies: Promise<PetPageReplies>;
+}
+
+let early: EarlyAsk | null = null;
+
+export function requestPetPageReplies(childId: number): Promise<PetPageReplies> {
+  return Promise.all([
+    PetApi.getMyPets(childId),
+    PetApi.getPetTypes(),
+    PetApi.getPetActions(),
+    PetApi.getPetSettings(),
+  ]);
+}
+
+/**
+ * Asks for the pet page's replies while the page's code is still on its way, so that the page's
+ * first load finds them in. Only that load takes them; every later load asks again.
+ */
+export function askPetPageEarly(childId: number): void {
+  const replies = requestPetPageReplies(childId);
+  // A failure is reported by the load that takes it; replies nobody takes are dropped quietly.
+  replies.catch(() => {});
+  early = { childId, askedAt: Date.now(), replies };
+}
+
+/** The replies asked for early for this child, handed out once; null when there are none. */
+export function takeEarlyPetPageReplies(childId: number): Promise<PetPageReplies> | null {
+  const taken = early;
+  early = null;
+  if (taken === null || taken.childId !== childId) return null;
+  const age = Date.now() - taken.askedAt;
+  return age >= 0 && age <= USABLE_MS ? taken.replies : null;
+}
