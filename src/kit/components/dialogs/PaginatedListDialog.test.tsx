@@ -204,7 +204,7 @@ describe('PaginatedListDialog', () => {
   it('mounts only the rows near the view, and a next page draws none of the earlier rows again', async () => {
     setWindowHeight(800);
     const loader = manualLoader();
-    const build = vi.fn((item: string) => <span>{item}</span>);
+    const build = vi.fn((item: string, _index: number) => <span>{item}</span>);
     renderDialog(loader.loadPage, true, build);
     await loader.answer(rows(1, 50), true);
     for (let page = 2; page <= 4; page += 1) {
