@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isNearEnd, useScrollListener } from '../../layout/scrollOwner';
 import { ScrollView } from '../../layout/ScrollView';
@@ -88,8 +88,11 @@ function Rows<T>({
   loadMore: () => void;
   itemBuilder: (item: T, index: number) => ReactNode;
 }) {
+  // A page that arrived is drawn in a render that yields: until it is, the end in view is the old
+  // one, and no further page is asked for.
+  const drawn = useDeferredValue(items);
   useScrollListener((list) => {
-    if (isNearEnd(list, LOAD_MORE_WITHIN)) loadMore();
+    if (drawn === items && isNearEnd(list, LOAD_MORE_WITHIN)) loadMore();
   });
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   const renderItem = useCallback(
@@ -100,7 +103,7 @@ function Rows<T>({
     <>
       <div role="list">
         <VirtualColumn
-          items={items}
+          items={drawn}
           itemKey={placeKey}
           estimatedHeight={ESTIMATED_ROW_HEIGHT}
           renderItem={renderItem}
