@@ -25,7 +25,7 @@ import { useThreadList } from './useThreadList';
 /** Between two threads, in CSS pixels. */
 const THREAD_GAP = 12;
 /** A thread row with its status and time. */
-const ESTIMATED_THREAD_HEIGHT = 96;
+const ESTIMATED_THREAD_HEIGHT = 120;
 
 const threadKey = (thread: JsonObject, index: number) => threadIdOf(thread) ?? `row-${index}`;
 

@@ -21,7 +21,7 @@ const LOAD_MORE_WITHIN = 100;
 const FOOTER_SPINNER_SIZE = 20;
 const FOOTER_SPINNER_STROKE = 2;
 /** A history row with a one-line reason. */
-const ESTIMATED_ROW_HEIGHT = 72;
+const ESTIMATED_ROW_HEIGHT = 85;
 
 const LIST_BOX = { height: LIST_HEIGHT, flexShrink: 0 } as const;
 // The theme's divider colour, as a plain style: a row is drawn as the list scrolls.

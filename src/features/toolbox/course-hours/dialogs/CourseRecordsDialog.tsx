@@ -17,7 +17,7 @@ import { RecordRow } from '../components/RecordRow';
 const MAX_WIDTH = 560;
 const NO_PADDING = { top: 0, left: 0, right: 0, bottom: 0 };
 /** A record with a one-line note. */
-const ESTIMATED_RECORD_HEIGHT = 58;
+const ESTIMATED_RECORD_HEIGHT = 62;
 
 /** What a row's button asks the page to do once the history has closed. */
 export interface RecordAction {
