@@ -1,6 +1,7 @@
 /*
  * A long paged list in the production build, against the stand-in:
  *   node bench/paged-list.mjs [--runs 3] [--templates 220] [--slow 4] [--no-build]
+ *   node bench/paged-list.mjs --list points [--entries 400] [--runs 3] [--slow 4] [--no-build]
  * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
  * mode, shares that many plan templates in one family, opens the template market at 390 px and
  * scrolls its list to the end, page by page. For each next page it notes the time from the
@@ -8,6 +9,8 @@
  * meanwhile; after the last page, the elements on the page. It prints, at full speed and with a
  * 4x CPU slow-down, medians over the runs: the first, the middle and the last next page, the
  * median of all next pages, the longest task of any next page and the element count at the end.
+ * `--list points` measures the points history dialog of the rewards tab instead (opened with
+ * "积分明细", pages of 50), with that many manual adjustments in one child's history.
  * `--slow` measures at that slow-down only. Figures are noisy on a busy machine: compare medians
  * of several runs, never single runs.
  * Plain JavaScript, so that it needs no place in the app's type-checked project.
@@ -18,7 +21,6 @@ import { benchContext, buildApp, median, post, startServers, storeSession } from
 
 // After the last change to the page, a page of cards counts as drawn once nothing changed for this long.
 const QUIET_MS = 600;
-const PAGE_SIZE = 20;
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -29,6 +31,8 @@ const RUNS = option('--runs', 3);
 const TEMPLATES = option('--templates', 220);
 const BUILD = !args.includes('--no-build');
 const SLOW_DOWNS = args.includes('--slow') ? [option('--slow', 4)] : [1, 4];
+const LIST = args.includes('--list') ? args[args.indexOf('--list') + 1] : 'market';
+const ENTRIES = option('--entries', 400);
 
 /** One family with `TEMPLATES` plan templates shared within it (they need no review). */
 async function seedTemplates(standinUrl) {
@@ -58,20 +62,80 @@ async function seedTemplates(standinUrl) {
   return { token: family.token, userInfo };
 }
 
+/** One child whose points history holds `ENTRIES` manual adjustments, some with a long reason. */
+async function seedPointHistory(standinUrl) {
+  await post(standinUrl, '/__test/reset', {});
+  const family = await post(standinUrl, '/__test/seed', {
+    children: [{ name: '小明', gradeText: '三年级', points: 100_000 }],
+  });
+  const childId = family.childIds[0];
+  for (let index = 0; index < ENTRIES; index += 1) {
+    const reason =
+      index % 3
+        ? `第 ${index + 1} 次调整`
+        : `第 ${index + 1} 次调整：本周坚持完成每日阅读和口算练习，额外奖励`;
+    await post(
+      standinUrl,
+      '/api/points/manual',
+      { childId, amount: index % 4 ? 5 : -3, reason },
+      family.token,
+    );
+  }
+  const userInfo = JSON.stringify({ id: family.userId, username: family.phone, email: null, role: null });
+  return { token: family.token, userInfo };
+}
+
+/** What each list is: how it is seeded, opened, and which replies are its pages. */
+const LISTS = {
+  market: {
+    name: 'template market',
+    size: () => `${TEMPLATES} templates`,
+    seed: seedTemplates,
+    pages: Math.ceil(TEMPLATES / 20),
+    replyPath: '/api/templates/search',
+    async open(page, appUrl) {
+      await page.goto(new URL('/template-market', appUrl).toString());
+      await page
+        .getByText(/^模版 \d+ 三年级每日练习$/)
+        .first()
+        .waitFor({ timeout: 30_000 });
+    },
+  },
+  points: {
+    name: 'points history',
+    size: () => `${ENTRIES} entries`,
+    seed: seedPointHistory,
+    pages: Math.ceil(ENTRIES / 50),
+    replyPath: '/api/points/history',
+    async open(page, appUrl) {
+      await page.goto(new URL('/reward', appUrl).toString());
+      await page.getByText('积分明细').click({ timeout: 30_000 });
+      await page
+        .getByRole('dialog')
+        .getByText(/^第 \d+ 次调整/)
+        .first()
+        .waitFor({ timeout: 30_000 });
+    },
+  },
+};
+
 // Runs in the page before the app: notes each search reply, the last change to the page after it
 // (in a task queued after the next frame, so that layout and paint are included) and long tasks.
-function instrumentList() {
+// A page's number is in the body of a search, in the address of a plain read.
+function instrumentList(replyPath) {
   const marks = { replies: [], lastDrawnAt: 0, tasks: [] };
   window.__listMarks = marks;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (body) {
-    if (typeof body === 'string' && body.includes('"page"')) {
-      const page = JSON.parse(body).page;
-      this.addEventListener('load', () => {
-        if (this.responseURL.endsWith('/api/templates/search'))
-          marks.replies.push({ page, at: performance.now() });
-      });
-    }
+    this.addEventListener('load', () => {
+      const url = new URL(this.responseURL);
+      if (url.pathname !== replyPath) return;
+      const page =
+        typeof body === 'string' && body.includes('"page"')
+          ? JSON.parse(body).page
+          : Number(url.searchParams.get('page'));
+      marks.replies.push({ page, at: performance.now() });
+    });
     return send.call(this, body);
   };
   new MutationObserver(() => {
@@ -95,7 +159,9 @@ function instrumentList() {
  */
 function scrollListToEnd() {
   if (!window.__listBox?.isConnected) {
-    const boxes = [...document.querySelectorAll('*')].filter((element) => {
+    // A dialog's list scrolls inside it, over a page that may scroll too.
+    const root = document.querySelector('[role="dialog"]') ?? document;
+    const boxes = [...root.querySelectorAll('*')].filter((element) => {
       const style = getComputedStyle(element).overflowY;
       return style !== 'visible' && element.scrollHeight > element.clientHeight + 1;
     });
@@ -115,20 +181,16 @@ async function settle(page) {
   }
 }
 
-async function measureList(browser, appUrl, session, slowDown) {
+async function measureList(browser, appUrl, session, slowDown, list) {
   const context = await benchContext(browser, { width: 390, height: 844 }, { touch: true });
   const page = await context.newPage();
   await storeSession(page, appUrl, session);
-  await page.addInitScript(instrumentList);
+  await page.addInitScript(instrumentList, list.replyPath);
   const cdp = await context.newCDPSession(page);
-  await page.goto(new URL('/template-market', appUrl).toString());
-  await page
-    .getByText(/^模版 \d+ 三年级每日练习$/)
-    .first()
-    .waitFor({ timeout: 30_000 });
+  await list.open(page, appUrl);
   await settle(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
-  const pages = Math.ceil(TEMPLATES / PAGE_SIZE);
+  const pages = list.pages;
   const nextPages = [];
   for (let number = 2; number <= pages; number += 1) {
     const asked = await page.evaluate(() => window.__listMarks.replies.length);
@@ -167,17 +229,19 @@ async function main() {
   const { standinUrl, appUrl, stop } = await startServers();
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const session = await seedTemplates(standinUrl);
+    const list = LISTS[LIST];
+    if (list === undefined) throw new Error(`bench: no list ${LIST} (market, points)`);
+    const session = await list.seed(standinUrl);
     for (const slowDown of SLOW_DOWNS) {
       const runs = [];
       for (let run = 0; run < RUNS; run += 1)
-        runs.push(await measureList(browser, appUrl, session, slowDown));
+        runs.push(await measureList(browser, appUrl, session, slowDown, list));
       const count = runs[0].nextPages.length;
       const at = (index) => median(runs.map((run) => run.nextPages[index].ms));
       const all = median(runs.map((run) => median(run.nextPages.map((next) => next.ms))));
       const longest = median(runs.map((run) => Math.max(...run.nextPages.map((next) => next.longest))));
       console.log(
-        `template market, ${TEMPLATES} templates, ${slowDown}x CPU: reply to drawn of next pages ` +
+        `${list.name}, ${list.size()}, ${slowDown}x CPU: reply to drawn of next pages ` +
           `2: ${ms(at(0))}, ${runs[0].nextPages[Math.floor(count / 2)].page}: ${ms(at(Math.floor(count / 2)))}, ` +
           `${runs[0].nextPages[count - 1].page}: ${ms(at(count - 1))}, median of all ${ms(all)}; ` +
           `longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { envelope, renderHosts, setUpDialogTests, storeSession } from '../testing/familyTestHarness';
 import { CustomerServicePage } from './CustomerServicePage';
 
@@ -103,6 +103,13 @@ describe('CustomerServicePage', () => {
   ])('$name', async ({ count, total: sent, pages }) => {
     threads = Array.from({ length: count }, (_, index) => thread(index + 1));
     total = sent;
+    // Nothing is laid out here, so the list takes its view to be as tall as the window: one that
+    // shows the next page's first thread wherever the rows are placed.
+    const windowHeight = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 4000 });
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: windowHeight });
+    });
     await openPage();
     const list = await screen.findByRole('list', { name: '会话' });
     const scroller = scrollBoxOf(list);

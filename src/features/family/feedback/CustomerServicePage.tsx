@@ -2,13 +2,16 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import AddCommentOutlinedIcon from '@mui/icons-material/AddCommentOutlined';
 import HeadsetMicOutlinedIcon from '@mui/icons-material/HeadsetMicOutlined';
+import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
+import type { JsonObject } from '../../../core/models/json';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { PullToRefresh } from '../../../kit/layout/PullToRefresh';
 import { useScrollListener } from '../../../kit/layout/scrollOwner';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
+import { VirtualColumn } from '../../../kit/layout/VirtualColumn';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
@@ -18,6 +21,24 @@ import { showChatDialog } from './showChatDialog';
 import { showFeedbackDialog } from './showFeedbackDialog';
 import { ThreadRow } from './ThreadRow';
 import { useThreadList } from './useThreadList';
+
+/** Between two threads, in CSS pixels. */
+const THREAD_GAP = 12;
+/** A thread row with its status and time. */
+const ESTIMATED_THREAD_HEIGHT = 120;
+
+const threadKey = (thread: JsonObject, index: number) => threadIdOf(thread) ?? `row-${index}`;
+
+/** Drawn again only when its thread changes, not with each page that arrives below it. */
+const ThreadItem = memo(function ThreadItem({
+  thread,
+  onOpen,
+}: {
+  thread: JsonObject;
+  onOpen: (thread: JsonObject) => void;
+}) {
+  return <ThreadRow thread={thread} onTap={() => onOpen(thread)} />;
+});
 
 /** Hands each scroll of the page's scroll view to the list's paging. */
 function ScrollPaging({ onScroll }: { onScroll: (box: HTMLElement) => void }) {
@@ -33,15 +54,26 @@ export function CustomerServicePage() {
   const isDesktop = Responsive.isDesktop(widthClass);
   const fabSize = isDesktop ? 52 : 56;
 
-  const reloadAfter = async (dialog: Promise<void>) => {
-    await dialog;
-    if (isShown()) await list.loadThreads();
-  };
+  const { loadThreads } = list;
+  const reloadAfter = useCallback(
+    async (dialog: Promise<void>) => {
+      await dialog;
+      if (isShown()) await loadThreads();
+    },
+    [isShown, loadThreads],
+  );
 
-  const openThread = (thread: (typeof list.threads)[number]) => {
-    const id = threadIdOf(thread);
-    if (id !== null) void reloadAfter(showChatDialog(id));
-  };
+  const openThread = useCallback(
+    (thread: JsonObject) => {
+      const id = threadIdOf(thread);
+      if (id !== null) void reloadAfter(showChatDialog(id));
+    },
+    [reloadAfter],
+  );
+  const renderThread = useCallback(
+    (thread: JsonObject) => <ThreadItem thread={thread} onOpen={openThread} />,
+    [openThread],
+  );
 
   const placeholder = (spacer: string, child: ReactNode) => (
     <Box>
@@ -65,18 +97,21 @@ export function CustomerServicePage() {
     );
   } else {
     content = (
-      <Box role="list" aria-label="会话" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {list.threads.map((thread, index) => (
-          <Box role="listitem" key={threadIdOf(thread) ?? `row-${index}`}>
-            <ThreadRow thread={thread} onTap={() => openThread(thread)} />
-          </Box>
-        ))}
+      <>
+        <VirtualColumn
+          items={list.threads}
+          itemKey={threadKey}
+          estimatedHeight={ESTIMATED_THREAD_HEIGHT}
+          gap={THREAD_GAP}
+          label="会话"
+          renderItem={renderThread}
+        />
         {list.isLoadingMore && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2, mt: `${THREAD_GAP}px` }}>
             <Spinner size={24} color={AppColors.primary} />
           </Box>
         )}
-      </Box>
+      </>
     );
   }
 

@@ -4,16 +4,22 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import { useEffect, useState } from 'react';
-import type { UIEvent } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { useHolder } from '../../../core/state/useHolder';
+import type { JsonObject } from '../../../core/models/json';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
+import { isNearEnd, useScrollListener } from '../../../kit/layout/scrollOwner';
+import { ScrollView } from '../../../kit/layout/ScrollView';
+import { VirtualColumn } from '../../../kit/layout/VirtualColumn';
 import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
 import { byPetRowOf, spendingRowOf } from './consumptionPaging';
 import { PetConsumptionState } from './PetConsumptionState';
 
 /** How near the list's end a scroll asks for the next page. */
 const NEAR_END_PX = 120;
+/** A one-line row with its divider. */
+const ESTIMATED_ROW_HEIGHT = 38;
 
 const SheetColors = {
   panel: '#FFFFFF',
@@ -45,15 +51,62 @@ function Row({ label, value, color }: { label: string; value: string; color?: st
   );
 }
 
+// Plain styles: a row is drawn as the list scrolls.
+const LINE_STYLE: CSSProperties = {
+  display: 'flex',
+  gap: 12,
+  padding: '8px 0',
+  borderBottom: `1px solid ${SheetColors.row}`,
+  fontSize: 14,
+};
+const LABEL_STYLE: CSSProperties = { flex: 1, minWidth: 0, ...ELLIPSIS_SX };
+
+/** One record of the history, drawn again only when it changes, not with each page below it. */
+const RecordLine = memo(function RecordLine({ record }: { record: JsonObject }) {
+  const row = spendingRowOf(record);
+  return (
+    <div style={LINE_STYLE}>
+      <div style={LABEL_STYLE}>{row.label}</div>
+      <div
+        style={{
+          fontWeight: 600,
+          color: row.amount < 0 ? SheetColors.spent : SheetColors.earned,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {String(row.amount)}
+      </div>
+    </div>
+  );
+});
+
+// A reset replaces the records and a page only adds at the end, so places are stable keys.
+const placeKey = (_record: JsonObject, index: number) => index;
+
+/** The records, in a window of the sheet's scroll box; the next page loads near its end. */
+function Records({ sheet }: { sheet: PetConsumptionState }) {
+  const records = sheet.records;
+  // A page that arrived is drawn in a render that yields: until it is, the end in view is the old one.
+  const drawn = useDeferredValue(records);
+  useScrollListener((list) => {
+    if (drawn !== records || !isNearEnd(list, NEAR_END_PX)) return;
+    if (!sheet.loadingMore && sheet.hasMore) void sheet.loadHistory(false);
+  });
+  const renderRecord = useCallback((record: JsonObject) => <RecordLine record={record} />, []);
+  return (
+    <VirtualColumn
+      items={drawn}
+      itemKey={placeKey}
+      estimatedHeight={ESTIMATED_ROW_HEIGHT}
+      renderItem={renderRecord}
+    />
+  );
+}
+
 function SheetList({ sheet }: { sheet: PetConsumptionState }) {
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const list = event.currentTarget;
-    const nearEnd = list.scrollHeight - list.scrollTop - list.clientHeight <= NEAR_END_PX;
-    if (nearEnd && !sheet.loadingMore && sheet.hasMore) void sheet.loadHistory(false);
-  };
   const total = sheet.summaryFailed ? '--' : `${sheet.totalAmount ?? 0} 积分`;
   return (
-    <Box onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, pb: 3 }}>
+    <ScrollView sx={{ flex: 1, minHeight: 0, px: 2.5, pb: 3 }}>
       <Box
         sx={{
           display: 'flex',
@@ -81,17 +134,7 @@ function SheetList({ sheet }: { sheet: PetConsumptionState }) {
           {sheet.firstPageFailed ? '加载失败' : '暂无消耗记录'}
         </Box>
       ) : (
-        sheet.records.map((record, index) => {
-          const row = spendingRowOf(record);
-          return (
-            <Row
-              key={`record-${index}`}
-              label={row.label}
-              value={String(row.amount)}
-              color={row.amount < 0 ? SheetColors.spent : SheetColors.earned}
-            />
-          );
-        })
+        <Records sheet={sheet} />
       )}
       {sheet.loadingMore ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
@@ -105,7 +148,7 @@ function SheetList({ sheet }: { sheet: PetConsumptionState }) {
           </Box>
         )
       )}
-    </Box>
+    </ScrollView>
   );
 }
 

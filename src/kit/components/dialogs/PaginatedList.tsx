@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
-import type { ReactNode, UIEvent } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { isNearEnd, useScrollListener } from '../../layout/scrollOwner';
+import { ScrollView } from '../../layout/ScrollView';
+import { VirtualColumn } from '../../layout/VirtualColumn';
 import { AppTextStyles } from '../../theme/AppTextStyles';
+import { APP_COLOR_SCHEME } from '../../theme/colorScheme';
 import { AppColors } from '../../theme/palette';
 import { useWidthClass } from '../../theme/Responsive';
 import { EmptyState } from '../states/EmptyState';
@@ -15,6 +20,12 @@ const LOADING_HEIGHT = 200;
 const LOAD_MORE_WITHIN = 100;
 const FOOTER_SPINNER_SIZE = 20;
 const FOOTER_SPINNER_STROKE = 2;
+/** A history row with a one-line reason. */
+const ESTIMATED_ROW_HEIGHT = 85;
+
+const LIST_BOX = { height: LIST_HEIGHT, flexShrink: 0 } as const;
+// The theme's divider colour, as a plain style: a row is drawn as the list scrolls.
+const DIVIDER_STYLE: CSSProperties = { borderTop: `1px solid ${APP_COLOR_SCHEME.outlineVariant}` };
 
 export interface PaginatedListProps<T> {
   emptyIcon: ReactNode;
@@ -22,6 +33,85 @@ export interface PaginatedListProps<T> {
   loadingText: string;
   loadPage: PageLoader<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+// Items only ever grow at the end, so their places are stable keys.
+const placeKey = (_item: unknown, index: number) => index;
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  build: (item: unknown, index: number) => ReactNode;
+}
+
+/** Drawn again only when its item changes, not with each page that arrives below it. */
+const Row = memo(function Row({ item, index, build }: RowProps) {
+  return (
+    <div role="listitem" style={index > 0 ? DIVIDER_STYLE : undefined}>
+      {build(item, index)}
+    </div>
+  );
+});
+
+function Footer({ isLoadingMore, hasMore }: { isLoadingMore: boolean; hasMore: boolean }) {
+  const widthClass = useWidthClass();
+  const footerText = { ...AppTextStyles.bodySmall(widthClass), color: AppColors.textSecondary };
+  return (
+    <Box sx={{ py: 2, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+      {isLoadingMore && (
+        <>
+          <Spinner size={FOOTER_SPINNER_SIZE} strokeWidth={FOOTER_SPINNER_STROKE} color={AppColors.primary} />
+          <Box component="span" sx={footerText}>
+            正在加载中...
+          </Box>
+        </>
+      )}
+      {!isLoadingMore && !hasMore && (
+        <Box component="span" sx={footerText}>
+          已经到底了
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function Rows<T>({
+  items,
+  isLoadingMore,
+  hasMore,
+  loadMore,
+  itemBuilder,
+}: {
+  items: readonly T[];
+  isLoadingMore: boolean;
+  hasMore: boolean;
+  loadMore: () => void;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}) {
+  // A page that arrived is drawn in a render that yields: until it is, the end in view is the old
+  // one, and no further page is asked for.
+  const drawn = useDeferredValue(items);
+  useScrollListener((list) => {
+    if (drawn === items && isNearEnd(list, LOAD_MORE_WITHIN)) loadMore();
+  });
+  const build = itemBuilder as (item: unknown, index: number) => ReactNode;
+  const renderItem = useCallback(
+    (item: T, index: number) => <Row item={item} index={index} build={build} />,
+    [build],
+  );
+  return (
+    <>
+      <div role="list">
+        <VirtualColumn
+          items={drawn}
+          itemKey={placeKey}
+          estimatedHeight={ESTIMATED_ROW_HEIGHT}
+          renderItem={renderItem}
+        />
+      </div>
+      <Footer isLoadingMore={isLoadingMore} hasMore={hasMore} />
+    </>
+  );
 }
 
 /** A fixed-height list that loads its next page as it is scrolled near the end. */
@@ -32,51 +122,20 @@ export function PaginatedList<T>({
   loadPage,
   itemBuilder,
 }: PaginatedListProps<T>) {
-  const widthClass = useWidthClass();
   const { state, loadMore } = usePaginatedList(loadPage);
 
   if (state.isLoading) return <LoadingState height={LOADING_HEIGHT} message={loadingText} />;
   if (state.items.length === 0) return <EmptyState icon={emptyIcon} message={emptyText} />;
 
-  const handleScroll = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop >= list.scrollHeight - list.clientHeight - LOAD_MORE_WITHIN) loadMore();
-  };
-  const footerText = { ...AppTextStyles.bodySmall(widthClass), color: AppColors.textSecondary };
-
   return (
-    <Box onScroll={handleScroll} sx={{ height: LIST_HEIGHT, flexShrink: 0, overflowY: 'auto' }}>
-      <Box role="list">
-        {state.items.map((item, index) => (
-          // Items only ever grow at the end, so their places are stable keys.
-          <Box
-            key={index}
-            role="listitem"
-            sx={index > 0 ? { borderTop: 1, borderColor: 'divider' } : undefined}
-          >
-            {itemBuilder(item, index)}
-          </Box>
-        ))}
-      </Box>
-      <Box sx={{ py: 2, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-        {state.isLoadingMore && (
-          <>
-            <Spinner
-              size={FOOTER_SPINNER_SIZE}
-              strokeWidth={FOOTER_SPINNER_STROKE}
-              color={AppColors.primary}
-            />
-            <Box component="span" sx={footerText}>
-              正在加载中...
-            </Box>
-          </>
-        )}
-        {!state.isLoadingMore && !state.hasMore && (
-          <Box component="span" sx={footerText}>
-            已经到底了
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <ScrollView sx={LIST_BOX}>
+      <Rows
+        items={state.items}
+        isLoadingMore={state.isLoadingMore}
+        hasMore={state.hasMore}
+        loadMore={loadMore}
+        itemBuilder={itemBuilder}
+      />
+    </ScrollView>
   );
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import InboxIcon from '@mui/icons-material/Inbox';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PaginatedListDialog } from './PaginatedListDialog';
 import type { PaginatedListResult } from './usePaginatedList';
 
@@ -53,7 +54,11 @@ function manualLoader() {
   };
 }
 
-function renderDialog(loadPage: (page: number) => Promise<PaginatedListResult<string>>, open = true) {
+function renderDialog(
+  loadPage: (page: number) => Promise<PaginatedListResult<string>>,
+  open = true,
+  itemBuilder: (item: string, index: number) => ReactNode = (item) => <span>{item}</span>,
+) {
   const onDismiss = vi.fn();
   const view = (isOpen: boolean) => (
     <PaginatedListDialog
@@ -64,26 +69,37 @@ function renderDialog(loadPage: (page: number) => Promise<PaginatedListResult<st
       emptyText="暂无记录"
       loadingText="加载中..."
       loadPage={loadPage}
-      itemBuilder={(item) => <span>{item}</span>}
+      itemBuilder={itemBuilder}
     />
   );
   const { rerender } = render(view(open));
   return { onDismiss, setOpen: (isOpen: boolean) => rerender(view(isOpen)) };
 }
 
-/** Scrolls the list so that `fromEnd` pixels remain below what is shown. */
-function scrollList(fromEnd: number) {
+/**
+ * Scrolls the list so that `fromEnd` pixels remain below what is shown, in a view `view` pixels
+ * tall near the top of its content.
+ */
+function scrollList(fromEnd: number, view = 4000) {
   const list = screen.getByRole('list').parentElement;
   if (!list) throw new Error('the list has no scroll container');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 400 });
-  list.scrollTop = 600 - fromEnd;
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: view + 100 });
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: view });
+  list.scrollTop = 100 - fromEnd;
   fireEvent.scroll(list);
 }
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => `记录${from + i}`);
 
 describe('PaginatedListDialog', () => {
+  // Nothing is laid out here, so the list first takes its view to be as tall as the window: one
+  // tall enough for every row these cases load, unless a case narrows it.
+  const setWindowHeight = (height: number) =>
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  const windowHeight = window.innerHeight;
+  beforeEach(() => setWindowHeight(4000));
+  afterEach(() => setWindowHeight(windowHeight));
+
   it('shows the loading text until the first page is in', async () => {
     const loader = manualLoader();
     renderDialog(loader.loadPage);
@@ -183,6 +199,22 @@ describe('PaginatedListDialog', () => {
     await loader.answer(rows(1, 3), false);
     setOpen(true);
     expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+
+  it('mounts only the rows near the view, and a next page draws none of the earlier rows again', async () => {
+    setWindowHeight(800);
+    const loader = manualLoader();
+    const build = vi.fn((item: string, _index: number) => <span>{item}</span>);
+    renderDialog(loader.loadPage, true, build);
+    await loader.answer(rows(1, 50), true);
+    for (let page = 2; page <= 4; page += 1) {
+      scrollList(0, 800);
+      const drawnBefore = build.mock.calls.length;
+      await loader.answer(rows(page * 50 - 49, 50), true);
+      const earlier = build.mock.calls.slice(drawnBefore).filter(([, index]) => index < (page - 1) * 50);
+      expect(earlier).toEqual([]);
+    }
+    expect(screen.getAllByRole('listitem').length).toBeLessThan(30);
   });
 
   it('closes from its "关闭" button and from the close button', async () => {

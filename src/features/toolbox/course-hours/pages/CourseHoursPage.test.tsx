@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { envelope, setUpHolderTests } from '../../../../core/state/testReplies';
 import { signInWithChildren } from '../../morning-reading/testing/readingFixtures';
 import { fixClock, renderPages } from '../../morning-reading/testing/readingHarness';
@@ -107,6 +107,13 @@ describe('CourseHoursPage', () => {
   });
 
   it('pages the history ten at a time up to its total', async () => {
+    // Nothing is laid out here, so the history takes its view to be as tall as the window: one
+    // that shows every record, which is what this case counts.
+    const windowHeight = window.innerHeight;
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 4000 });
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: windowHeight });
+    });
     await openWith({ records: tenRecords(23) });
     await userEvent.click(screen.getByRole('button', { name: '更多记录' }));
     const history = await screen.findByRole('dialog', { name: '钢琴 · 记录明细' });
