@@ -1,4 +1,5 @@
 import type { ChangeMark, Db } from './db/database.ts';
+import { PerDb } from './db/perDb.ts';
 import { addDays } from './rules/calendar.ts';
 import type { DayText } from './rules/calendar.ts';
 
@@ -46,7 +47,7 @@ interface Shelf<K, V, S = MemoStamp> {
  * plans as they are). A figure worked out while both changed in between is not kept.
  */
 export class ChildMemo<K, V> {
-  private readonly shelves = new WeakMap<Db, Shelf<K, V>>();
+  private readonly shelves = new PerDb((): Shelf<K, V> => ({ children: new Map(), size: 0 }));
 
   constructor(
     /** The tables the figures are read from, and nothing else. */
@@ -61,12 +62,7 @@ export class ChildMemo<K, V> {
   }
 
   private shelf(db: Db): Shelf<K, V> {
-    let shelf = this.shelves.get(db);
-    if (!shelf) {
-      shelf = { children: new Map(), size: 0 };
-      this.shelves.set(db, shelf);
-    }
-    return shelf;
+    return this.shelves.of(db);
   }
 
   /** The child's figures, if still current at `stamp`; those of an older stamp are let go. */
@@ -99,7 +95,7 @@ export class ChildMemo<K, V> {
     let kept = this.current(shelf, childId, stamp);
     // When full, what was kept so far is let go; the reads that follow fill it again.
     if (shelf.size + list.length > this.limit) {
-      this.shelves.delete(db);
+      this.shelves.drop(db);
       shelf = this.shelf(db);
       kept = undefined;
     }
@@ -160,7 +156,7 @@ interface DaysShelf<V, P> {
  * before and falls on now. Any other write of the family lets go of them all.
  */
 export class RecordDaysMemo<V, P extends { id: number } = { id: number }> {
-  private readonly shelves = new WeakMap<Db, DaysShelf<V, P>>();
+  private readonly shelves = new PerDb((): DaysShelf<V, P> => ({ children: new Map(), size: 0 }));
 
   constructor(
     /** The tables the figures are read from besides study_records and plans, and nothing else. */
@@ -184,12 +180,7 @@ export class RecordDaysMemo<V, P extends { id: number } = { id: number }> {
   }
 
   private shelf(db: Db): DaysShelf<V, P> {
-    let shelf = this.shelves.get(db);
-    if (!shelf) {
-      shelf = { children: new Map(), size: 0 };
-      this.shelves.set(db, shelf);
-    }
-    return shelf;
+    return this.shelves.of(db);
   }
 
   private static unchanged(a: DaysStamp, b: DaysStamp): boolean {
@@ -279,7 +270,7 @@ export class RecordDaysMemo<V, P extends { id: number } = { id: number }> {
     let shelf = this.shelf(db);
     let kept = this.current(db, shelf, childId, now);
     if (shelf.size + list.length > this.limit) {
-      this.shelves.delete(db);
+      this.shelves.drop(db);
       shelf = this.shelf(db);
       kept = undefined;
     }

@@ -20,6 +20,7 @@ import {
 } from '../rules/occurrence.ts';
 import type { Period, PeriodKind } from '../rules/occurrence.ts';
 import type { ChangeMark, Db } from '../db/database.ts';
+import { PerDb } from '../db/perDb.ts';
 import { refuse } from '../envelope.ts';
 import type { Pace } from '../pace.ts';
 import { childPlans, childRecordFactsBetween, countsAsCompletion, readPlan } from './rows.ts';
@@ -148,10 +149,10 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
  * at that moment: while either stays the same, no plan of the child changed. The moment of the
  * row log tells which plans did change since.
  */
-const planCopies = new WeakMap<
-  Db,
-  Map<number, { writes: number; stamp: string; mark: ChangeMark | null; plans: readonly PlanRow[] }>
->();
+const planCopies = new PerDb(
+  () =>
+    new Map<number, { writes: number; stamp: string; mark: ChangeMark | null; plans: readonly PlanRow[] }>(),
+);
 
 /** Whether two reads of a plan's row hold the same values. */
 function samePlan(a: PlanRow, b: PlanRow): boolean {
@@ -243,11 +244,7 @@ function holds(list: readonly PlanRow[], id: number): boolean {
  * next read keeps what did not change (see carryOver).
  */
 async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly PlanRow[]> {
-  let copies = planCopies.get(db);
-  if (!copies) {
-    copies = new Map();
-    planCopies.set(db, copies);
-  }
+  const copies = planCopies.of(db);
   const copy = copies.get(childId);
   const writes = db.writesTo('plans');
   const stamp = db.childStamp(childId);
@@ -304,15 +301,11 @@ interface RecordCopy {
   days: Map<DayText, readonly RecordFacts[]>;
 }
 
-const recordCopies = new WeakMap<Db, Map<number, RecordCopy>>();
+const recordCopies = new PerDb(() => new Map<number, RecordCopy>());
 
 /** The child's copy of its records, with the days written since it was last checked let go. */
 function recordCopy(db: Db, childId: number): RecordCopy {
-  let copies = recordCopies.get(db);
-  if (!copies) {
-    copies = new Map();
-    recordCopies.set(db, copies);
-  }
+  const copies = recordCopies.of(db);
   const copy = copies.get(childId);
   const writes = db.writesTo('study_records');
   const stamp = db.childStamp(childId);

@@ -3,6 +3,7 @@ import { acceptsGzip, packReply, SMALLEST_PACKED } from '../compression.ts';
 import { rowsStamp, sameRows } from '../childMemo.ts';
 import type { MemoStamp } from '../childMemo.ts';
 import type { Db } from '../db/database.ts';
+import { PerDb } from '../db/perDb.ts';
 import { ok } from '../envelope.ts';
 import { Pace, paceJson } from '../pace.ts';
 
@@ -58,7 +59,7 @@ class ReplyShelf {
   }
 }
 
-const shelves = new WeakMap<Db, ReplyShelf>();
+const shelves = new PerDb(() => new ReplyShelf());
 
 /** The data of a success, written as JSON text by the read itself (a month of many plans). */
 export class OkJson {
@@ -73,15 +74,6 @@ export class OkJson {
       Buffer.from(`,"message":${JSON.stringify(message)}}`),
     ]);
   }
-}
-
-function shelfOf(db: Db): ReplyShelf {
-  let shelf = shelves.get(db);
-  if (!shelf) {
-    shelf = new ReplyShelf();
-    shelves.set(db, shelf);
-  }
-  return shelf;
 }
 
 function keptReply(body: Buffer, stamp: MemoStamp): KeptReply {
@@ -115,7 +107,7 @@ export async function sendKept(
   key: string,
   build: (pace: Pace) => unknown,
 ): Promise<FastifyReply> {
-  const shelf = shelfOf(db);
+  const shelf = shelves.of(db);
   const stampNow = () => rowsStamp(db, db.familyStamp(familyId), tables);
   const stamp = stampNow();
   let kept = shelf.take(key, stamp);
