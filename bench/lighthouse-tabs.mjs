@@ -178,7 +178,8 @@ function describe(runs) {
   const elements = [...new Set(runs.map((r) => r.lcpElement).filter(Boolean))];
   return (
     `score ${of((r) => r.score)}, TBT ${of((r) => r.tbt)} ms, LCP ${of((r) => r.lcp)} ms` +
-    (elements.length ? ` (largest paint: ${elements.map((e) => JSON.stringify(e)).join(' / ')})` : '')
+    (elements.length ? ` (largest paint: ${elements.map((e) => JSON.stringify(e)).join(' / ')})` : '') +
+    `; TBT of each run ${runs.map((r) => r.tbt?.toFixed(0) ?? 'none').join(' ')}`
   );
 }
 
