@@ -13,8 +13,9 @@
  * earlier dist/) that build is run too, in alternate runs, and its medians are printed beside this
  * build's. --dist DIR runs a copy of a build instead of dist/ (without building).
  * With --bare, the floor of the stack is run in the same rotation: the bare page of
- * bench/board-vs-bare.mjs (six plan cards in plain React + MUI), and the same page with the app's
- * router and HTTP client, each built on its own (unless --no-build) and served as the app is
+ * bench/board-vs-bare.mjs (six plan cards in plain React + MUI), the same page drawing its cards in
+ * a transition (as the app draws its replies), and the same page with the app's router and HTTP
+ * client, each built on its own (unless --no-build) and served as the app is
  * (`vite preview`, /api proxied to the first build's stand-in), asking for the seeded day's plans
  * with the stored session. Each floor is run once per round of the tabs.
  */
@@ -45,6 +46,7 @@ const BARE_CONFIG = 'bench/bare-board/vite.config.ts';
 // The floors: the vite mode each is built and served in, and its page.
 const FLOORS = [
   { name: 'bare React + MUI', mode: 'production', page: '/' },
+  { name: 'bare, cards in a transition', mode: 'transition', page: '/' },
   { name: 'bare + router + axios', mode: 'routed', page: '/routed.html' },
 ];
 

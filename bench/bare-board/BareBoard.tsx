@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Plan } from './plan';
 import { PlanCard } from './PlanCard';
 
@@ -50,20 +50,25 @@ function loadPlans(url: string): Promise<Plan[]> {
 interface BareBoardProps {
   /** How the day's plans are asked for; one XHR unless a page brings its own client. */
   load?: (url: string) => Promise<Plan[]>;
+  /** Draws the cards in a transition, as the app draws its replies: React yields while it renders. */
+  inTransition?: boolean;
 }
 
 /** The day's first cards under a heading and a row of actions. */
-export function BareBoard({ load = loadPlans }: BareBoardProps) {
+export function BareBoard({ load = loadPlans, inTransition = false }: BareBoardProps) {
   const [plans, setPlans] = useState<Plan[] | null>(null);
   useEffect(() => {
     let isCurrent = true;
     void load(`/api/plans${window.location.search}`).then((loaded) => {
-      if (isCurrent) setPlans(inBoardOrder(loaded).slice(0, CARD_COUNT));
+      if (!isCurrent) return;
+      const show = () => setPlans(inBoardOrder(loaded).slice(0, CARD_COUNT));
+      if (inTransition) startTransition(show);
+      else show();
     });
     return () => {
       isCurrent = false;
     };
-  }, [load]);
+  }, [load, inTransition]);
   // A heading and an action row drawn before the reply, as the board's header and its row of
   // buttons are: the page's font and MUI's button, chip and icon code are in use by then.
   return (

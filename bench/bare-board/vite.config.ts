@@ -9,10 +9,12 @@ const target = `http://127.0.0.1:${Number(process.env.STANDIN_PORT ?? 8787)}`;
 const port = Number(process.env.PORT ?? 5174);
 
 // Built on its own, out of the source tree (the linters and the app's dist/ never see it):
-// index.html, plain React + MUI; with `--mode routed`, routed.html, the same page with the app's
-// router and HTTP client, in a build of its own so that neither page shares a chunk with the other.
+// index.html, plain React + MUI; with `--mode transition`, the same page drawing its cards in a
+// transition; with `--mode routed`, routed.html, the same page with the app's router and HTTP
+// client. Each mode is a build of its own, so that no page shares a chunk with another.
 export default defineConfig(({ mode }) => {
-  const routed = mode === 'routed';
+  const page = mode === 'routed' ? 'routed' : 'index';
+  const suffix = mode === 'routed' || mode === 'transition' ? `-${mode}` : '';
   return {
     root: import.meta.dirname,
     base: './',
@@ -20,11 +22,11 @@ export default defineConfig(({ mode }) => {
     logLevel: 'warn',
     preview: { port, strictPort: true, host: 'localhost', proxy: { '/api': { target, xfwd: true } } },
     build: {
-      outDir: `../../node_modules/.cache/bench-bare-board${routed ? '-routed' : ''}`,
+      outDir: `../../node_modules/.cache/bench-bare-board${suffix}`,
       emptyOutDir: true,
       // One chunk on purpose: the floor is React, MUI and the cards, nothing split off.
       chunkSizeWarningLimit: 900,
-      rolldownOptions: { input: `${import.meta.dirname}/${routed ? 'routed' : 'index'}.html` },
+      rolldownOptions: { input: `${import.meta.dirname}/${page}.html` },
     },
   };
 });
