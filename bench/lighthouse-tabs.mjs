@@ -1,7 +1,7 @@
 /*
  * Lighthouse's mobile run of the signed-in tabs and the plan statistics page, in the production build:
  *   node bench/lighthouse-tabs.mjs [--runs 3] [--no-build] [--only /plan,/habit] [--against DIR]
- *                                  [--dist DIR] [--lighthouse DIR]
+ *                                  [--dist DIR] [--lighthouse DIR] [--bare]
  * Lighthouse is not one of the project's packages: install it outside the project
  * (`npm i --prefix /tmp/lh lighthouse@13`) and name that folder with --lighthouse (or
  * LIGHTHOUSE_DIR; default /tmp/lh). It builds the app (unless --no-build), serves it with
@@ -12,13 +12,20 @@
  * contentful paint, and which element the largest paint was. With --against DIR (a copy of an
  * earlier dist/) that build is run too, in alternate runs, and its medians are printed beside this
  * build's. --dist DIR runs a copy of a build instead of dist/ (without building).
+ * With --bare, the floor of the stack is run in the same rotation: the bare page of
+ * bench/board-vs-bare.mjs (six plan cards in plain React + MUI), the same page drawing its cards in
+ * a transition (as the app draws its replies), and the same page with the app's router and HTTP
+ * client, each built on its own (unless --no-build) and served as the app is
+ * (`vite preview`, /api proxied to the first build's stand-in), asking for the seeded day's plans
+ * with the stored session. Each floor is run once per round of the tabs.
  */
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { findChromium } from '../scripts/chromium.mjs';
-import { buildApp, median, startServers, storeSession } from './benchServers.mjs';
-import { NOW, seedFamily } from './tab-speed.mjs';
+import { buildApp, freePort, median, startServers, storeSession, waitFor } from './benchServers.mjs';
+import { NOW, TODAY, seedFamily } from './tab-speed.mjs';
 
 const args = process.argv.slice(2);
 const valueOf = (name, fallback) => {
@@ -33,7 +40,55 @@ const ONLY = valueOf('--only', '')
   .filter((entry) => entry !== '');
 const AGAINST = valueOf('--against', null);
 const LIGHTHOUSE_DIR = valueOf('--lighthouse', process.env.LIGHTHOUSE_DIR ?? '/tmp/lh');
+const BARE = args.includes('--bare');
 const TABS = ['/plan', '/habit', '/toolbox', '/reward', '/profile', '/statistics/plan'];
+const BARE_CONFIG = 'bench/bare-board/vite.config.ts';
+// The floors: the vite mode each is built and served in, and its page.
+const FLOORS = [
+  { name: 'bare React + MUI', mode: 'production', page: '/' },
+  { name: 'bare, cards in a transition', mode: 'transition', page: '/' },
+  { name: 'bare + router + axios', mode: 'routed', page: '/routed.html' },
+];
+
+function buildFloor(floor) {
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--config', BARE_CONFIG, '--mode', floor.mode],
+    { stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error(`bench: ${floor.name} did not build`);
+}
+
+/** `vite preview` of a floor's build, its /api proxied to the stand-in at `standinUrl`. */
+async function serveFloor(floor, standinUrl) {
+  const port = await freePort();
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--config',
+      BARE_CONFIG,
+      '--mode',
+      floor.mode,
+      '--logLevel',
+      'error',
+    ],
+    {
+      env: { ...process.env, STANDIN_PORT: new URL(standinUrl).port, PORT: String(port) },
+      stdio: 'ignore',
+    },
+  );
+  const appUrl = `https://localhost:${port}`;
+  const stop = () => server.kill();
+  try {
+    await waitFor(new URL(floor.page, appUrl).toString());
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { appUrl, stop };
+}
 
 async function importFrom(dir, name) {
   const require = createRequire(join(dir, 'package.json'));
@@ -89,7 +144,13 @@ async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
   });
   try {
     const page = await browser.newPage();
-    await storeSession(page, build.appUrl, build.session);
+    if (build.page === undefined) await storeSession(page, build.appUrl, build.session);
+    else {
+      // A floor has none of the app's files: the token is stored from a reply of the stand-in
+      // through its proxy, a document on the floor's origin.
+      await page.goto(new URL('/api/health', build.appUrl).toString());
+      await page.evaluate((token) => localStorage.setItem('auth_token', token), build.session.token);
+    }
     await page.evaluateOnNewDocument(shiftClock, NOW.getTime());
     const result = await lighthouse(
       new URL(path, build.appUrl).toString(),
@@ -110,6 +171,20 @@ async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
   }
 }
 
+/** The medians over a page's runs, as one line's text. */
+function describe(runs) {
+  const of = (pick) => {
+    const values = runs.map(pick).filter((value) => value !== null);
+    return values.length ? median(values).toFixed(0) : 'none';
+  };
+  const elements = [...new Set(runs.map((r) => r.lcpElement).filter(Boolean))];
+  return (
+    `score ${of((r) => r.score)}, TBT ${of((r) => r.tbt)} ms, LCP ${of((r) => r.lcp)} ms` +
+    (elements.length ? ` (largest paint: ${elements.map((e) => JSON.stringify(e)).join(' / ')})` : '') +
+    `; TBT of each run ${runs.map((r) => r.tbt?.toFixed(0) ?? 'none').join(' ')}`
+  );
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
@@ -119,12 +194,17 @@ async function main() {
     executablePath,
   };
   if (BUILD) buildApp();
+  const floors = BARE ? FLOORS.map((floor) => ({ ...floor })) : [];
+  if (!args.includes('--no-build')) for (const floor of floors) buildFloor(floor);
   const builds = [
     DIST ? { name: DIST, outDir: DIST } : { name: 'this build' },
     ...(AGAINST ? [{ name: AGAINST, outDir: AGAINST }] : []),
   ];
+  const stopAll = () => {
+    for (const server of [...builds, ...floors]) server.stop?.();
+  };
   process.once('SIGINT', () => {
-    for (const build of builds) build.stop?.();
+    stopAll();
     process.exit(130);
   });
   try {
@@ -132,30 +212,39 @@ async function main() {
       Object.assign(build, await startServers({ outDir: build.outDir }));
       build.session = await seedFamily(build.standinUrl);
     }
-    console.log(`Lighthouse mobile (simulated throttling), medians of ${RUNS} runs`);
-    for (const tab of TABS) {
-      if (ONLY.length > 0 && !ONLY.includes(tab)) continue;
-      const runs = builds.map(() => []);
-      for (let run = 0; run < RUNS; run += 1)
+    for (const floor of floors) {
+      Object.assign(floor, await serveFloor(floor, builds[0].standinUrl));
+      floor.session = builds[0].session;
+    }
+    const tabs = TABS.filter((tab) => ONLY.length === 0 || ONLY.includes(tab));
+    const runs = new Map(tabs.map((tab) => [tab, builds.map(() => [])]));
+    const floorRuns = floors.map(() => []);
+    // Round by round, every page once a round, so that a spell of load on the machine falls on
+    // the tabs and their floor alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const tab of tabs)
         for (const [index, build] of builds.entries()) {
           const path = tab === '/statistics/plan' ? `${tab}/${build.session.childId}` : tab;
-          runs[index].push(await measure(tools, build, path));
+          runs.get(tab)[index].push(await measure(tools, build, path));
         }
+      for (const [index, floor] of floors.entries()) {
+        const { childId } = floor.session;
+        const path = `${floor.page}?childId=${childId}&date=${TODAY}`;
+        floorRuns[index].push(await measure(tools, floor, path));
+      }
+    }
+    console.log(`Lighthouse mobile (simulated throttling), medians of ${RUNS} runs`);
+    for (const tab of tabs) {
       const figures = builds.map((build, index) => {
-        const of = (pick) => {
-          const values = runs[index].map(pick).filter((value) => value !== null);
-          return values.length ? median(values).toFixed(0) : 'none';
-        };
-        const elements = [...new Set(runs[index].map((r) => r.lcpElement).filter(Boolean))];
-        const text =
-          `score ${of((r) => r.score)}, TBT ${of((r) => r.tbt)} ms, LCP ${of((r) => r.lcp)} ms` +
-          (elements.length ? ` (largest paint: ${elements.map((e) => JSON.stringify(e)).join(' / ')})` : '');
+        const text = describe(runs.get(tab)[index]);
         return builds.length > 1 ? `[${build.name}] ${text}` : text;
       });
       console.log(`${tab}: ${figures.join('  ')}`);
     }
+    for (const [index, floor] of floors.entries())
+      console.log(`floor, ${floor.name}: ${describe(floorRuns[index])}`);
   } finally {
-    for (const build of builds) build.stop?.();
+    stopAll();
   }
 }
 

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Plan } from './plan';
 import { PlanCard } from './PlanCard';
 
@@ -31,10 +31,13 @@ function inBoardOrder(plans: readonly Plan[]): Plan[] {
     .map((entry) => entry.plan);
 }
 
+/** The day's plans through one XHR, signed in with the stored session's token when there is one. */
 function loadPlans(url: string): Promise<Plan[]> {
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('GET', url);
+    const token = localStorage.getItem('auth_token');
+    if (token !== null) request.setRequestHeader('Authorization', `Bearer ${token}`);
     request.addEventListener('load', () => {
       const envelope = JSON.parse(request.responseText) as { data: Plan[] };
       resolve(envelope.data);
@@ -44,18 +47,28 @@ function loadPlans(url: string): Promise<Plan[]> {
   });
 }
 
+interface BareBoardProps {
+  /** How the day's plans are asked for; one XHR unless a page brings its own client. */
+  load?: (url: string) => Promise<Plan[]>;
+  /** Draws the cards in a transition, as the app draws its replies: React yields while it renders. */
+  inTransition?: boolean;
+}
+
 /** The day's first cards under a heading and a row of actions. */
-export function BareBoard() {
+export function BareBoard({ load = loadPlans, inTransition = false }: BareBoardProps) {
   const [plans, setPlans] = useState<Plan[] | null>(null);
   useEffect(() => {
     let isCurrent = true;
-    void loadPlans(`/api/plans${window.location.search}`).then((loaded) => {
-      if (isCurrent) setPlans(inBoardOrder(loaded).slice(0, CARD_COUNT));
+    void load(`/api/plans${window.location.search}`).then((loaded) => {
+      if (!isCurrent) return;
+      const show = () => setPlans(inBoardOrder(loaded).slice(0, CARD_COUNT));
+      if (inTransition) startTransition(show);
+      else show();
     });
     return () => {
       isCurrent = false;
     };
-  }, []);
+  }, [load, inTransition]);
   // A heading and an action row drawn before the reply, as the board's header and its row of
   // buttons are: the page's font and MUI's button, chip and icon code are in use by then.
   return (

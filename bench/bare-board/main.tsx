@@ -18,7 +18,7 @@ if (root) {
     <StrictMode>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <BareBoard />
+        <BareBoard inTransition={import.meta.env.MODE === 'transition'} />
       </ThemeProvider>
     </StrictMode>,
   );

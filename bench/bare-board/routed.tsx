@@ -1,0 +1,41 @@
+/*
+ * The bare page with the two libraries every signed-in page of the app starts with: react-router
+ * (a browser router of one route) and axios for the plans request, built as the app builds it
+ * (the XHR adapter only). What this page costs beyond the bare one is the price of those two.
+ */
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import axios from 'axios';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RouterProvider, createBrowserRouter } from 'react-router';
+import { BareBoard } from './BareBoard';
+import type { Plan } from './plan';
+
+const theme = createTheme();
+
+const client = axios.create({ timeout: 15_000 });
+client.interceptors.request.use((config) => {
+  const token = localStorage.getItem('auth_token');
+  if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+  return config;
+});
+
+async function loadPlans(url: string): Promise<Plan[]> {
+  const reply = await client.get<{ data: Plan[] }>(url);
+  return reply.data.data;
+}
+
+const router = createBrowserRouter([{ path: '*', element: <BareBoard load={loadPlans} /> }]);
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <RouterProvider router={router} />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+}
