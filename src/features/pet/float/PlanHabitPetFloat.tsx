@@ -15,7 +15,7 @@ import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { askPetPageEarly } from '../state/petPageEarlyReplies';
 import { FloatPetPicker } from './FloatPetPicker';
 import { clampPanOffset, floatAnchor, floatApproxHeight } from './petFloatRules';
-import { useScrollportCorner } from './useScrollportCorner';
+import { CORNER_BOTTOM, CORNER_RIGHT, useScrollportCorner } from './useScrollportCorner';
 
 const FIGURE_WIDTH = 96;
 const SHORT_FIGURE = 54;
@@ -54,7 +54,7 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   const widthClass = useWidthClass();
   const [picker] = useState(() => new FloatPetPicker());
   useHolder(picker);
-  const [markerRef, corner] = useScrollportCorner();
+  const { markerRef, floatRef } = useScrollportCorner();
   const drag = useRef<Drag | null>(null);
   const isOn = isPetSwitchOn(family.getConfig(PetSettingKeys.floatEnabled, 'true'));
   const visible = isOn && childId !== null;
@@ -138,6 +138,7 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
           can be scrolled up from under it where it starts. */}
       <Box ref={markerRef} aria-hidden sx={{ height: `${FLOAT_ROOM}px`, flexShrink: 0 }} />
       <Box
+        ref={floatRef}
         role="button"
         tabIndex={0}
         aria-label={pet === null ? '领养萌宠学伴' : `${UserPet.displayName(pet)}，去看看`}
@@ -155,8 +156,8 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
         }}
         sx={{
           position: 'fixed',
-          right: corner.right + anchor.right,
-          bottom: corner.bottom + anchor.bottom,
+          right: `calc(var(${CORNER_RIGHT}, 0px) + ${anchor.right}px)`,
+          bottom: `calc(var(${CORNER_BOTTOM}, 0px) + ${anchor.bottom}px)`,
           zIndex: FLOAT_Z_INDEX,
           width: FIGURE_WIDTH,
           transform: `translate(${panOffset.x}px, ${panOffset.y}px)`,

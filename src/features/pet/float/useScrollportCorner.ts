@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 export interface Corner {
   /** From the window's right and bottom edges to the scrolling area's, in CSS pixels. */
@@ -6,7 +6,9 @@ export interface Corner {
   bottom: number;
 }
 
-const NO_GAP: Corner = { right: 0, bottom: 0 };
+/** The custom properties of the float that hold the corner, as lengths: place it from them. */
+export const CORNER_RIGHT = '--scrollport-corner-right';
+export const CORNER_BOTTOM = '--scrollport-corner-bottom';
 
 function scrollParentOf(node: HTMLElement): HTMLElement | null {
   for (let parent = node.parentElement; parent !== null; parent = parent.parentElement) {
@@ -16,41 +18,102 @@ function scrollParentOf(node: HTMLElement): HTMLElement | null {
   return null;
 }
 
+function cornerOf(area: HTMLElement | null): Corner {
+  if (area === null) return { right: 0, bottom: 0 };
+  const box = area.getBoundingClientRect();
+  return {
+    right: Math.max(0, window.innerWidth - box.right),
+    bottom: Math.max(0, window.innerHeight - box.bottom),
+  };
+}
+
 /**
- * The bottom-right corner of the area the host scrolls in, followed while sizes change: a float
- * pinned there stays over the visible content however far it is scrolled, clear of the side and
- * bottom navigation.
+ * Keeps a float at the corner of the area its marker scrolls in. The corner is written to the
+ * float's own style, not kept in React state: a re-render would reach the screen only a frame
+ * after the notification, with the float drawn meanwhile where it was.
  */
-export function useScrollportCorner(): [(node: HTMLElement | null) => void, Corner] {
-  const [corner, setCorner] = useState<Corner>(NO_GAP);
-  const [area, setArea] = useState<HTMLElement | null>(null);
-  const marker = useRef<HTMLElement | null>(null);
-  const ref = useCallback((node: HTMLElement | null) => {
-    marker.current = node;
-    setArea(node === null ? null : scrollParentOf(node));
-  }, []);
-  useEffect(() => {
-    const measure = () => {
-      if (area === null) {
-        setCorner(NO_GAP);
-        return;
-      }
-      const box = area.getBoundingClientRect();
-      const next = {
-        right: Math.max(0, window.innerWidth - box.right),
-        bottom: Math.max(0, window.innerHeight - box.bottom),
-      };
-      setCorner((old) => (old.right === next.right && old.bottom === next.bottom ? old : next));
+class PinnedCorner {
+  private floatElement: HTMLElement | null = null;
+  /** Null until the marker's area has been measured: the float stays hidden meanwhile. */
+  private corner: Corner | null = null;
+
+  readonly markerRef = (node: HTMLElement | null): (() => void) | undefined =>
+    node === null ? undefined : this.watch(node);
+
+  readonly floatRef = (node: HTMLElement | null): (() => void) | undefined => {
+    this.floatElement = node;
+    this.place();
+    return () => {
+      this.floatElement = null;
     };
-    measure();
+  };
+
+  // Nothing is read as the marker mounts: finding its area and the area's box in the middle of the
+  // commit would force a layout of the whole page, which the frame lays out again afterwards. The
+  // first resize notification comes after the frame's own layout and before its paint, so the
+  // float is drawn at its corner from its first frame at no cost.
+  private watch(marker: HTMLElement): () => void {
+    let area: HTMLElement | null = null;
+    let found = false;
+    const measure = () => {
+      if (!found) {
+        area = scrollParentOf(marker);
+        found = true;
+      }
+      this.setCorner(cornerOf(area));
+    };
     window.addEventListener('resize', measure);
+    let watchesArea = false;
     const observer =
-      typeof ResizeObserver === 'undefined' || area === null ? null : new ResizeObserver(measure);
-    if (area !== null) observer?.observe(area);
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            measure();
+            // From here on only the area's size moves the corner.
+            if (!watchesArea && area !== null) {
+              watchesArea = true;
+              observer?.unobserve(marker);
+              observer?.observe(area);
+            }
+          });
+    if (observer === null) measure();
+    else observer.observe(marker);
     return () => {
       window.removeEventListener('resize', measure);
       observer?.disconnect();
+      this.corner = null;
+      this.place();
     };
-  }, [area]);
-  return [ref, corner];
+  }
+
+  private setCorner(next: Corner): void {
+    const old = this.corner;
+    if (old !== null && old.right === next.right && old.bottom === next.bottom) return;
+    this.corner = next;
+    this.place();
+  }
+
+  private place(): void {
+    const float = this.floatElement;
+    if (float === null) return;
+    const corner = this.corner;
+    if (corner === null) {
+      float.style.visibility = 'hidden';
+      return;
+    }
+    float.style.setProperty(CORNER_RIGHT, `${corner.right}px`);
+    float.style.setProperty(CORNER_BOTTOM, `${corner.bottom}px`);
+    float.style.removeProperty('visibility');
+  }
+}
+
+/**
+ * The bottom-right corner of the area the host scrolls in, followed while sizes change: a float
+ * pinned there stays over the visible content however far it is scrolled, clear of the side and
+ * bottom navigation. `markerRef` goes on an element inside the scrolling content, `floatRef` on
+ * the float, which is placed from `CORNER_RIGHT` and `CORNER_BOTTOM` and hidden until they are known.
+ */
+export function useScrollportCorner(): Pick<PinnedCorner, 'markerRef' | 'floatRef'> {
+  const [pinned] = useState(() => new PinnedCorner());
+  return pinned;
 }
