@@ -10,7 +10,7 @@ import { AppColors } from '../../theme/palette';
 import { useWidthClass } from '../../theme/Responsive';
 import { EmptyState } from '../states/EmptyState';
 import { LoadingState } from '../states/LoadingState';
-import { Spinner } from '../states/Spinner';
+import { Spinner, SpinnerStyles } from '../states/Spinner';
 import { usePaginatedList } from './usePaginatedList';
 import type { PageLoader } from './usePaginatedList';
 
@@ -23,6 +23,7 @@ const FOOTER_SPINNER_STROKE = 2;
 /** A history row with a one-line reason. */
 const ESTIMATED_ROW_HEIGHT = 85;
 
+const HIDDEN: CSSProperties = { display: 'none' };
 const LIST_BOX = { height: LIST_HEIGHT, flexShrink: 0 } as const;
 // The theme's divider colour, as a plain style: a row is drawn as the list scrolls.
 const DIVIDER_STYLE: CSSProperties = { borderTop: `1px solid ${APP_COLOR_SCHEME.outlineVariant}` };
@@ -71,6 +72,13 @@ function Footer({ isLoadingMore, hasMore }: { isLoadingMore: boolean; hasMore: b
           已经到底了
         </Box>
       )}
+      {!isLoadingMore && hasMore && (
+        // The footer's styles are in place before the next page is asked for.
+        <span style={HIDDEN}>
+          <SpinnerStyles size={FOOTER_SPINNER_SIZE} color={AppColors.primary} />
+          <Box component="span" sx={footerText} />
+        </span>
+      )}
     </Box>
   );
 }
@@ -85,14 +93,14 @@ function Rows<T>({
   items: readonly T[];
   isLoadingMore: boolean;
   hasMore: boolean;
-  loadMore: () => void;
+  loadMore: (drawnCount: number) => void;
   itemBuilder: (item: T, index: number) => ReactNode;
 }) {
   // A page that arrived is drawn in a render that yields: until it is, the end in view is the old
   // one, and no further page is asked for.
   const drawn = useDeferredValue(items);
   useScrollListener((list) => {
-    if (drawn === items && isNearEnd(list, LOAD_MORE_WITHIN)) loadMore();
+    if (drawn === items && isNearEnd(list, LOAD_MORE_WITHIN)) loadMore(drawn.length);
   });
   const build = itemBuilder as (item: unknown, index: number) => ReactNode;
   const renderItem = useCallback(

@@ -163,6 +163,34 @@ describe('PaginatedListDialog', () => {
     expect(loader.askedFor(4)).toBe(0);
   });
 
+  it('asks for no page again, nor the next, when the list scrolls before a reply is drawn', async () => {
+    const pending: Array<(result: PaginatedListResult<string>) => void> = [];
+    const loadPage = vi.fn(
+      (_page: number) => new Promise<PaginatedListResult<string>>((resolve) => pending.push(resolve)),
+    );
+    renderDialog(loadPage);
+    await act(async () => {
+      pending.at(-1)?.({ items: rows(1, 10), hasMore: true });
+      await Promise.resolve();
+    });
+    scrollList(0);
+    expect(loadPage).toHaveBeenLastCalledWith(2);
+
+    // The reply is taken in, but React has not drawn it yet when the next scroll comes.
+    pending.at(-1)?.({ items: rows(11, 10), hasMore: true });
+    await Promise.resolve();
+    await Promise.resolve();
+    scrollList(0);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(loadPage.mock.calls.filter(([page]) => page === 2)).toHaveLength(1);
+    expect(loadPage).not.toHaveBeenCalledWith(3);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(20));
+    scrollList(0);
+    expect(loadPage).toHaveBeenLastCalledWith(3);
+  });
+
   it('ends the list, keeping its rows, when a later page fails', async () => {
     const loader = manualLoader();
     renderDialog(loader.loadPage);

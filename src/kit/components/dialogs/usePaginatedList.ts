@@ -37,6 +37,9 @@ const INITIAL: PaginatedListState<never> = {
 export function usePaginatedList<T>(loadPage: PageLoader<T>) {
   const [state, setState] = useState<PaginatedListState<T>>(INITIAL);
   const isLoadingMore = useRef(false);
+  // Where the list stands as of the last reply, not as of the last render: a scroll between a reply
+  // and the render that draws it must not ask for the same page again.
+  const lastPage = useRef({ page: 1, hasMore: true, count: 0 });
   const generation = useRef(0);
 
   const load = async (page: number): Promise<void> => {
@@ -53,11 +56,17 @@ export function usePaginatedList<T>(loadPage: PageLoader<T>) {
       // A failed page is the end of the list; the callers show no message for it.
       if (token !== generation.current) return;
       isLoadingMore.current = false;
+      lastPage.current = { ...lastPage.current, hasMore: false };
       setState((current) => ({ ...current, isLoading: false, isLoadingMore: false, hasMore: false }));
       return;
     }
     if (token !== generation.current) return;
     isLoadingMore.current = false;
+    lastPage.current = {
+      page,
+      hasMore: result.hasMore,
+      count: (page === 1 ? 0 : lastPage.current.count) + result.items.length,
+    };
     setState((current) => ({
       items: page === 1 ? result.items : [...current.items, ...result.items],
       isLoading: false,
@@ -76,13 +85,18 @@ export function usePaginatedList<T>(loadPage: PageLoader<T>) {
     return () => {
       generation.current += 1;
       isLoadingMore.current = false;
+      lastPage.current = { page: 1, hasMore: true, count: 0 };
     };
   }, []);
 
-  /** Asks for the next page unless the list has ended or one is already on its way. */
-  const loadMore = (): void => {
-    if (!state.hasMore || isLoadingMore.current) return;
-    void load(state.currentPage + 1);
+  /**
+   * Asks for the next page unless the list has ended or one is already on its way. `drawnCount`,
+   * the items the caller has drawn, holds the request back until the last page is drawn.
+   */
+  const loadMore = (drawnCount?: number): void => {
+    if (!lastPage.current.hasMore || isLoadingMore.current) return;
+    if (drawnCount !== undefined && drawnCount < lastPage.current.count) return;
+    void load(lastPage.current.page + 1);
   };
 
   return { state, loadMore };

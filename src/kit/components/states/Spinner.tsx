@@ -24,6 +24,31 @@ export interface SpinnerProps {
   strokeWidth?: number;
 }
 
+const spinnerSx = (size: number, color: string) =>
+  ({
+    display: 'block',
+    width: size,
+    height: size,
+    color,
+    animation: `${turn} ${TURN_MS}ms linear infinite`,
+    willChange: 'transform',
+  }) as const;
+
+/**
+ * Adds a spinner's styles to the page without drawing one. A spinner that first shows in the
+ * middle of a page makes the browser work out the style of every element again; a list whose
+ * spinner shows as its next page loads has that done while its first page is drawn instead.
+ */
+export function SpinnerStyles({ size, color }: Pick<SpinnerProps, 'size' | 'color'>) {
+  return (
+    <span style={HIDDEN}>
+      <Box component="span" sx={spinnerSx(size, color)} />
+    </span>
+  );
+}
+
+const HIDDEN = { display: 'none' } as const;
+
 /**
  * An indeterminate circular progress indicator of an exact pixel size and stroke. Only a turn of
  * the whole element is animated, which the compositor draws without the page's main thread: a
@@ -39,14 +64,7 @@ export function Spinner({ size, color, strokeWidth = DEFAULT_STROKE }: SpinnerPr
       className={SPINNER_CLASS}
       role="progressbar"
       aria-label="加载中"
-      sx={{
-        display: 'block',
-        width: size,
-        height: size,
-        color,
-        animation: `${turn} ${TURN_MS}ms linear infinite`,
-        willChange: 'transform',
-      }}
+      sx={spinnerSx(size, color)}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden focusable="false">
         <circle
