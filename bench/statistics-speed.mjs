@@ -57,8 +57,8 @@ async function seedHalfYear(standinUrl) {
   return { token: family.token, userInfo, childId: family.childIds[0] };
 }
 
-async function signedInPage(browser, appUrl, session) {
-  const context = await benchContext(browser, { width: 1280, height: 900 });
+async function signedInPage(browser, appUrl, session, viewport = { width: 1280, height: 900 }) {
+  const context = await benchContext(browser, viewport);
   const page = await context.newPage();
   await page.goto(new URL('/assets/pc-logo-clear.png', appUrl).toString());
   await page.evaluate(
@@ -184,8 +184,12 @@ async function pickStart(page, monthLabel, day) {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
 }
 
+// Charts are created as they near the view: a window tall enough to show all four times the
+// drawing of each of them.
+const PAGE_VIEWPORT = { width: 1280, height: 2400 };
+
 async function measurePage(browser, appUrl, session) {
-  const { context, page } = await signedInPage(browser, appUrl, session);
+  const { context, page } = await signedInPage(browser, appUrl, session, PAGE_VIEWPORT);
   await page.clock.setFixedTime(NOW);
   await page.addInitScript(instrumentStatistics, CHARTS);
   await page.goto(new URL(`/statistics/plan/${session.childId}`, appUrl).toString());

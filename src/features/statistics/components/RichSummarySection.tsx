@@ -52,6 +52,12 @@ export interface RichSummarySectionProps {
   texts: SummaryTexts;
   summary: StatisticsSummary | null;
   cardRef: RefObject<HTMLDivElement | null>;
+  /**
+   * Whether the hidden share card is laid out: only from the first share on, as building it (its
+   * QR code and donut) is work the page's first paint does not need.
+   */
+  isCardWanted: boolean;
+  onCardDrawn: () => void;
   childName: string;
   encouragement: string;
   period: string;
@@ -62,6 +68,8 @@ export function RichSummarySection({
   texts,
   summary,
   cardRef,
+  isCardWanted,
+  onCardDrawn,
   childName,
   encouragement,
   period,
@@ -102,32 +110,35 @@ export function RichSummarySection({
           />
         </Box>
       </Box>
-      <Box sx={{ height: 0, overflow: 'visible', position: 'relative' }} aria-hidden>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            maxWidth: CARD_ROOM.width,
-            maxHeight: CARD_ROOM.height,
-            opacity: LAID_OUT_OPACITY,
-            pointerEvents: 'none',
-            // Behind the white cards of the sections below, which it overlaps.
-            zIndex: -1,
-          }}
-        >
-          <Box ref={cardRef} data-testid="share-card" sx={{ width: 'fit-content' }}>
-            <ShareSummaryCard
-              texts={texts}
-              categories={categories}
-              totalText={totalText}
-              childName={childName}
-              encouragement={encouragement}
-              period={period}
-            />
+      {isCardWanted && (
+        <Box sx={{ height: 0, overflow: 'visible', position: 'relative' }} aria-hidden>
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              maxWidth: CARD_ROOM.width,
+              maxHeight: CARD_ROOM.height,
+              opacity: LAID_OUT_OPACITY,
+              pointerEvents: 'none',
+              // Behind the white cards of the sections below, which it overlaps.
+              zIndex: -1,
+            }}
+          >
+            <Box ref={cardRef} data-testid="share-card" sx={{ width: 'fit-content' }}>
+              <ShareSummaryCard
+                texts={texts}
+                categories={categories}
+                totalText={totalText}
+                childName={childName}
+                encouragement={encouragement}
+                period={period}
+                onDrawn={onCardDrawn}
+              />
+            </Box>
           </Box>
         </Box>
-      </Box>
+      )}
     </Box>
   );
 }

@@ -26,6 +26,8 @@ export interface StatisticsDonutCardProps {
   maxItems: number;
   valueUnit: string;
   compact: boolean;
+  /** Called once the donut is drawn; a compact donut is drawn wherever it is, for its capture. */
+  onDrawn?: () => void;
 }
 
 const AREA_HEIGHT = 230;
@@ -117,8 +119,18 @@ function Callout({ callout }: { callout: DonutCallout }) {
 
 /** The categories of a summary as a donut with the total in its middle and a label by each slice. */
 export function StatisticsDonutCard(props: StatisticsDonutCardProps) {
-  const { title, subtitle, centerValue, centerLabel, items, accentColor, maxItems, valueUnit, compact } =
-    props;
+  const {
+    title,
+    subtitle,
+    centerValue,
+    centerLabel,
+    items,
+    accentColor,
+    maxItems,
+    valueUnit,
+    compact,
+    onDrawn,
+  } = props;
   const widthClass = useWidthClass();
   const [areaRef, width] = useAreaWidth(FALLBACK_WIDTH);
   const height = compact ? COMPACT_HEIGHT : AREA_HEIGHT;
@@ -162,6 +174,8 @@ export function StatisticsDonutCard(props: StatisticsDonutCardProps) {
           option={pieOption(drawn, geometry.hole, geometry.outer, emptyRing, !compact)}
           height={height}
           label={`${title}环形图`}
+          drawOutOfView={compact}
+          onDrawn={onDrawn}
         />
         {callouts.map((callout) => (
           <Callout key={`${callout.label}-${callout.color}`} callout={callout} />

@@ -86,8 +86,12 @@ describe('PlanStatisticsPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     renderWithHosts(<PlanStatisticsPage childId={MING.id} />);
     const share = await screen.findByRole('button', { name: '分享' });
+    await screen.findByRole('img', { name: '总学习时长环形图' });
+    // The card's QR code and donut are built for the first share, not for the page's first paint.
+    expect(screen.queryByTestId('share-card')).toBeNull();
     fireEvent.click(share);
     expect(share).toBeDisabled();
+    expect(await screen.findByTestId('share-card')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(share);
     // jsdom draws no images, so the capture fails and says so.

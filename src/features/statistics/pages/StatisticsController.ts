@@ -19,6 +19,8 @@ export const LOAD_FAILED_TEXT = '加载统计数据失败，请稍后重试';
 export const SHARE_FAILED_TEXT = '分享失败，请稍后重试';
 /** Gives the hidden card a frame to lay out its latest figures before it is captured. */
 const SHARE_SETTLE_MS = 80;
+/** How long a share waits for the card, laid out at its first share, to draw its donut. */
+const SHARE_DRAW_TIMEOUT_MS = 5000;
 
 export interface ShareSettings {
   filePrefix: string;
@@ -38,9 +40,14 @@ export abstract class StatisticsController extends ChangeNotifier {
   summary: StatisticsSummary | null = null;
   /** The hidden share card, drawn by the summary section and captured by `shareSummary`. */
   readonly summaryCard = createRef<HTMLDivElement>();
+  /** Whether the summary section lays out the share card: from the first share on. */
+  isShareCardWanted = false;
   visibleCharts: ReadonlyMap<string, boolean>;
 
   private shown = false;
+  /** The card element whose donut last reported drawn; another element is not drawn yet. */
+  private drawnCard: HTMLElement | null = null;
+  private whenCardDrawn: (() => void) | null = null;
   private loadToken = 0;
   private pageSignal = new AbortController();
 
@@ -135,8 +142,11 @@ export abstract class StatisticsController extends ChangeNotifier {
     if (this.isSharing) return;
     this.isSharing = true;
     this.notifyListeners();
+    this.isShareCardWanted = true;
+    this.notifyListeners();
     const signal = this.pageSignal.signal;
     try {
+      await this.cardDrawn(card);
       await new Promise((resolve) => setTimeout(resolve, SHARE_SETTLE_MS));
       const element = card();
       if (element === null) throw new Error('the share card is not laid out');
@@ -155,6 +165,36 @@ export abstract class StatisticsController extends ChangeNotifier {
         this.notifyListeners();
       }
     }
+  }
+
+  /** The share card reports its donut drawn (again after the card was laid out anew). */
+  readonly shareCardDrawn = (): void => {
+    this.drawnCard = this.summaryCard.current;
+    this.whenCardDrawn?.();
+  };
+
+  /** Resolves once the card being laid out has drawn its donut; fails when it does not in time. */
+  private cardDrawn(card: () => HTMLElement | null): Promise<void> {
+    const isDrawn = () => {
+      const element = card();
+      return element !== null && element === this.drawnCard;
+    };
+    if (isDrawn()) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.whenCardDrawn = null;
+      };
+      const timer = setTimeout(() => {
+        done();
+        reject(new Error('the share card was not drawn'));
+      }, SHARE_DRAW_TIMEOUT_MS);
+      this.whenCardDrawn = () => {
+        if (!isDrawn()) return;
+        done();
+        resolve();
+      };
+    });
   }
 
   private endLoad(): void {

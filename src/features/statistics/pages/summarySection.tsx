@@ -48,6 +48,8 @@ export function summarySection({
         texts={texts}
         summary={controller.summary}
         cardRef={controller.summaryCard}
+        isCardWanted={controller.isShareCardWanted}
+        onCardDrawn={controller.shareCardDrawn}
         childName={childName}
         encouragement={encouragementOf(kind, rate)}
         period={periodText(controller.range)}

@@ -22,6 +22,8 @@ export interface ShareSummaryCardProps {
   childName: string;
   encouragement: string;
   period: string;
+  /** Called once the card's donut is drawn: from then on the card can be captured. */
+  onDrawn: () => void;
 }
 
 const CORNERS: readonly [boolean, boolean][] = [
@@ -43,6 +45,7 @@ export function ShareSummaryCard({
   childName,
   encouragement,
   period,
+  onDrawn,
 }: ShareSummaryCardProps) {
   return (
     <Box
@@ -130,6 +133,7 @@ export function ShareSummaryCard({
           maxItems={MAX_ITEMS}
           valueUnit={texts.valueUnit}
           compact
+          onDrawn={onDrawn}
         />
         <Box sx={{ mt: '6px' }}>
           <StatisticsBreakdownList items={categories} unit={texts.valueUnit} maxItems={MAX_ITEMS} compact />
