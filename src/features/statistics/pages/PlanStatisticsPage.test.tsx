@@ -77,6 +77,20 @@ describe('PlanStatisticsPage', () => {
     expect(screen.queryByRole('button', { name: '今天' })).toBeNull();
   });
 
+  it('says at once that a share failed when there are no figures to share', async () => {
+    await loadChildren(server);
+    server.use(
+      http.get('*/api/plans/statistics/core', () => envelope(core(8))),
+      http.get('*/api/plans/statistics/summary', () => envelope(null, 500, '服务繁忙')),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderWithHosts(<PlanStatisticsPage childId={MING.id} />);
+    const share = await screen.findByRole('button', { name: '分享' });
+    fireEvent.click(share);
+    // No card is laid out without figures, so there is no drawing to wait for.
+    expect(await screen.findByText('分享失败，请稍后重试', undefined, { timeout: 1500 })).toBeInTheDocument();
+  });
+
   it('takes no second press of 分享 while the card is captured', async () => {
     await loadChildren(server);
     server.use(

@@ -141,12 +141,12 @@ export abstract class StatisticsController extends ChangeNotifier {
   async shareSummary(card: () => HTMLElement | null): Promise<void> {
     if (this.isSharing) return;
     this.isSharing = true;
-    this.notifyListeners();
     this.isShareCardWanted = true;
     this.notifyListeners();
     const signal = this.pageSignal.signal;
     try {
-      await this.cardDrawn(card);
+      // Without figures there is no card to wait for: the share fails as soon as it settles.
+      if (this.summary !== null) await this.cardDrawn(card);
       await new Promise((resolve) => setTimeout(resolve, SHARE_SETTLE_MS));
       const element = card();
       if (element === null) throw new Error('the share card is not laid out');
