@@ -20,6 +20,7 @@
  * with the stored session. Each floor is run once per round of the tabs.
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -45,10 +46,20 @@ const TABS = ['/plan', '/habit', '/toolbox', '/reward', '/profile', '/statistics
 const BARE_CONFIG = 'bench/bare-board/vite.config.ts';
 // The floors: the vite mode each is built and served in, and its page.
 const FLOORS = [
-  { name: 'bare React + MUI', mode: 'production', page: '/' },
-  { name: 'bare, cards in a transition', mode: 'transition', page: '/' },
-  { name: 'bare + router + axios', mode: 'routed', page: '/routed.html' },
+  { name: 'bare React + MUI', mode: 'production', page: '/', outDir: 'bench-bare-board' },
+  {
+    name: 'bare, cards in a transition',
+    mode: 'transition',
+    page: '/',
+    outDir: 'bench-bare-board-transition',
+  },
+  { name: 'bare + router + axios', mode: 'routed', page: '/routed.html', outDir: 'bench-bare-board-routed' },
 ];
+// Where bench/bare-board/vite.config.ts puts each mode's build.
+const floorBuilt = (floor) =>
+  existsSync(
+    join('node_modules/.cache', floor.outDir, floor.page === '/' ? 'index.html' : floor.page.slice(1)),
+  );
 
 function buildFloor(floor) {
   const built = spawnSync(
@@ -195,7 +206,8 @@ async function main() {
   };
   if (BUILD) buildApp();
   const floors = BARE ? FLOORS.map((floor) => ({ ...floor })) : [];
-  if (!args.includes('--no-build')) for (const floor of floors) buildFloor(floor);
+  // --no-build keeps a floor's earlier build, but one never built here is built all the same.
+  for (const floor of floors) if (!args.includes('--no-build') || !floorBuilt(floor)) buildFloor(floor);
   const builds = [
     DIST ? { name: DIST, outDir: DIST } : { name: 'this build' },
     ...(AGAINST ? [{ name: AGAINST, outDir: AGAINST }] : []),
