@@ -4,22 +4,7 @@
  * or week strip, no state holders. It asks for the day's plans as the board does (one XHR), so the
  * bench times both from the reply's arrival to the frame after the cards are drawn.
  */
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { BareBoard } from './BareBoard';
+import { mountBare } from './mount';
 
-const theme = createTheme();
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <BareBoard inTransition={import.meta.env.MODE === 'transition'} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
+mountBare(<BareBoard inTransition={import.meta.env.MODE === 'transition'} />);

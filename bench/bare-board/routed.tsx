@@ -3,16 +3,11 @@
  * (a browser router of one route) and axios for the plans request, built as the app builds it
  * (the XHR adapter only). What this page costs beyond the bare one is the price of those two.
  */
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import axios from 'axios';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { RouterProvider, createBrowserRouter } from 'react-router';
 import { BareBoard } from './BareBoard';
+import { mountBare } from './mount';
 import type { Plan } from './plan';
-
-const theme = createTheme();
 
 const client = axios.create({ timeout: 15_000 });
 client.interceptors.request.use((config) => {
@@ -28,14 +23,4 @@ async function loadPlans(url: string): Promise<Plan[]> {
 
 const router = createBrowserRouter([{ path: '*', element: <BareBoard load={loadPlans} /> }]);
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <RouterProvider router={router} />
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
+mountBare(<RouterProvider router={router} />);
