@@ -59,10 +59,20 @@ describe('plan statistics', () => {
 
     const daily = page.getByRole('img', { name: '每日任务完成图' });
     await daily.scrollIntoViewIfNeeded();
+    // A chart is drawn once it nears the view: the pointer goes over it once it is there, and moves
+    // a little, as a person's would, until the tooltip answers.
+    await daily.locator('svg').first().waitFor({ state: 'attached' });
     const box = await daily.boundingBox();
     if (box === null) throw new Error('the daily chart has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText(/计划: \d+/).waitFor();
+    const tooltip = page.getByText(/计划: \d+/);
+    let nudge = 0;
+    await expect
+      .poll(async () => {
+        nudge = 1 - nudge;
+        await page.mouse.move(box.x + box.width / 2 + nudge, box.y + box.height / 2);
+        return tooltip.isVisible();
+      })
+      .toBe(true);
     await page.getByText(/完成: \d+/).waitFor();
 
     await page.getByRole('button', { name: '分享', exact: true }).scrollIntoViewIfNeeded();
