@@ -53,15 +53,11 @@ export function useHolderValue<T extends ChangeNotifier, V>(
  * first in one long task and then again.
  */
 export function useHolderInTransition<T extends ChangeNotifier>(holder: T): T {
-  const [, setVersion] = useState(holder.version);
-  useEffect(() => {
-    const update = () => startTransition(() => setVersion(holder.version));
-    // A change between the render and this subscription is drawn too.
-    update();
-    return holder.subscribe(update);
-  }, [holder]);
+  useHolderValueInTransition(holder, versionOf);
   return holder;
 }
+
+const versionOf = (holder: ChangeNotifier): number => holder.version;
 
 /**
  * Watches one value read from a state holder as `useHolderValue` does, but draws its changes in a
