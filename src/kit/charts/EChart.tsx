@@ -1,16 +1,21 @@
 import Box from '@mui/material/Box';
-// The CommonJS build becomes an object, not a component, in the production bundle; the ES one does not.
-import ReactEChartsCore from 'echarts-for-react/esm/core';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { echarts } from './echartsCore';
+import type { ChartType } from './chartTypes';
+import { takeChartTurn } from './chartTurns';
 import type { BaseChartOption } from './echartsCore';
+import type { EChartView } from './EChartView';
 
 export interface EChartProps<Option extends BaseChartOption> {
   option: Option;
   height: number;
   /** Names the chart for assistive technology. */
   label: string;
+  /**
+   * The chart type it draws, loaded with the chart library; without it the page registered its
+   * types with the library itself.
+   */
+  chartType?: ChartType;
   /**
    * Creates the chart wherever its box is, not only once it nears the view: for a chart that is
    * captured out of sight.
@@ -97,6 +102,79 @@ function useNearView(box: RefObject<HTMLElement | null>, always: boolean): boole
   return near;
 }
 
+let loadedView: typeof EChartView | null = null;
+const loadedTypes = new Set<ChartType>();
+
+function loadChartCode(chartType: ChartType | undefined): Promise<void> {
+  return Promise.all([
+    import('./EChartView').then((module) => {
+      loadedView = module.EChartView;
+    }),
+    chartType?.().then(() => {
+      loadedTypes.add(chartType);
+    }),
+  ]).then(() => undefined);
+}
+
+function isChartCodeLoaded(chartType: ChartType | undefined): boolean {
+  return loadedView !== null && (chartType === undefined || loadedTypes.has(chartType));
+}
+
+/**
+ * The chart library and the chart's type, loaded once the chart is on the page: the page, its
+ * figures and its charts' boxes paint before the library arrives, and the charts fill in after.
+ */
+function useChartCode(chartType: ChartType | undefined): boolean {
+  const [loaded, setLoaded] = useState(() => isChartCodeLoaded(chartType));
+  useEffect(() => {
+    if (loaded) return undefined;
+    let live = true;
+    loadChartCode(chartType).then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      (error: unknown) => console.warn('[EChart] the chart library did not load', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chartType, loaded]);
+  return loaded;
+}
+
+/** The chart, once its code is loaded. */
+function LoadedChart(props: Parameters<typeof EChartView>[0]) {
+  const View = loadedView;
+  return View === null ? null : <View {...props} />;
+}
+
+/**
+ * Whether the chart may be created: once it is `ready`, it waits its turn among the charts of the
+ * page, and holds the turn until it reports drawn (through the returned callback) or goes away.
+ */
+function useChartTurn(ready: boolean): { created: boolean; drawn: () => void } {
+  const [created, setCreated] = useState(false);
+  const isCreated = useRef(false);
+  const endTurn = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (!ready || isCreated.current) return undefined;
+    const end = takeChartTurn(() => {
+      isCreated.current = true;
+      setCreated(true);
+    });
+    endTurn.current = end;
+    return () => {
+      end();
+      if (endTurn.current === end) endTurn.current = null;
+    };
+  }, [ready]);
+  const drawn = useCallback(() => {
+    endTurn.current?.();
+    endTurn.current = null;
+  }, []);
+  return { created, drawn };
+}
+
 /**
  * One echarts chart, drawn as SVG at the given height and the full width of its box; drawn at
  * once, without its entry animation, where the reader asked for reduced motion.
@@ -105,22 +183,28 @@ export function EChart<Option extends BaseChartOption>({
   option,
   height,
   label,
+  chartType,
   drawOutOfView = false,
   onDrawn,
 }: EChartProps<Option>) {
   const box = useRef<HTMLDivElement>(null);
   const opts = useFirstSize(box);
   const near = useNearView(box, drawOutOfView);
+  const loaded = useChartCode(chartType);
+  const turn = useChartTurn(opts !== null && near && loaded);
+  const { drawn } = turn;
+  const onChartReady = useCallback(() => {
+    drawn();
+    onDrawn?.();
+  }, [drawn, onDrawn]);
   return (
     <Box ref={box} role="img" aria-label={label} sx={{ width: '100%', height: `${height}px` }}>
-      {opts !== null && near && (
-        <ReactEChartsCore
-          echarts={echarts}
+      {opts !== null && turn.created && (
+        <LoadedChart
           option={prefersReducedMotion ? { ...option, animation: false } : option}
-          notMerge
           opts={opts}
-          onChartReady={onDrawn}
-          style={{ width: '100%', height: `${height}px` }}
+          height={height}
+          onDrawn={onChartReady}
         />
       )}
     </Box>

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BarChart, LineChart } from 'echarts/charts';
 import type { HabitRanking } from '../../../core/models/HabitRanking';
 import { EChart } from '../../../kit/charts/EChart';
-import { registerChartModules } from '../../../kit/charts/echartsCore';
+import { barChart, lineChart } from '../../../kit/charts/chartTypes';
+import type { ChartType } from '../../../kit/charts/chartTypes';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppRadius, ELLIPSIS_SX } from '../../../kit/theme/tokens';
@@ -14,8 +14,6 @@ import { habitColor, rankingScale } from '../rules/habitFigures';
 import { ChartCard, ChartEmpty } from './ChartCard';
 import { completionTrendOption, dailyCompletionOption, pointsTrendOption } from './habitChartOptions';
 
-registerChartModules([BarChart, LineChart]);
-
 const ASPECT = 1.8;
 const CARD_INSET = 32;
 const FALLBACK_WIDTH = 360;
@@ -24,13 +22,21 @@ const RANKING_ROWS = 5;
 const PODIUM = 3;
 
 /** A chart whose card is 1.8 times as wide as it is high. */
-function AspectChart({ label, option }: { label: string; option: Parameters<typeof EChart>[0]['option'] }) {
+function AspectChart({
+  label,
+  option,
+  chartType,
+}: {
+  label: string;
+  option: Parameters<typeof EChart>[0]['option'];
+  chartType: ChartType;
+}) {
   const [ref, width] = useAreaWidth(FALLBACK_WIDTH);
   const height = Math.max(120, Math.round(width / ASPECT) - CARD_INSET);
   return (
     <ChartCard>
       <Box ref={ref}>
-        <EChart option={option} height={height} label={label} />
+        <EChart option={option} height={height} label={label} chartType={chartType} />
       </Box>
     </ChartCard>
   );
@@ -46,6 +52,7 @@ export function CompletionTrendChart({ days, figures }: DaysProps) {
   return (
     <AspectChart
       label="完成率趋势图"
+      chartType={lineChart}
       option={completionTrendOption(
         days,
         figures.map((day) => day.rate),
@@ -59,6 +66,7 @@ export function DailyCompletionChart({ days, figures }: DaysProps) {
   return (
     <AspectChart
       label="每日完成数图"
+      chartType={barChart}
       option={dailyCompletionOption(
         days,
         figures.map((day) => day.completed),
@@ -70,7 +78,9 @@ export function DailyCompletionChart({ days, figures }: DaysProps) {
 export function PointsTrendChart({ days, points }: { days: readonly Date[]; points: readonly number[] }) {
   if (points.every((value) => value === 0))
     return <ChartEmpty text="该时间段无积分记录" height={EMPTY_HEIGHT} />;
-  return <AspectChart label="习惯积分获取趋势图" option={pointsTrendOption(days, points)} />;
+  return (
+    <AspectChart label="习惯积分获取趋势图" option={pointsTrendOption(days, points)} chartType={lineChart} />
+  );
 }
 
 /** The first five habits by completed check-ins, each bar against the first row's count. */

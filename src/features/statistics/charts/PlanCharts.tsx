@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
-import { BarChart } from 'echarts/charts';
 import type { ComprehensiveStats } from '../../../core/models/ComprehensiveStats';
 import { EChart } from '../../../kit/charts/EChart';
-import { registerChartModules } from '../../../kit/charts/echartsCore';
+import { barChart } from '../../../kit/charts/chartTypes';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import { ChartCard, ChartEmpty, ChartLegend } from './ChartCard';
 import {
@@ -12,8 +11,6 @@ import {
   dailyTaskCompletionOption,
   timeDistributionOption,
 } from './planChartOptions';
-
-registerChartModules([BarChart]);
 
 const CARD_HEIGHT = 300;
 const EMPTY_HEIGHT = 200;
@@ -31,7 +28,12 @@ export function DailyCategoryTimeChart({ stats }: PlanChartProps) {
   const { option, legend } = dailyCategoryTimeOption(days);
   return (
     <ChartCard height={CARD_HEIGHT}>
-      <EChart option={option} height={CARD_HEIGHT - CARD_INSET - LEGEND_ROOM} label="各分类每日用时图" />
+      <EChart
+        option={option}
+        height={CARD_HEIGHT - CARD_INSET - LEGEND_ROOM}
+        label="各分类每日用时图"
+        chartType={barChart}
+      />
       <Box sx={{ mt: 1, overflow: 'auto' }}>
         <ChartLegend items={legend} size={10} />
       </Box>
@@ -48,6 +50,7 @@ export function CategoryDistributionChart({ stats }: PlanChartProps) {
         option={categoryDistributionOption(categories)}
         height={CARD_HEIGHT - CARD_INSET}
         label="各分类任务数图"
+        chartType={barChart}
       />
     </ChartCard>
   );
@@ -67,6 +70,7 @@ export function DailyTaskCompletionChart({ stats }: PlanChartProps) {
         option={dailyTaskCompletionOption(days)}
         height={CARD_HEIGHT - CARD_INSET - LEGEND_ROOM}
         label="每日任务完成图"
+        chartType={barChart}
       />
       <Box sx={{ mt: 1 }}>
         <ChartLegend items={TASK_LEGEND} size={12} centred />
@@ -84,6 +88,7 @@ export function TimeDistributionChart({ stats }: PlanChartProps) {
         option={timeDistributionOption(slots)}
         height={CARD_HEIGHT - CARD_INSET}
         label="完成时间段分布图"
+        chartType={barChart}
       />
     </ChartCard>
   );

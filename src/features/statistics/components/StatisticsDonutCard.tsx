@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { PieChart } from 'echarts/charts';
 import type { SummaryCategory } from '../../../core/models/StatisticsSummary';
 import { EChart } from '../../../kit/charts/EChart';
-import { registerChartModules } from '../../../kit/charts/echartsCore';
+import { pieChart } from '../../../kit/charts/chartTypes';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppRadius, ELLIPSIS_SX } from '../../../kit/theme/tokens';
@@ -13,8 +12,6 @@ import type { PieChartOption } from '../charts/chartFrame';
 import { buildCallouts, donutGeometry, donutSlices, paletteColor, sliceValue } from '../rules/donutLayout';
 import type { DonutCallout } from '../rules/donutLayout';
 import { useAreaWidth } from './useAreaWidth';
-
-registerChartModules([PieChart]);
 
 export interface StatisticsDonutCardProps {
   title: string;
@@ -174,6 +171,7 @@ export function StatisticsDonutCard(props: StatisticsDonutCardProps) {
           option={pieOption(drawn, geometry.hole, geometry.outer, emptyRing, !compact)}
           height={height}
           label={`${title}环形图`}
+          chartType={pieChart}
           drawOutOfView={compact}
           onDrawn={onDrawn}
         />

@@ -48,13 +48,14 @@ export class PlanStatisticsController extends StatisticsController {
   protected async fetch(range: DateRange, isCurrent: () => boolean): Promise<void> {
     const start = dayText(range.start);
     const end = dayText(range.end);
+    // Both are asked at once; the summary's failure counts only once the core figures came in.
+    const summaryReply = StatisticsApi.getPlanStatisticsSummary(this.childId, start, end);
+    summaryReply.catch(() => undefined);
     const core = ApiResponseUtil.checkResponse(
       await StatisticsApi.getCorePlanStatistics(this.childId, start, end),
     );
     if (!isCurrent()) return;
-    const summary = ApiResponseUtil.checkResponse(
-      await StatisticsApi.getPlanStatisticsSummary(this.childId, start, end),
-    );
+    const summary = ApiResponseUtil.checkResponse(await summaryReply);
     if (!isCurrent()) return;
     if (!core.success) {
       // The figures of the previous range stay; the toast says why they did not change.

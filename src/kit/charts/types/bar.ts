@@ -1,0 +1,4 @@
+import { BarChart } from 'echarts/charts';
+import { registerChartModules } from '../echartsCore';
+
+registerChartModules([BarChart]);

@@ -1,0 +1,4 @@
+import { LineChart } from 'echarts/charts';
+import { registerChartModules } from '../echartsCore';
+
+registerChartModules([LineChart]);

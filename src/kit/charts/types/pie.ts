@@ -1,0 +1,4 @@
+import { PieChart } from 'echarts/charts';
+import { registerChartModules } from '../echartsCore';
+
+registerChartModules([PieChart]);
