@@ -50,11 +50,10 @@ export function StatisticsPageFrame(props: StatisticsPageFrameProps) {
   const widthClass = useWidthClass();
   const margin = widthClass === 'phone' ? 20 : 24;
   let body: ReactNode;
-  if (controller.isLoading) {
-    body = <LoadingState />;
-  } else if (emptyBody !== undefined) {
+  if (!controller.isLoading && emptyBody !== undefined) {
     body = emptyBody;
   } else {
+    // The heading and the date filter need no reply: they paint while the figures load.
     body = (
       <PageContainer padding={margin} center>
         {!Responsive.isDesktop(widthClass) && (
@@ -67,18 +66,22 @@ export function StatisticsPageFrame(props: StatisticsPageFrameProps) {
         )}
         <DateFilterRow controller={controller} />
         <Box sx={{ height: 20 }} />
-        {sections
-          .filter((section) => controller.isVisible(section.key))
-          .map((section) => (
-            <Box key={section.key} component="section" aria-label={section.header?.title ?? heading}>
-              {section.header !== undefined && (
-                <Box sx={{ mt: 3, mb: 1.5 }}>
-                  <SectionHeader {...section.header} titleSize={sectionTitleSize} />
-                </Box>
-              )}
-              {section.content}
-            </Box>
-          ))}
+        {controller.isLoading ? (
+          <LoadingState />
+        ) : (
+          sections
+            .filter((section) => controller.isVisible(section.key))
+            .map((section) => (
+              <Box key={section.key} component="section" aria-label={section.header?.title ?? heading}>
+                {section.header !== undefined && (
+                  <Box sx={{ mt: 3, mb: 1.5 }}>
+                    <SectionHeader {...section.header} titleSize={sectionTitleSize} />
+                  </Box>
+                )}
+                {section.content}
+              </Box>
+            ))
+        )}
         <Box sx={{ height: 32 }} />
       </PageContainer>
     );
