@@ -9,7 +9,6 @@ import { FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from '../../../kit/theme/AppTex
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import { DATE_FILTER_MODES, pickerBounds } from '../rules/dateRange';
 import type { StatisticsController } from '../pages/StatisticsController';
-import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 
 interface DateFilterRowProps {
   controller: StatisticsController;
@@ -42,6 +41,8 @@ export function DateFilterRow({ controller }: DateFilterRowProps) {
     const now = new Date();
     const { first, last } = pickerBounds(now);
     const current = isStart ? controller.custom.start : controller.custom.end;
+    // The calendar is loaded at the first pick, not with the page.
+    const { showDayPicker } = await import('../../../kit/components/dates/showDayPicker');
     const picked = await showDayPicker({
       initialDate: current ?? now,
       firstDate: first,

@@ -2,9 +2,7 @@ import { createRef } from 'react';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import type { StatisticsSummary } from '../../../core/models/StatisticsSummary';
-import { showImageSharePreviewDialog } from '../../../kit/media/save/showImageSharePreviewDialog';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
-import { captureElementAsPng } from '../../../platform/captureImage';
 import {
   DEFAULT_FILTER_MODE,
   displayRange,
@@ -144,12 +142,19 @@ export abstract class StatisticsController extends ChangeNotifier {
     this.isShareCardWanted = true;
     this.notifyListeners();
     const signal = this.pageSignal.signal;
+    // The capture and the preview are loaded at the first share, not with the page.
+    const shareCode = Promise.all([
+      import('../../../platform/captureImage'),
+      import('../../../kit/media/save/showImageSharePreviewDialog'),
+    ]);
+    shareCode.catch(() => undefined);
     try {
       // Without figures there is no card to wait for: the share fails as soon as it settles.
       if (this.summary !== null) await this.cardDrawn(card);
       await new Promise((resolve) => setTimeout(resolve, SHARE_SETTLE_MS));
       const element = card();
       if (element === null) throw new Error('the share card is not laid out');
+      const [{ captureElementAsPng }, { showImageSharePreviewDialog }] = await shareCode;
       const bytes = await captureElementAsPng(element);
       if (signal.aborted) return;
       const fileName = `${this.share.filePrefix}${Date.now()}.png`;
