@@ -81,13 +81,15 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
  * Whether the box has come near the visible area of its scroller; stays true from then on. Each
  * chart costs a long task to create, so the ones further down the page are created as the reader
  * scrolls towards them, not all before the page's first paint. Without intersection
- * notifications (tests) every box counts as near.
+ * notifications (tests) every box counts as near. Watched from once the box is `sized`: its scroller
+ * is looked up after the page's layout, so that reading the ancestors' styles is no style pass of
+ * its own in the task that mounted the page.
  */
-function useNearView(box: RefObject<HTMLElement | null>, always: boolean): boolean {
+function useNearView(box: RefObject<HTMLElement | null>, always: boolean, sized: boolean): boolean {
   const [near, setNear] = useState(() => always || typeof IntersectionObserver === 'undefined');
   useLayoutEffect(() => {
     const element = box.current;
-    if (near || element === null) return undefined;
+    if (near || !sized || element === null) return undefined;
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
@@ -98,7 +100,7 @@ function useNearView(box: RefObject<HTMLElement | null>, always: boolean): boole
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [box, near]);
+  }, [box, near, sized]);
   return near;
 }
 
@@ -189,7 +191,7 @@ export function EChart<Option extends BaseChartOption>({
 }: EChartProps<Option>) {
   const box = useRef<HTMLDivElement>(null);
   const opts = useFirstSize(box);
-  const near = useNearView(box, drawOutOfView);
+  const near = useNearView(box, drawOutOfView, opts !== null);
   const loaded = useChartCode(chartType);
   const turn = useChartTurn(opts !== null && near && loaded);
   const { drawn } = turn;
