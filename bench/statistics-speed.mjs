@@ -1,14 +1,16 @@
 /*
  * Speed of the statistics pages in the production build, in Chromium, against the stand-in:
- *   node bench/statistics-speed.mjs [--runs 7] [--no-build]
+ *   node bench/statistics-speed.mjs [--runs 7] [--no-build] [--dist DIR]
  * It prints medians of
  *   - the trimming worker's round trip (post the payload, get the trimmed copy back) for a core
  *     plan payload of 180 days at every cap (180 days, 30 categories, 20 a day, 12 slots) and for
  *     one of 400 days beyond them (45 categories, 25 a day, 13 slots), 20 trips each after warm-up;
  *   - the plan statistics page over a half-year seed (6 daily plans, a completion on most days),
  *     for the last 7 days on opening, then 30 days and 180 days: the time from the last reply
- *     (the summary) to the frame after the four charts were drawn, and the longest main-thread
- *     task meanwhile (long tasks are those of 50 ms and more; "none" when there was none).
+ *     (the later of the core figures and the summary) to the frame after the four charts were
+ *     drawn, and the longest main-thread task meanwhile (long tasks are those of 50 ms and more;
+ *     "none" when there was none).
+ * --dist DIR runs a copy of a build instead of dist/ (without building).
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
  */
 import { readdirSync } from 'node:fs';
@@ -19,7 +21,9 @@ import { benchContext, buildApp, median, post, startServers } from './benchServe
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
-const BUILD = !args.includes('--no-build');
+const distIndex = args.indexOf('--dist');
+const DIST = distIndex >= 0 ? args[distIndex + 1] : null;
+const BUILD = !args.includes('--no-build') && DIST === null;
 const TRIPS = 20;
 const TODAY = '2025-03-09';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
@@ -118,16 +122,17 @@ async function roundTrips({ workerUrl, days, categories, perDay, slots, trips })
   return times;
 }
 
-// Runs in the page before the app: when the summary replied, when the four charts were drawn,
-// and the long tasks of the main thread.
+// Runs in the page before the app: when the core figures and the summary replied, when the four
+// charts were drawn, and the long tasks of the main thread.
 function instrumentStatistics(charts) {
-  const marks = { replies: [], drawnAt: null, longTasks: [] };
+  const marks = { core: [], summary: [], drawnAt: null, longTasks: [] };
   window.__statsMarks = marks;
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (/\/api\/plans\/statistics\/summary\?/.test(String(url))) {
+    const kind = /\/api\/plans\/statistics\/(core|summary)\?/.exec(String(url))?.[1];
+    if (kind !== undefined) {
       this.addEventListener('load', () => {
-        marks.replies.push(performance.now());
+        marks[kind].push(performance.now());
         marks.drawnAt = null;
       });
     }
@@ -139,7 +144,7 @@ function instrumentStatistics(charts) {
       return box !== null && box.querySelectorAll('svg path').length > 0;
     });
   new MutationObserver(() => {
-    if (marks.replies.length === 0 || marks.drawnAt !== null || !drawn()) return;
+    if (marks.summary.length === 0 || marks.core.length === 0 || marks.drawnAt !== null || !drawn()) return;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -156,12 +161,15 @@ function instrumentStatistics(charts) {
 
 async function drawnAfterLastReply(page, replies) {
   await page.waitForFunction(
-    (count) => window.__statsMarks.replies.length >= count && window.__statsMarks.drawnAt !== null,
+    (count) =>
+      window.__statsMarks.core.length >= count &&
+      window.__statsMarks.summary.length >= count &&
+      window.__statsMarks.drawnAt !== null,
     replies,
     { timeout: 60_000 },
   );
   const marks = await page.evaluate(() => window.__statsMarks);
-  const replyAt = marks.replies[replies - 1];
+  const replyAt = Math.max(marks.core[replies - 1], marks.summary[replies - 1]);
   const longest = marks.longTasks
     .filter((task) => task.start + task.duration >= replyAt && task.start <= marks.drawnAt)
     .reduce((max, task) => Math.max(max, task.duration), 0);
@@ -212,9 +220,11 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
   if (BUILD) buildApp();
-  const workerFile = readdirSync('dist/assets').find((name) => /^statisticsWorker-.*\.js$/.test(name));
+  const workerFile = readdirSync(`${DIST ?? 'dist'}/assets`).find((name) =>
+    /^statisticsWorker-.*\.js$/.test(name),
+  );
   if (!workerFile) throw new Error('bench: the build holds no statistics worker');
-  const { standinUrl, appUrl, stop } = await startServers();
+  const { standinUrl, appUrl, stop } = await startServers(DIST === null ? {} : { outDir: DIST });
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
     const session = await seedHalfYear(standinUrl);

@@ -152,9 +152,10 @@ function LoadedChart(props: Parameters<typeof EChartView>[0]) {
 
 /**
  * Whether the chart may be created: once it is `ready`, it waits its turn among the charts of the
- * page, and holds the turn until it reports drawn (through the returned callback) or goes away.
+ * page, and holds the turn until it has taken in its option (it reports that through `done`) or
+ * goes away: its drawing, in the next frame, is the next chart's paint to wait for.
  */
-function useChartTurn(ready: boolean): { created: boolean; drawn: () => void } {
+function useChartTurn(ready: boolean): { created: boolean; done: () => void } {
   const [created, setCreated] = useState(false);
   const isCreated = useRef(false);
   const endTurn = useRef<(() => void) | null>(null);
@@ -170,11 +171,11 @@ function useChartTurn(ready: boolean): { created: boolean; drawn: () => void } {
       if (endTurn.current === end) endTurn.current = null;
     };
   }, [ready]);
-  const drawn = useCallback(() => {
+  const done = useCallback(() => {
     endTurn.current?.();
     endTurn.current = null;
   }, []);
-  return { created, drawn };
+  return { created, done };
 }
 
 /**
@@ -194,11 +195,7 @@ export function EChart<Option extends BaseChartOption>({
   const near = useNearView(box, drawOutOfView, opts !== null);
   const loaded = useChartCode(chartType);
   const turn = useChartTurn(opts !== null && near && loaded);
-  const { drawn } = turn;
-  const onChartReady = useCallback(() => {
-    drawn();
-    onDrawn?.();
-  }, [drawn, onDrawn]);
+  const drawn = useCallback(() => onDrawn?.(), [onDrawn]);
   return (
     <Box ref={box} role="img" aria-label={label} sx={{ width: '100%', height: `${height}px` }}>
       {opts !== null && turn.created && (
@@ -206,7 +203,8 @@ export function EChart<Option extends BaseChartOption>({
           option={prefersReducedMotion ? { ...option, animation: false } : option}
           opts={opts}
           height={height}
-          onDrawn={onChartReady}
+          onCreated={turn.done}
+          onDrawn={drawn}
         />
       )}
     </Box>

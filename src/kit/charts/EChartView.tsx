@@ -8,6 +8,8 @@ export interface EChartViewProps {
   option: BaseChartOption;
   opts: { renderer: 'svg'; width?: number; height?: number };
   height: number;
+  /** The chart has taken in its option; it draws it in the next frame. */
+  onCreated: () => void;
   onDrawn: () => void;
 }
 
@@ -21,16 +23,17 @@ interface ChartEvents {
  * is laid out and drawn in the frame after it was given, so that taking in the option and drawing
  * it are two tasks, not one long one; it reports drawn after that first drawing.
  */
-export function EChartView({ option, opts, height, onDrawn }: EChartViewProps) {
+export function EChartView({ option, opts, height, onCreated, onDrawn }: EChartViewProps) {
   const onChartReady = useCallback(
     (chart: ChartEvents) => {
+      onCreated();
       const rendered = () => {
         chart.off('rendered', rendered);
         onDrawn();
       };
       chart.on('rendered', rendered);
     },
-    [onDrawn],
+    [onCreated, onDrawn],
   );
   return (
     <ReactEChartsCore
