@@ -65,6 +65,27 @@ describe('PlanStatisticsPage', () => {
     expect([...new Set(ranges)]).toEqual(['2025-03-03..2025-03-09', '2025-02-08..2025-03-09']);
   });
 
+  it('shows its date filter over the spinner while the figures load', async () => {
+    await loadChildren(server);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get('*/api/plans/statistics/core', async () => {
+        await answered;
+        return envelope(core(8));
+      }),
+      http.get('*/api/plans/statistics/summary', () => envelope(summary)),
+    );
+    renderWithHosts(<PlanStatisticsPage childId={MING.id} />);
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '最近7天' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('group', { name: '总任务数' })).toBeNull();
+
+    answer();
+    expect(await screen.findByRole('group', { name: '总任务数' })).toHaveTextContent('8已完成 5');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('shows only 暂无数据 when the first load finds no statistics', async () => {
     await loadChildren(server);
     server.use(
