@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { noCssVariablesTheme } from './scripts/noCssVariablesTheme.ts';
+import { routerTreeShaking } from './scripts/routerTreeShaking.ts';
 import { signInChunks } from './scripts/signInChunks.ts';
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts';
 
@@ -13,7 +14,18 @@ const target = `http://127.0.0.1:${standinPort}`;
 const proxy = Object.fromEntries(['/api', '/oss-bucket'].map((path) => [path, { target, xfwd: true }]));
 const port = Number(process.env.PORT ?? 5173);
 
-const chunks = signInChunks({ signIn: '/src/app/login/LoginPage.tsx' });
+const SHELL_LOAD = ['/src/app/shell/ResponsiveLayout.tsx', '/src/app/registerFeatures.ts'];
+const TAB_PAGES = [
+  '/src/features/plan-board/pages/PlanPage.tsx',
+  '/src/features/habits/pages/HabitPage.tsx',
+  '/src/features/toolbox/hub/ToolboxPage.tsx',
+  '/src/features/review-rewards/rewards/RewardPage.tsx',
+  '/src/features/family/profile/ProfilePage.tsx',
+];
+const chunks = signInChunks({
+  signIn: '/src/app/login/LoginPage.tsx',
+  signedInLoads: TAB_PAGES.map((page) => [...SHELL_LOAD, page]),
+});
 
 // The development server bundles libraries as it first meets them; one first met behind a page
 // opened later (or in a worker, which its scan does not read) makes it bundle again and reload the
@@ -36,7 +48,7 @@ const lateLibraries = [
 ];
 
 export default defineConfig({
-  plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), chunks.plugin],
+  plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), routerTreeShaking(), chunks.plugin],
   server: { port, strictPort: true, host: 'localhost', proxy },
   optimizeDeps: { include: lateLibraries },
   preview: { port, strictPort: true, host: 'localhost', proxy },

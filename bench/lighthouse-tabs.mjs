@@ -1,7 +1,7 @@
 /*
  * Lighthouse's mobile run of the signed-in tabs and the plan statistics page, in the production build:
  *   node bench/lighthouse-tabs.mjs [--runs 3] [--no-build] [--only /plan,/habit] [--against DIR]
- *                                  [--dist DIR] [--lighthouse DIR] [--bare]
+ *                                  [--dist DIR] [--lighthouse DIR] [--bare] [--save DIR]
  * Lighthouse is not one of the project's packages: install it outside the project
  * (`npm i --prefix /tmp/lh lighthouse@13`) and name that folder with --lighthouse (or
  * LIGHTHOUSE_DIR; default /tmp/lh). It builds the app (unless --no-build), serves it with
@@ -18,9 +18,11 @@
  * client, each built on its own (unless --no-build) and served as the app is
  * (`vite preview`, /api proxied to the first build's stand-in), asking for the seeded day's plans
  * with the stored session. Each floor is run once per round of the tabs.
+ * With --save DIR, each run's whole Lighthouse report is written there as JSON (its network
+ * requests, main-thread tasks and the largest paint's breakdown), one file a page, build and run.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -42,6 +44,7 @@ const ONLY = valueOf('--only', '')
 const AGAINST = valueOf('--against', null);
 const LIGHTHOUSE_DIR = valueOf('--lighthouse', process.env.LIGHTHOUSE_DIR ?? '/tmp/lh');
 const BARE = args.includes('--bare');
+const SAVE = valueOf('--save', null);
 const TABS = ['/plan', '/habit', '/toolbox', '/reward', '/profile', '/statistics/plan'];
 const BARE_CONFIG = 'bench/bare-board/vite.config.ts';
 // The floors: the vite mode each is built and served in, and its page.
@@ -139,7 +142,7 @@ function firstNode(details) {
   return null;
 }
 
-async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
+async function measure({ lighthouse, puppeteer, executablePath }, build, path, saveAs) {
   const browser = await puppeteer.launch({
     executablePath,
     headless: true,
@@ -170,6 +173,10 @@ async function measure({ lighthouse, puppeteer, executablePath }, build, path) {
       page,
     );
     const { audits, categories } = result.lhr;
+    if (saveAs) {
+      mkdirSync(SAVE, { recursive: true });
+      writeFileSync(join(SAVE, `${saveAs}.json`), JSON.stringify(result.lhr));
+    }
     const lcpElement = firstNode(audits['lcp-breakdown-insight']?.details);
     return {
       lcpElement: lcpElement?.nodeLabel ?? lcpElement?.snippet ?? null,
@@ -237,12 +244,14 @@ async function main() {
       for (const tab of tabs)
         for (const [index, build] of builds.entries()) {
           const path = tab === '/statistics/plan' ? `${tab}/${build.session.childId}` : tab;
-          runs.get(tab)[index].push(await measure(tools, build, path));
+          const saveAs = SAVE && `${tab.slice(1).replaceAll('/', '-')}.${index}.${run}`;
+          runs.get(tab)[index].push(await measure(tools, build, path, saveAs));
         }
       for (const [index, floor] of floors.entries()) {
         const { childId } = floor.session;
         const path = `${floor.page}?childId=${childId}&date=${TODAY}`;
-        floorRuns[index].push(await measure(tools, floor, path));
+        const saveAs = SAVE && `floor-${floor.mode}.${run}`;
+        floorRuns[index].push(await measure(tools, floor, path, saveAs));
       }
     }
     console.log(`Lighthouse mobile (simulated throttling), medians of ${RUNS} runs`);

@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite';
 
 interface ChunkGroup {
-  name: string;
+  name: string | ((id: string) => string | null);
+  debugName?: string;
   test?: (id: string) => boolean;
   tags?: '$initial'[];
   includeDependenciesRecursively: boolean;
@@ -11,15 +12,24 @@ interface ChunkGroup {
 interface SignInChunksOptions {
   /** The sign-in page's module, as the end of its path. */
   signIn: string;
+  /**
+   * The first loads of the signed-in pages, each as the ends of its modules' paths (the shell,
+   * the page and what the shell loads beside them).
+   */
+  signedInLoads?: readonly (readonly string[])[];
 }
 
 // A library's index that re-exports many of its parts, of which a page uses a few (a component's
 // own index re-exports only that component).
 const LIBRARY_INDEX_PARTS = 15;
+// A part this small (an icon, a helper) rides along in the parts every signed-in page loads: a
+// chunk of its own would cost the sign-in page more than the few bytes cost a page that never uses it.
+const SMALL_PART_CHARS = 2000;
 
 /**
  * Chunk groups for the first visit: everything the entry loads in the entry chunk, and what the
- * sign-in page adds in two more (its own code, and the library parts it is first to use). Left to
+ * sign-in page adds in a few more (its own code, and the library parts it is first to use, cut by
+ * which signed-in pages use them, so that such a page loads none it does not draw). Left to
  * itself the bundler cuts the sign-in page's parts into a score of tiny shared chunks, and each
  * one is gzipped on its own, without the others' words to refer back to: a quarter more bytes.
  * The sign-in page's modules are found in the module graph, which the plugin records as modules
@@ -28,56 +38,80 @@ const LIBRARY_INDEX_PARTS = 15;
  * other components' class names, layout helpers) into the sign-in page's chunks. What the page
  * needs only through such an index is left to the bundler, which gives it a small chunk of its own.
  */
-export function signInChunks({ signIn }: SignInChunksOptions): { plugin: Plugin; groups: ChunkGroup[] } {
+export function signInChunks({ signIn, signedInLoads = [] }: SignInChunksOptions): {
+  plugin: Plugin;
+  groups: ChunkGroup[];
+} {
   const imports = new Map<string, readonly string[]>();
+  const sizes = new Map<string, number>();
   let signInModules: Set<string> | null = null;
+  let signedInReach: Set<string>[] | null = null;
 
-  // The sign-in page and every module it imports, as far as they reach short of a library's index.
-  const reachedBySignIn = (): Set<string> => {
-    if (signInModules === null) {
-      signInModules = new Set<string>();
-      const stack = [...imports.keys()].filter((id) => id.endsWith(signIn));
-      for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-        if (signInModules.has(id)) continue;
-        signInModules.add(id);
-        const imported = imports.get(id) ?? [];
-        const isLibraryIndex =
-          /\/node_modules\/.*\/index\.m?js$/.test(id) && imported.length >= LIBRARY_INDEX_PARTS;
-        if (!isLibraryIndex) stack.push(...imported);
-      }
+  // The modules at `ends` and every module they import, as far as they reach short of a library's index.
+  const reachedFrom = (ends: readonly string[]): Set<string> => {
+    const reached = new Set<string>();
+    const stack = [...imports.keys()].filter((id) => ends.some((end) => id.endsWith(end)));
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (reached.has(id)) continue;
+      reached.add(id);
+      const imported = imports.get(id) ?? [];
+      const isLibraryIndex =
+        /\/node_modules\/.*\/index\.m?js$/.test(id) && imported.length >= LIBRARY_INDEX_PARTS;
+      if (!isLibraryIndex) stack.push(...imported);
     }
-    return signInModules;
+    return reached;
   };
-
+  const reachedBySignIn = (): Set<string> => (signInModules ??= reachedFrom([signIn]));
+  const moduleName = (end: string) => end.slice(end.lastIndexOf('/') + 1).replace(/\.[jt]sx?$/, '');
   const pageDir = signIn.slice(0, signIn.lastIndexOf('/') + 1);
   // The page's chunk keeps the page's name, as every other page's chunk does.
-  const pageName = signIn.slice(pageDir.length).replace(/\.[jt]sx?$/, '');
+  const pageName = moduleName(signIn);
+
+  /**
+   * The chunk of one of the sign-in page's parts, by which signed-in pages' first loads use it:
+   * one chunk for what they all use, one for what none does, and one for each other set of them,
+   * so that a signed-in page loads none of what only other pages draw (the form fields, buttons).
+   */
+  const partsChunk = (id: string): string => {
+    signedInReach ??= signedInLoads.map(reachedFrom);
+    const users = signedInLoads.filter((_, index) => signedInReach?.[index]?.has(id));
+    if (users.length === 0) return `${pageName}-parts`;
+    if (users.length === signedInLoads.length || (sizes.get(id) ?? 0) < SMALL_PART_CHARS) {
+      return `${pageName}-shared-parts`;
+    }
+    return `${pageName}-parts-${users.map((load) => moduleName(load.at(-1) ?? '')).join('-')}`;
+  };
+
   return {
     plugin: {
       name: 'sign-in-chunks',
       apply: 'build',
       buildStart() {
         imports.clear();
+        sizes.clear();
         signInModules = null;
+        signedInReach = null;
       },
       moduleParsed(info) {
         imports.set(info.id, info.importedIds);
+        sizes.set(info.id, info.code?.length ?? 0);
       },
     },
     // Groups take their modules in the order of priority: what the entry loads stays in it.
     groups: [
-      { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+      { name: 'app', tags: ['$initial'], includeDependenciesRecursively: false, priority: 4 },
       {
         name: pageName,
         test: (id) => reachedBySignIn().has(id) && id.includes(pageDir),
         includeDependenciesRecursively: false,
-        priority: 2,
+        priority: 3,
       },
       {
-        name: `${pageName}-parts`,
+        name: partsChunk,
+        debugName: `${pageName}-parts`,
         test: (id) => reachedBySignIn().has(id),
         includeDependenciesRecursively: false,
-        priority: 1,
+        priority: 2,
       },
     ],
   };

@@ -1,7 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { RouterProvider } from 'react-router';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -92,7 +92,7 @@ describe('signed in', () => {
     await settledAt(await startAt('/'), '/plan');
   });
 
-  it('moves nobody until the session restore has fetched the family record', async () => {
+  it('shows no page until the session restore has fetched the family record, then the stored session’s', async () => {
     const { release, released } = heldReply();
     server.use(
       http.get('*/api/family/info', async () => {
@@ -103,12 +103,35 @@ describe('signed in', () => {
     const auth = authProvider();
     const appRouter = createAppRouter(auth, { initialEntries: ['/login'] });
     created.push(appRouter);
-    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true), { timeout: 5000 });
-    expect(appRouter.router.state.location.pathname).toBe('/login');
+    // The shell's and the page's code load meanwhile; the first navigation waits for the restore.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(auth.isInitialized).toBe(false);
+    expect(appRouter.router.state.initialized).toBe(false);
 
     release();
 
+    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true), { timeout: 5000 });
     await settledAt(appRouter, '/plan');
+    expect(appRouter.router.state.errors).toBeNull();
+  });
+
+  it('goes to "/login" when the family record’s reply ends the stored session', async () => {
+    const { release, released } = heldReply();
+    server.use(
+      http.get('*/api/family/info', async () => {
+        await released;
+        return HttpResponse.json({ code: 401, message: null, data: null }, { status: 401 });
+      }),
+    );
+    const auth = authProvider();
+    const appRouter = createAppRouter(auth, { initialEntries: ['/habit'] });
+    created.push(appRouter);
+
+    release();
+
+    await vi.waitFor(() => expect(appRouter.router.state.initialized).toBe(true), { timeout: 5000 });
+    await settledAt(appRouter, '/login');
+    expect(auth.isSignedIn).toBe(false);
   });
 
   it('is sent to "/login" at once when the session ends', async () => {

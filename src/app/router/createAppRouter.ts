@@ -36,11 +36,40 @@ export function launchLocation(location: string, session: SessionState): string 
   return `${path}${url.search}${url.hash}`;
 }
 
+/**
+ * The session a launch goes by. A restore still under way is only waiting for the family record
+ * of a stored sign-in: the launch goes by that sign-in, so the pages' chunks load meanwhile. The
+ * root's redirect still waits for the restore and decides on its outcome (a reply that ends the
+ * session sends the visitor to the sign-in page before any page is shown).
+ */
+function launchSession(auth: AuthProvider): SessionState {
+  return { isInitialized: true, isSignedIn: auth.isSignedIn };
+}
+
 function startAtLaunchLocation(session: SessionState): void {
   const { pathname, search, hash } = window.location;
   const current = `${pathname}${search}${hash}`;
   const start = launchLocation(current, session);
   if (start !== current) window.history.replaceState(null, '', start);
+}
+
+/** Settles once the session restore is done, at once if it is, or when `signal` aborts. */
+function restored(auth: AuthProvider, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (auth.isInitialized || signal.aborted) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      stop();
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const stop = auth.subscribe(() => {
+      if (auth.isInitialized) done();
+    });
+    signal.addEventListener('abort', done);
+  });
 }
 
 /**
@@ -63,20 +92,28 @@ function loadOnce(load: (() => Promise<void>) | undefined): () => Promise<void> 
 /**
  * The app's one router. Its redirect is asked before every navigation and
  * again on every notification of the sign-in holder, so signing in or out
- * moves the visitor at once.
+ * moves the visitor at once. It may be created before the session restore is
+ * done: its first navigation then waits in the root's redirect, with the
+ * pages' chunks and the features loading meanwhile, and shows no page before.
  */
 export function createAppRouter(auth: AuthProvider, options: AppRouterOptions = {}): AppRouter {
   const chain = new RedirectChain();
   const featuresLoaded = loadOnce(options.loadFeatures);
-  const redirectLoader: LoaderFunction = ({ request }) => {
-    const { pathname } = new URL(request.url);
+  const redirect = (pathname: string) => {
     const target = chain.next(pathname, { isInitialized: auth.isInitialized, isSignedIn: auth.isSignedIn });
     // Replacing keeps a location the visitor may not see out of the history.
     if (target !== null) return replace(target);
     return auth.isSignedIn ? featuresLoaded().then(() => null) : null;
   };
+  const redirectLoader: LoaderFunction = ({ request }) => {
+    const { pathname } = new URL(request.url);
+    if (auth.isInitialized) return redirect(pathname);
+    // A restore under way is one of a stored sign-in (see `launchSession`).
+    void featuresLoaded();
+    return restored(auth, request.signal).then(() => redirect(pathname));
+  };
   const routes = buildAppRoutes(redirectLoader);
-  const session = { isInitialized: auth.isInitialized, isSignedIn: auth.isSignedIn };
+  const session = launchSession(auth);
   let router: DataRouter;
   if (options.initialEntries) {
     router = createMemoryRouter(routes, {
@@ -86,8 +123,12 @@ export function createAppRouter(auth: AuthProvider, options: AppRouterOptions = 
     startAtLaunchLocation(session);
     router = createBrowserRouter(routes);
   }
+  let wasInitialized = auth.isInitialized;
   const stopFollowing = auth.subscribe(() => {
-    void router.revalidate();
+    // Until the restore is done the first navigation waits for it and decides on its outcome.
+    const wasRestoring = !wasInitialized;
+    wasInitialized = auth.isInitialized;
+    if (!wasRestoring) void router.revalidate();
   });
   return {
     router,

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { LoaderFunction, RouteObject } from 'react-router';
 import { describeError } from '../../core/state/describeError';
 import { pushedRoute } from '../../kit/navigation/pushedRoute';
+import { loadSidebarNav, mayDrawSidebar } from '../shell/sidebarNavChunk';
 import { titled } from './pageTitle';
 import { FullScreenPageLoadError, TabPageLoadError } from './PageLoadError';
 import { RootLayout } from './RootLayout';
@@ -279,10 +280,13 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           ErrorBoundary: RouteErrorPage,
         },
         {
-          lazy: lazyPage(
-            () => import('../shell/ResponsiveLayout').then((m) => m.ResponsiveLayout),
-            FullScreenPageLoadError,
-          ),
+          // With the sidebar's code beside it where the window's width draws the sidebar.
+          lazy: lazyPage(() => {
+            const sidebar = mayDrawSidebar() ? loadSidebarNav() : null;
+            return Promise.all([import('../shell/ResponsiveLayout'), sidebar]).then(
+              ([{ ResponsiveLayout }]) => ResponsiveLayout,
+            );
+          }, FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
           children: TAB_ROUTES,
         },

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { StrictMode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { envelope, setUpHolderTests } from '../../core/state/testReplies';
 import { AppThemeProvider } from '../../kit/theme/AppThemeProvider';
 import { ToastHost } from '../../kit/toast/ToastHost';
@@ -11,6 +11,12 @@ import { toastStore } from '../../kit/toast/toastStore';
 import { FamilyDialogs, NO_FAMILY_DIALOGS } from '../familyDialogs';
 import type { FamilyDialogsImpl } from '../familyDialogs';
 import { ResponsiveLayout } from './ResponsiveLayout';
+import { loadSidebarNav } from './sidebarNavChunk';
+
+// As the shell's route does where the window is wide: the sidebar's code is here before the shell.
+beforeAll(async () => {
+  await loadSidebarNav();
+});
 
 let unregisterDialogs: () => void = () => {};
 const server = setUpHolderTests({

@@ -8,9 +8,9 @@ import { Responsive, useWidthClass } from '../../kit/theme/Responsive';
 import { VISUALLY_HIDDEN_SX } from '../../kit/theme/tokens';
 import { AppHeader } from '../header/AppHeader';
 import { AppBottomNavBar } from './AppBottomNavBar';
-import { AppSidebarNav } from './AppSidebarNav';
 import { ChildrenLoadError } from './ChildrenLoadError';
 import { selectedTabIndex, SHELL_TABS, shellLayoutOf, SIDEBAR_TITLE } from './shellTabs';
+import { useSidebarNav } from './sidebarNavChunk';
 import { useInitWithChildrenAndGuide } from './useInitWithChildrenAndGuide';
 
 const HEADER_HEIGHT = 74;
@@ -31,6 +31,8 @@ export function ResponsiveLayout() {
   const [sidebarCollapseTouched, setSidebarCollapseTouched] = useState(false);
   const [sidebarCollapsed, setSidebarCollapsed] = useState(false);
   const { hasFailed, retry } = useInitWithChildrenAndGuide();
+  const layout = shellLayoutOf(widthClass, tabletUseBottomNav);
+  const sidebar = useSidebarNav(layout === 'side');
 
   const selectedIndex = selectedTabIndex(location.pathname);
   const collapsed = sidebarCollapseTouched ? sidebarCollapsed : Responsive.isTablet(widthClass);
@@ -55,7 +57,7 @@ export function ResponsiveLayout() {
     });
   };
 
-  if (shellLayoutOf(widthClass, tabletUseBottomNav) === 'bottom') {
+  if (layout === 'bottom' || sidebar === null) {
     return (
       <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, flexShrink: 0 }}>
@@ -75,7 +77,7 @@ export function ResponsiveLayout() {
 
   return (
     <Box sx={{ height: SCREEN_HEIGHT, display: 'flex' }}>
-      <AppSidebarNav
+      <sidebar.AppSidebarNav
         selectedIndex={selectedIndex}
         onItemTapped={onItemTapped}
         items={SHELL_TABS.map((tab) => ({ icon: <tab.icon />, label: tab.sideLabel }))}
