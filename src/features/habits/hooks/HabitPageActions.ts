@@ -9,19 +9,22 @@ import { push } from '../../../kit/navigation/navigation';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { CoinSound } from '../../plan-board/hooks/coinSound';
-import { showHabitCheckInDialog } from '../dialogs/showHabitCheckInDialog';
 import { HabitCustomOrderDialogOpener } from '../dialogs/HabitCustomOrderDialogOpener';
 import { HabitDetailDialogOpener } from '../dialogs/HabitDetailDialogOpener';
 import { HabitManagementDialogOpener } from '../dialogs/HabitManagementDialogOpener';
 import { HabitMonthCalendarDialogOpener } from '../dialogs/HabitMonthCalendarDialogOpener';
 import type { HabitPageHandle } from '../dialogs/habitPageHandle';
-import { showHabitRecordsDialog } from '../dialogs/showHabitRecordDialogs';
 import { pickRevokableRecord } from '../rules/checkInReply';
 import { filterHabits } from '../rules/habitRules';
 import { todayKey } from './HabitPageState';
 import type { HabitPageState } from './HabitPageState';
 import { sendHabitCheckIn } from './sendHabitCheckIn';
 import { errorMessageOf } from '../../../core/state/describeError';
+
+// The check-in and records dialogs, with the record views and tabs they draw, load on first use:
+// the page's first view shows none of them.
+const checkInDialog = () => import('../dialogs/showHabitCheckInDialog');
+const recordsDialog = () => import('../dialogs/showHabitRecordDialogs');
 
 /** The reloads wait this long after a check-in or a withdrawal, so the backend's figures have settled. */
 export const RELOAD_AFTER_CHECK_IN_MS = 300;
@@ -52,6 +55,7 @@ export class HabitPageActions {
   /** The dialog on every press; the check-in is sent from it, and the page goes on once it is stored. */
   checkHabit = async (habit: Habit, completed: boolean): Promise<void> => {
     const isParentMode = this.children.isParentMode;
+    const { showHabitCheckInDialog } = await checkInDialog();
     const result = await showHabitCheckInDialog({
       habit,
       completed,
@@ -108,7 +112,7 @@ export class HabitPageActions {
   };
 
   showRecordsDialog = (habit: Habit): void => {
-    void showHabitRecordsDialog(habit);
+    void recordsDialog().then(({ showHabitRecordsDialog }) => showHabitRecordsDialog(habit));
   };
 
   showHabitManageDetail = (habit: Habit): void => {

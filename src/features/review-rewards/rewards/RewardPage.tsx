@@ -17,7 +17,7 @@ const WISH_REVIEW_TAB = 2;
 /** The "/reward" tab: the child's points, badges and wishes. */
 export function RewardPage() {
   const widthClass = useWidthClass();
-  const { state, view, wishActions, pointsActions, isParentMode, points, totalPoints } = useRewardPage();
+  const { state, view, actions, isParentMode, points, totalPoints } = useRewardPage();
   const wishes = useMemo(() => sortedWishes(view.wishes, view.sort), [view.wishes, view.sort]);
   const gap = `${Responsive.value(widthClass, 24, 16, 20)}px`;
 
@@ -37,9 +37,9 @@ export function RewardPage() {
           isParentMode={isParentMode}
           weekEarnedPoints={view.weekEarnedPoints}
           monthEarnedPoints={view.monthEarnedPoints}
-          onManualAdjust={() => void pointsActions.showManualAdjust()}
-          onHistory={() => void pointsActions.showHistory()}
-          onWishHistory={() => void pointsActions.showWishHistory()}
+          onManualAdjust={() => void actions.points((a) => a.showManualAdjust())}
+          onHistory={() => void actions.points((a) => a.showHistory())}
+          onWishHistory={() => void actions.points((a) => a.showWishHistory())}
         />
         <RewardAchievementSection totalPoints={totalPoints} />
         {isParentMode && view.isBannerVisible && view.reviewingCount > 0 && (
@@ -54,9 +54,9 @@ export function RewardPage() {
         {isParentMode && (
           <CreationReviewSection
             wishes={view.wishes}
-            onEdit={(wish) => void wishActions.editWish(wish)}
-            onApprove={(wish) => void wishActions.approveWishCreation(wish)}
-            onReject={(wish) => void wishActions.rejectWishCreation(wish)}
+            onEdit={(wish) => void actions.wish((a) => a.editWish(wish))}
+            onApprove={(wish) => void actions.wish((a) => a.approveWishCreation(wish))}
+            onReject={(wish) => void actions.wish((a) => a.rejectWishCreation(wish))}
           />
         )}
         <Box>
@@ -64,7 +64,7 @@ export function RewardPage() {
             isParentMode={isParentMode}
             sort={view.sort}
             onSort={state.setSort}
-            onAdd={() => void wishActions.onAddWishPressed()}
+            onAdd={() => void actions.wish((a) => a.onAddWishPressed())}
           />
           <WishList
             wishes={wishes}
@@ -72,9 +72,9 @@ export function RewardPage() {
             isParentMode={isParentMode}
             points={points}
             modeLabel={buildWishModeLabel}
-            onRedeem={(wish) => void wishActions.redeemWish(wish)}
-            onEdit={(wish) => void wishActions.editWish(wish)}
-            onDelete={(wish) => void wishActions.deleteWish(wish)}
+            onRedeem={(wish) => void actions.wish((a) => a.redeemWish(wish))}
+            onEdit={(wish) => void actions.wish((a) => a.editWish(wish))}
+            onDelete={(wish) => void actions.wish((a) => a.deleteWish(wish))}
           />
         </Box>
       </Box>

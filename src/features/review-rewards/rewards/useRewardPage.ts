@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
 import { useChildSelection } from '../../../core/state/useChildSelection';
 import { useHolderInTransition } from '../../../core/state/useHolder';
-import { PointsActions } from './PointsActions';
+import { RewardActions } from './RewardActions';
 import { RewardPageState } from './RewardPageState';
-import { WishActions } from './WishActions';
 
 /**
  * The rewards tab's state and actions. Its replies are drawn in transitions, in slices the browser
@@ -13,8 +12,7 @@ import { WishActions } from './WishActions';
 export function useRewardPage() {
   const selection = useChildSelection();
   const [state] = useState(() => new RewardPageState(childProvider()));
-  const [wishActions] = useState(() => new WishActions(state, childProvider()));
-  const [pointsActions] = useState(() => new PointsActions(state, childProvider(), wishActions));
+  const [actions] = useState(() => new RewardActions(state, childProvider()));
   useHolderInTransition(state);
 
   useEffect(() => {
@@ -30,8 +28,7 @@ export function useRewardPage() {
   return {
     state,
     view: state.view,
-    wishActions,
-    pointsActions,
+    actions,
     isParentMode: selection.isParentMode,
     points: selection.points,
     totalPoints: selection.totalPoints,

@@ -1,23 +1,17 @@
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import AddIcon from '@mui/icons-material/Add';
 import SortIcon from '@mui/icons-material/Sort';
 import { PrimaryButton } from '../../../../kit/components/buttons/PrimaryButton';
 import { RewardColors } from '../../../../kit/theme/rewardPalette';
-import { WISH_SORT_OPTIONS } from '../rules/wishCardRules';
 import type { WishSortOption } from '../rules/wishCardRules';
 import { RewardSectionHeader } from './RewardSectionHeader';
+import { WishSortControl } from './WishSortControl';
 
 export interface WishListHeaderProps {
   isParentMode: boolean;
   sort: WishSortOption;
   onSort: (sort: WishSortOption) => void;
   onAdd: () => void;
-}
-
-function isSortOption(value: string): value is WishSortOption {
-  return WISH_SORT_OPTIONS.some((option) => option.value === value);
 }
 
 /** "愿望清单" with the sort control and the add button. */
@@ -39,22 +33,7 @@ export function WishListHeader({ isParentMode, sort, onSort, onAdd }: WishListHe
             }}
           >
             <SortIcon sx={{ fontSize: 18, color: RewardColors.grey }} />
-            <Select
-              variant="standard"
-              disableUnderline
-              value={sort}
-              onChange={(event) => {
-                if (isSortOption(event.target.value)) onSort(event.target.value);
-              }}
-              inputProps={{ 'aria-label': '排序方式' }}
-              sx={{ fontSize: 13 }}
-            >
-              {WISH_SORT_OPTIONS.map((option) => (
-                <MenuItem key={option.value} value={option.value}>
-                  {option.label}
-                </MenuItem>
-              ))}
-            </Select>
+            <WishSortControl sort={sort} onSort={onSort} />
           </Box>
           <PrimaryButton
             label={isParentMode ? '添加愿望' : '我要许愿'}
