@@ -79,19 +79,6 @@ const ACCOUNT_ROUTES: RouteObject[] = [
 ];
 
 /**
- * The pet page's chunk. Its first load also asks for the page's replies as soon as the child is
- * known, so that a page opened by its address need not wait for its code before asking.
- */
-function loadPetRoute(): Promise<ComponentType> {
-  import('../../features/pet/state/petPageEarlyReplies').then(
-    (early) => early.askPetPageEarlyOnceChildKnown(),
-    // The page's own chunk most likely fails the same way, and shows it.
-    () => {},
-  );
-  return import('./PetRoute').then((m) => m.PetRoute);
-}
-
-/**
  * A location without a page still passes through the root's redirect (a
  * signed-out visitor goes to the sign-in page), then fails as not found.
  */
@@ -237,7 +224,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         {
           path: '/pet',
           handle: titled('萌宠乐园', pushedRoute()),
-          lazy: lazyPage(loadPetRoute, FullScreenPageLoadError),
+          lazy: lazyPage(() => import('./PetRoute').then((m) => m.PetRoute), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
         {

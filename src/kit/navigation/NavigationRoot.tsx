@@ -1,6 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   UNSAFE_DataRouterContext,
   UNSAFE_LocationContext,
@@ -48,29 +47,6 @@ function arrivalAt(
   };
 }
 
-/**
- * Where the browser can hold a page's drawing back until the page above has faded in, the
- * covered page is skipped from then on: its styles and layout would otherwise be worked out
- * again on every frame of the page above. It stays mounted, with its scroll, and is drawn again
- * at once when uncovered.
- */
-const CAN_SKIP_COVERED =
-  typeof CSS !== 'undefined' &&
-  typeof CSS.supports === 'function' &&
-  CSS.supports('content-visibility', 'hidden') &&
-  CSS.supports('transition-behavior', 'allow-discrete');
-
-// The remembered height keeps the document's height, and so its scroll, while the page is skipped.
-const SHOWN_STYLE: CSSProperties = { containIntrinsicHeight: 'auto none' };
-
-function coveredStyle(enterMs: number): CSSProperties {
-  return {
-    ...SHOWN_STYLE,
-    contentVisibility: 'hidden',
-    transition: `content-visibility 0s ${enterMs}ms allow-discrete`,
-  };
-}
-
 interface EntryLocationProps {
   location: Location;
   navigationType: NavigationType;
@@ -94,7 +70,6 @@ function EntryLocation({ location, navigationType, children }: EntryLocationProp
 export function NavigationRoot() {
   const dataRouter = useContext(UNSAFE_DataRouterContext);
   if (dataRouter === null) throw new Error('NavigationRoot must be rendered inside a data router');
-  const theme = useTheme();
   const [controller] = useState(() => new NavigationController(dataRouter.router));
   const location = useLocation();
   const navigationType = useNavigationType();
@@ -117,11 +92,6 @@ export function NavigationRoot() {
     // The page on top draws what the router draws now; covered ones what they drew when they arrived.
     entry.kind !== 'page' && entry.location.key === location.key ? outlet : entry.element;
   const [bottom, ...above] = shown.stack;
-  // A page under an opaque page that has fully entered is not drawn: its styles and layout would be
-  // worked out again on every frame of the page above. It stays mounted and keeps its scroll.
-  const cover = above.at(0);
-  const enterMs = cover?.transition === 'none' ? 0 : theme.transitions.duration.enteringScreen;
-  const bottomStyle = CAN_SKIP_COVERED && cover !== undefined ? coveredStyle(enterMs) : SHOWN_STYLE;
   const layers = [
     ...above.map((entry) => ({ entry, open: true })),
     ...shown.leaving.map((entry) => ({ entry, open: false })),
@@ -130,11 +100,9 @@ export function NavigationRoot() {
   return (
     <NavigationContext.Provider value={controller}>
       {bottom !== undefined && (
-        <div style={bottomStyle}>
-          <EntryLocation location={bottom.location} navigationType={navigationType}>
-            {elementOf(bottom)}
-          </EntryLocation>
-        </div>
+        <EntryLocation location={bottom.location} navigationType={navigationType}>
+          {elementOf(bottom)}
+        </EntryLocation>
       )}
       {layers.map(({ entry, open }) => (
         <PageLayer

@@ -1,6 +1,5 @@
 import { PetApi } from '../../../core/api/PetApi';
 import type { ApiReply } from '../../../core/api/ApiService';
-import { childProvider } from '../../../core/state/holders';
 
 /** Replies asked for ahead of the page are used only this soon after: the page opens right away. */
 const USABLE_MS = 5_000;
@@ -66,19 +65,4 @@ export function forgetEarlyPetPageReplies(): void {
  */
 export function arrivedEarlyPetPageReplies(childId: number): PetPageReplies | null {
   return usableFor(childId)?.arrived ?? null;
-}
-
-/**
- * Asks for the pet page's replies as soon as the current child is known, unless they were asked
- * for that child already (the floating pet asks at its tap). A page opened by its address learns
- * the child only from a children load of its own, which this starts too.
- */
-export function askPetPageEarlyOnceChildKnown(): void {
-  const children = childProvider();
-  const ask = () => {
-    const child = children.currentChild;
-    if (child !== null && usableFor(child.id) === null) askPetPageEarly(child.id);
-  };
-  // The page's own load reports a children load that failed.
-  children.ensureChildrenLoaded().then(ask, () => {});
 }
