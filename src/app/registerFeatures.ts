@@ -6,6 +6,7 @@ import { registerFocusTimer } from '../features/plan-completion/registerFocusTim
 import { registerDayManagement } from '../features/plan-editing/registerDayManagement';
 import { registerPlanForm } from '../features/plan-editing/registerPlanForm';
 import { registerPetDialogs } from '../features/pet/dialogs/registerPetDialogs';
+import { registerPetPageCode } from '../features/pet/float/petPageCode';
 
 let isRegistered = false;
 
@@ -21,6 +22,7 @@ export function registerFeatures(): void {
   registerPlanForm();
   registerCompletionDialogs();
   registerPetDialogs();
+  registerPetPageCode(() => import('./router/PetRoute'));
   registerFocusTimer();
   registerDayManagement();
   registerHabitMaintenance();

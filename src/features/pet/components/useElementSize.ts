@@ -1,15 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   width: number;
   height: number;
 }
 
+const sameSize = (a: ElementSize, b: ElementSize) => a.width === b.width && a.height === b.height;
+
 /**
  * The laid-out size of an element, followed while it changes. Until the first
  * measurement, and where the browser cannot observe sizes, `fallback` stands in;
  * `measured` tells which of the two it is: a part that would only be drawn again at its real
  * size can wait for it instead of being drawn twice.
+ *
+ * The first measurement is drawn before the browser paints: parts that wait for their own size
+ * inside a part that waited for its size are then all drawn in the one frame, not a frame each.
  */
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
@@ -20,14 +26,15 @@ export function useElementSize<T extends HTMLElement>(
     observer.current?.disconnect();
     observer.current = null;
     if (node === null || typeof ResizeObserver === 'undefined') return;
+    let seen = false;
     const next = new ResizeObserver((entries) => {
       const box = entries.at(-1)?.contentRect;
       if (box === undefined) return;
-      setMeasured((old) =>
-        old !== null && old.width === box.width && old.height === box.height
-          ? old
-          : { width: box.width, height: box.height },
-      );
+      const size = { width: box.width, height: box.height };
+      const apply = () => setMeasured((old) => (old !== null && sameSize(old, size) ? old : size));
+      if (seen) apply();
+      else flushSync(apply);
+      seen = true;
     });
     next.observe(node);
     observer.current = next;

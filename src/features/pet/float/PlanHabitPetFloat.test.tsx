@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { childProvider, familyConfigProvider } from '../../../core/state/holders';
 import { envelope, heldReply, setUpHolderTests } from '../../../core/state/testReplies';
 import { StorageKeys } from '../../../core/storage/StorageKeys';
@@ -11,6 +11,7 @@ import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { CHILD, petJson } from '../testing/petTestHarness';
+import { registerPetPageCode } from './petPageCode';
 import { PlanHabitPetFloat } from './PlanHabitPetFloat';
 
 const server = setUpHolderTests();
@@ -141,5 +142,17 @@ describe('PlanHabitPetFloat', () => {
     expect(screen.getByRole('button', { name: '咪咪，去看看' })).toBeInTheDocument();
     showChild(6);
     expect(petsAsked).toEqual(['5', '6']);
+  });
+
+  it('fetches the pet page’s code once it is up, so that a tap need not wait for it', async () => {
+    const fetchCode = vi.fn(() => Promise.resolve());
+    const unplug = registerPetPageCode(fetchCode);
+    try {
+      renderFloat(5);
+      await screen.findByRole('button', { name: '旺财，去看看' });
+      await waitFor(() => expect(fetchCode).toHaveBeenCalled(), { timeout: 3000 });
+    } finally {
+      unplug();
+    }
   });
 });

@@ -14,6 +14,7 @@ import { safeAreaInsets } from '../components/safeAreaInsets';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { askPetPageEarly } from '../state/petPageEarlyReplies';
 import { FloatPetPicker } from './FloatPetPicker';
+import { fetchPetPageCode } from './petPageCode';
 import { clampPanOffset, floatAnchor, floatApproxHeight } from './petFloatRules';
 import { CORNER_BOTTOM, CORNER_RIGHT, useScrollportCorner } from './useScrollportCorner';
 
@@ -24,12 +25,24 @@ const TAP_SLOP_PX = 6;
 const FLOAT_Z_INDEX = 5;
 const FLOAT_ROOM = floatApproxHeight(true, false);
 const LABEL_COLOR = '#7C4A1E';
+const IDLE_WAIT_MS = 5_000;
+const IDLE_FALLBACK_MS = 1_500;
 
 // The figure rises 8 px and grows by 6 % and back, over 2.6 s each way.
 const bobAndBreathe = keyframes`
   from { transform: translateY(3px) scale(1); }
   to { transform: translateY(-5px) scale(1.06); }
 `;
+
+/** Runs `task` once the page is idle (soon after, where the browser cannot tell); the result cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, IDLE_FALLBACK_MS);
+  return () => clearTimeout(timer);
+}
 
 export interface PlanHabitPetFloatProps {
   /** The host's current child, or null when none is selected. */
@@ -87,6 +100,14 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
     early();
     return children.subscribe(early);
   }, [picker, childId]);
+
+  const shown = visible && !picker.loading;
+  // A tap would otherwise wait for the page's code to arrive and compile: it is fetched while
+  // the host has nothing else to do, once the float is up.
+  useEffect(() => {
+    if (!shown) return undefined;
+    return whenIdle(fetchPetPageCode);
+  }, [shown]);
 
   if (!visible) return null;
   const { pet, loading, panOffset } = picker;

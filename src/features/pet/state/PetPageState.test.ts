@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { childProvider } from '../../../core/state/holders';
@@ -7,7 +7,7 @@ import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { installPetBackend, newPetBackend, petJson } from '../testing/petTestHarness';
 import type { PetBackend } from '../testing/petTestHarness';
 import { PetPageState } from './PetPageState';
-import { askPetPageEarly } from './petPageEarlyReplies';
+import { arrivedEarlyPetPageReplies, askPetPageEarly } from './petPageEarlyReplies';
 
 const server = setUpHolderTests();
 let backend: PetBackend;
@@ -87,6 +87,33 @@ describe('PetPageState.load', () => {
       await state.load();
       expect(state.view.pets.map((pet) => pet.customName)).toEqual(['新的']);
       expect(asks).toBe(slotAsks + 1);
+    },
+  );
+
+  it.each([
+    { case: 'the same child', askedFor: 5, drawn: ['早的'], asksAfterFirstLoad: 1 },
+    { case: 'another child', askedFor: 6, drawn: [], asksAfterFirstLoad: 2 },
+  ])(
+    'draws replies already in for $case on its first render, and a later load asks again',
+    async ({ askedFor, drawn, asksAfterFirstLoad }) => {
+      let asks = 0;
+      server.use(
+        http.get('*/api/pet/my-pets', () => {
+          asks += 1;
+          return envelope([petJson(11, 0, { customName: asks === 1 ? '早的' : '新的' })]);
+        }),
+      );
+      askPetPageEarly(askedFor);
+      await waitFor(() => expect(arrivedEarlyPetPageReplies(askedFor)).not.toBeNull());
+      const state = new PetPageState(null, childProvider());
+      expect(state.view.pets.map((pet) => pet.customName)).toEqual(drawn);
+      expect(state.view.loading).toBe(drawn.length === 0);
+      state.attach();
+      await state.loadWithChildren();
+      expect(asks).toBe(asksAfterFirstLoad);
+      await state.load();
+      expect(state.view.pets.map((pet) => pet.customName)).toEqual(['新的']);
+      expect(asks).toBe(asksAfterFirstLoad + 1);
     },
   );
 });

@@ -23,7 +23,13 @@ import {
   readPetTypes,
 } from '../rules/petPageRules';
 import { PetCarouselMotion } from './PetCarouselMotion';
-import { requestPetPageReplies, takeEarlyPetPageReplies } from './petPageEarlyReplies';
+import {
+  arrivedEarlyPetPageReplies,
+  forgetEarlyPetPageReplies,
+  requestPetPageReplies,
+  takeEarlyPetPageReplies,
+} from './petPageEarlyReplies';
+import type { PetPageReplies } from './petPageEarlyReplies';
 
 const LOG_PREFIX = 'PetPage:';
 const ANIMATE_TO_SLOT_MS = 460;
@@ -85,6 +91,8 @@ export class PetPageState extends ChangeNotifier {
   private shown = false;
   private loadToken = 0;
   private readonly motion = new PetCarouselMotion((position) => this.update({ carouselCenter: position }));
+  /** The view was drawn from replies that were in before the page: its first load has nothing to do. */
+  private drawnFromArrived = false;
 
   constructor(
     /** The pet the page was opened for. */
@@ -94,6 +102,11 @@ export class PetPageState extends ChangeNotifier {
     readonly now: () => Date = () => new Date(),
   ) {
     super();
+    const arrived = this.arrivedView();
+    if (arrived !== null) {
+      this.current = arrived;
+      this.drawnFromArrived = true;
+    }
   }
 
   get view(): PetPageView {
@@ -162,35 +175,59 @@ export class PetPageState extends ChangeNotifier {
     const oldPosition = this.current.carouselCenter;
     this.update({ loading: true, points: child.points });
     try {
-      const [slots, types, actions, settings] = await (takeEarlyPetPageReplies(child.id) ??
-        requestPetPageReplies(child.id));
-      const now = this.now();
-      const slotsReply = ApiResponseUtil.checkResponse(slots);
-      const typesReply = ApiResponseUtil.checkResponse(types);
-      const actionsReply = ApiResponseUtil.checkResponse(actions);
-      const settingsReply = ApiResponseUtil.checkResponse(settings);
-      const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
-      const petTypes = typesReply.success ? readPetTypes(typesReply.data) : [];
-      const actionList = actionsReply.success ? readPetActions(actionsReply.data) : [];
-      const { dormantHours, revivalCost } = settingsReply.success
-        ? readPetSettings(settingsReply.data, this.current)
-        : this.current;
+      const replies = await (takeEarlyPetPageReplies(child.id) ?? requestPetPageReplies(child.id));
+      const loaded = this.viewOfReplies(replies, { oldCount, oldPosition });
       if (!this.shown || token !== this.loadToken) return;
-      const carouselCenter = chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId });
-      preloadPicture(pets.at(nearestSlotIndex(pets.length, carouselCenter)));
-      this.update({
-        pets,
-        petTypes,
-        actions: actionList,
-        dormantHours,
-        revivalCost,
-        loading: false,
-        points: this.children.currentChild?.points ?? this.current.points,
-        carouselCenter,
-      });
+      preloadPicture(loaded.pets.at(nearestSlotIndex(loaded.pets.length, loaded.carouselCenter)));
+      this.update({ ...loaded, points: this.children.currentChild?.points ?? this.current.points });
     } catch (error: unknown) {
       console.warn(`${LOG_PREFIX} load failed: ${describeError(error)}`);
       if (this.shown && token === this.loadToken) this.update({ loading: false });
+    }
+  }
+
+  /** What the page shows of its replies; it throws where a reply cannot be read. */
+  private viewOfReplies(
+    [slots, types, actions, settings]: PetPageReplies,
+    { oldCount, oldPosition }: { oldCount: number; oldPosition: number },
+  ) {
+    const now = this.now();
+    const slotsReply = ApiResponseUtil.checkResponse(slots);
+    const typesReply = ApiResponseUtil.checkResponse(types);
+    const actionsReply = ApiResponseUtil.checkResponse(actions);
+    const settingsReply = ApiResponseUtil.checkResponse(settings);
+    const pets = slotsReply.success ? readPetSlots(slotsReply.data, now) : [];
+    const petTypes = typesReply.success ? readPetTypes(typesReply.data) : [];
+    const actionList = actionsReply.success ? readPetActions(actionsReply.data) : [];
+    const { dormantHours, revivalCost } = settingsReply.success
+      ? readPetSettings(settingsReply.data, this.current)
+      : this.current;
+    const carouselCenter = chooseCarouselPosition({ oldCount, oldPosition, pets, petId: this.petId });
+    return {
+      pets,
+      petTypes,
+      actions: actionList,
+      dormantHours,
+      revivalCost,
+      loading: false,
+      carouselCenter,
+    } satisfies Partial<PetPageView>;
+  }
+
+  /**
+   * The view of replies asked for ahead of the page that are already in: the page then draws its
+   * slots on its first render, and its first load only takes them. Null when there are none or
+   * they cannot be read; the first load then goes as any.
+   */
+  private arrivedView(): PetPageView | null {
+    const child = this.children.currentChild;
+    const arrived = child === null ? null : arrivedEarlyPetPageReplies(child.id);
+    if (child === null || arrived === null) return null;
+    try {
+      const loaded = this.viewOfReplies(arrived, { oldCount: 0, oldPosition: 0 });
+      return { ...this.current, ...loaded, points: child.points };
+    } catch {
+      return null;
     }
   }
 
@@ -199,6 +236,12 @@ export class PetPageState extends ChangeNotifier {
    * so it loads them itself first; without any child it keeps its progress indicator.
    */
   async loadWithChildren(): Promise<void> {
+    if (this.drawnFromArrived) {
+      this.drawnFromArrived = false;
+      forgetEarlyPetPageReplies();
+      preloadPicture(this.currentPetOrNull ?? undefined);
+      return;
+    }
     await this.children.ensureChildrenLoaded();
     if (!this.shown) return;
     await this.load();

@@ -11,6 +11,8 @@ interface EarlyAsk {
   childId: number;
   askedAt: number;
   replies: Promise<PetPageReplies>;
+  /** The replies once all are in, so that a page drawn after that can draw them at once. */
+  arrived: PetPageReplies | null;
 }
 
 let early: EarlyAsk | null = null;
@@ -30,16 +32,37 @@ export function requestPetPageReplies(childId: number): Promise<PetPageReplies> 
  */
 export function askPetPageEarly(childId: number): void {
   const replies = requestPetPageReplies(childId);
+  const ask: EarlyAsk = { childId, askedAt: Date.now(), replies, arrived: null };
   // A failure is reported by the load that takes it; replies nobody takes are dropped quietly.
-  replies.catch(() => {});
-  early = { childId, askedAt: Date.now(), replies };
+  replies.then(
+    (arrived) => (ask.arrived = arrived),
+    () => {},
+  );
+  early = ask;
+}
+
+function usableFor(childId: number): EarlyAsk | null {
+  if (early === null || early.childId !== childId) return null;
+  const age = Date.now() - early.askedAt;
+  return age >= 0 && age <= USABLE_MS ? early : null;
 }
 
 /** The replies asked for early for this child, handed out once; null when there are none. */
 export function takeEarlyPetPageReplies(childId: number): Promise<PetPageReplies> | null {
-  const taken = early;
+  const usable = usableFor(childId);
   early = null;
-  if (taken === null || taken.childId !== childId) return null;
-  const age = Date.now() - taken.askedAt;
-  return age >= 0 && age <= USABLE_MS ? taken.replies : null;
+  return usable === null ? null : usable.replies;
+}
+
+/** Drops the replies asked for early: the page that drew them has taken them. */
+export function forgetEarlyPetPageReplies(): void {
+  early = null;
+}
+
+/**
+ * The replies asked for early for this child when all of them are already in, without taking
+ * them: a page drawn now can draw them at once, and its first load then takes them.
+ */
+export function arrivedEarlyPetPageReplies(childId: number): PetPageReplies | null {
+  return usableFor(childId)?.arrived ?? null;
 }
