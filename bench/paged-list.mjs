@@ -2,6 +2,7 @@
  * A long paged list in the production build, against the stand-in:
  *   node bench/paged-list.mjs [--runs 3] [--templates 220] [--slow 4] [--no-build]
  *   node bench/paged-list.mjs --list points [--entries 400] [--runs 3] [--slow 4] [--no-build]
+ *   ... [--against DIR[,DIR...]] [--each]
  * It builds the app (unless --no-build), serves it with `vite preview` and the stand-in in test
  * mode, shares that many plan templates in one family, opens the template market at 390 px and
  * scrolls its list to the end, page by page. For each next page it notes the time from the
@@ -11,7 +12,9 @@
  * median of all next pages, the longest task of any next page and the element count at the end.
  * `--list points` measures the points history dialog of the rewards tab instead (opened with
  * "积分明细", pages of 50), with that many manual adjustments in one child's history.
- * `--slow` measures at that slow-down only. Figures are noisy on a busy machine: compare medians
+ * `--slow` measures at that slow-down only. `--against DIR` serves an earlier build's copy of dist/ (or
+ * several, comma-separated) beside this one, each with its own stand-in seeded alike, and alternates their runs, so that both
+ * meet the same load on the machine; it prints a line for each. `--each` adds every run's second page. Figures are noisy on a busy machine: compare medians
  * of several runs, never single runs.
  * Plain JavaScript, so that it needs no place in the app's type-checked project.
  */
@@ -33,6 +36,8 @@ const BUILD = !args.includes('--no-build');
 const SLOW_DOWNS = args.includes('--slow') ? [option('--slow', 4)] : [1, 4];
 const LIST = args.includes('--list') ? args[args.indexOf('--list') + 1] : 'market';
 const ENTRIES = option('--entries', 400);
+const EACH = args.includes('--each');
+const AGAINST = args.includes('--against') ? args[args.indexOf('--against') + 1].split(',') : [];
 
 /** One family with `TEMPLATES` plan templates shared within it (they need no review). */
 async function seedTemplates(standinUrl) {
@@ -225,33 +230,47 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('bench: no chromium (apt-get install -y chromium, or CHROMIUM_PATH)');
+  const list = LISTS[LIST];
+  if (list === undefined) throw new Error(`bench: no list ${LIST} (market, points)`);
   if (BUILD) buildApp();
-  const { standinUrl, appUrl, stop } = await startServers();
+  const builds = [{ name: 'dist', outDir: undefined }];
+  for (const outDir of AGAINST) builds.push({ name: outDir, outDir });
+  const targets = [];
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu'] });
   try {
-    const list = LISTS[LIST];
-    if (list === undefined) throw new Error(`bench: no list ${LIST} (market, points)`);
-    const session = await list.seed(standinUrl);
+    for (const build of builds) {
+      const servers = await startServers({ outDir: build.outDir });
+      targets.push({ ...build, ...servers });
+      targets.at(-1).session = await list.seed(servers.standinUrl);
+    }
     for (const slowDown of SLOW_DOWNS) {
-      const runs = [];
+      const runs = new Map(targets.map((target) => [target, []]));
       for (let run = 0; run < RUNS; run += 1)
-        runs.push(await measureList(browser, appUrl, session, slowDown, list));
-      const count = runs[0].nextPages.length;
-      const at = (index) => median(runs.map((run) => run.nextPages[index].ms));
-      const all = median(runs.map((run) => median(run.nextPages.map((next) => next.ms))));
-      const longest = median(runs.map((run) => Math.max(...run.nextPages.map((next) => next.longest))));
-      console.log(
-        `${list.name}, ${list.size()}, ${slowDown}x CPU: reply to drawn of next pages ` +
-          `2: ${ms(at(0))}, ${runs[0].nextPages[Math.floor(count / 2)].page}: ${ms(at(Math.floor(count / 2)))}, ` +
-          `${runs[0].nextPages[count - 1].page}: ${ms(at(count - 1))}, median of all ${ms(all)}; ` +
-          `longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +
-          `${median(runs.map((run) => run.elements))} elements at the end`,
-      );
+        for (const target of targets)
+          runs.get(target).push(await measureList(browser, target.appUrl, target.session, slowDown, list));
+      for (const target of targets)
+        print(list, slowDown, runs.get(target), targets.length > 1 ? target.name : '');
     }
   } finally {
     await browser.close();
-    stop();
+    for (const target of targets) target.stop();
   }
+}
+
+function print(list, slowDown, runs, build) {
+  const count = runs[0].nextPages.length;
+  const at = (index) => median(runs.map((run) => run.nextPages[index].ms));
+  const all = median(runs.map((run) => median(run.nextPages.map((next) => next.ms))));
+  const longest = median(runs.map((run) => Math.max(...run.nextPages.map((next) => next.longest))));
+  console.log(
+    `${build ? `${build}: ` : ''}${list.name}, ${list.size()}, ${slowDown}x CPU: reply to drawn of next pages ` +
+      `2: ${ms(at(0))}, ${runs[0].nextPages[Math.floor(count / 2)].page}: ${ms(at(Math.floor(count / 2)))}, ` +
+      `${runs[0].nextPages[count - 1].page}: ${ms(at(count - 1))}, median of all ${ms(all)}; ` +
+      `longest task ${longest > 0 ? ms(longest) : 'none over 50 ms'}; ` +
+      `${median(runs.map((run) => run.elements))} elements at the end`,
+  );
+  if (EACH)
+    console.log(`  page 2 of each run: ${runs.map((run) => run.nextPages[0].ms.toFixed(0)).join(', ')} ms`);
 }
 
 await main();

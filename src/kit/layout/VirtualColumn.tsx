@@ -114,6 +114,9 @@ export function VirtualColumn<T>({
     },
     getItemKey: (index) => itemKey(shownItems[index], index),
     overscan: OVERSCAN,
+    // A scroll ends when the browser says it has (a finger lifted, a fling come to rest), not a
+    // while after its last step: that while ran out as a next page arrived and drew the rows again.
+    useScrollendEvent: true,
     gap,
     scrollMargin: margin,
     // Measured heights are applied to the rows at once, not one render later, so rows below a row

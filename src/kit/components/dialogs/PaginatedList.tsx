@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { isNearEnd, useScrollListener } from '../../layout/scrollOwner';
 import { ScrollView } from '../../layout/ScrollView';
@@ -20,6 +20,8 @@ const LOADING_HEIGHT = 200;
 const LOAD_MORE_WITHIN = 100;
 const FOOTER_SPINNER_SIZE = 20;
 const FOOTER_SPINNER_STROKE = 2;
+/** Rows that fill the list's view, drawn before the rest of the first page. */
+const FIRST_DRAWN_ROWS = 6;
 /** A history row with a one-line reason. */
 const ESTIMATED_ROW_HEIGHT = 85;
 
@@ -34,6 +36,8 @@ export interface PaginatedListProps<T> {
   loadingText: string;
   loadPage: PageLoader<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Items of one kind are drawn about as tall as each other (see `VirtualColumn`). */
+  rowKind?: (item: T) => string;
 }
 
 // Items only ever grow at the end, so their places are stable keys.
@@ -73,11 +77,17 @@ function Footer({ isLoadingMore, hasMore }: { isLoadingMore: boolean; hasMore: b
         </Box>
       )}
       {!isLoadingMore && hasMore && (
-        // The footer's styles are in place before the next page is asked for.
-        <span style={HIDDEN}>
-          <SpinnerStyles size={FOOTER_SPINNER_SIZE} color={AppColors.primary} />
-          <Box component="span" sx={footerText} />
-        </span>
+        <>
+          {/* The footer's styles are in place before the next page is asked for. */}
+          <span style={HIDDEN}>
+            <SpinnerStyles size={FOOTER_SPINNER_SIZE} color={AppColors.primary} />
+          </span>
+          {/* A blank line as tall as the loading line: the list's end stays where it is as a page
+              is asked for and as it arrives, so the view is not scrolled back by the footer. */}
+          <Box component="span" sx={footerText}>
+            {'\u00a0'}
+          </Box>
+        </>
       )}
     </Box>
   );
@@ -89,16 +99,21 @@ function Rows<T>({
   hasMore,
   loadMore,
   itemBuilder,
+  rowKind,
 }: {
   items: readonly T[];
   isLoadingMore: boolean;
   hasMore: boolean;
   loadMore: (drawnCount: number) => void;
   itemBuilder: (item: T, index: number) => ReactNode;
+  rowKind?: (item: T) => string;
 }) {
   // A page that arrived is drawn in a render that yields: until it is, the end in view is the old
-  // one, and no further page is asked for.
-  const drawn = useDeferredValue(items);
+  // one, and no further page is asked for. The first page's rows past the view arrive the same way,
+  // one render after the rows in view: the code that draws a next page has then run once, before
+  // the user scrolls to the second one.
+  const [firstRows] = useState(() => items.slice(0, FIRST_DRAWN_ROWS));
+  const drawn = useDeferredValue(items, firstRows);
   useScrollListener((list) => {
     if (drawn === items && isNearEnd(list, LOAD_MORE_WITHIN)) loadMore(drawn.length);
   });
@@ -114,6 +129,7 @@ function Rows<T>({
           items={drawn}
           itemKey={placeKey}
           estimatedHeight={ESTIMATED_ROW_HEIGHT}
+          rowKind={rowKind}
           renderItem={renderItem}
         />
       </div>
@@ -129,6 +145,7 @@ export function PaginatedList<T>({
   loadingText,
   loadPage,
   itemBuilder,
+  rowKind,
 }: PaginatedListProps<T>) {
   const { state, loadMore } = usePaginatedList(loadPage);
 
@@ -143,6 +160,7 @@ export function PaginatedList<T>({
         hasMore={state.hasMore}
         loadMore={loadMore}
         itemBuilder={itemBuilder}
+        rowKind={rowKind}
       />
     </ScrollView>
   );

@@ -15,6 +15,8 @@ export interface PaginatedListDialogProps<T> {
   loadingText: string;
   loadPage: PageLoader<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /** Items of one kind are drawn about as tall as each other (see `VirtualColumn`). */
+  rowKind?: (item: T) => string;
 }
 
 /** A list that loads page by page while it is scrolled; every opening starts again from page 1. */
@@ -28,6 +30,7 @@ export function PaginatedListDialog<T>({
   loadingText,
   loadPage,
   itemBuilder,
+  rowKind,
 }: PaginatedListDialogProps<T>) {
   return (
     <BaseDialog
@@ -44,6 +47,7 @@ export function PaginatedListDialog<T>({
           loadingText={loadingText}
           loadPage={loadPage}
           itemBuilder={itemBuilder}
+          rowKind={rowKind}
         />
       }
       actions={[<AppTextButton key="close" label="关闭" isCompact onPressed={onDismiss} />]}

@@ -8,7 +8,7 @@ import { PaginatedListDialog } from '../../../../kit/components/dialogs/Paginate
 import { RewardColors } from '../../../../kit/theme/rewardPalette';
 import { redemptionRow } from '../rules/historyRules';
 import { historyLoader } from './historyLoader';
-import { HistoryRow } from './HistoryRow';
+import { HistoryRow, HistoryRowStyles } from './HistoryRow';
 
 function redemptionItem(record: WishRedemptionRecord, index: number) {
   const row = redemptionRow(record);
@@ -32,20 +32,23 @@ export interface RedemptionHistoryDialogProps {
 /** "愿望兑换记录": the child's redemptions, page by page. */
 export function RedemptionHistoryDialog({ route, childId }: RedemptionHistoryDialogProps) {
   return (
-    <PaginatedListDialog<WishRedemptionRecord>
-      open={route.open}
-      onDismiss={() => route.close()}
-      onExited={route.onExited}
-      title="愿望兑换记录"
-      emptyIcon={<CardGiftcardIcon />}
-      emptyText="暂无愿望兑换记录"
-      loadingText="正在加载愿望兑换记录..."
-      loadPage={historyLoader(
-        (page) => WishApi.getWishRedemptionHistory(childId, page),
-        WishRedemptionRecordJson.fromJson,
-      )}
-      itemBuilder={redemptionItem}
-    />
+    <>
+      <HistoryRowStyles />
+      <PaginatedListDialog<WishRedemptionRecord>
+        open={route.open}
+        onDismiss={() => route.close()}
+        onExited={route.onExited}
+        title="愿望兑换记录"
+        emptyIcon={<CardGiftcardIcon />}
+        emptyText="暂无愿望兑换记录"
+        loadingText="正在加载愿望兑换记录..."
+        loadPage={historyLoader(
+          (page) => WishApi.getWishRedemptionHistory(childId, page),
+          WishRedemptionRecordJson.fromJson,
+        )}
+        itemBuilder={redemptionItem}
+      />
+    </>
   );
 }
 
