@@ -124,6 +124,28 @@ export function benchContext(browser, viewport, { touch = false } = {}) {
 }
 
 /**
+ * Starts the page's calendar at `now` and lets it run on from there. Only `Date` is moved: the
+ * page's timers, animation frames and `performance.now()` stay the browser's own. Playwright's
+ * clock would fix the time as well, but it replaces every timer and animation frame with its own,
+ * which fire on a schedule of their own and put delays into what a bench times.
+ */
+export async function startCalendarAt(page, now) {
+  await page.addInitScript((startMs) => {
+    const RealDate = Date;
+    const offset = startMs - RealDate.now();
+    function BenchDate(...args) {
+      if (!new.target) return new RealDate(RealDate.now() + offset).toString();
+      return args.length === 0 ? new RealDate(RealDate.now() + offset) : new RealDate(...args);
+    }
+    BenchDate.prototype = RealDate.prototype;
+    BenchDate.now = () => RealDate.now() + offset;
+    BenchDate.parse = RealDate.parse;
+    BenchDate.UTC = RealDate.UTC;
+    globalThis.Date = BenchDate;
+  }, now.getTime());
+}
+
+/**
  * Signs the page in as the family's parent without the sign-in form: the session is stored on the
  * app's origin (a static file's page) before the app itself is opened.
  */

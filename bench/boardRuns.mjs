@@ -5,7 +5,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { benchContext, post, storeSession } from './benchServers.mjs';
+import { benchContext, startCalendarAt, post, storeSession } from './benchServers.mjs';
 
 export const PLAN_COUNT = 60;
 export const SLOW_DOWN = 4;
@@ -111,7 +111,7 @@ async function timedPage(browser, slowDown, open, { trace = false } = {}) {
   const cdp = await context.newCDPSession(page);
   const events = [];
   const seen = await open(page, async () => {
-    await page.clock.setFixedTime(NOW);
+    await startCalendarAt(page, NOW);
     await page.addInitScript(instrumentBoard);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
     if (trace) {

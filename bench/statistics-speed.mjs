@@ -16,7 +16,7 @@
 import { readdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchContext, buildApp, median, post, startServers } from './benchServers.mjs';
+import { benchContext, startCalendarAt, buildApp, median, post, startServers } from './benchServers.mjs';
 
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
@@ -198,7 +198,7 @@ const PAGE_VIEWPORT = { width: 1280, height: 2400 };
 
 async function measurePage(browser, appUrl, session) {
   const { context, page } = await signedInPage(browser, appUrl, session, PAGE_VIEWPORT);
-  await page.clock.setFixedTime(NOW);
+  await startCalendarAt(page, NOW);
   await page.addInitScript(instrumentStatistics, CHARTS);
   await page.goto(new URL(`/statistics/plan/${session.childId}`, appUrl).toString());
   const week = await drawnAfterLastReply(page, 1);

@@ -21,7 +21,15 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
+import {
+  benchContext,
+  startCalendarAt,
+  buildApp,
+  median,
+  post,
+  startServers,
+  storeSession,
+} from './benchServers.mjs';
 
 const SLOW_DOWN = 4;
 export const TODAY = '2025-04-02';
@@ -135,7 +143,7 @@ async function signedInPage(browser, appUrl, session) {
     );
   });
   await storeSession(page, appUrl, session);
-  await page.clock.setFixedTime(NOW);
+  await startCalendarAt(page, NOW);
   await page.addInitScript(instrument);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_DOWN });

@@ -14,7 +14,15 @@
 import { statSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { benchContext, buildApp, median, post, startServers, storeSession } from './benchServers.mjs';
+import {
+  benchContext,
+  startCalendarAt,
+  buildApp,
+  median,
+  post,
+  startServers,
+  storeSession,
+} from './benchServers.mjs';
 
 const WEEK = [
   '2025-03-31',
@@ -108,7 +116,7 @@ async function measureSheet(browser, appUrl, session, content) {
   const context = await benchContext(browser, { width: 1280, height: 900 });
   const page = await context.newPage();
   await storeSession(page, appUrl, session);
-  await page.clock.setFixedTime(NOW);
+  await startCalendarAt(page, NOW);
   await page.addInitScript(instrumentExport);
   await page.goto(new URL('/task-print', appUrl).toString());
   await page.getByRole('button', { name: '每周' }).click();
