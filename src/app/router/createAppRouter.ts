@@ -2,6 +2,7 @@ import { createBrowserRouter, createMemoryRouter, replace } from 'react-router';
 import type { DataRouter, LoaderFunction } from 'react-router';
 import type { AuthProvider } from '../../core/state/AuthProvider';
 import { describeError } from '../../core/state/describeError';
+import { shareUntilFailed } from '../../kit/lazy/shareUntilFailed';
 import { HOME_PATH, RedirectChain, resolveRedirect } from './redirect';
 import type { SessionState } from './redirect';
 import { buildAppRoutes } from './routes';
@@ -78,15 +79,14 @@ function restored(auth: AuthProvider, signal: AbortSignal): Promise<void> {
  * dialogs their buttons do nothing, and the page's own chunk most likely fails the same way.
  */
 function loadOnce(load: (() => Promise<void>) | undefined): () => Promise<void> {
-  let loading: Promise<void> | null = null;
-  return () => {
-    if (!load) return Promise.resolve();
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
+  if (!load) return () => Promise.resolve();
+  const shared = shareUntilFailed(() =>
+    load().catch((error: unknown) => {
       console.error(`[Router] the features failed to load: ${describeError(error)}`);
-    });
-    return loading;
-  };
+      throw error;
+    }),
+  );
+  return () => shared().catch(() => undefined);
 }
 
 /**

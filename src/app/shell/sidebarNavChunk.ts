@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { describeError } from '../../core/state/describeError';
+import { shareUntilFailed } from '../../kit/lazy/shareUntilFailed';
 import { Responsive } from '../../kit/theme/Responsive';
 import type { AppSidebarNav } from './AppSidebarNav';
 
@@ -12,24 +13,16 @@ interface SidebarNavModule {
  * the tablet width up: its code is a chunk of its own, so a phone's first load goes without it.
  */
 let loaded: SidebarNavModule | null = null;
-let loading: Promise<SidebarNavModule> | null = null;
 const listeners = new Set<() => void>();
 
 /** The sidebar's code, fetched once; a failed fetch is tried again at the next call. */
-export function loadSidebarNav(): Promise<SidebarNavModule> {
-  loading ??= import('./AppSidebarNav').then(
-    (module) => {
-      loaded = module;
-      for (const listener of [...listeners]) listener();
-      return module;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSidebarNav: () => Promise<SidebarNavModule> = shareUntilFailed(() =>
+  import('./AppSidebarNav').then((module) => {
+    loaded = module;
+    for (const listener of [...listeners]) listener();
+    return module;
+  }),
+);
 
 /** Whether a shell opened at the window's present width draws the sidebar (a tablet may not). */
 export function mayDrawSidebar(): boolean {

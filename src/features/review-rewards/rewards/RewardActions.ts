@@ -1,4 +1,5 @@
 import type { ChildProvider } from '../../../core/state/ChildProvider';
+import { shareUntilFailed } from '../../../kit/lazy/shareUntilFailed';
 import type { PointsActions } from './PointsActions';
 import type { RewardPageState } from './RewardPageState';
 import type { WishActions } from './WishActions';
@@ -14,8 +15,6 @@ interface Loaded {
  * of which the first view shows. Loading them with the page made it wait for a hundred chunks.
  */
 export class RewardActions {
-  private loading: Promise<Loaded> | null = null;
-
   constructor(
     private readonly state: RewardPageState,
     private readonly children: ChildProvider,
@@ -29,18 +28,11 @@ export class RewardActions {
     return this.load().then((loaded) => run(loaded.points));
   }
 
-  private load(): Promise<Loaded> {
-    this.loading ??= Promise.all([import('./WishActions'), import('./PointsActions')]).then(
-      ([wishModule, pointsModule]) => {
-        const wish = new wishModule.WishActions(this.state, this.children);
-        return { wish, points: new pointsModule.PointsActions(this.state, this.children, wish) };
-      },
-      (error: unknown) => {
-        // A chunk that failed to arrive is asked for again at the next tap.
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
+  // A chunk that failed to arrive is asked for again at the next tap.
+  private readonly load = shareUntilFailed<Loaded>(() =>
+    Promise.all([import('./WishActions'), import('./PointsActions')]).then(([wishModule, pointsModule]) => {
+      const wish = new wishModule.WishActions(this.state, this.children);
+      return { wish, points: new pointsModule.PointsActions(this.state, this.children, wish) };
+    }),
+  );
 }
