@@ -14,6 +14,8 @@ export const CONTENT_MAX = 500;
 const ATTACHMENTS_MAX = 4;
 const URL_MAX = 1000;
 const NOT_FOUND = '会话不存在';
+/** The images' name in their refusals. */
+export const ATTACHMENTS = '附件';
 
 export interface ThreadRow {
   id: number;

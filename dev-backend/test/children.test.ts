@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { PlanFamily } from './planHelpers.ts';
 import { startStandin } from './standin.ts';
 import type { Standin } from './standin.ts';
 
 const PIN = '482916';
-const AVATAR = 'https://oss.example.com/avatars/2026/03/07/a.png';
 
 interface ChildJson {
   id: number;
@@ -22,7 +22,9 @@ async function children(standin: Standin, token: string): Promise<ChildJson[]> {
 describe('creating and editing a child', () => {
   it('creates a child and edits its fields, keeping the picture unless avatar is null', async () => {
     const standin = await startStandin();
-    const { token } = await standin.seed({ children: [] });
+    const family = await standin.seed({ children: [] });
+    const { token } = family;
+    const [avatar] = await new PlanFamily(standin, family).uploadedUrls(1, 'avatars');
     const created = await standin.call('POST', '/api/children', {
       token,
       body: { name: ' 小禾 ', role: '女儿', gradeText: '一年级' },
@@ -44,15 +46,15 @@ describe('creating and editing a child', () => {
 
     const edit = (body: Record<string, unknown>) =>
       standin.call('PUT', `/api/children/${child.id}`, { token, body });
-    const withAvatar = await edit({ name: '小苗', role: '儿子', gradeText: '二年级', avatar: AVATAR });
+    const withAvatar = await edit({ name: '小苗', role: '儿子', gradeText: '二年级', avatar });
     expect(withAvatar.body).toEqual({
       code: 200,
-      data: { ...child, name: '小苗', role: '儿子', gradeText: '二年级', avatar: AVATAR },
+      data: { ...child, name: '小苗', role: '儿子', gradeText: '二年级', avatar },
       message: '更新成功',
     });
     // The edit dialog leaves `avatar` out when no picture is set.
     expect((await edit({ name: '小苗', role: '儿子', gradeText: '二年级' })).body.data).toMatchObject({
-      avatar: AVATAR,
+      avatar,
     });
     expect(
       (await edit({ name: '小苗', role: '儿子', gradeText: '二年级', avatar: null })).body.data,

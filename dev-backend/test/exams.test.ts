@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PlanFamily } from './planHelpers.ts';
 import { startStandin } from './standin.ts';
 import type { Standin } from './standin.ts';
 
@@ -75,8 +76,9 @@ describe('exam list', () => {
   it('stores the family of the token, not the one in the body, and reads the exam back whole', async () => {
     const standin = await startStandin();
     const f = await family(standin);
+    const photos = await new PlanFamily(standin, f).uploadedUrls(1, 'exam');
     const exam = await f.create({
-      photos: ['https://img.example/1.jpg'],
+      photos,
       ranks: [{ rankType: '班级', rank: 3, total: null }],
     });
     const { records } = await f.list();
@@ -85,7 +87,7 @@ describe('exam list', () => {
       familyId: f.familyId,
       childId: f.childId,
       date: '2026-03-05',
-      photos: ['https://img.example/1.jpg'],
+      photos,
       ranks: [{ rankType: '班级', rank: 3, total: null }],
       subjects: [{ examId: exam.id, subjectName: '数学', score: 90, fullScore: 100 }],
     });

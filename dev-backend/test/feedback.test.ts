@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { PlanFamily } from './planHelpers.ts';
 import { startStandin } from './standin.ts';
 import type { SeededFamily, Standin } from './standin.ts';
 
 const IMAGE = 'https://bucket.example/feedback/a.png';
+
+async function uploaded(standin: Standin, family: SeededFamily): Promise<string> {
+  const [url] = await new PlanFamily(standin, family).uploadedUrls(1, 'feedback');
+  return url;
+}
 
 interface Thread {
   id: number;
@@ -29,7 +35,8 @@ describe('customer-service threads', () => {
   it('opens a PENDING thread whose first message holds the feedback', async () => {
     const standin = await startStandin();
     const family = await standin.seed({});
-    const opened = await submit(standin, family, { content: '  希望增加错题本 ', attachments: [IMAGE] });
+    const image = await uploaded(standin, family);
+    const opened = await submit(standin, family, { content: '  希望增加错题本 ', attachments: [image] });
     expect(opened).toMatchObject({
       code: 200,
       data: { content: '希望增加错题本', status: 'PENDING', unread: false },
@@ -37,7 +44,7 @@ describe('customer-service threads', () => {
     const id = (opened.data as Thread).id;
     const messages = await standin.call('GET', `/api/feedback/${id}/messages`, { token: family.token });
     expect(messages.body.data).toMatchObject([
-      { senderType: 'USER', content: '希望增加错题本', attachments: [IMAGE] },
+      { senderType: 'USER', content: '希望增加错题本', attachments: [image] },
     ]);
   });
 
@@ -118,9 +125,10 @@ describe('customer-service threads', () => {
       code: 400,
       message: '请输入内容或上传图片',
     });
-    expect(await send({ content: '', attachments: [IMAGE] })).toMatchObject({
+    const image = await uploaded(standin, family);
+    expect(await send({ content: '', attachments: [image] })).toMatchObject({
       code: 200,
-      data: { senderType: 'USER', content: '', attachments: [IMAGE] },
+      data: { senderType: 'USER', content: '', attachments: [image] },
     });
   });
 

@@ -5,6 +5,9 @@ import type { PlanFamily, RecordJson } from './planHelpers.ts';
 // "Today" is Wednesday 2024-03-06, 10:00.
 withFixedClock();
 
+/** Stands for a proof the family uploads. */
+const OWN_PROOF = 'own upload';
+
 const SESSION = {
   startTime: '2024-03-06 09:00:00',
   endTime: '2024-03-06 09:40:00',
@@ -275,17 +278,16 @@ describe('refused completions', () => {
       [SESSION],
       400,
     ],
-    [
-      'a child’s quick finish with proof',
-      { operatorRole: 'CHILD', proofUrls: '["https://oss.example/proof.png"]' },
-      [],
-      200,
-    ],
+    ['a child’s quick finish with proof', { operatorRole: 'CHILD', proofUrls: OWN_PROOF }, [], 200],
     ['a parent’s quick finish without proof', { operatorRole: 'PARENT' }, [], 200],
   ])('on a plan that needs proof, answers %s with %i', async (_name, record, sessions, code) => {
     const family = await planFamily();
     const plan = await dailyPlan(family, { allowChildQuickFinish: true, proofRequired: true });
-    const reply = await family.submit({ planId: plan.id, date: TODAY, ...record }, sessions);
+    const proofUrls =
+      record.proofUrls === OWN_PROOF
+        ? JSON.stringify(await family.uploadedUrls(1, 'quick-finish'))
+        : record.proofUrls;
+    const reply = await family.submit({ planId: plan.id, date: TODAY, ...record, proofUrls }, sessions);
     if (code === 200) {
       expect(reply.body.code).toBe(200);
       return;

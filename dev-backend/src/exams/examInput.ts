@@ -17,6 +17,8 @@ const MAX_RANKS = 20;
 const SCORE_LIMIT = 100_000;
 const RANK_LIMIT = 10_000_000;
 const DEFAULT_DIFFICULTY = 3;
+/** The photos' name in their refusals. */
+export const PHOTOS = '成绩单照片';
 
 export interface SubjectInput extends Omit<SubjectRow, 'id' | 'examId'> {
   /** The row's id when an edit keeps it; null for a new row. */
@@ -75,9 +77,9 @@ function readSubject(item: unknown): SubjectInput {
 export function readExam(raw: unknown): ExamInput {
   const body = BodyReader.of(raw);
   const date = body.day('date', '考试日期', { required: true });
-  const photos = list(body, 'photos', '成绩单照片', MAX_PHOTOS).map((photo) => {
+  const photos = list(body, 'photos', PHOTOS, MAX_PHOTOS).map((photo) => {
     if (typeof photo !== 'string' || photo.length > URL_MAX || !isWebAddress(photo)) {
-      refuse(400, '成绩单照片格式不正确');
+      refuse(400, `${PHOTOS}格式不正确`);
     }
     return photo;
   });

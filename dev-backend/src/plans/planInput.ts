@@ -21,6 +21,9 @@ const DAY_STATUSES = ['TODO', 'DONE'];
 /** The standing statuses a plan can have. */
 export const PLAN_STATUSES = ['ACTIVE'];
 
+/** The attachments' name in their refusals. */
+export const ATTACHMENTS = '计划附件';
+
 export interface PlanLimits {
   /** The JSON settings and attachment list together, in UTF-8 bytes. */
   jsonBytes: number;

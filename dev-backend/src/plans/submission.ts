@@ -15,6 +15,8 @@ const DAY_SECONDS = 24 * 60 * 60;
 /** A device clock may run this far ahead of ours before its times count as in the future. */
 const CLOCK_SKEW_MS = 5 * 60_000;
 export const UNREASONABLE_TIME = '时间不合理';
+/** The proofs' name in their refusals. */
+export const PROOFS = '凭证';
 const DATE_TIME_PATTERN = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
 
 export interface SessionInput {

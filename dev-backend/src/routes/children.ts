@@ -14,11 +14,13 @@ import type { StandinContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId } from '../input.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
 import { hasTag } from '../tags.ts';
 
 const PIN_MAX = 20;
 /** The only roles that carry a grade; every other child is stored without one. */
 const ROLES_WITH_GRADE = new Set(['儿子', '女儿']);
+const AVATAR = '头像';
 
 function isWebAddress(text: string): boolean {
   try {
@@ -43,7 +45,7 @@ function readChild(db: Db, caller: Caller, body: BodyReader): ChildFields {
     if (!hasTag(db, caller.familyId, 'GRADE', gradeText)) refuse(400, '年级不存在');
     grade = gradeText;
   }
-  if (avatar !== null && !isWebAddress(avatar)) refuse(400, '头像地址格式不正确');
+  if (avatar !== null && !isWebAddress(avatar)) refuse(400, `${AVATAR}地址格式不正确`);
   return { ...fields, gradeText: grade };
 }
 
@@ -52,7 +54,7 @@ function pathChild(db: Db, caller: Caller, params: unknown): ChildRow {
 }
 
 /** The family's children: list, create, edit and delete, the last guarded by the PIN (protected). */
-export function childRoutes(app: FastifyInstance, { db, auth, pins, limits }: StandinContext): void {
+export function childRoutes(app: FastifyInstance, { db, auth, pins, limits, objects }: StandinContext): void {
   // The app adds `_` with its clock so that no cache answers; it carries no meaning here.
   app.get('/api/children', (request) => {
     const { familyId } = auth.caller(request);
@@ -62,6 +64,8 @@ export function childRoutes(app: FastifyInstance, { db, auth, pins, limits }: St
   app.post('/api/children', (request) => {
     const caller = auth.caller(request);
     const fields = readChild(db, caller, BodyReader.of(request.body));
+    const avatars = fields.avatar === null ? null : [fields.avatar];
+    checkOwnUploads(request, objects, caller.familyId, avatars, { label: AVATAR });
     const child = addChild(db, caller.familyId, fields, { maxChildren: limits.childrenPerFamily });
     return ok(childJson(child), '创建成功');
   });
@@ -71,6 +75,12 @@ export function childRoutes(app: FastifyInstance, { db, auth, pins, limits }: St
     const child = pathChild(db, caller, request.params);
     const body = BodyReader.of(request.body);
     const { avatar, ...fields } = readChild(db, caller, body);
+    // The edit dialog sends the stored picture back as it is; one stored before the rule stays.
+    const held = child.avatar === null ? [] : [child.avatar];
+    checkOwnUploads(request, objects, caller.familyId, avatar === null ? null : [avatar], {
+      label: AVATAR,
+      held,
+    });
     // No key keeps the picture (the edit dialog leaves it out); null removes it.
     const patch = body.raw('avatar') === undefined ? fields : { ...fields, avatar };
     return ok(childJson(updateChild(db, child, patch)), '更新成功');

@@ -6,8 +6,9 @@ import { BodyReader, pathId, QueryReader } from '../input.ts';
 import { hiddenTagIds, readCategory } from '../tags.ts';
 import { filtersOf, matchesFilter, sortExams, statisticsOf } from '../exams/examFigures.ts';
 import type { ExamFilter } from '../exams/examFigures.ts';
-import { readExam } from '../exams/examInput.ts';
-import { childExams, createExam, deleteExam, examJson, updateExam } from '../exams/examRows.ts';
+import { PHOTOS, readExam } from '../exams/examInput.ts';
+import { childExams, createExam, deleteExam, examJson, ownExam, updateExam } from '../exams/examRows.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
 import { tagJson } from './categories.ts';
 
 const PAGE_SIZE_MAX = 100;
@@ -68,7 +69,7 @@ export function queryFilter(query: QueryReader): ExamFilter {
 }
 
 /** A child's exams: listed, counted, their filter choices, created, replaced and deleted (protected). */
-export function examRoutes(app: FastifyInstance, { db, auth }: StandinContext): void {
+export function examRoutes(app: FastifyInstance, { db, auth, objects }: StandinContext): void {
   app.post('/api/exams/list', (request) => {
     const { familyId } = auth.caller(request);
     const body = BodyReader.of(request.body);
@@ -118,6 +119,7 @@ export function examRoutes(app: FastifyInstance, { db, auth }: StandinContext): 
     const { familyId } = auth.caller(request);
     const input = readExam(request.body);
     ownChild(db, familyId, input.childId);
+    checkOwnUploads(request, objects, familyId, input.photos, { label: PHOTOS });
     return ok(examJson(createExam(db, familyId, input)), '创建成功');
   });
 
@@ -126,6 +128,8 @@ export function examRoutes(app: FastifyInstance, { db, auth }: StandinContext): 
     const input = readExam(request.body);
     if (input.id === null) refuse(400, '考试ID不能为空');
     ownChild(db, familyId, input.childId);
+    const held = ownExam(db, familyId, input.id).photos;
+    checkOwnUploads(request, objects, familyId, input.photos, { label: PHOTOS, held });
     return ok(examJson(updateExam(db, familyId, input.id, input)), '更新成功');
   });
 

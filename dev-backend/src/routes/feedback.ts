@@ -3,6 +3,7 @@ import type { StandinContext } from '../context.ts';
 import { ok, refuse } from '../envelope.ts';
 import {
   addMessage,
+  ATTACHMENTS,
   CONTENT_MAX,
   openThread,
   ownThread,
@@ -13,17 +14,20 @@ import {
   unreadSummary,
 } from '../feedback.ts';
 import { BodyReader, pathId, QueryReader } from '../input.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
 
 const PAGE_SIZE_MAX = 100;
 const DEFAULT_PAGE_SIZE = 20;
 
 /** The family's customer-service threads. */
-export function feedbackRoutes(app: FastifyInstance, { db, auth }: StandinContext): void {
+export function feedbackRoutes(app: FastifyInstance, { db, auth, objects }: StandinContext): void {
   app.post('/api/feedback/submit', (request) => {
     const { familyId } = auth.caller(request);
     const body = BodyReader.of(request.body);
     const content = body.text('content', '反馈内容', { required: true, trim: true, max: CONTENT_MAX });
-    return ok(openThread(db, familyId, content, readAttachmentList(body)), '提交成功');
+    const attachments = readAttachmentList(body);
+    checkOwnUploads(request, objects, familyId, attachments, { label: ATTACHMENTS });
+    return ok(openThread(db, familyId, content, attachments), '提交成功');
   });
 
   app.get('/api/feedback/threads', (request) => {
@@ -47,11 +51,13 @@ export function feedbackRoutes(app: FastifyInstance, { db, auth }: StandinContex
   });
 
   app.post('/api/feedback/:id/messages', (request) => {
-    const thread = ownThread(db, auth.caller(request).familyId, pathId(request.params, 'id', '会话ID'));
+    const { familyId } = auth.caller(request);
+    const thread = ownThread(db, familyId, pathId(request.params, 'id', '会话ID'));
     const body = BodyReader.of(request.body);
     const content = body.text('content', '消息内容', { trim: true, max: CONTENT_MAX }) ?? '';
     const attachments = readAttachmentList(body);
     if (content === '' && attachments.length === 0) refuse(400, '请输入内容或上传图片');
+    checkOwnUploads(request, objects, familyId, attachments, { label: ATTACHMENTS });
     return ok(addMessage(db, thread, 'USER', content, attachments), '发送成功');
   });
 }

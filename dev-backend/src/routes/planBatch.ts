@@ -5,8 +5,8 @@ import type { Db } from '../db/database.ts';
 import { ok, refuse, Refusal } from '../envelope.ts';
 import { BodyReader } from '../input.ts';
 import { checkPlanRoom, planDayFields } from '../plans/planDay.ts';
-import { checkOwnAttachments } from '../plans/planAttachments.ts';
-import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
+import { ATTACHMENTS, readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import { planJson } from '../plans/planJson.ts';
 import { insertPlan, planRecords } from '../plans/rows.ts';
 import type { PlanFields } from '../plans/rows.ts';
@@ -114,7 +114,9 @@ export function planBatchRoutes(app: FastifyInstance, context: StandinContext): 
     );
     plans.forEach(({ fields }, index) => {
       try {
-        checkOwnAttachments(request, context.objects, caller.familyId, fields.attachmentUrls);
+        checkOwnUploads(request, context.objects, caller.familyId, fields.attachmentUrls, {
+          label: ATTACHMENTS,
+        });
       } catch (error) {
         if (error instanceof Refusal) refuse(error.code, `第${index + 1}个计划：${error.message}`);
         throw error;

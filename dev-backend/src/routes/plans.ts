@@ -16,8 +16,8 @@ import {
   planDayFields,
   planRoomMessage,
 } from '../plans/planDay.ts';
-import { checkOwnAttachments } from '../plans/planAttachments.ts';
-import { readPlanFields, readPlanStatus } from '../plans/planInput.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
+import { ATTACHMENTS, readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
 import { planJson, planJsonText } from '../plans/planJson.ts';
 import type { Pace } from '../pace.ts';
@@ -253,7 +253,7 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const body = BodyReader.of(request.body);
     const child = ownChild(db, caller.familyId, body.int('childId', '孩子ID', { required: true, min: 1 }));
     const fields = readPlanFields(body, planLimits(limits));
-    checkOwnAttachments(request, objects, caller.familyId, fields.attachmentUrls);
+    checkOwnUploads(request, objects, caller.familyId, fields.attachmentUrls, { label: ATTACHMENTS });
     const status = readPlanStatus(body) ?? DEFAULT_PLAN_STATUS;
     // The reply is built inside the transaction: a plan whose reply cannot be made is not kept.
     const reply = db.transaction(() => {
@@ -276,7 +276,10 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const body = BodyReader.of(request.body);
     const fields = readPlanFields(body, planLimits(limits));
-    checkOwnAttachments(request, objects, caller.familyId, fields.attachmentUrls, plan.attachmentUrls ?? []);
+    checkOwnUploads(request, objects, caller.familyId, fields.attachmentUrls, {
+      label: ATTACHMENTS,
+      held: plan.attachmentUrls ?? [],
+    });
     const status = readPlanStatus(body) ?? plan.planStatus;
     const reply = db.transaction(() => {
       const updated = updatePlan(db, plan, fields, status, clock.nowText());

@@ -2,23 +2,28 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context.ts';
 import { found, ok } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
+import { checkOwnUploads } from '../ownUploads.ts';
 import { revokeRecord, submitCompletion } from '../plans/completion.ts';
 import { draftOf, findDraft, saveDraft } from '../plans/drafts.ts';
 import { dayRecord } from '../plans/planDay.ts';
 import { recordJson } from '../plans/planJson.ts';
 import { findRecord, ownPlan, planRecords, readRecord, recordSessions } from '../plans/rows.ts';
 import { approveRecord, rejectRecord } from '../plans/review.ts';
-import { readSubmission } from '../plans/submission.ts';
+import { PROOFS, readSubmission } from '../plans/submission.ts';
 import { readApproval, readRejection } from '../review/decision.ts';
 
 const PAGE_SIZE_DEFAULT = 20;
 const PAGE_SIZE_MAX = 200;
 
 /** Completion records: submit, revoke, the day's record of a plan, one record, and their review (protected). */
-export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: StandinContext): void {
+export function recordRoutes(
+  app: FastifyInstance,
+  { db, auth, clock, limits, objects }: StandinContext,
+): void {
   app.post('/api/records/submit', (request) => {
     const caller = auth.caller(request);
     const submission = readSubmission(request.body, limits.attachmentsPerRecord);
+    checkOwnUploads(request, objects, caller.familyId, submission.proofUrls, { label: PROOFS });
     const { record, sessions } = submitCompletion(db, clock, caller, submission);
     return ok(recordJson(record, sessions), '提交成功');
   });
