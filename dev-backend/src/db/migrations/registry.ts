@@ -13,6 +13,7 @@ import { courseHours } from './011_course_hours.ts';
 import { templates } from './012_templates.ts';
 import { balancesAndTemplateUses } from './013_balances_and_template_uses.ts';
 import { readIndexes } from './014_read_indexes.ts';
+import { oldBalancesAndUses } from './015_old_balances_and_uses.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -42,4 +43,5 @@ export const MIGRATIONS: readonly Migration[] = [
   templates,
   balancesAndTemplateUses,
   readIndexes,
+  oldBalancesAndUses,
 ];
