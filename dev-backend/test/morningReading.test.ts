@@ -149,6 +149,29 @@ describe('morning-reading plans', () => {
     expect(reply.body.code).toBe(400);
   });
 
+  it.each([
+    { case: 'only blanks', title: '   ' },
+    { case: 'only zero-width characters', title: '\u200b\u200d\ufeff' },
+    { case: 'none', title: null },
+  ])('refuses an article title of $case, as every other title', async ({ title }) => {
+    const { own } = await started();
+    const articles = ARTICLES.map((article, index) => (index === 1 ? { ...article, title } : article));
+    expect((await own.create('2025-03-31', { articles })).body).toEqual({
+      code: 400,
+      data: null,
+      message: '第2篇文章标题不能为空',
+    });
+  });
+
+  it('stores an article title without its surrounding blanks', async () => {
+    const { own } = await started();
+    const articles = ARTICLES.map((article, index) =>
+      index === 0 ? { ...article, title: ' 静夜思\u3000' } : article,
+    );
+    const reply = await own.create('2025-03-31', { articles });
+    expect((reply.body.data as { articles: { title: string }[] }).articles[0].title).toBe('静夜思');
+  });
+
   it('deleting a plan deletes its records', async () => {
     const { own } = await started();
     const planId = idOf(await own.create('2025-03-31'));

@@ -25,7 +25,7 @@ function readArticle(item: unknown, index: number): ReadingArticle {
   if (typeof item !== 'object' || item === null || Array.isArray(item)) refuse(400, `${label}格式不正确`);
   const body = BodyReader.of(item);
   return {
-    title: body.text('title', `${label}标题`, { max: TITLE_MAX }) ?? '',
+    title: body.text('title', `${label}标题`, { required: true, trim: true, max: TITLE_MAX }),
     content: body.text('content', `${label}正文`, { max: CONTENT_MAX }) ?? '',
     type: body.text('type', `${label}类型`, { max: TYPE_MAX }) ?? '',
   };
