@@ -201,6 +201,34 @@ const CASES: Case[] = [
       expect(all.body.data).not.toHaveProperty('pet_points_overrides');
     },
   })),
+  ...(
+    [
+      ['a slot count of 1000', 'pet_slot_count', '1000', '萌宠窝位数须为1~20之间的整数'],
+      ['a slot count of 0', 'pet_slot_count', '0', '萌宠窝位数须为1~20之间的整数'],
+      ['dormant hours of -5', 'pet_dormant_hours', '-5', '休眠小时数须为1~720之间的整数'],
+      ['dormant hours of 721', 'pet_dormant_hours', '721', '休眠小时数须为1~720之间的整数'],
+      [
+        'travel minutes of 1e9',
+        'pet_walk_travel_max_minutes',
+        '1000000000',
+        '探险最长分钟数须为1~180之间的整数',
+      ],
+      [
+        'travel minutes that are no number',
+        'pet_walk_travel_max_minutes',
+        '半小时',
+        '探险最长分钟数须为1~180之间的整数',
+      ],
+    ] as const
+  ).map(([what, key, value, range]) => ({
+    name: `pet rules with ${what}`,
+    send: (family: PlanFamily) => family.setConfig(key, value),
+    message: `配置值无效：${range}`,
+    kept: async (family: PlanFamily) => {
+      const all = await family.call('GET', '/api/family-config/all');
+      expect(all.body.data).not.toHaveProperty(key);
+    },
+  })),
   {
     name: 'level tiers beyond a million',
     send: (family) => family.setConfig('pet_level_exp_tiers', JSON.stringify([50, 1e300])),

@@ -10,6 +10,7 @@ const SLOT_COUNT_MAX = 20;
 const DEFAULT_TRAVEL_MAX_MINUTES = 30;
 const TRAVEL_MAX_MINUTES_LIMIT = 180;
 export const DEFAULT_DORMANT_HOURS = 72;
+const DORMANT_HOURS_MAX = 720;
 export const DEFAULT_REVIVAL_COST = 50;
 export const PLATFORM_ADOPT_COST = 100;
 /** The dearest a family may make any pet cost or level tier, as dear as a wish may be. */
@@ -120,12 +121,16 @@ function isCostObject(value: unknown): boolean {
   );
 }
 
-/**
- * Whether a pet rule may be stored under the key: its costs and tiers are whole numbers of points
- * within bounds. A blank value stands for the platform default; other keys take any value.
- */
-export function checkPetSetting(key: string, value: string): boolean {
-  if (value.trim() === '') return true;
+/** The pet rules that are a whole number within bounds, by key, with their name in a refusal. */
+const COUNTS: Readonly<Record<string, { label: string; min: number; max: number }>> = {
+  pet_slot_count: { label: '萌宠窝位数', min: 1, max: SLOT_COUNT_MAX },
+  pet_walk_travel_max_minutes: { label: '探险最长分钟数', min: 1, max: TRAVEL_MAX_MINUTES_LIMIT },
+  pet_dormant_hours: { label: '休眠小时数', min: 1, max: DORMANT_HOURS_MAX },
+};
+
+export const INVALID_SETTING = '配置值无效';
+
+function isPetSettingValid(key: string, value: string): boolean {
   switch (key) {
     case 'pet_points_overrides': {
       const overrides = jsonOf(value);
@@ -148,6 +153,23 @@ export function checkPetSetting(key: string, value: string): boolean {
     default:
       return true;
   }
+}
+
+/**
+ * Why a pet rule cannot be stored under the key, or null when it can: its costs and tiers are
+ * whole numbers of points within bounds, and its counts whole numbers within their range (the
+ * readers would otherwise use something else in their place). A blank value stands for the
+ * platform default; other keys take any value.
+ */
+export function petSettingRefusal(key: string, value: string): string | null {
+  if (value.trim() === '') return null;
+  const count = COUNTS[key] as (typeof COUNTS)[string] | undefined;
+  if (count !== undefined) {
+    const number = decimal(value);
+    const fits = number !== null && number >= count.min && number <= count.max;
+    return fits ? null : `${INVALID_SETTING}：${count.label}须为${count.min}~${count.max}之间的整数`;
+  }
+  return isPetSettingValid(key, value) ? null : INVALID_SETTING;
 }
 
 function familyPetEntries(db: Db, familyId: number): Record<string, string> {

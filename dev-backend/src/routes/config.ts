@@ -5,7 +5,7 @@ import type { Db } from '../db/database.ts';
 import { textOrNull } from '../db/read.ts';
 import { ok, refuse } from '../envelope.ts';
 import { BodyReader, pathId } from '../input.ts';
-import { checkPetSetting } from '../pets/petSettings.ts';
+import { INVALID_SETTING, petSettingRefusal } from '../pets/petSettings.ts';
 import { checkPointsSetting } from '../rules/pointsSettings.ts';
 import { serverConfigText } from '../serverConfigs.ts';
 import { nowText } from '../time.ts';
@@ -26,7 +26,9 @@ function readEntry(body: BodyReader): ConfigEntry {
   if (!KEY_PATTERN.test(key)) refuse(400, '配置键格式不正确');
   const value = body.text('value', '配置值', { required: true, max: VALUE_MAX });
   // The points and pet rules read these as numbers: a value they cannot use is refused when written.
-  if (!checkPointsSetting(key, value) || !checkPetSetting(key, value)) refuse(400, '配置值无效');
+  if (!checkPointsSetting(key, value)) refuse(400, INVALID_SETTING);
+  const petRefusal = petSettingRefusal(key, value);
+  if (petRefusal !== null) refuse(400, petRefusal);
   return { key, value, description: body.text('description', '配置说明', { max: DESCRIPTION_MAX }) };
 }
 
