@@ -125,30 +125,45 @@ describe('points of a check-in', () => {
 });
 
 describe('review of a check-in', () => {
+  // A waiting check-in carries no points until a parent approves it, in every list that shows it.
   it.each([
-    ['a child on a habit under review waits', 'CHILD', true, 'PENDING_REVIEW', 10],
-    ['a parent on a habit under review is settled', 'PARENT', true, 'COMPLETED', 12],
-    ['a child on a habit without review is settled', 'CHILD', false, 'COMPLETED', 12],
-  ])('%s', async (_case, operatorRole, needReview, status, points) => {
+    ['a child on a habit under review waits', 'CHILD', true, 'PENDING_REVIEW', 0, 10],
+    ['a parent on a habit under review is settled', 'PARENT', true, 'COMPLETED', 2, 12],
+    ['a child on a habit without review is settled', 'CHILD', false, 'COMPLETED', 2, 12],
+  ])('%s', async (_case, operatorRole, needReview, status, change, points) => {
     const owner = await family();
     const habit = await createHabit(owner, { needReview });
     const record = await checkedIn(owner, habit.id, { date: TODAY, operatorRole });
-    expect(record).toMatchObject({ status, pointsChange: 2, operatorRole });
+    expect(record).toMatchObject({ status, pointsChange: change, operatorRole });
+    expect((await records(owner, habit.id)).records).toMatchObject([{ id: record.id, pointsChange: change }]);
     expect((await owner.points()).points).toBe(points);
   });
 
-  it('approves a waiting "not done" as the deduction it suggests, and lists it for review before', async () => {
+  it('approves a waiting "not done" as the deduction it earns, and lists it for review before', async () => {
     const owner = await family();
     const habit = await createHabit(owner, { needReview: true });
     const record = await checkedIn(owner, habit.id, { date: TODAY, operatorRole: 'CHILD', completed: false });
     const reviewing = await owner.call('GET', '/api/habits/records/reviewing?page=1&size=200');
-    expect(reviewing.body.data).toEqual([expect.objectContaining({ id: record.id, pointsChange: -1 })]);
+    expect(reviewing.body.data).toEqual([expect.objectContaining({ id: record.id, pointsChange: 0 })]);
     const approved = await owner.call('POST', `/api/habits/records/${record.id}/approve`);
     expect(approved.body.data).toMatchObject({ status: 'COMPLETED', pointsChange: -1 });
     expect(await owner.points()).toEqual({ points: 9, totalPoints: 10 });
   });
 
-  it('approves with a parent figure in place of the suggestion', async () => {
+  it('approves a waiting "done" as the reward of the habit as it stood at the check-in', async () => {
+    const owner = await family();
+    const habit = await createHabit(owner, { needReview: true });
+    const record = await checkedIn(owner, habit.id, { date: TODAY, operatorRole: 'CHILD' });
+    const edit = { childId: owner.childId, title: '刷牙', isBidirectionalReward: true, pointsPositive: 9 };
+    expect(
+      (await owner.call('PUT', `/api/habits/${habit.id}`, { ...edit, needReview: true })).body.code,
+    ).toBe(200);
+    const approved = await owner.call('POST', `/api/habits/records/${record.id}/approve`);
+    expect(approved.body.data).toMatchObject({ status: 'COMPLETED', pointsChange: 2 });
+    expect(await owner.points()).toEqual({ points: 12, totalPoints: 12 });
+  });
+
+  it('approves with a parent figure in place of the points it earns', async () => {
     const owner = await family();
     const habit = await createHabit(owner, { needReview: true });
     const record = await checkedIn(owner, habit.id, { date: TODAY, operatorRole: 'CHILD' });

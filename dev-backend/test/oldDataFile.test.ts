@@ -97,6 +97,21 @@ function writeOldFile(file: string): void {
     );
   }
 
+  // A child's check-in of a habit under review, stored with the reward it suggested.
+  const habit = { pointsPositive: 3, pointsNegative: 0, isBidirectionalReward: false, pointsType: 'REWARD' };
+  const habitId = db.insert(
+    `INSERT INTO habits (family_id, child_id, title, type, points_positive, points_negative,
+       is_bidirectional_reward, points_type, allow_child_check_in, need_review, status, create_time, update_time)
+     VALUES (?, ?, '整理书包', 'DAILY', 3, 0, 0, 'REWARD', 1, 1, 'ACTIVE', ?, ?)`,
+    [familyId, childId, CREATED, CREATED],
+  );
+  db.insert(
+    `INSERT INTO habit_records (family_id, child_id, habit_id, date, status, points_change, operator_role,
+       habit_snapshot, create_time, habit_title, habit_points_positive, habit_points_negative, completed)
+     VALUES (?, ?, ?, '2024-03-04', 'PENDING_REVIEW', 3, 'CHILD', ?, ?, '整理书包', 3, 0, 1)`,
+    [familyId, childId, habitId, JSON.stringify({ id: habitId, title: '整理书包', ...habit }), LATER],
+  );
+
   for (const { title, type, usageCount, content, item, holders } of TEMPLATES) {
     db.insert(
       `INSERT INTO templates (family_id, title, content, type, author, usage_count, visibility, source_type,
@@ -185,6 +200,17 @@ describe('a data file of the older rules, opened today', () => {
     expect((await record('INCREASE', 3)).body.code).toBe(200);
     expect((await record('DECREASE', 1)).body.code).toBe(200);
     expect((await courses())[0]).toMatchObject({ usedAmount: 13, remainingAmount: 2 });
+  });
+
+  it('shows a check-in waiting for review without points, and gives them on approval', async () => {
+    const family = await parent(await openOldFile(), PHONES.inflating);
+    const waiting = await family.call('GET', '/api/habits/records/reviewing?page=1&size=20');
+    const [record] = waiting.body.data as { id: number; pointsChange: number }[];
+    expect(record).toMatchObject({ status: 'PENDING_REVIEW', pointsChange: 0 });
+    const approved = await family.call('POST', `/api/habits/records/${record.id}/approve`);
+    expect(approved.body.data).toMatchObject({ status: 'COMPLETED', pointsChange: 3 });
+    const [child] = (await family.call('GET', '/api/children')).body.data as { points: number }[];
+    expect(child.points).toBe(3);
   });
 
   it('attributes old template uses to the families whose records hold them, and counts each family once', async () => {

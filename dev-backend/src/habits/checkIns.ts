@@ -158,8 +158,9 @@ export function insertCheckIn(
 }
 
 /**
- * Records the check-in. A child's check-in of a habit under review waits for a parent with the
- * change it suggests and moves no points yet; every other one is settled at once.
+ * Records the check-in. A child's check-in of a habit under review waits for a parent and carries
+ * no points until it is approved (it then gets what the habit as it stood gives, see
+ * approveHabitRecord); every other one is settled at once.
  */
 export function checkInHabit(
   db: Db,
@@ -171,8 +172,8 @@ export function checkInHabit(
   return db.transaction(() => {
     const habit = ownHabit(db, caller.familyId, habitId);
     checkAllowed(db, habit, checkIn, clock.today());
-    const pointsChange = checkInPoints(habit, checkIn.completed);
     const waits = checkIn.operatorRole === 'CHILD' && habit.needReview === true;
+    const pointsChange = waits ? 0 : checkInPoints(habit, checkIn.completed);
     const now = clock.nowText();
     const status = waits ? 'PENDING_REVIEW' : 'COMPLETED';
     const id = insertCheckIn(db, habit, { ...checkIn, status, pointsChange }, now);

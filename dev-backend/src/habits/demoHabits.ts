@@ -92,7 +92,7 @@ export function seedDemoHabits(db: Db, familyId: number, childId: number, today:
       remark: '九点半就睡了',
       operatorRole: 'CHILD',
       status: 'PENDING_REVIEW',
-      pointsChange: habits[0].pointsPositive,
+      pointsChange: 0,
     },
     now,
   );

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import type { SqlRow } from '../db/database.ts';
 import { int, intOrNull, text, textOrNull } from '../db/read.ts';
 import { found } from '../envelope.ts';
+import { checkInPoints } from '../habits/periods.ts';
 import { changePoints } from '../ledger.ts';
 import { checkPending } from './decision.ts';
 import type { Approval, Rejection } from './decision.ts';
@@ -107,12 +108,44 @@ export function reviewingHabitRecords(db: Db, familyId: number, page: number, si
   );
 }
 
+function snapshotOf(record: HabitRecordRow): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(record.habitSnapshot ?? '');
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : {};
+  } catch {
+    // A check-in without a readable snapshot is judged by the figures kept beside it.
+    return {};
+  }
+}
+
 /**
- * What a check-in brings without a parent's figure: the change it was made with, which a
- * "not done" check-in of a penalty habit makes a deduction and a "not done" of a reward habit 0.
+ * What a waiting check-in brings without a parent's figure: what the habit as it stood at the
+ * check-in gives, which a "not done" of a penalty habit makes a deduction and a "not done" of a
+ * reward habit 0. A later edit of the habit does not change it.
  */
 export function defaultHabitPoints(record: HabitRecordRow): number {
-  return record.pointsChange;
+  const snapshot = snapshotOf(record);
+  const whole = (value: unknown, fallback: number) =>
+    Number.isSafeInteger(value) ? (value as number) : fallback;
+  const positive = whole(snapshot.pointsPositive, record.habitPointsPositive);
+  const negative = whole(snapshot.pointsNegative, record.habitPointsNegative);
+  // A snapshot that does not say how the habit scores (one put in place by an older seed) brings
+  // the reward, else the deduction, as such check-ins suggested.
+  if (!('pointsType' in snapshot) && !('isBidirectionalReward' in snapshot)) {
+    return positive > 0 ? positive : -negative;
+  }
+  return checkInPoints(
+    {
+      isBidirectionalReward:
+        typeof snapshot.isBidirectionalReward === 'boolean' ? snapshot.isBidirectionalReward : null,
+      pointsType: typeof snapshot.pointsType === 'string' ? snapshot.pointsType : null,
+      pointsPositive: positive,
+      pointsNegative: negative,
+    },
+    record.completed,
+  );
 }
 
 export function approveHabitRecord(db: Db, caller: Caller, id: number, approval: Approval, now: string) {
@@ -163,8 +196,8 @@ export interface HabitCheckInSeed {
 }
 
 /**
- * A check-in as done under review, put in place without the check-in flow (the test seed); it
- * suggests the habit's reward, else its deduction.
+ * A check-in as done under review, put in place without the check-in flow (the test seed); its
+ * approval brings the habit's reward, else its deduction.
  */
 export function insertPendingCheckIn(
   db: Db,
@@ -172,23 +205,27 @@ export function insertPendingCheckIn(
   seed: HabitCheckInSeed,
   now: string,
 ): number {
+  // Done when it has a reward to suggest, else not done on a penalty habit: its approval then
+  // brings the reward, else the deduction.
+  const completed = seed.pointsPositive > 0 || seed.pointsNegative === 0;
   const snapshot = JSON.stringify({
     id: seed.habitId,
     title: seed.habitTitle,
     pointsPositive: seed.pointsPositive,
     pointsNegative: seed.pointsNegative,
+    isBidirectionalReward: seed.pointsPositive > 0 && seed.pointsNegative > 0,
+    pointsType: completed ? 'REWARD' : 'PENALTY',
   });
   return db.insert(
     `INSERT INTO habit_records (family_id, child_id, habit_id, date, status, points_change, remark,
        operator_role, habit_snapshot, create_time, habit_title, habit_icon, habit_color,
-       habit_points_positive, habit_points_negative)
-     VALUES (?, ?, ?, ?, 'PENDING_REVIEW', ?, ?, 'CHILD', ?, ?, ?, ?, ?, ?, ?)`,
+       habit_points_positive, habit_points_negative, completed)
+     VALUES (?, ?, ?, ?, 'PENDING_REVIEW', 0, ?, 'CHILD', ?, ?, ?, ?, ?, ?, ?, ?)`,
     [
       owner.familyId,
       owner.childId,
       seed.habitId,
       seed.date,
-      seed.pointsPositive > 0 ? seed.pointsPositive : -seed.pointsNegative,
       seed.remark,
       snapshot,
       now,
@@ -197,6 +234,7 @@ export function insertPendingCheckIn(
       seed.habitColor,
       seed.pointsPositive,
       seed.pointsNegative,
+      completed,
     ],
   );
 }

@@ -7,6 +7,10 @@ import type { Migration } from '../migrate.ts';
 // INCREASE record of the difference, dated with its latest record, so that what is left is 0
 // and the history says why.
 //
+// Check-ins waiting for review: they carry no points until approved (the approval works out what
+// the habit as it stood gives), but older ones carry the change they suggested, which lists show
+// as points the child has. They are set to 0.
+//
 // Template uses: each family counts once in a template's use count, but uses counted before
 // template_uses existed belong to no family, so a family that used a template then counts again
 // on its next use. A family is taken to have used a template when it holds an item of the
@@ -52,6 +56,8 @@ JOIN (
   FROM course_hour_records GROUP BY course_id
 ) AS s ON s.course_id = c.id
 WHERE round(c.total_amount + s.net, 6) < 0;
+
+UPDATE habit_records SET points_change = 0 WHERE status = 'PENDING_REVIEW';
 
 WITH counted AS (
   SELECT id, type, content, create_time FROM templates WHERE usage_count > 0 AND json_valid(content)
