@@ -180,5 +180,8 @@ describe('the habit tab on a phone', () => {
     const detail = dialog(page, '打卡详情');
     await detail.getByText('当时习惯配置').waitFor();
     await detail.getByText('做得好 审核中').waitFor();
+    // No points exist before a parent approves it, so no reward is named as their source.
+    await detail.getByText('积分变动').waitFor();
+    expect(await detail.getByText('来源: 习惯打卡固定奖励').count()).toBe(0);
   });
 });
