@@ -163,7 +163,7 @@ function isPetSettingValid(key: string, value: string): boolean {
  */
 export function petSettingRefusal(key: string, value: string): string | null {
   if (value.trim() === '') return null;
-  const count = COUNTS[key] as (typeof COUNTS)[string] | undefined;
+  const count = Object.hasOwn(COUNTS, key) ? COUNTS[key] : undefined;
   if (count !== undefined) {
     const number = decimal(value);
     const fits = number !== null && number >= count.min && number <= count.max;
