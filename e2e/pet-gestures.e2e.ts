@@ -97,44 +97,43 @@ const SWIPE_PX = 72;
 const SWIPE_STEPS = 12;
 const STEP_S = 0.025;
 
-/** A finger on the screen: touch events straight into the browser, as a touch screen sends them. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
-  let time = Date.now() / 1000;
-  const point = (x: number) => [{ x, y: from.y, radiusX: 6, radiusY: 6, force: 1, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x),
-    timestamp: time,
-  });
-  for (let step = 1; step <= SWIPE_STEPS; step += 1) {
-    time += STEP_S;
-    const x = from.x + (dx * step) / SWIPE_STEPS;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x), timestamp: time });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + STEP_S });
-}
+type Point = { x: number; y: number };
 
-/** The same with a mouse: pressed, moved at a hand's pace, released. */
-async function mouseDrag(cdp: CDPSession, from: { x: number; y: number }, dx: number): Promise<void> {
+/**
+ * A finger (touch events straight into the browser, as a touch screen sends them) or the mouse,
+ * pressed at `from`, moved to `to` at a hand's pace and lifted.
+ */
+async function drag(cdp: CDPSession, input: 'finger' | 'mouse', from: Point, to: Point): Promise<void> {
   let time = Date.now() / 1000;
-  const at = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, buttons: number) =>
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / SWIPE_STEPS,
+    y: from.y + ((to.y - from.y) * step) / SWIPE_STEPS,
+  });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', step: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ ...at(step), radiusX: 6, radiusY: 6, force: 1, id: 1 }],
+      timestamp: time,
+    });
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', step: number) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
-      x,
-      y: from.y,
+      ...at(step),
       button: 'left',
-      buttons,
+      buttons: type === 'mouseReleased' ? 0 : 1,
       clickCount: type === 'mouseMoved' ? 0 : 1,
       timestamp: time,
     });
-  await at('mousePressed', from.x, 1);
+  await (input === 'finger' ? touch('touchStart', 0) : mouse('mousePressed', 0));
   for (let step = 1; step <= SWIPE_STEPS; step += 1) {
     time += STEP_S;
-    await at('mouseMoved', from.x + (dx * step) / SWIPE_STEPS, 1);
+    await (input === 'finger' ? touch('touchMove', step) : mouse('mouseMoved', step));
   }
   time += STEP_S;
-  await at('mouseReleased', from.x + dx, 0);
+  await (input === 'finger' ? touch('touchEnd', SWIPE_STEPS) : mouse('mouseReleased', SWIPE_STEPS));
 }
+
+const sideways = (from: Point, dx: number): Point => ({ x: from.x + dx, y: from.y });
 
 /** The slot `steps` away from `slot` (1-based), round the nest of `count`. */
 const turn = (slot: number, steps: number, count: number) =>
@@ -157,7 +156,8 @@ describe('the pet carousel', () => {
       await recordFocus(page);
       const expected = walk(way, 4, slots);
       for (const slot of expected) {
-        await swipe(cdp, await cardMiddle(page), dx);
+        const from = await cardMiddle(page);
+        await drag(cdp, 'finger', from, sideways(from, dx));
         await restsOn(page, slot);
       }
       expect(await focusSeen(page)).toEqual([1, ...expected]);
@@ -171,9 +171,33 @@ describe('the pet carousel', () => {
     const drags = [-SWIPE_PX, SWIPE_PX, SWIPE_PX];
     const expected = [2, 1, slots];
     for (const [index, slot] of expected.entries()) {
-      await mouseDrag(cdp, await cardMiddle(page), drags[index]);
+      const from = await cardMiddle(page);
+      await drag(cdp, 'mouse', from, sideways(from, drags[index]));
       await restsOn(page, slot);
     }
     expect(await focusSeen(page)).toEqual([1, ...expected]);
+  });
+});
+
+describe('the floating pet', () => {
+  it.each([
+    { width: WIDTHS.phone, device: PHONE, input: 'finger' as const },
+    { width: WIDTHS.desktop, device: {}, input: 'mouse' as const },
+  ])('at $width wide: dragged far up, it stops under the page header', async ({ width, device, input }) => {
+    const session = await seedNest();
+    const page = keep(await openSignedIn(width, '/plan', session, {}, undefined, device));
+    const float = page
+      .getByRole('button', { name: '豆豆，去看看' })
+      .or(page.getByRole('button', { name: /，去看看$/ }));
+    await float.waitFor();
+    const start = await float.boundingBox();
+    const header = await page.locator('header').first().boundingBox();
+    if (start === null || header === null) throw new Error('e2e: the float or the header is not drawn');
+    const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+    await drag(await page.context().newCDPSession(page), input, from, { x: from.x - 60, y: 1 });
+    await expect.poll(async () => (await float.boundingBox())?.x).toBeCloseTo(start.x - 60, 0);
+    const end = await float.boundingBox();
+    expect(end?.y).toBeGreaterThanOrEqual(header.y + header.height);
+    expect(page.url()).toMatch(/\/plan$/);
   });
 });
