@@ -201,3 +201,31 @@ describe('the floating pet', () => {
     expect(page.url()).toMatch(/\/plan$/);
   });
 });
+
+describe('the care button', () => {
+  it.each([
+    { width: WIDTHS.phone, device: PHONE, input: 'finger' as const },
+    { width: WIDTHS.desktop, device: {}, input: 'mouse' as const },
+  ])(
+    'at $width wide: dragged far up and left, it stays on the screen and in sight',
+    async ({ width, device, input }) => {
+      const { page } = await openPet(width, device);
+      const button = page.getByTestId('pet-care-float');
+      const start = await button.boundingBox();
+      if (start === null) throw new Error('e2e: the care button is not drawn');
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      await drag(await page.context().newCDPSession(page), input, from, { x: from.x - 150, y: 1 });
+      await expect.poll(async () => (await button.boundingBox())?.x).toBeCloseTo(start.x - 150, 0);
+      const end = await button.boundingBox();
+      expect(end?.y).toBeGreaterThanOrEqual(0);
+      // Whatever a person sees at its middle is the button itself, not something drawn over it.
+      const middle = { x: (end?.x ?? 0) + 24, y: (end?.y ?? 0) + 24 };
+      expect(
+        await button.evaluate(
+          (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+          middle,
+        ),
+      ).toBe(true);
+    },
+  );
+});
