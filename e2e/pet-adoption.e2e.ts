@@ -29,6 +29,14 @@ async function setAdoptCost(session: Session, cost: number): Promise<void> {
   expect(((await reply.json()) as Envelope<unknown>).code).toBe(200);
 }
 
+type Box = { x: number; y: number; width: number; height: number } | null;
+
+/** Whether two drawn boxes share any area. */
+function overlaps(a: Box, b: Box): boolean {
+  if (a === null || b === null) throw new Error('e2e: a box to compare is not drawn');
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 const card = (page: Page) => page.getByTestId('pet-stage-card');
 const chip = (page: Page, slot: number) => page.getByRole('button', { name: `${slot} 号窝`, exact: true });
 const store = (page: Page) => page.getByRole('dialog', { name: '宠物商店' });
@@ -64,6 +72,12 @@ describe('adopting and caring for pets', () => {
     await adopt.getByRole('textbox', { name: '昵称' }).fill('咪咪');
     await adopt.getByRole('textbox', { name: '昵称' }).press('Enter');
     await page.getByText('获得了 小猫！').waitFor();
+    // The toast stays for the whole hatch: the skip button must not lie under it.
+    const [toastBox, skipBox] = await Promise.all([
+      page.getByRole('status').filter({ hasText: '获得了 小猫！' }).boundingBox(),
+      page.getByRole('button', { name: '跳过' }).boundingBox(),
+    ]);
+    expect(overlaps(toastBox, skipBox)).toBe(false);
     await page.getByRole('button', { name: '跳过' }).click();
     const hatched = page.getByRole('dialog', { name: '孵化成功' });
     await hatched.getByText('🥚✨ 孵化成功').waitFor();

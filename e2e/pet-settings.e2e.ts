@@ -122,6 +122,22 @@ describe('pet settings and certificates', () => {
     await page.getByText('颁发机构：禾苗书院.电子宠物协会').waitFor();
   });
 
+  it.each([WIDTHS.phone, WIDTHS.desktop])(
+    'at %i wide: the bottom bar holds two equally wide buttons',
+    async (width) => {
+      const { session } = await seedFamily();
+      const page = keep(await openSignedIn(width, '/pet-exp-tiers-config', session, PARENT));
+      const save = page.getByRole('button', { name: '保存修改' });
+      await save.waitFor();
+      const [restoreBox, saveBox] = await Promise.all([
+        page.getByRole('button', { name: '恢复平台默认' }).boundingBox(),
+        save.boundingBox(),
+      ]);
+      expect(restoreBox?.width).toBeGreaterThan(0);
+      expect(restoreBox?.width).toBeCloseTo(saveBox?.width ?? 0, 0);
+    },
+  );
+
   it('sends child mode from the settings address to the pet page', async () => {
     const session = await signInByApi({ children: [{ name: '小明', points: 10, totalPoints: 10 }] });
     const page = keep(

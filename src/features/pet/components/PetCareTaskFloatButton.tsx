@@ -32,16 +32,31 @@ export function PetCareTaskFloatButton({
   visible,
 }: PetCareTaskFloatButtonProps) {
   const [offset, setOffset] = useState<Offset>({ x: 0, y: 0 });
-  const drag = useRef<{ pointerX: number; pointerY: number; start: Offset; moved: boolean } | null>(null);
+  const drag = useRef<{
+    pointerId: number;
+    pointerX: number;
+    pointerY: number;
+    start: Offset;
+    /** Where the button's top edge stands with no offset. */
+    restingTop: number;
+    moved: boolean;
+  } | null>(null);
   if (!visible) return null;
   const badge = careBadgeText(taskCount);
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    drag.current = { pointerX: event.clientX, pointerY: event.clientY, start: offset, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      pointerX: event.clientX,
+      pointerY: event.clientY,
+      start: offset,
+      restingTop: event.currentTarget.getBoundingClientRect().top - offset.y,
+      moved: false,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
     const current = drag.current;
-    if (current === null) return;
+    if (current === null || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.pointerX;
     const dy = event.clientY - current.pointerY;
     if (!current.moved && Math.hypot(dx, dy) <= TAP_SLOP) return;
@@ -52,6 +67,7 @@ export function PetCareTaskFloatButton({
         window.innerWidth,
         window.innerHeight,
         safeAreaInsets(),
+        current.restingTop,
       ),
     );
   };

@@ -34,6 +34,9 @@ function DragStack({ model, children }: { model: PetStageModel; children: ReactN
         minHeight: 0,
         width: '100%',
         touchAction: 'pan-y',
+        // A scroll box sets anew what a finger may do inside it, so the card column and the card's
+        // own scroll boxes would hand a sideways swipe to the browser, which then cancels the drag.
+        '& *': { touchAction: 'pan-y' },
         userSelect: 'none',
       }}
     >

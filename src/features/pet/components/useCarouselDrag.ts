@@ -24,8 +24,9 @@ interface Track {
 }
 
 /**
- * Horizontal drag and fling by pointer events. Vertical movement stays with the page's scrolling
- * (the element sets `touch-action: pan-y`), and taps reach the card's buttons until a drag begins.
+ * Horizontal drag and fling by pointer events. Vertical movement stays with the page's scrolling:
+ * the element, and every scroll box inside it, sets `touch-action: pan-y`, as a scroll box sets
+ * again what a finger may do within it. Taps reach the card's buttons until a drag begins.
  */
 export function useCarouselDrag({ onDragStart, onDragBy, onDragEnd }: CarouselDragHandlers) {
   const track = useRef<Track | null>(null);
@@ -60,16 +61,31 @@ export function useCarouselDrag({ onDragStart, onDragBy, onDragEnd }: CarouselDr
     );
   };
 
-  const finish = (event: PointerEvent<HTMLElement>) => {
-    const current = track.current;
-    if (current === null || current.pointerId !== event.pointerId) return;
-    track.current = null;
-    if (!current.dragging) return;
+  const release = (event: PointerEvent<HTMLElement>) => {
+    const current = take(event);
+    if (current === null) return;
     const first = current.samples.at(0);
     const elapsed = first === undefined ? 0 : event.timeStamp - first.t;
     const velocity = first !== undefined && elapsed > 0 ? ((event.clientX - first.x) / elapsed) * 1000 : 0;
     onDragEnd(velocity);
   };
 
-  return { onPointerDown, onPointerMove, onPointerUp: finish, onPointerCancel: finish };
+  // A cancel is no release: the browser or the system took the pointer away (its position then
+  // reads 0), so the carousel goes back to where the drag began and nothing is thrown.
+  const cancel = (event: PointerEvent<HTMLElement>) => {
+    const current = take(event);
+    if (current === null) return;
+    onDragBy(current.startX - current.lastX);
+    onDragEnd(0);
+  };
+
+  /** Ends the tracking of this pointer; hands it back when it had become a drag. */
+  const take = (event: PointerEvent<HTMLElement>): Track | null => {
+    const current = track.current;
+    if (current === null || current.pointerId !== event.pointerId) return null;
+    track.current = null;
+    return current.dragging ? current : null;
+  };
+
+  return { onPointerDown, onPointerMove, onPointerUp: release, onPointerCancel: cancel };
 }

@@ -134,11 +134,12 @@ export function PetHatchOverlay({ route, pet }: PetHatchOverlayProps) {
                 </Box>
               )}
             </Box>
+            {/* At the bottom: the adoption's toast lies across the top for the whole hatch. */}
             <Button
               onClick={() => setEndCard(true)}
               sx={{
                 position: 'absolute',
-                top: 'calc(env(safe-area-inset-top) + 14px)',
+                bottom: 'calc(env(safe-area-inset-bottom) + 24px)',
                 right: 'calc(env(safe-area-inset-right) + 14px)',
                 borderRadius: '999px',
                 px: '18px',

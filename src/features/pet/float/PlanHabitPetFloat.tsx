@@ -55,6 +55,8 @@ interface Drag {
   startY: number;
   originX: number;
   originY: number;
+  /** Where the float's bottom edge stands with no offset. */
+  restingBottom: number;
   moved: boolean;
 }
 
@@ -67,7 +69,7 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   const widthClass = useWidthClass();
   const [picker] = useState(() => new FloatPetPicker());
   useHolder(picker);
-  const { markerRef, floatRef } = useScrollportCorner();
+  const { markerRef, floatRef, areaTop } = useScrollportCorner();
   const drag = useRef<Drag | null>(null);
   const isOn = isPetSwitchOn(family.getConfig(PetSettingKeys.floatEnabled, 'true'));
   const visible = isOn && childId !== null;
@@ -128,6 +130,8 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
       startY: event.clientY,
       originX: panOffset.x,
       originY: panOffset.y,
+      // The drawn box carries the offset of the drag before.
+      restingBottom: event.currentTarget.getBoundingClientRect().bottom - panOffset.y,
       moved: false,
     };
     // Keeps the drag when the pointer outruns the float; some engines have no capture.
@@ -141,11 +145,14 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
     const dy = event.clientY - current.startY;
     if (!current.moved && Math.hypot(dx, dy) < TAP_SLOP_PX) return;
     current.moved = true;
-    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const room = {
+      screenWidth: window.innerWidth,
+      insets: safeAreaInsets(),
+      areaTop: areaTop(),
+      restingBottom: current.restingBottom,
+    };
     const height = floatApproxHeight(showsPicture, loading);
-    picker.setPanOffset(
-      clampPanOffset({ x: current.originX + dx, y: current.originY + dy }, screen, safeAreaInsets(), height),
-    );
+    picker.setPanOffset(clampPanOffset({ x: current.originX + dx, y: current.originY + dy }, room, height));
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;

@@ -27,18 +27,27 @@ export function floatApproxHeight(showsPicture: boolean, loading: boolean): numb
 
 const LEFT_KEEP = 39.2;
 const RIGHT_REACH = 56;
-const TOP_KEEP = 72;
 const DOWN_REACH = 40;
 
-/** The drag offset kept within the screen: most of the way left and up, a little right and down. */
-export function clampPanOffset(
-  offset: Offset,
-  screen: { width: number; height: number },
-  insets: Insets,
-  height: number,
-): Offset {
-  const minX = -(screen.width - insets.left - insets.right - LEFT_KEEP);
-  const minY = -(screen.height - insets.top - insets.bottom - height - TOP_KEEP);
+/** Where the float may be dragged, read from the page as the drag goes. */
+export interface FloatRoom {
+  screenWidth: number;
+  insets: Insets;
+  /** The top of the area the host scrolls in, just under its header. */
+  areaTop: number;
+  /** Where the float's bottom edge stands before any drag. */
+  restingBottom: number;
+}
+
+/**
+ * The drag offset kept within the screen: most of the way left, a little right and down, and up no
+ * further than the top of the host's visible area, where the float would slip under the header.
+ */
+export function clampPanOffset(offset: Offset, room: FloatRoom, height: number): Offset {
+  const { insets } = room;
+  const minX = -(room.screenWidth - insets.left - insets.right - LEFT_KEEP);
+  const top = Math.max(room.areaTop, insets.top);
+  const minY = Math.min(0, top + height - room.restingBottom);
   return {
     x: Math.min(RIGHT_REACH, Math.max(minX, offset.x)),
     y: Math.min(DOWN_REACH, Math.max(minY, offset.y)),

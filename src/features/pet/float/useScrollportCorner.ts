@@ -36,9 +36,13 @@ class PinnedCorner {
   private floatElement: HTMLElement | null = null;
   /** Null until the marker's area has been measured: the float stays hidden meanwhile. */
   private corner: Corner | null = null;
+  private area: HTMLElement | null = null;
 
   readonly markerRef = (node: HTMLElement | null): (() => void) | undefined =>
     node === null ? undefined : this.watch(node);
+
+  /** Where the area shows its top now, under whatever header the host has; 0 before it is found. */
+  readonly areaTop = (): number => this.area?.getBoundingClientRect().top ?? 0;
 
   readonly floatRef = (node: HTMLElement | null): (() => void) | undefined => {
     this.floatElement = node;
@@ -53,14 +57,13 @@ class PinnedCorner {
   // first resize notification comes after the frame's own layout and before its paint, so the
   // float is drawn at its corner from its first frame at no cost.
   private watch(marker: HTMLElement): () => void {
-    let area: HTMLElement | null = null;
     let found = false;
     const measure = () => {
       if (!found) {
-        area = scrollParentOf(marker);
+        this.area = scrollParentOf(marker);
         found = true;
       }
-      this.setCorner(cornerOf(area));
+      this.setCorner(cornerOf(this.area));
     };
     window.addEventListener('resize', measure);
     let watchesArea = false;
@@ -70,10 +73,10 @@ class PinnedCorner {
         : new ResizeObserver(() => {
             measure();
             // From here on only the area's size moves the corner.
-            if (!watchesArea && area !== null) {
+            if (!watchesArea && this.area !== null) {
               watchesArea = true;
               observer?.unobserve(marker);
-              observer?.observe(area);
+              observer?.observe(this.area);
             }
           });
     if (observer === null) measure();
@@ -82,6 +85,7 @@ class PinnedCorner {
       window.removeEventListener('resize', measure);
       observer?.disconnect();
       this.corner = null;
+      this.area = null;
       this.place();
     };
   }
@@ -112,8 +116,9 @@ class PinnedCorner {
  * pinned there stays over the visible content however far it is scrolled, clear of the side and
  * bottom navigation. `markerRef` goes on an element inside the scrolling content, `floatRef` on
  * the float, which is placed from `CORNER_RIGHT` and `CORNER_BOTTOM` and hidden until they are known.
+ * `areaTop` tells how high the float may go.
  */
-export function useScrollportCorner(): Pick<PinnedCorner, 'markerRef' | 'floatRef'> {
+export function useScrollportCorner(): Pick<PinnedCorner, 'markerRef' | 'floatRef' | 'areaTop'> {
   const [pinned] = useState(() => new PinnedCorner());
   return pinned;
 }

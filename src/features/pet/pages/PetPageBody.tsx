@@ -80,8 +80,12 @@ function BesideLayout({ parts, model }: { parts: PetPageParts; model: PetStageMo
   const { cardWidth, height, stripMaxHeight } = besideLayout(body.width, body.height);
   const props = panelProps(parts, 'besideCardRight');
   const strip = (
-    <Box sx={{ width: BESIDE_STRIP_WIDTH, flexShrink: 0, maxHeight: stripMaxHeight, overflowY: 'auto' }}>
-      {props !== null && <PetActionPanel {...props} />}
+    <Box sx={{ width: BESIDE_STRIP_WIDTH, flexShrink: 0 }}>
+      {/* Only the panel scrolls: inside the scroll box the care button would be cut off as soon
+          as it is dragged past the strip's edges. */}
+      <Box sx={{ maxHeight: stripMaxHeight, overflowY: 'auto' }}>
+        {props !== null && <PetActionPanel {...props} />}
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '10px' }}>
         <PetCareTaskFloatButton
           taskCount={buildPetCareTasks(parts.state.view.pets).length}

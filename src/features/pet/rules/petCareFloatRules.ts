@@ -22,10 +22,22 @@ export function careBadgeText(taskCount: number): string | undefined {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** The drag offset kept on the screen: far to the left and up, at most 52 right and 40 down. */
-export function clampPan(offset: Offset, width: number, height: number, insets: Insets): Offset {
+/**
+ * The drag offset kept on the screen: far to the left and up, at most 52 right and 40 down. The
+ * reach up is counted from a place parked near the bottom; parked higher (beside the desktop
+ * card) the button still stops at the top of the screen. `restingTop` is where its top edge
+ * stands with no offset.
+ */
+export function clampPan(
+  offset: Offset,
+  width: number,
+  height: number,
+  insets: Insets,
+  restingTop: number,
+): Offset {
   const minX = -(width - insets.left - insets.right - CARE_FLOAT_SIZE - 8);
-  const minY = -(height - insets.top - insets.bottom - CARE_FLOAT_SIZE - 140);
+  const reachUp = -(height - insets.top - insets.bottom - CARE_FLOAT_SIZE - 140);
+  const minY = Math.max(reachUp, Math.min(0, insets.top - restingTop));
   return { x: clamp(offset.x, Math.min(minX, 52), 52), y: clamp(offset.y, Math.min(minY, 40), 40) };
 }
 

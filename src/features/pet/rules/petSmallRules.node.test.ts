@@ -35,16 +35,31 @@ describe('care button', () => {
   });
 
   const insets = { left: 0, right: 0, top: 20, bottom: 30 };
+  // Parked on a phone above the docked panel, and beside the desktop card half-way down.
+  const PARKED_LOW = 650;
+  const PARKED_HIGH = 300;
   it.each([
-    { name: 'far right and down', offset: { x: 500, y: 500 }, want: { x: 52, y: 40 } },
+    {
+      name: 'far right and down',
+      offset: { x: 500, y: 500 },
+      restingTop: PARKED_LOW,
+      want: { x: 52, y: 40 },
+    },
     {
       name: 'far left and up',
       offset: { x: -5000, y: -5000 },
+      restingTop: PARKED_LOW,
       want: { x: -(390 - 56), y: -(844 - 50 - 188) },
     },
-    { name: 'inside', offset: { x: -10, y: 10 }, want: { x: -10, y: 10 } },
-  ])('clamps a drag $name', ({ offset, want }) => {
-    expect(clampPan(offset, 390, 844, insets)).toEqual(want);
+    {
+      name: 'far up from a high place, to the top of the screen',
+      offset: { x: 0, y: -5000 },
+      restingTop: PARKED_HIGH,
+      want: { x: 0, y: 20 - PARKED_HIGH },
+    },
+    { name: 'inside', offset: { x: -10, y: 10 }, restingTop: PARKED_LOW, want: { x: -10, y: 10 } },
+  ])('clamps a drag $name', ({ offset, restingTop, want }) => {
+    expect(clampPan(offset, 390, 844, insets, restingTop)).toEqual(want);
   });
 
   it.each([

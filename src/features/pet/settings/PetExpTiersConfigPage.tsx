@@ -36,13 +36,16 @@ function BottomBar({ state }: { state: PetSettingsState }) {
         borderTop: `1px solid ${PetSettingsColors.divider}`,
       }}
     >
+      {/* Two equal columns: flex would share out only the room left after each button's own
+          padding, and the two buttons are padded differently. */}
       <Box
         sx={{
-          display: 'flex',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+          alignItems: 'center',
           gap: 2,
           maxWidth: BAR_MAX_WIDTH,
           mx: 'auto',
-          '& > *': { flex: 1, minWidth: 0 },
         }}
       >
         <SecondaryButton
