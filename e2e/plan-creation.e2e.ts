@@ -71,12 +71,32 @@ function proposal(title: string, tag: string) {
   };
 }
 
+/** Whether the element is drawn whole inside the window and inside every box that scrolls it. */
+function isShownWhole(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside = (outer: { top: number; bottom: number }) =>
+      box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
+    if (!inside({ top: 0, bottom: window.innerHeight })) return false;
+    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+      const { overflowY } = getComputedStyle(parent);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && !inside(parent.getBoundingClientRect()))
+        return false;
+    }
+    return true;
+  });
+}
+
 describe('batch creation', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'parses, edits a row, applies the settings and saves at %i',
     async (width) => {
       const page = await open(width, `/create/plan/batch?childId=${family.childIds[0]}`);
-      await page.getByLabel('学习计划内容').fill(EXAMPLE);
+      // The save bar is on the first screen, and the field's hint wraps inside it.
+      expect(await isShownWhole(page.getByRole('button', { name: '请先输入内容' }))).toBe(true);
+      const field = page.getByLabel('学习计划内容');
+      expect(await field.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      await field.fill(EXAMPLE);
       await page.getByRole('button', { name: '解析' }).click();
       await shownToast(page, '解析成功，共 4 个计划');
 
@@ -125,22 +145,6 @@ describe('batch creation', () => {
   });
 });
 
-/** Whether the element is drawn whole inside the window and inside every box that scrolls it. */
-function isShownWhole(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const inside = (outer: { top: number; bottom: number }) =>
-      box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
-    if (!inside({ top: 0, bottom: window.innerHeight })) return false;
-    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
-      const { overflowY } = getComputedStyle(parent);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && !inside(parent.getBoundingClientRect()))
-        return false;
-    }
-    return true;
-  });
-}
-
 describe('AI plan chat', () => {
   it.each([
     { width: WIDTHS.phone, device: PHONE },
@@ -159,6 +163,13 @@ describe('AI plan chat', () => {
       await card.getByText('每天', { exact: true }).waitFor();
       await card.getByText('30分钟', { exact: true }).waitFor();
       await expect.poll(() => isShownWhole(card)).toBe(true);
+      // "确认添加" is twice as wide as each of the others, on one line as they are.
+      const [view, edit, add] = await Promise.all(
+        ['查看', '编辑', '确认添加'].map((name) => card.getByRole('button', { name }).boundingBox()),
+      );
+      expect(edit?.width).toBeCloseTo(view?.width ?? 0, 1);
+      expect((add?.width ?? 0) / (view?.width ?? 1)).toBeCloseTo(2, 1);
+      expect(add?.height).toBeCloseTo(view?.height ?? 0, 1);
 
       await press(card.getByRole('button', { name: '编辑' }), device);
       const form = page.getByRole('dialog', { name: '编辑学习计划' });
