@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import { PHONE, press, setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import type { DeviceOptions } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -32,6 +33,30 @@ async function open(width: number, path: string): Promise<Page> {
   return kept(await openSignedIn(width, path, family, {}, NOW));
 }
 
+/** Runs in the page before its scripts: its calendar starts at `startMs` and goes on from there. */
+function startCalendarAt(startMs: number): void {
+  const RealDate = Date;
+  const offset = startMs - RealDate.now();
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget): object =>
+      Reflect.construct(target, args.length === 0 ? [RealDate.now() + offset] : args, newTarget) as object,
+    get: (target, key, receiver): unknown =>
+      key === 'now' ? () => RealDate.now() + offset : Reflect.get(target, key, receiver),
+  });
+}
+
+/**
+ * Opens the page on NOW's day with its timers and animation frames left to the browser. A fixed
+ * clock would run those on a schedule of its own, later than a browser does, and so hide work that
+ * is done before the page has drawn what it waits for.
+ */
+async function openOnOwnTimers(width: number, path: string, device: DeviceOptions): Promise<Page> {
+  const page = kept(await openSignedIn(width, path, family, {}, undefined, device));
+  await page.addInitScript(startCalendarAt, NOW.getTime());
+  await page.reload();
+  return page;
+}
+
 function proposal(title: string, tag: string) {
   return {
     childId: family.childIds[0],
@@ -46,12 +71,32 @@ function proposal(title: string, tag: string) {
   };
 }
 
+/** Whether the element is drawn whole inside the window and inside every box that scrolls it. */
+function isShownWhole(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside = (outer: { top: number; bottom: number }) =>
+      box.top >= outer.top - 1 && box.bottom <= outer.bottom + 1;
+    if (!inside({ top: 0, bottom: window.innerHeight })) return false;
+    for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+      const { overflowY } = getComputedStyle(parent);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && !inside(parent.getBoundingClientRect()))
+        return false;
+    }
+    return true;
+  });
+}
+
 describe('batch creation', () => {
   it.each([WIDTHS.phone, WIDTHS.desktop])(
     'parses, edits a row, applies the settings and saves at %i',
     async (width) => {
       const page = await open(width, `/create/plan/batch?childId=${family.childIds[0]}`);
-      await page.getByLabel('学习计划内容').fill(EXAMPLE);
+      // The save bar is on the first screen, and the field's hint wraps inside it.
+      expect(await isShownWhole(page.getByRole('button', { name: '请先输入内容' }))).toBe(true);
+      const field = page.getByLabel('学习计划内容');
+      expect(await field.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      await field.fill(EXAMPLE);
       await page.getByRole('button', { name: '解析' }).click();
       await shownToast(page, '解析成功，共 4 个计划');
 
@@ -101,30 +146,47 @@ describe('batch creation', () => {
 });
 
 describe('AI plan chat', () => {
-  it.each([WIDTHS.phone, WIDTHS.desktop])(
-    'creates proposals one by one and all at once at %i',
-    async (width) => {
+  it.each([
+    { width: WIDTHS.phone, device: PHONE },
+    { width: WIDTHS.desktop, device: {} },
+  ])(
+    'creates proposals one by one and all at once at $width, each reply scrolled into view',
+    async ({ width, device }) => {
       const childId = family.childIds[0];
-      const page = await open(width, `/create/plan/ai?childId=${childId}`);
-      await page.getByRole('button', { name: '每天阅读30分钟' }).click();
+      const page = await openOnOwnTimers(width, `/create/plan/ai?childId=${childId}`, device);
+      // A slower device leaves more time between a reply's arrival and its drawing, where the
+      // list's end is still the old one.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await press(page.getByRole('button', { name: '每天阅读30分钟' }), device);
       const card = page.getByRole('article', { name: '阅读' });
       await card.getByText('每天', { exact: true }).waitFor();
       await card.getByText('30分钟', { exact: true }).waitFor();
+      await expect.poll(() => isShownWhole(card)).toBe(true);
+      // "确认添加" is twice as wide as each of the others, on one line as they are.
+      const [view, edit, add] = await Promise.all(
+        ['查看', '编辑', '确认添加'].map((name) => card.getByRole('button', { name }).boundingBox()),
+      );
+      expect(edit?.width).toBeCloseTo(view?.width ?? 0, 1);
+      expect((add?.width ?? 0) / (view?.width ?? 1)).toBeCloseTo(2, 1);
+      expect(add?.height).toBeCloseTo(view?.height ?? 0, 1);
 
-      await card.getByRole('button', { name: '编辑' }).click();
+      await press(card.getByRole('button', { name: '编辑' }), device);
       const form = page.getByRole('dialog', { name: '编辑学习计划' });
-      await form.getByRole('button', { name: '保存' }).click();
+      await press(form.getByRole('button', { name: '保存' }), device);
       await form.waitFor({ state: 'detached' });
-      await card.getByRole('button', { name: '确认添加' }).click();
+      await press(card.getByRole('button', { name: '确认添加' }), device);
       await shownToast(page, '添加成功');
       await card.getByText('已添加到计划列表').waitFor();
 
+      // More proposals than a screen holds: the list has to scroll to its end to show them all.
+      const titles = ['背诵古诗', '口算练习', '英语听读', '练字一页'];
       await standin('/__test/ai-plan-replies', {
         childId,
         replies: [
           {
             data: {
-              plans: [proposal('背诵古诗', '语文'), proposal('口算练习', '数学')],
+              plans: titles.map((title, index) => proposal(title, index % 2 === 0 ? '语文' : '数学')),
               needMoreInfo: false,
             },
           },
@@ -132,14 +194,18 @@ describe('AI plan chat', () => {
       });
       const input = page.getByLabel('描述你的学习计划');
       await input.fill('今天的作业');
-      await page.getByRole('button', { name: '发送' }).click();
-      await page.getByRole('button', { name: '全部添加 (2)' }).click();
-      await shownToast(page, '成功添加 2 个计划');
-      await page.getByRole('article', { name: '口算练习' }).getByText('已添加到计划列表').waitFor();
+      await press(page.getByRole('button', { name: '发送' }), device);
+      const addAll = page.getByRole('button', { name: '全部添加 (4)' });
+      await addAll.waitFor();
+      await expect.poll(() => isShownWhole(page.getByRole('article', { name: '练字一页' }))).toBe(true);
+      await expect.poll(() => isShownWhole(addAll)).toBe(true);
+      await press(addAll, device);
+      await shownToast(page, '成功添加 4 个计划');
+      await page.getByRole('article', { name: '练字一页' }).getByText('已添加到计划列表').waitFor();
 
-      await page.getByRole('button', { name: '返回' }).first().click();
+      await press(page.getByRole('button', { name: '返回' }).first(), device);
       await page.waitForURL('**/plan');
-      for (const title of ['阅读', '背诵古诗', '口算练习']) {
+      for (const title of ['阅读', ...titles]) {
         await page.getByText(title, { exact: true }).first().waitFor();
       }
     },

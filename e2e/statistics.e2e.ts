@@ -21,9 +21,9 @@ async function pickTooLongRange(page: Page): Promise<void> {
   const previous = picker.getByRole('button', { name: '上个月' });
   await previous.waitFor();
   for (let month = 0; month < 6; month += 1) await previous.click();
-  await picker.getByText('九月 2024').waitFor();
+  await picker.getByText('2024年9月').waitFor();
   await picker.getByRole('gridcell', { name: '10', exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
+  await picker.getByRole('button', { name: '确定' }).click();
 }
 
 async function saveShareCard(page: Page, title: string): Promise<{ name: string; width: number }> {

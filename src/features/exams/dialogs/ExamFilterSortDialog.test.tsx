@@ -87,7 +87,7 @@ describe('ExamFilterSortDialog', () => {
     const start = () => within(section('时间区间')).getByRole('button', { name: '开始日期' });
     await userEvent.click(start());
     await userEvent.click(await screen.findByRole('gridcell', { name: '15' }));
-    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
     const now = new Date();
     const picked = format(new Date(now.getFullYear(), now.getMonth(), 15), 'yyyy-MM-dd');
     // The picker's layer hides the filter dialog until it has faded out.

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
-import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import { AppTextStyles, FONT_WEIGHT_BOLD, FONT_WEIGHT_MEDIUM } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { ELLIPSIS_SX } from '../../../kit/theme/tokens';
@@ -25,6 +25,10 @@ import {
 /** The card's width on desktops; elsewhere a share of the screen. */
 export const PROPOSAL_CARD_WIDTH = 320;
 export const PROPOSAL_CARD_SHARE = '75vw';
+
+/** The size of a small button's label, as the outlined ones draw it. */
+const ACTION_LABEL_SIZE = 13;
+const ACTION_LINE_HEIGHT = 1.75;
 
 export interface ChatPlanCardProps {
   plan: StudyPlan;
@@ -51,10 +55,18 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
   const width = Responsive.isDesktop(widthClass) ? PROPOSAL_CARD_WIDTH : PROPOSAL_CARD_SHARE;
   const showsDates = hasDateRange(plan);
   const repeats = isRepeating(plan);
-  // minWidth 0: the three keep their 1 : 1 : 2 shares however narrow the card.
-  const outlined = {
-    flex: 1,
+  // One label for the three: the theme draws a filled button in the title style, which would make
+  // "确认添加" larger and bolder than its neighbours and wrap it on a narrow phone.
+  const label = {
     minWidth: 0,
+    px: 0.5,
+    fontSize: ACTION_LABEL_SIZE,
+    fontWeight: FONT_WEIGHT_MEDIUM,
+    lineHeight: ACTION_LINE_HEIGHT,
+    whiteSpace: 'nowrap',
+  } as const;
+  const outlined = {
+    ...label,
     borderColor: PlanCreationColors.assistant,
     color: PlanCreationColors.assistant,
   };
@@ -180,7 +192,16 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
           已添加到计划列表
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
+        // Grid tracks from zero, so that the shares stay 1 : 1 : 2 whatever each label and padding need.
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr) minmax(0, 2fr)',
+            gap: 1,
+            px: 1.5,
+            pb: 1.5,
+          }}
+        >
           <Button variant="outlined" size="small" sx={outlined} onClick={onView}>
             查看
           </Button>
@@ -191,7 +212,7 @@ export function ChatPlanCard({ plan, isAdded, onView, onEdit, onConfirm }: ChatP
             variant="contained"
             size="small"
             disableElevation
-            sx={{ flex: 2, minWidth: 0, backgroundColor: PlanCreationColors.assistant }}
+            sx={{ ...label, backgroundColor: PlanCreationColors.assistant }}
             onClick={onConfirm}
           >
             确认添加

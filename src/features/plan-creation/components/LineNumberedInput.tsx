@@ -108,6 +108,8 @@ export function LineNumberedInput({ value, onChange }: LineNumberedInputProps) {
           fontSize,
           lineHeight,
           color: AppColors.text,
+          // Typed lines never wrap, so that each keeps the number beside it; the hint is no line.
+          '&:placeholder-shown': { whiteSpace: 'pre-wrap', overflowX: 'hidden' },
           '&::placeholder': { color: PlanCreationColors.hint },
         }}
       />

@@ -18,6 +18,7 @@ import { ChatInputArea } from '../components/ChatInputArea';
 import { ChatMessageView } from '../components/ChatMessageView';
 import { FULL_HEIGHT_CONTAINER, PlanCreationColors } from '../planCreationStyles';
 import { useAiChat } from './useAiChat';
+import { useFollowNewest } from './useFollowNewest';
 
 export interface AICreatePlanPageProps {
   childId: number;
@@ -31,7 +32,8 @@ export function AICreatePlanPage({ childId, autoTriggerUploadHomework }: AICreat
   const isDesktop = Responsive.isDesktop(widthClass);
   const listRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
-  const chat = useAiChat(childId, { listRef, inputRef });
+  const chat = useAiChat(childId, { inputRef });
+  useFollowNewest(listRef, chat.messages.at(-1)?.id ?? null);
   const [permit] = useState(() => new ExitPermit());
 
   // Every way back (the header's button, the browser's back) closes the page with its result.

@@ -216,7 +216,6 @@ export function BatchCreatePlanPage({ childId }: BatchCreatePlanPageProps) {
     <SecondaryPageScaffold
       title="批量添加学习计划"
       subtitle="支持自然语言输入，智能解析多个计划"
-      scrollableHeader
       body={
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box sx={{ flex: 1, minHeight: 0 }}>{layout}</Box>

@@ -43,14 +43,13 @@ export interface AiChatState {
 }
 
 export interface AiChatTargets {
-  listRef: RefObject<HTMLDivElement | null>;
   inputRef: RefObject<HTMLTextAreaElement | HTMLInputElement | null>;
 }
 
 const proposalKey = (messageId: number, index: number) => `${messageId}:${index}`;
 
 /** The chat's conversation and what its controls do; after every wait only a shown page is touched. */
-export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets): AiChatState {
+export function useAiChat(childId: number, { inputRef }: AiChatTargets): AiChatState {
   const [messages, setMessages] = useState<readonly ChatMessage[]>([]);
   const [runningCount, setRunningCount] = useState(0);
   const [inputText, setInputText] = useState('');
@@ -79,13 +78,6 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
     if (shown.current) setRunningCount((count) => Math.max(count - 1, 0));
   };
 
-  const scrollToBottom = () => {
-    requestAnimationFrame(() => {
-      const list = listRef.current;
-      if (list !== null) list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-    });
-  };
-
   const addMessage = (
     content: string,
     isUser: boolean,
@@ -103,7 +95,6 @@ export function useAiChat(childId: number, { listRef, inputRef }: AiChatTargets)
     const next = [...latestMessages.current, message];
     latestMessages.current = next;
     setMessages(next);
-    scrollToBottom();
   };
 
   const resetUploader = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { PlanApi } from '../../../core/api/PlanApi';
 import { StudyPlanJson } from '../../../core/models/StudyPlan';
@@ -66,14 +66,17 @@ export function useBatchCreate(
     };
   }, []);
 
-  const scrollToPreview = () => {
+  // Counts the parses that ask for the preview; the scroll waits until their rows are laid out,
+  // as a scroll taken before then measures the page without them.
+  const [previewAsked, setPreviewAsked] = useState(0);
+  useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const preview = previewRef.current;
-    if (!shown.current || scroller === null || preview === null) return;
+    if (previewAsked === 0 || scroller === null || preview === null) return;
     const top = scroller.scrollTop + preview.getBoundingClientRect().top - SCROLL_MARGIN;
     const max = scroller.scrollHeight - scroller.clientHeight;
     scroller.scrollTo({ top: Math.min(Math.max(top, 0), Math.max(max, 0)), behavior: 'smooth' });
-  };
+  }, [previewAsked, scrollRef, previewRef]);
 
   const parseManually = async () => {
     if (text.trim() === '') {
@@ -88,7 +91,7 @@ export function useBatchCreate(
       if (!shown.current) return;
       setRows(parsed);
       ToastUtil.showSuccess(`解析成功，共 ${parsed.length} 个计划`);
-      if (parsed.length > 0) requestAnimationFrame(scrollToPreview);
+      if (parsed.length > 0) setPreviewAsked((count) => count + 1);
     } catch (error: unknown) {
       console.debug(`Manual parse error: ${describeError(error)}`);
       if (shown.current) await showParseErrorDialog(parseFailureMessage(error));

@@ -94,6 +94,29 @@ describe('plan chart grid lines', () => {
   });
 });
 
+describe('a range with nothing logged', () => {
+  const dates = ['2025-05-01', '2025-05-02', '2025-05-03'];
+  it.each([
+    { name: 'daily category time', option: dailyCategoryTimeOption(dates.map((date) => hours(date))).option },
+    {
+      name: 'daily tasks',
+      option: dailyTaskCompletionOption(
+        dates.map((date) => ({ date, totalTasks: 0, completedTasks: 0, earnedPoints: 0 })),
+      ),
+    },
+    {
+      name: 'time slots',
+      option: timeDistributionOption([{ timeRange: '08:00-10:00', completedTasks: 0 }]),
+    },
+  ])('draws the $name chart on a value axis from 0, with its zero line', ({ option }) => {
+    const drawn = drawChart(option, WIDTH, HEIGHT);
+    const titles = valueTitles(drawn);
+    expect(titles[0]).toBe(0);
+    expect(titles.length).toBeGreaterThan(1);
+    expect(drawn.horizontalLines.length).toBeGreaterThan(0);
+  });
+});
+
 describe('plan daily bars', () => {
   const taskDays = (count: number) =>
     Array.from({ length: count }, (_, index) => ({

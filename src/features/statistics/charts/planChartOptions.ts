@@ -86,7 +86,11 @@ export function dailyCategoryTimeOption(days: readonly DailyCategoryTimeStats[])
 } {
   const names = categoryOrder(days);
   const width = dailyBarWidth(days.length) * TIME_BAR_FACTOR;
-  const series: BarSeriesOption[] = stackLevels(days).map((level) => ({
+  const levels = stackLevels(days);
+  // Days that logged nothing still stand on a value axis, 0 and its grid, as the other charts do:
+  // without a series of their zeros the chart would have no values to scale an axis from.
+  const drawnLevels = levels.length > 0 ? levels : [days.map(() => ({ hours: 0, category: 0 }))];
+  const series: BarSeriesOption[] = drawnLevels.map((level) => ({
     type: 'bar',
     stack: 'hours',
     ...barWidthUpTo(width),

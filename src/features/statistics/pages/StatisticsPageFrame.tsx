@@ -1,12 +1,14 @@
 import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
+import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { DateFilterRow } from '../components/DateFilterRow';
 import { SectionHeader } from '../components/SectionHeader';
@@ -49,6 +51,7 @@ export function StatisticsPageFrame(props: StatisticsPageFrameProps) {
   } = props;
   const widthClass = useWidthClass();
   const margin = widthClass === 'phone' ? 20 : 24;
+  const onBand = Responsive.isDesktop(widthClass);
   let body: ReactNode;
   if (!controller.isLoading && emptyBody !== undefined) {
     body = emptyBody;
@@ -92,7 +95,16 @@ export function StatisticsPageFrame(props: StatisticsPageFrameProps) {
       subtitle={subtitle}
       icon={icon}
       scrollableHeader
-      actions={<AppIconButton icon={<TuneIcon />} tooltip="自定义图表" onPressed={onCustomize} />}
+      actions={
+        <AppIconButton
+          icon={<TuneIcon />}
+          tooltip="自定义图表"
+          onPressed={onCustomize}
+          // The desktop band is orange and draws its actions in white: a light disc would hide the glyph.
+          backgroundColor={onBand ? alpha(AppColors.white, 0.2) : undefined}
+          iconColor={onBand ? AppColors.white : undefined}
+        />
+      }
       body={body}
     />
   );

@@ -17,9 +17,34 @@ describe('an imported plan item', () => {
       dates: { planStartDate: '2025-05-07', planEndDate: '2025-06-06' },
     },
     {
-      name: 'both starts move by the same days',
-      item: { type: 'DAILY', startDate: '2025-05-01', planStartDate: '2025-05-03' },
-      dates: { startDate: '2025-05-07', planStartDate: '2025-05-09' },
+      name: 'a range that starts after an earlier start date still begins today',
+      item: { type: 'WEEKLY', startDate: '2025-01-01', planStartDate: '2025-03-10' },
+      dates: { startDate: '2025-05-07', planStartDate: '2025-05-07' },
+    },
+    {
+      name: 'an end keeps its distance from the range’s start, not from the earlier start date',
+      item: {
+        type: 'DAILY',
+        startDate: '2025-04-01',
+        planStartDate: '2025-05-01',
+        planEndDate: '2025-05-11',
+      },
+      dates: { startDate: '2025-05-07', planStartDate: '2025-05-07', planEndDate: '2025-05-17' },
+    },
+    {
+      name: 'a past start date begins today while a later range start stays',
+      item: {
+        type: 'WEEKLY',
+        startDate: '2025-05-01',
+        planStartDate: '2025-06-01',
+        planEndDate: '2025-06-30',
+      },
+      dates: { startDate: '2025-05-07', planStartDate: '2025-06-01', planEndDate: '2025-06-30' },
+    },
+    {
+      name: 'without a range start the end follows the start date',
+      item: { type: 'ONCE', startDate: '2025-05-01', planEndDate: '2025-05-10' },
+      dates: { startDate: '2025-05-07', planEndDate: '2025-05-16' },
     },
     {
       name: 'a plan of today stays',

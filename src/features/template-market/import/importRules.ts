@@ -83,8 +83,6 @@ export function batchSuccessMessage(reply: ReplyLike): string | null {
 }
 
 const DAY_PATTERN = 'yyyy-MM-dd';
-const START_KEYS = ['startDate', 'planStartDate'] as const;
-const DATE_KEYS = [...START_KEYS, 'planEndDate'] as const;
 
 function dayOf(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
@@ -94,20 +92,28 @@ function dayOf(value: unknown): Date | null {
 
 /**
  * A plan item as this family receives it. Its dates are the author's: a start before today would
- * leave every day since then undone, so the plan's span moves, whole, to begin today. Uploads
- * and progress are the author's too and are dropped, as a share blanks them.
+ * leave every day since then undone, so each such start becomes today. The two starts are not
+ * moved together, as an author's `startDate` may lie well before the range's start and would
+ * then push that start into the future. An end keeps its distance from the start it closes.
+ * Uploads and progress are the author's too and are dropped, as a share blanks them.
  */
 export function importedPlanItem(item: JsonMap, today: Date): Record<string, unknown> {
   const plan: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(item)) if (!PLAN_PRIVATE_KEYS.has(key)) plan[key] = value;
-  const starts = START_KEYS.map((key) => dayOf(plan[key])).filter((day) => day !== null);
-  if (starts.length === 0) return plan;
-  const earliest = starts.reduce((first, day) => (day < first ? day : first));
-  const shift = differenceInCalendarDays(startOfDay(today), earliest);
-  if (shift <= 0) return plan;
-  for (const key of DATE_KEYS) {
-    const day = dayOf(plan[key]);
-    if (day !== null) plan[key] = format(addDays(day, shift), DAY_PATTERN);
-  }
+  const day = startOfDay(today);
+  // Moves a day text forward by `days`; a text that is no day stays for the backend to judge.
+  const moved = (key: string, days: number) => {
+    const date = dayOf(plan[key]);
+    if (date !== null && days > 0) plan[key] = format(addDays(date, days), DAY_PATTERN);
+  };
+  const lateBy = (key: string): number | null => {
+    const date = dayOf(plan[key]);
+    return date === null ? null : Math.max(0, differenceInCalendarDays(day, date));
+  };
+  const startLate = lateBy('startDate');
+  const rangeLate = lateBy('planStartDate');
+  moved('startDate', startLate ?? 0);
+  moved('planStartDate', rangeLate ?? 0);
+  moved('planEndDate', rangeLate ?? startLate ?? 0);
   return plan;
 }

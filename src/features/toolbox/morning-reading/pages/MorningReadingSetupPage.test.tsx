@@ -70,6 +70,8 @@ describe('MorningReadingSetupPage', () => {
     await userEvent.click(screen.getByRole('button', { name: '开始日期' }));
     const picker = await screen.findByRole('dialog');
     expect(within(picker).getByText('选择开始日期')).toBeInTheDocument();
+    expect(within(picker).getByText('3月10日')).toBeInTheDocument();
+    expect(within(picker).getByText('2025年3月')).toBeInTheDocument();
     await userEvent.click(within(picker).getByRole('gridcell', { name: '20' }));
     await userEvent.click(within(picker).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('2025-03-17 (星期一)')).toBeInTheDocument();

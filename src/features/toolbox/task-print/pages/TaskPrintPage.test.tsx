@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -60,6 +60,20 @@ describe('TaskPrintPage', () => {
     const week = asked.indexOf('2025-03-10');
     expect(new Set(asked.slice(0, week))).toEqual(new Set(['2025-03-12']));
     expect(asked.slice(week)).toEqual(['2025-03-10', '2025-03-11', '2025-03-12']);
+  });
+
+  it('offers the day in Chinese order and takes a pick with 确定', async () => {
+    fixClock();
+    await signInWithChildren(server);
+    server.use(http.get('*/api/plans', () => envelope({ plans: [] })));
+    renderPage();
+    await userEvent.click(await screen.findByRole('button', { name: '2025/03/12' }));
+    const picker = await screen.findByRole('dialog');
+    expect(within(picker).getByText('3月12日')).toBeInTheDocument();
+    expect(within(picker).getByText('2025年3月')).toBeInTheDocument();
+    await userEvent.click(within(picker).getByRole('gridcell', { name: '20' }));
+    await userEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    expect(await screen.findByRole('button', { name: '2025/03/20' })).toBeInTheDocument();
   });
 
   it('drops a load overtaken by a newer choice', async () => {
