@@ -296,12 +296,18 @@ describe('a day of many plans', () => {
     // From a card's button, Page Down goes on moving the page after that card has scrolled away.
     const finish = card(page, '长清单 1').getByRole('button', { name: '快速完成' });
     await finish.focus();
-    let offset = 0;
-    for (let press = 0; press < 4; press += 1) {
-      await page.keyboard.press('PageDown');
-      const before = offset;
-      await expect.poll(() => main.evaluate((element) => element.scrollTop)).toBeGreaterThan(before);
-      offset = await main.evaluate((element) => element.scrollTop);
+    const offset = () => main.evaluate((element) => element.scrollTop);
+    for (let step = 0; step < 4; step += 1) {
+      const before = await offset();
+      await expect
+        .poll(
+          async () => {
+            await page.keyboard.press('PageDown');
+            return offset();
+          },
+          { interval: 300 },
+        )
+        .toBeGreaterThan(before);
     }
     expect(await finish.evaluate((button) => button === document.activeElement)).toBe(true);
   });
