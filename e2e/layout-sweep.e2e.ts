@@ -328,6 +328,10 @@ describe.each(SIDES)('the layout on a %s', (_side, width, device) => {
     const form = page.getByRole('dialog', { name: '创建学习计划' });
     await form.getByRole('combobox', { name: '重复类型' }).waitFor();
     expect(await faultsOf(page)).toEqual([]);
+    // The empty tag field shows its label once, above it, and not again as its value.
+    const tag = form.getByRole('combobox', { name: /计划标签/ });
+    await expect.poll(() => tag.getAttribute('aria-disabled')).toBeNull();
+    expect(await tag.textContent()).not.toContain('计划标签');
     await press(form.getByRole('combobox', { name: '重复类型' }), device);
     const menu = page.getByRole('listbox');
     await menu.getByRole('option', { name: '每天' }).waitFor();
