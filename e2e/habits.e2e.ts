@@ -194,7 +194,7 @@ async function atRest(offset: () => Promise<number>): Promise<number> {
         last = now;
         return isSame;
       },
-      { intervals: [100] },
+      { interval: 100 },
     )
     .toBe(true);
   return last;
