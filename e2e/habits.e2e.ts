@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import { PHONE, press, setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -183,5 +183,118 @@ describe('the habit tab on a phone', () => {
     // No points exist before a parent approves it, so no reward is named as their source.
     await detail.getByText('积分变动').waitFor();
     expect(await detail.getByText('来源: 习惯打卡固定奖励').count()).toBe(0);
+  });
+});
+
+/** The offset once two readings a tenth of a second apart agree: a keyboard scroll has come to rest. */
+async function atRest(offset: () => Promise<number>): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await offset();
+        const isSame = now === last;
+        last = now;
+        return isSame;
+      },
+      { interval: 100 },
+    )
+    .toBe(true);
+  return last;
+}
+
+/**
+ * Four Page Downs, each moving the list on from where the one before left it; a press that comes
+ * while the list still lays out what the last one uncovered is pressed again.
+ */
+async function pageDownFour(page: Page, offset: () => Promise<number>): Promise<void> {
+  for (let step = 0; step < 4; step += 1) {
+    const before = await offset();
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('PageDown');
+          return offset();
+        },
+        { interval: 300 },
+      )
+      .toBeGreaterThan(before);
+  }
+}
+
+describe('the habit tab on a small phone', () => {
+  it('keeps every header button in view, and the records dialog scrolls by keyboard and keeps each tab in place', async () => {
+    await standin('/__test/clock', { now: `${TODAY} 15:00:00` });
+    const session = await signInByApi({ children: [{ name: '小明' }] });
+    // Thirty days of check-ins, two of them today: far more than the dialog's list shows at once.
+    const days = Array.from({ length: 30 }, (_, index) => `2025-03-${String(index + 1).padStart(2, '0')}`);
+    await standin('/__test/seed-habits', {
+      childId: session.childIds[0],
+      habits: [
+        {
+          title: '刷牙',
+          frequencyType: 'DAILY_MULTIPLE',
+          targetTimes: 3,
+          pointsType: 'REWARD',
+          pointsPositive: 1,
+          since: '2025-03-01',
+          checkIns: [...days, TODAY, TODAY].map((date) => ({ date, time: '08:00' })),
+        },
+      ],
+    });
+    const page = keep(await openSignedIn(360, '/habit', session, {}, AFTERNOON, PHONE));
+    await card(page, '刷牙').waitFor();
+
+    // Each button lies whole inside the window and inside the row that would scroll it sideways.
+    for (const name of ['打卡历史', '调整顺序', '管理习惯']) {
+      // By its text: a card holds an icon button named "管理习惯" too.
+      const button = page.getByRole('button', { name, exact: true }).filter({ hasText: name });
+      const cut = await button.evaluate((element, width) => {
+        const own = element.getBoundingClientRect();
+        const row = element.parentElement?.getBoundingClientRect();
+        const label = [...element.querySelectorAll('*')].find(
+          (node) => node.textContent === element.textContent,
+        );
+        return [
+          own.left < 0 || own.right > width ? 'beyond the window' : null,
+          row === undefined || own.left < row.left - 0.5 || own.right > row.right + 0.5
+            ? 'cut by its row'
+            : null,
+          label !== undefined && label.scrollWidth > label.clientWidth ? 'label cut' : null,
+        ].filter((fault) => fault !== null);
+      }, 360);
+      expect(cut, name).toEqual([]);
+    }
+
+    await press(card(page, '刷牙').getByRole('button', { name: '记录', exact: true }), PHONE);
+    const records = dialog(page, '打卡记录-刷牙');
+    const rows = (panel: Locator) => panel.getByRole('button').filter({ hasText: '积分' });
+    await rows(records.getByRole('tabpanel')).first().waitFor();
+    await press(records.getByRole('tab', { name: '所有记录' }), PHONE);
+    const all = records.getByRole('tabpanel');
+    await all.getByText('2025年03月30日').first().waitFor();
+    const scrolled = () =>
+      all.evaluate((panel) => {
+        const box = [...panel.querySelectorAll('*')].find(
+          (node) => getComputedStyle(node).overflowY === 'auto',
+        );
+        return box?.scrollTop ?? -1;
+      });
+
+    // From a record, each Page Down moves the list on, after that record has scrolled away too.
+    const first = rows(all).first();
+    await first.focus();
+    await pageDownFour(page, scrolled);
+    expect(await first.evaluate((row) => row === document.activeElement)).toBe(true);
+
+    // The day's tab opens at its own top, and the list of all comes back where it was left.
+    const left = await atRest(scrolled);
+    expect(left).toBeGreaterThan(0);
+    await press(records.getByRole('tab', { name: '今天' }), PHONE);
+    await rows(records.getByRole('tabpanel')).first().waitFor();
+    expect(await atRest(scrolled)).toBe(0);
+    await press(records.getByRole('tab', { name: '所有记录' }), PHONE);
+    await rows(records.getByRole('tabpanel')).first().waitFor();
+    expect(await atRest(scrolled)).toBe(left);
   });
 });

@@ -6,9 +6,10 @@ import { routePath, ROUTES } from './routes';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
-// Every page at a phone's and a desktop's width, measured rather than looked at: nothing wider than
-// the window, no button or chip cut or sticking out of its card or dialog, and the sheets and menus
-// opened from dialogs drawn above them. One family, one browser, one context per width.
+// Every page at a small phone's, a phone's and a desktop's width, measured rather than looked at:
+// nothing wider than the window, no button or chip cut, sticking out of its card or dialog or lying
+// where its scroll box cannot bring it, and the sheets and menus opened from dialogs drawn above
+// them. One family, one browser, one context per width.
 
 // Wednesday 2 April 2025, 15:00 in Shanghai.
 const TODAY = '2025-04-02';
@@ -85,7 +86,8 @@ async function seedFamily(): Promise<Session> {
 }
 
 interface Fault {
-  kind: 'page wider than the window' | 'label cut' | 'leaves its box' | 'beyond the window';
+  kind:
+    'page wider than the window' | 'label cut' | 'leaves its box' | 'beyond the window' | 'before its scroll';
   control?: string;
   detail: string;
 }
@@ -173,6 +175,24 @@ function measureLayout(): Fault[] {
         });
       }
     }
+    // A box scrolls only towards its end: a control that lies before its start while it is
+    // scrolled to the start (a row justified to its end that outgrew its box) is out of reach.
+    for (let up = control.parentElement; up && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (!scrolls(style.overflowX) && !scrolls(style.overflowY)) continue;
+      const outer = up.getBoundingClientRect();
+      if (
+        (up.scrollLeft <= 0 && rect.left < outer.left - 1) ||
+        (up.scrollTop <= 0 && rect.top < outer.top - 1)
+      ) {
+        faults.push({
+          kind: 'before its scroll',
+          control: name(control),
+          detail: `${round(rect)} in ${round(outer)}`,
+        });
+      }
+      break;
+    }
     if (!inScrollX && (rect.left < -1 || rect.right > root.clientWidth + 1)) {
       faults.push({ kind: 'beyond the window', control: name(control), detail: round(rect) });
     }
@@ -201,6 +221,8 @@ async function isOnTop(layer: Locator): Promise<boolean> {
 }
 
 const SIDES: [string, number, DeviceOptions][] = [
+  // The narrowest phone the pages are laid out for.
+  ['small phone', 360, PHONE],
   ['phone', WIDTHS.phone, PHONE],
   ['desktop', WIDTHS.desktop, {}],
 ];
@@ -306,6 +328,10 @@ describe.each(SIDES)('the layout on a %s', (_side, width, device) => {
     const form = page.getByRole('dialog', { name: '创建学习计划' });
     await form.getByRole('combobox', { name: '重复类型' }).waitFor();
     expect(await faultsOf(page)).toEqual([]);
+    // The empty tag field shows its label once, above it, and not again as its value.
+    const tag = form.getByRole('combobox', { name: /计划标签/ });
+    await expect.poll(() => tag.getAttribute('aria-disabled')).toBeNull();
+    expect(await tag.textContent()).not.toContain('计划标签');
     await press(form.getByRole('combobox', { name: '重复类型' }), device);
     const menu = page.getByRole('listbox');
     await menu.getByRole('option', { name: '每天' }).waitFor();

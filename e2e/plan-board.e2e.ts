@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, shownToast, standin, WIDTHS } from './browser';
+import { closeBrowser, PHONE, press, shownToast, standin, WIDTHS } from './browser';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -188,6 +188,58 @@ describe('the plan board', () => {
   });
 });
 
+async function box(element: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await element.boundingBox();
+  if (found === null) throw new Error('e2e: the element is not drawn');
+  return found;
+}
+
+/** Runs in the page: each text of `element` that its box cuts, as "text: needed > shown". */
+function cutTexts(element: Element): string[] {
+  return [element, ...element.querySelectorAll('*')]
+    .filter((node) =>
+      [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()),
+    )
+    .filter((node) => node.scrollWidth > node.clientWidth + 1)
+    .map((node) => `${node.textContent}: ${node.scrollWidth} > ${node.clientWidth}`);
+}
+
+// 360 is a small phone; 345 is what a 360 window with a classic 15 px scroll bar leaves the page.
+describe.each([360, 345])('the board on a phone %i wide in parent mode', (width) => {
+  it('shows a done card whole, keeps its action row on one line and the managed rows clear of their badges', async () => {
+    opened = await openSignedIn(width, '/plan', session, {}, MORNING, PHONE);
+    const { page } = opened;
+    const done = card(page, '数学口算').getByRole('group', { name: '计划状态' });
+    await done.getByText('今日已完成').waitFor();
+    expect(await done.evaluate(cutTexts)).toEqual([]);
+    const strip = await box(done);
+    for (const name of ['查看', '撤销']) {
+      const button = await box(done.getByRole('button', { name, exact: true }));
+      expect(button.x).toBeGreaterThanOrEqual(strip.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(strip.x + strip.width);
+    }
+
+    // By their texts: a card's band holds an icon button named "管理计划" too.
+    const row = ['创建计划', '筛选排序', '管理计划'].map((name) =>
+      page.getByRole('button', { name, exact: true }).filter({ hasText: name }),
+    );
+    const boxes = await Promise.all(row.map(box));
+    expect(boxes.map(({ y }) => y)).toEqual(boxes.map(() => boxes[0].y));
+    expect(boxes[0].x).toBeGreaterThanOrEqual(0);
+    expect(boxes[2].x + boxes[2].width).toBeLessThanOrEqual(width);
+    for (const button of row) expect(await button.evaluate(cutTexts)).toEqual([]);
+
+    await press(row[2], PHONE);
+    const management = page.getByRole('dialog', { name: '管理计划' });
+    const doneRow = management.getByRole('listitem', { name: '数学口算' });
+    const badge = doneRow.getByText('已完成', { exact: true });
+    await badge.waitFor();
+    const badgeBox = await box(badge);
+    const editBox = await box(doneRow.getByRole('button', { name: '编辑' }));
+    expect(badgeBox.y + badgeBox.height).toBeLessThanOrEqual(editBox.y);
+  });
+});
+
 describe('the week strip in a week of two-digit months', () => {
   // Monday 29 December 2025: "12/29" is the widest date a day box holds.
   const WINTER = new Date('2025-12-31T10:00:00+08:00');
@@ -240,5 +292,23 @@ describe('a day of many plans', () => {
     await main.evaluate((element) => element.scrollTo({ top: 0 }));
     await card(page, '长清单 1').waitFor();
     expect(await mounted()).toBeLessThan(titles.length);
+
+    // From a card's button, Page Down goes on moving the page after that card has scrolled away.
+    const finish = card(page, '长清单 1').getByRole('button', { name: '快速完成' });
+    await finish.focus();
+    const offset = () => main.evaluate((element) => element.scrollTop);
+    for (let step = 0; step < 4; step += 1) {
+      const before = await offset();
+      await expect
+        .poll(
+          async () => {
+            await page.keyboard.press('PageDown');
+            return offset();
+          },
+          { interval: 300 },
+        )
+        .toBeGreaterThan(before);
+    }
+    expect(await finish.evaluate((button) => button === document.activeElement)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
+import { useFocusedRowKeeper } from './focusedRow';
 import { useScrollElement } from './scrollOwner';
 
 // Rows mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank. Each
@@ -90,6 +91,9 @@ export function VirtualColumn<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
+  const keyAt = (index: number) => itemKey(shownItems[index], index);
+  const focusedRow = useFocusedRowKeeper(keyAt, shownItems.length);
+
   // Its results are read while rendering and never memoised, which is all this rule warns about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -112,8 +116,9 @@ export function VirtualColumn<T>({
       }
       return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateRow(index);
     },
-    getItemKey: (index) => itemKey(shownItems[index], index),
+    getItemKey: keyAt,
     overscan: OVERSCAN,
+    rangeExtractor: focusedRow.rangeExtractor,
     // A scroll ends when the browser says it has (a finger lifted, a fling come to rest), not a
     // while after its last step: that while ran out as a next page arrived and drew the rows again.
     useScrollendEvent: true,
@@ -135,6 +140,8 @@ export function VirtualColumn<T>({
         ref={virtualizer.containerRef}
         role={label === undefined ? undefined : 'list'}
         aria-label={label}
+        onFocus={focusedRow.onFocus}
+        onBlur={focusedRow.onBlur}
       >
         {rows.map((row) => (
           <div

@@ -10,7 +10,13 @@ import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { HabitColors } from '../../../kit/theme/habitPalette';
-import { useWidthClass } from '../../../kit/theme/Responsive';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
+
+/**
+ * A parent's three buttons at 14 px need 340 px with their gaps, more than a 360 px phone leaves
+ * them; at 12 px they fit one with a classic scroll bar too.
+ */
+const PHONE_FONT_SIZE = 12;
 
 export interface HabitHeaderRowProps {
   isParentMode: boolean;
@@ -24,11 +30,13 @@ function RowButton({
   label,
   icon,
   color,
+  fontSize,
   onPressed,
 }: {
   label: string;
   icon: ReactNode;
   color: string;
+  fontSize: number | undefined;
   onPressed: () => void;
 }) {
   return (
@@ -39,6 +47,7 @@ function RowButton({
       backgroundColor={alpha(color, 0.1)}
       borderColor="transparent"
       isCompact
+      fontSize={fontSize}
       onPressed={onPressed}
     />
   );
@@ -53,6 +62,7 @@ export const HabitHeaderRow = memo(function HabitHeaderRow({
   onManage,
 }: HabitHeaderRowProps) {
   const widthClass = useWidthClass();
+  const fontSize = Responsive.isMobile(widthClass) ? PHONE_FONT_SIZE : undefined;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -62,10 +72,11 @@ export const HabitHeaderRow = memo(function HabitHeaderRow({
         </Box>
         <AppIconButton icon={<RefreshRoundedIcon />} tooltip="刷新" onPressed={onRefresh} />
       </Box>
+      {/* Right-aligned by its own margin, not by justifying its content to the end: a row wider
+          than the page would then overflow to the left, where no scrolling reaches. */}
       <Box
         sx={{
           display: 'flex',
-          justifyContent: 'flex-end',
           gap: 1,
           overflowX: 'auto',
           '& > *': { flexShrink: 0 },
@@ -77,6 +88,7 @@ export const HabitHeaderRow = memo(function HabitHeaderRow({
           label="打卡历史"
           icon={<CalendarMonthRoundedIcon />}
           color={HabitColors.teal}
+          fontSize={fontSize}
           onPressed={onCalendar}
         />
         {isParentMode && (
@@ -84,6 +96,7 @@ export const HabitHeaderRow = memo(function HabitHeaderRow({
             label="调整顺序"
             icon={<ReorderRoundedIcon />}
             color={HabitColors.inProgress}
+            fontSize={fontSize}
             onPressed={onCustomOrder}
           />
         )}
@@ -92,6 +105,7 @@ export const HabitHeaderRow = memo(function HabitHeaderRow({
             label="管理习惯"
             icon={<SettingsRoundedIcon />}
             color={HabitColors.orange}
+            fontSize={fontSize}
             onPressed={onManage}
           />
         )}

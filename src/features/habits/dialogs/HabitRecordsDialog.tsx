@@ -78,9 +78,15 @@ function RecordRows({
   );
 }
 
-function RecordList({ onRefresh, ...rows }: RecordListProps) {
+function RecordList({ isShown, onRefresh, ...rows }: RecordListProps & { isShown: boolean }) {
+  // Both tabs stay mounted, one over the other, the hidden one kept laid out (not `display: none`,
+  // which drops a box's scroll position): each tab is where it was left when it is shown again.
   return (
-    <Box role="tabpanel" sx={{ height: LIST_HEIGHT }}>
+    <Box
+      role="tabpanel"
+      aria-hidden={!isShown || undefined}
+      sx={{ position: 'absolute', inset: 0, visibility: isShown ? 'visible' : 'hidden' }}
+    >
       <PullToRefresh onRefresh={onRefresh}>
         <RecordRows {...rows} />
       </PullToRefresh>
@@ -130,15 +136,16 @@ export function HabitRecordsDialog({ route, habit, day }: HabitRecordsDialogProp
             <Tab label={dayTabTitle(shownDay, todayKey())} />
             <Tab label="所有记录" />
           </Tabs>
-          {tab === 0 ? (
+          <Box sx={{ position: 'relative', height: LIST_HEIGHT }}>
             <RecordList
+              isShown={tab === 0}
               records={records.dayRecords}
               isLoading={records.isDayLoading}
               emptyText={isToday ? '今天暂无打卡记录' : '该日期暂无打卡记录'}
               onRefresh={records.loadDay}
             />
-          ) : (
             <RecordList
+              isShown={tab === 1}
               records={records.allRecords}
               isLoading={isAllLoading}
               emptyText="暂无打卡记录"
@@ -146,7 +153,7 @@ export function HabitRecordsDialog({ route, habit, day }: HabitRecordsDialogProp
               onRefresh={() => loadAll(true)}
               onScroll={onAllScroll}
             />
-          )}
+          </Box>
         </Box>
       }
     />

@@ -6,7 +6,14 @@ import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { SecondaryButton } from '../../../kit/components/buttons/SecondaryButton';
+import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { BoardColors } from './boardColors';
+
+/**
+ * The three buttons of a parent at 14 px are 340 px wide with their gaps: more than a 360 px phone
+ * leaves them (336), let alone one with a classic scroll bar (321). At 12 px they take 316.
+ */
+const PHONE_FONT_SIZE = 12;
 
 export interface PlanActionRowProps {
   isParentMode: boolean;
@@ -24,6 +31,7 @@ export const PlanActionRow = memo(function PlanActionRow({
   onFilterSort,
   onManagePlans,
 }: PlanActionRowProps) {
+  const fontSize = Responsive.isMobile(useWidthClass()) ? PHONE_FONT_SIZE : undefined;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' }}>
       {isParentMode && (
@@ -31,6 +39,7 @@ export const PlanActionRow = memo(function PlanActionRow({
           label="创建计划"
           icon={<AddRoundedIcon />}
           color={BoardColors.createPlan}
+          fontSize={fontSize}
           onPressed={onCreatePlan}
         />
       )}
@@ -38,6 +47,7 @@ export const PlanActionRow = memo(function PlanActionRow({
         label={isFilterActive ? '已筛选' : '筛选排序'}
         icon={<FilterListRoundedIcon />}
         color={BoardColors.success}
+        fontSize={fontSize}
         onPressed={onFilterSort}
       />
       {isParentMode && (
@@ -45,6 +55,7 @@ export const PlanActionRow = memo(function PlanActionRow({
           label="管理计划"
           icon={<SettingsRoundedIcon />}
           color={BoardColors.primary}
+          fontSize={fontSize}
           onPressed={onManagePlans}
         />
       )}
@@ -56,10 +67,12 @@ interface RowButtonProps {
   label: string;
   icon: ReactNode;
   color: string;
+  /** Absent: the compact buttons' own size. */
+  fontSize: number | undefined;
   onPressed: () => void;
 }
 
-function RowButton({ label, icon, color, onPressed }: RowButtonProps) {
+function RowButton({ label, icon, color, fontSize, onPressed }: RowButtonProps) {
   return (
     <SecondaryButton
       label={label}
@@ -68,6 +81,7 @@ function RowButton({ label, icon, color, onPressed }: RowButtonProps) {
       backgroundColor={alpha(color, 0.1)}
       borderColor="transparent"
       isCompact
+      fontSize={fontSize}
       onPressed={onPressed}
     />
   );

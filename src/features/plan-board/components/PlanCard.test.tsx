@@ -214,7 +214,7 @@ describe('PlanCard buttons and status strip', () => {
     const card = screen.getByRole('article', { name: '练字' });
     const group = within(card).queryByRole('group', { name: '计划状态' });
 
-    expect(group?.firstChild?.nextSibling?.textContent ?? null).toBe(strip);
+    expect(group?.firstChild?.textContent ?? null).toBe(strip);
     const inStrip = group ? within(group).queryAllByRole('button') : [];
     const outside = within(card)
       .queryAllByRole('button')

@@ -33,13 +33,34 @@ const BUTTON_FILLS: Record<NonNullable<StatusStripButton['tone']>, string> = {
   teal: BoardColors.success,
 };
 
+// When the text and the buttons do not fit on one line (a done plan's two buttons on a narrow
+// phone), the buttons move to a line of their own below the text rather than cutting it short.
 const Strip = styled('div')({
   display: 'flex',
+  flexWrap: 'wrap',
   alignItems: 'center',
-  gap: '8px',
+  columnGap: '8px',
+  rowGap: '6px',
   padding: '8px 12px',
   borderRadius: '12px',
   '&[data-phone]': { padding: '6px 8px' },
+});
+
+// Laid out at its text's full width first, so that a line break comes before the text is cut;
+// only a text wider than the whole strip ends in an ellipsis.
+const StripLabel = styled('div')({
+  flex: '1 1 auto',
+  minWidth: 0,
+  maxWidth: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+});
+
+const StripButtons = styled('div')({
+  display: 'flex',
+  gap: '8px',
+  marginLeft: 'auto',
 });
 
 const ToneIcon = styled('span')({
@@ -100,30 +121,36 @@ export function PlanStatusIndicatorWidget({
         color: tone.color,
       }}
     >
-      <ToneIcon aria-hidden>{tone.icon}</ToneIcon>
-      <StripText>{strip.text}</StripText>
-      {strip.buttons.map((button, index) =>
-        button.isPrimary ? (
-          <PrimaryButton
-            key={button.label}
-            label={button.label}
-            icon={<CheckIcon />}
-            isCompact
-            onPressed={handlers[button.action]}
-          />
-        ) : (
-          <SecondaryButton
-            key={button.label}
-            label={button.label}
-            icon={index === 0 ? <HistoryRoundedIcon /> : <UndoRoundedIcon />}
-            backgroundColor={button.tone === undefined ? undefined : BUTTON_FILLS[button.tone]}
-            textColor={BoardColors.white}
-            borderColor="transparent"
-            height={isPhone ? PHONE_SECONDARY_HEIGHT : undefined}
-            isCompact
-            onPressed={handlers[button.action]}
-          />
-        ),
+      <StripLabel>
+        <ToneIcon aria-hidden>{tone.icon}</ToneIcon>
+        <StripText>{strip.text}</StripText>
+      </StripLabel>
+      {strip.buttons.length > 0 && (
+        <StripButtons>
+          {strip.buttons.map((button, index) =>
+            button.isPrimary ? (
+              <PrimaryButton
+                key={button.label}
+                label={button.label}
+                icon={<CheckIcon />}
+                isCompact
+                onPressed={handlers[button.action]}
+              />
+            ) : (
+              <SecondaryButton
+                key={button.label}
+                label={button.label}
+                icon={index === 0 ? <HistoryRoundedIcon /> : <UndoRoundedIcon />}
+                backgroundColor={button.tone === undefined ? undefined : BUTTON_FILLS[button.tone]}
+                textColor={BoardColors.white}
+                borderColor="transparent"
+                height={isPhone ? PHONE_SECONDARY_HEIGHT : undefined}
+                isCompact
+                onPressed={handlers[button.action]}
+              />
+            ),
+          )}
+        </StripButtons>
       )}
     </Strip>
   );

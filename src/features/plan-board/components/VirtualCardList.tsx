@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
+import { useFocusedRowKeeper } from '../../../kit/layout/focusedRow';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
 // Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank: two
@@ -75,6 +76,9 @@ export function VirtualCardList<T>({
     return () => observer.disconnect();
   }, []);
 
+  const keyAt = (index: number) => itemKey(items[index], index);
+  const focusedCard = useFocusedRowKeeper(keyAt, items.length);
+
   // Its results are read while rendering and never memoised, which is all this rule warns about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -90,8 +94,9 @@ export function VirtualCardList<T>({
       const key = instance.options.getItemKey(instance.indexFromElement(element));
       return instance.itemSizeCache.get(key) ?? estimatedHeight;
     },
-    getItemKey: (index) => itemKey(items[index], index),
+    getItemKey: keyAt,
     overscan: OVERSCAN,
+    rangeExtractor: focusedCard.rangeExtractor,
     gap,
     scrollMargin: scroller?.margin ?? 0,
     // Measured heights are applied to the cards at once, not one render later, so cards below a
@@ -104,7 +109,7 @@ export function VirtualCardList<T>({
   return (
     <div ref={listRef}>
       {/* The virtualizer writes the column's height and each card's top itself. */}
-      <Column ref={virtualizer.containerRef}>
+      <Column ref={virtualizer.containerRef} onFocus={focusedCard.onFocus} onBlur={focusedCard.onBlur}>
         {virtualizer.getVirtualItems().map((row) => (
           <Row key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
             {renderItem(items[row.index], row.index)}

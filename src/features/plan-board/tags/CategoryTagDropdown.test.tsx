@@ -161,7 +161,9 @@ describe('CategoryTagDropdown', { timeout: DIALOG_TEST_TIMEOUT_MS }, () => {
 
     await waitFor(() => expect(onChanged).toHaveBeenLastCalledWith('钢琴'));
     expect(onChanged.mock.calls).toEqual([['英语'], ['钢琴']]);
-    expect(field()).toHaveTextContent(LABEL);
+    // No tag is shown, and the label, already above the field, is not repeated inside it.
+    expect(field()).not.toHaveTextContent('钢琴');
+    expect(field()).not.toHaveTextContent(LABEL);
   });
 
   it.each([

@@ -38,7 +38,7 @@ export interface CategoryTagDropdownProps {
   onChanged: (name: string | null) => void;
   /** Replaces the built-in "please pick" check; returns the error text or null. */
   validator?: (value: string | null) => string | null | undefined;
-  /** Also the hint of an empty field. */
+  /** Above the field; also all an empty field shows. */
   label: string;
   /** Awaited after the management dialog was closed and the tags reloaded. */
   onTagsChanged?: () => void | Promise<void>;
@@ -163,18 +163,13 @@ export function CategoryTagDropdown({
               </InputAdornment>
             ),
           },
+          // The label stays above the field, beside the icon: an empty field shows nothing more,
+          // the label being its hint (repeating it inside read "计划标签 *" twice).
           inputLabel: { shrink: true },
           select: {
-            displayEmpty: true,
             renderValue: (value) => {
               const tag = entries.find((entry) => entry.name === value);
-              return tag ? (
-                <TagEntryContent tag={tag} />
-              ) : (
-                <Box component="span" sx={{ color: AppColors.textSecondary }}>
-                  {label}
-                </Box>
-              );
+              return tag ? <TagEntryContent tag={tag} /> : null;
             },
           },
         }}

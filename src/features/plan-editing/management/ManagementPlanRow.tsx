@@ -23,6 +23,8 @@ const TAG_NAME_SIZE = 10;
 const ACTION_SIZE = 34;
 const ACTION_ICON_SIZE = 18;
 const TYPE_COLOR = AppColors.focusActive;
+/** The badge sits 6 px from the row's corner, inside its 12 px padding (in theme spacing units). */
+const BADGE_PULL = -0.75;
 
 export interface ManagementPlanRowProps {
   plan: StudyPlan;
@@ -62,7 +64,6 @@ export function ManagementPlanRow({
       component="li"
       aria-label={plan.title}
       sx={{
-        position: 'relative',
         display: 'flex',
         alignItems: 'flex-start',
         gap: 1.5,
@@ -72,11 +73,6 @@ export function ManagementPlanRow({
         border: `1px solid ${status.isDone ? AppColors.secondary : AppColors.disabled}`,
       }}
     >
-      {badge !== null && (
-        <Box sx={{ position: 'absolute', top: 6, right: 6 }}>
-          <PlanStatusBadge status={badge} />
-        </Box>
-      )}
       {hasTag ? (
         <Box
           sx={{
@@ -115,7 +111,6 @@ export function ManagementPlanRow({
           sx={{
             ...AppTextStyles.bodyMedium(widthClass),
             fontWeight: FONT_WEIGHT_BOLD,
-            pr: badge ? 9 : 0,
             wordBreak: 'break-word',
           }}
         >
@@ -151,36 +146,59 @@ export function ManagementPlanRow({
           />
         </Box>
       </Box>
+      {/* The badge heads the column of actions rather than floating over the row's corner, so
+          however tall the row is, the actions start below it. */}
       <Box
-        sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, alignSelf: 'center', mt: badge ? 2 : 0 }}
+        sx={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 0.5,
+          // Up into the row's padding, to the corner the badge is read at.
+          mt: badge === null ? 0 : BADGE_PULL,
+          mr: badge === null ? 0 : BADGE_PULL,
+        }}
       >
-        {canEdit && (
+        {badge !== null && <PlanStatusBadge status={badge} />}
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 0.5,
+            mr: badge === null ? 0 : -BADGE_PULL,
+          }}
+        >
+          {canEdit && (
+            <AppIconButton
+              tooltip="编辑"
+              icon={<EditOutlinedIcon />}
+              size={ACTION_SIZE}
+              iconSize={ACTION_ICON_SIZE}
+              onPressed={onEdit}
+            />
+          )}
+          {canDelete && (
+            <AppIconButton
+              tooltip="删除"
+              icon={<DeleteOutlinedIcon />}
+              iconColor={AppColors.primary}
+              size={ACTION_SIZE}
+              iconSize={ACTION_ICON_SIZE}
+              onPressed={onDelete}
+            />
+          )}
           <AppIconButton
-            tooltip="编辑"
-            icon={<EditOutlinedIcon />}
+            tooltip="查看详情"
+            icon={<InfoOutlinedIcon />}
+            iconColor={AppColors.textSecondary}
             size={ACTION_SIZE}
             iconSize={ACTION_ICON_SIZE}
-            onPressed={onEdit}
+            onPressed={onDetail}
           />
-        )}
-        {canDelete && (
-          <AppIconButton
-            tooltip="删除"
-            icon={<DeleteOutlinedIcon />}
-            iconColor={AppColors.primary}
-            size={ACTION_SIZE}
-            iconSize={ACTION_ICON_SIZE}
-            onPressed={onDelete}
-          />
-        )}
-        <AppIconButton
-          tooltip="查看详情"
-          icon={<InfoOutlinedIcon />}
-          iconColor={AppColors.textSecondary}
-          size={ACTION_SIZE}
-          iconSize={ACTION_ICON_SIZE}
-          onPressed={onDetail}
-        />
+        </Box>
       </Box>
     </Box>
   );
