@@ -3,6 +3,7 @@ import type { Virtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { useScrollElement } from './scrollOwner';
+import { useEdgeKeys } from './useEdgeKeys';
 
 // Rows mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank. Each
 // one is drawn as a page arrives at the end, so a card-sized row is worth keeping this low.
@@ -126,6 +127,7 @@ export function VirtualColumn<T>({
   });
 
   const rows = virtualizer.getVirtualItems();
+  useEdgeKeys(scroller, listRef);
 
   return (
     <div ref={listRef}>

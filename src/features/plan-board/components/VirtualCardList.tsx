@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
+import { useEdgeKeys } from '../../../kit/layout/useEdgeKeys';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
 // Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank: two
@@ -100,6 +101,8 @@ export function VirtualCardList<T>({
     directDomUpdatesMode: 'position',
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
+
+  useEdgeKeys(scroller?.element ?? null, listRef);
 
   return (
     <div ref={listRef}>
