@@ -174,9 +174,10 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
                   id={reviewTabIds.panel(idBase, index)}
                   role="tabpanel"
                   aria-labelledby={reviewTabIds.tab(idBase, index)}
+                  // No Tab stop of its own: the pager clips a ring drawn around it, and focusing a pane
+                  // taller than the view scrolls the header and the tabs out of it. Tab goes from the
+                  // tabs to the pane's first card; an empty pane is read after the tabs.
                   inert={index !== tab}
-                  // A stop of its own, as the tabs pattern has it: an empty pane is still reached and read.
-                  tabIndex={index === tab ? 0 : undefined}
                   sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}
                 >
                   {pane}
