@@ -12,7 +12,10 @@ function isForTheScroller(event: KeyboardEvent, scroller: HTMLElement): boolean 
     return false;
   const target = event.target;
   if (target === document.body || target === document.documentElement) {
-    return scroller.checkVisibility?.() ?? true;
+    // Nothing has the focus: the keys are for what is on top, not a page a pushed page covers.
+    const box = scroller.getBoundingClientRect();
+    const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return onTop !== null && scroller.contains(onTop);
   }
   return target instanceof HTMLElement && scroller.contains(target) && target.closest(OWN_EDGE_KEYS) === null;
 }
