@@ -35,6 +35,8 @@ beforeAll(async () => {
   }
   const exam = await asParent(family, 'POST', '/api/exams', monthlyExam(childId, TODAY));
   expect(exam.code).toBe(200);
+  const reward = { childId, amount: 5, reason: '主动整理房间' };
+  expect((await asParent(family, 'POST', '/api/points/manual', reward)).code).toBe(200);
 });
 
 afterAll(async () => {
@@ -120,3 +122,32 @@ it('finds nothing serious on any page at phone width but the palette contrast', 
   console.log(`colour contrast: ${byRule.get('color-contrast (serious)') ?? 0} elements`);
   expect(blocking).toEqual([]);
 }, 600_000);
+
+it('finds nothing serious in the two history lists of the rewards page', async () => {
+  const { context, page } = await openSignedIn(
+    WIDTHS.phone,
+    '/reward',
+    family,
+    { is_parent_mode: 'true' },
+    NOW,
+    { hasTouch: true },
+  );
+  try {
+    const blocking: string[] = [];
+    for (const title of ['积分明细', '愿望兑换记录']) {
+      await page.getByRole('button', { name: title }).tap();
+      const dialog = page.getByRole('dialog', { name: title });
+      await dialog.getByRole('listitem').first().waitFor();
+      for (const finding of await audit(page)) {
+        if (BLOCKING.has(finding.impact) && finding.rule !== 'color-contrast') {
+          blocking.push(`${title} ${finding.rule} (${finding.impact}): ${finding.nodes.join(', ')}`);
+        }
+      }
+      await dialog.getByRole('button', { name: '关闭' }).first().tap();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    expect(blocking).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}, 120_000);

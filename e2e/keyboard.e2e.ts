@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpRoads, standin, WIDTHS } from './browser';
-import { openSignedIn, signInByApi } from './session';
+import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import { asParent, openSignedIn, signInByApi } from './session';
 
 // Wednesday 2 April 2025, 15:00 in Shanghai.
 const NOW = new Date('2025-04-02T15:00:00+08:00');
@@ -35,6 +35,28 @@ async function seedFamily() {
     wishRedemptions: [{ wishTitle: '去动物园', pointsCost: 5 }],
   });
   return session;
+}
+
+/** Where a scroll box stands: its offset and its furthest one. */
+async function scrollOf(box: Locator): Promise<{ top: number; max: number }> {
+  return box.evaluate((element) => ({
+    top: Math.round(element.scrollTop),
+    max: element.scrollHeight - element.clientHeight,
+  }));
+}
+
+/** Waits until the box has come to `edge` and stays there over two frames. */
+async function settlesAt(page: Page, box: Locator, edge: 'top' | 'end'): Promise<void> {
+  const handle = await box.elementHandle();
+  await page.waitForFunction(
+    ({ element, edge }) => {
+      if (!(element instanceof HTMLElement)) return false;
+      const max = element.scrollHeight - element.clientHeight;
+      return edge === 'top' ? element.scrollTop === 0 : element.scrollTop >= max - 1;
+    },
+    { element: handle, edge },
+    { timeout: 5_000, polling: 'raf' },
+  );
 }
 
 /** What the focused element is called: its name, else its text. */
@@ -166,5 +188,125 @@ describe('walking the app with the keyboard', () => {
     expect(await wishTab.getAttribute('aria-selected')).toBe('true');
     await page.keyboard.press('Home');
     expect(await planTab.getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('on the board at 1280: one End reaches the end of a long day and one Home its top', async () => {
+    const session = await seedFamily();
+    await standin('/__test/seed-plans', {
+      childId: session.childIds[0],
+      plans: Array.from({ length: 40 }, (_, index) => ({
+        title: `阅读${index + 1}`,
+        type: 'ONCE',
+        startDate: TODAY,
+        tag: '语文',
+      })),
+    });
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', session, {}, NOW));
+    await page.getByText('口算练习').first().waitFor();
+    const board = page.locator('main');
+    expect((await scrollOf(board)).max).toBeGreaterThan(3000);
+
+    await page.getByRole('button', { name: '下一周' }).focus();
+    await page.keyboard.press('End');
+    await settlesAt(page, board, 'end');
+    await page.keyboard.press('Home');
+    await settlesAt(page, board, 'top');
+  });
+
+  it('in a dialog at 1280: Page Down and the arrows scroll its body from the moment it opens', async () => {
+    const session = await seedFamily();
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', session, {}, NOW));
+    await page.getByText('口算练习').first().waitFor();
+    await page.getByRole('button', { name: '创建计划' }).click();
+    const form = page.getByRole('dialog');
+    await form.waitFor();
+    const body = form.locator('[data-mui-focusable]');
+    expect(await body.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect((await scrollOf(body)).max).toBeGreaterThan(0);
+
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(
+      (element) => element !== null && element.scrollTop > 0,
+      await body.elementHandle(),
+    );
+    await page.keyboard.press('End');
+    await settlesAt(page, body, 'end');
+    await page.keyboard.press('Home');
+    await settlesAt(page, body, 'top');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(
+      (element) => element !== null && element.scrollTop > 0,
+      await body.elementHandle(),
+    );
+  });
+
+  it('in the review centre at 1280: from the tabs Tab goes to the first card, the header stays in view', async () => {
+    const session = await seedFamily();
+    const page = kept(
+      await openSignedIn(WIDTHS.desktop, '/review', session, { is_parent_mode: 'true' }, NOW),
+    );
+    await page.getByText('英语听力').waitFor();
+    const title = page.getByText('审核中心', { exact: true });
+    const titleTop = (await title.boundingBox())?.y;
+
+    await tabUntil(page, (name, role) => role === 'tab' && name.startsWith('学习计划'));
+    await page.keyboard.press('Tab');
+    const next = await page.evaluate(() => {
+      const element = document.activeElement;
+      return {
+        tag: element?.tagName,
+        role: element?.getAttribute('role') ?? null,
+        inPane: element?.closest('[role="tabpanel"]') !== null,
+      };
+    });
+    expect(next).toEqual({ tag: 'BUTTON', role: null, inPane: true });
+    expect((await title.boundingBox())?.y).toBe(titleTop);
+  });
+
+  it('on the rewards page at 1280: the wish sort control shows the ring when reached by Tab', async () => {
+    const session = await seedFamily();
+    const wish = {
+      childId: session.childIds[0],
+      title: '去公园',
+      icon: '🌳',
+      pointsCost: 10,
+      redemptionType: 'ONCE',
+    };
+    expect((await asParent(session, 'POST', '/api/wishes', wish)).code).toBe(200);
+    const page = kept(
+      await openSignedIn(WIDTHS.desktop, '/reward', session, { is_parent_mode: 'true' }, NOW),
+    );
+    await page.getByText('去公园').waitFor();
+
+    await tabUntil(page, (name, role) => role === 'combobox' && name === '排序方式');
+    expect(await ringShows(page, page.getByRole('combobox', { name: '排序方式' }))).toBe(true);
+  });
+
+  it('with the PIN dialogs at 1280: Escape leaves 创建解锁码, and after 密码错误 the next try is typed at once', async () => {
+    const session = await seedFamily();
+    const page = kept(await openSignedIn(WIDTHS.desktop, '/plan', session, {}, NOW));
+    const header = page.locator('header');
+    await header.getByText('家长模式').waitFor();
+
+    await page.getByRole('button', { name: '切换到宝贝模式' }).click();
+    const create = page.getByRole('dialog', { name: '创建解锁码' });
+    await create.getByLabel('解锁码', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await create.waitFor({ state: 'detached' });
+    expect(await header.getByText('家长模式').isVisible()).toBe(true);
+
+    expect((await asParent(session, 'POST', '/api/family/pin-code', { pinCode: '123456' })).code).toBe(200);
+    await page.getByRole('button', { name: '切换到宝贝模式' }).click();
+    await header.getByText('宝贝模式').waitFor();
+    await page.getByRole('button', { name: '切换到家长模式' }).click();
+    const lock = page.getByRole('dialog', { name: '家长验证' });
+    const field = lock.getByLabel('解锁码', { exact: true });
+    await field.waitFor();
+    await page.keyboard.type('000000');
+    await shownToast(page, '密码错误');
+    await page.waitForFunction((element) => element === document.activeElement, await field.elementHandle());
+    await page.keyboard.type('123456');
+    await lock.waitFor({ state: 'detached' });
+    await header.getByText('家长模式').waitFor();
   });
 });

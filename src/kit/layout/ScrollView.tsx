@@ -32,6 +32,9 @@ export function ScrollView({ children, sx }: ScrollViewProps) {
         // pull-to-refresh.
         overscrollBehaviorY: 'contain',
         '&:focus:not(:focus-visible)': { outline: 'none' },
+        // The box reaches the edges of the window or of a clipping parent: a ring drawn outside it
+        // would not be seen, so it is drawn just inside.
+        '&:focus-visible': { outlineOffset: '-2px' },
       }}
     >
       <ScrollOwnerContext.Provider value={owner}>{children}</ScrollOwnerContext.Provider>

@@ -4,6 +4,7 @@ import { useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Key, ReactNode } from 'react';
 import { useFocusedRowKeeper } from './focusedRow';
 import { useScrollElement } from './scrollOwner';
+import { useEdgeKeys } from './useEdgeKeys';
 
 // Rows mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank. Each
 // one is drawn as a page arrives at the end, so a card-sized row is worth keeping this low.
@@ -131,6 +132,7 @@ export function VirtualColumn<T>({
   });
 
   const rows = virtualizer.getVirtualItems();
+  useEdgeKeys(scroller, listRef);
 
   return (
     <div ref={listRef}>

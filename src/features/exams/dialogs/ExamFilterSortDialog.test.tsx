@@ -43,7 +43,7 @@ describe('ExamFilterSortDialog', () => {
     const result = open({ ...EMPTY_EXAM_FILTER, selectedSubjects: new Set(['数学']) });
     await screen.findByText('筛选和排序');
     await userEvent.click(chip('排序方式', '得分率高'));
-    const subjectField = within(section('排序依据')).getByRole('combobox');
+    const subjectField = within(section('排序依据')).getByRole('combobox', { name: '排序依据' });
     expect(subjectField).toHaveTextContent('总分');
     await userEvent.click(subjectField);
     await userEvent.click(screen.getByRole('option', { name: '语文' }));

@@ -222,12 +222,13 @@ export function ExamFilterSortDialog({
                 select
                 fullWidth
                 size="small"
-                aria-label="排序依据"
                 value={isSubjectOffered(working.sortSubject) ? (working.sortSubject ?? TOTAL_VALUE) : ''}
                 onChange={(event) =>
                   change({ sortSubject: event.target.value === TOTAL_VALUE ? null : event.target.value })
                 }
                 slotProps={{
+                  // The name goes on the combobox itself; the field around it is no control.
+                  htmlInput: { 'aria-label': '排序依据' },
                   select: {
                     displayEmpty: true,
                     renderValue: (value) =>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { RefObject } from 'react';
 import { AppTextButton } from '../../../kit/components/buttons/AppTextButton';
 import { BaseDialog } from '../../../kit/components/dialogs/BaseDialog';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
@@ -12,6 +13,8 @@ export interface ParentPinDialogFrameProps<T> {
   route: DialogRoute<T>;
   life: DialogLife<T>;
   pin: string;
+  /** The dialog's focus handle on the field. */
+  inputRef?: RefObject<HTMLInputElement | null>;
   onChanged: (text: string) => void;
   onCompleted: (text: string) => void;
   /** What the PIN is asked for, under the field. */
@@ -25,6 +28,7 @@ export function ParentPinDialogFrame<T>({
   route,
   life,
   pin,
+  inputRef,
   onChanged,
   onCompleted,
   hint,
@@ -48,6 +52,7 @@ export function ParentPinDialogFrame<T>({
           <PinCodeField
             label="解锁码"
             value={pin}
+            inputRef={inputRef}
             onChanged={onChanged}
             onCompleted={onCompleted}
             isEnabled={!isBusy}

@@ -75,6 +75,22 @@ describe('PinLockDialog', () => {
     expect(childProvider().isParentMode).toBe(false);
   });
 
+  it('gives the emptied field the focus back, so the next try is typed without a tap', async () => {
+    verifyReply(() => envelope(false));
+    await openLock();
+    const field = await enterPin('654321');
+    await screen.findByText('密码错误');
+    await waitFor(() => expect(field).toHaveFocus());
+
+    verifyReply(() => envelope(true));
+    await userEvent.keyboard('123456');
+    await waitFor(() => expect(childProvider().isParentMode).toBe(true));
+    expect(verifyBodies).toEqual([
+      { pinCode: '654321', familyId: '12' },
+      { pinCode: '123456', familyId: '12' },
+    ]);
+  });
+
   it('shows a refusal of the check with its message and keeps the entry', async () => {
     verifyReply(() => envelope(null, 429, '解锁码错误次数过多，请5分钟后再试'));
     await openLock();
@@ -101,6 +117,7 @@ describe('PinLockDialog', () => {
 
     expect(await screen.findByText('验证失败: Request failed with status code 500')).toBeInTheDocument();
     expect(field).toHaveValue('');
+    expect(field).toHaveFocus();
   });
 
   it('asks for a new sign-in when no user id is known, without a request', async () => {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { PARENT_ROLE } from '../../../core/state/ChildProvider';
 import { describeError, errorMessageOf } from '../../../core/state/describeError';
 import { authProvider } from '../../../core/state/authHolder';
@@ -18,11 +19,13 @@ export function PinLockDialog({ route }: PinLockDialogProps) {
   const life = useDialogLife(route);
   const [pin, setPin] = useState('');
   const [isVerifying, setIsVerifying] = useState(false);
+  const field = useRef<HTMLInputElement | null>(null);
 
   const verifyPin = async (entered: string) => {
     const user = authProvider().user;
     if (user === null || user.id === undefined) {
       ToastUtil.showError('用户信息不存在，请重新登录');
+      field.current?.focus();
       return;
     }
     setIsVerifying(true);
@@ -51,7 +54,12 @@ export function PinLockDialog({ route }: PinLockDialogProps) {
       setPin('');
       ToastUtil.showError(`验证失败: ${errorMessageOf(error)}`);
     } finally {
-      if (life.isShown()) setIsVerifying(false);
+      if (life.isShown()) {
+        // The field gave up the focus when it was completed; it takes it back for the next try once
+        // it is enabled again, so typing goes on without another tap.
+        flushSync(() => setIsVerifying(false));
+        field.current?.focus();
+      }
     }
   };
 
@@ -60,6 +68,7 @@ export function PinLockDialog({ route }: PinLockDialogProps) {
       route={route}
       life={life}
       pin={pin}
+      inputRef={field}
       onChanged={setPin}
       onCompleted={(text) => void verifyPin(text)}
       hint="请输入 6 位解锁密码"

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useFocusedRowKeeper } from '../../../kit/layout/focusedRow';
+import { useEdgeKeys } from '../../../kit/layout/useEdgeKeys';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
 // Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank: two
@@ -105,6 +106,8 @@ export function VirtualCardList<T>({
     directDomUpdatesMode: 'position',
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
+
+  useEdgeKeys(scroller?.element ?? null, listRef);
 
   return (
     <div ref={listRef}>

@@ -9,10 +9,12 @@ export interface SectionHeadingProps {
   icon?: ReactNode;
   /** A grey addition after the heading. */
   note?: string;
+  /** Marks the section with a red "必填" badge after the heading. */
+  isRequired?: boolean;
 }
 
 /** The heading of one section of a completion dialog. */
-export function SectionHeading({ text, icon, note }: SectionHeadingProps) {
+export function SectionHeading({ text, icon, note, isRequired = false }: SectionHeadingProps) {
   const widthClass = useWidthClass();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
@@ -30,6 +32,20 @@ export function SectionHeading({ text, icon, note }: SectionHeadingProps) {
       >
         {text}
       </Box>
+      {isRequired && (
+        <Box
+          component="span"
+          sx={{
+            px: 0.75,
+            borderRadius: 1,
+            fontSize: 11,
+            color: 'common.white',
+            backgroundColor: CompletionColors.red,
+          }}
+        >
+          必填
+        </Box>
+      )}
       {note !== undefined && (
         <Box component="span" sx={{ ...AppTextStyles.bodySmall(widthClass), fontSize: 12 }}>
           {note}

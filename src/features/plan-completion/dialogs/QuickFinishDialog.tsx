@@ -54,6 +54,7 @@ export function QuickFinishDialog({ route, plan, tags, date }: QuickFinishDialog
   const isShown = useIsShown();
   const isParentMode = useHolder(childProvider()).isParentMode;
   const state = useQuickFinishState(plan);
+  const isProofRequired = !isParentMode && plan.proofRequired;
   const [isSubmitting, setIsSubmitting] = useState(false);
   const uploader = useRef<OssFileUploaderState>(null);
 
@@ -168,7 +169,12 @@ export function QuickFinishDialog({ route, plan, tags, date }: QuickFinishDialog
             />
           </Box>
           <Box>
-            <SectionHeading text="备注附件（选填）" note="支持图片/视频/音频，最多5个" />
+            {/* A child cannot finish a plan that asks for proof without it; a parent can. */}
+            <SectionHeading
+              text={isProofRequired ? '备注附件' : '备注附件（选填）'}
+              isRequired={isProofRequired}
+              note="支持图片/视频/音频，最多5个"
+            />
             <OssFileUploader
               ref={uploader}
               dir={UploadDir.quickFinish}

@@ -170,26 +170,12 @@ export function FocusCompleteDialog({ route, plan, date, sessions, tags }: Focus
             <AppTextField value={remark} onChanged={setRemark} hint="记录学习心得或笔记..." maxLines={4} />
           </Box>
           <Box>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <SectionHeading
-                text="完成凭证"
-                icon={<CameraAltOutlinedIcon />}
-                note={plan.proofRequired ? undefined : '(选填)'}
-              />
-              {plan.proofRequired && (
-                <Box
-                  sx={{
-                    px: 0.75,
-                    borderRadius: 1,
-                    fontSize: 11,
-                    color: 'common.white',
-                    backgroundColor: CompletionColors.red,
-                  }}
-                >
-                  必填
-                </Box>
-              )}
-            </Box>
+            <SectionHeading
+              text="完成凭证"
+              icon={<CameraAltOutlinedIcon />}
+              isRequired={plan.proofRequired}
+              note={plan.proofRequired ? undefined : '(选填)'}
+            />
             <OssFileUploader
               ref={uploader}
               dir={UploadDir.proof}

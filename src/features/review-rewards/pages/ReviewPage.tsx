@@ -175,9 +175,18 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
                   role="tabpanel"
                   aria-labelledby={reviewTabIds.tab(idBase, index)}
                   inert={index !== tab}
-                  // A stop of its own, as the tabs pattern has it: an empty pane is still reached and read.
-                  tabIndex={index === tab ? 0 : undefined}
-                  sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start' }}
+                  // A pane of cards is reached through its first card: focusing a pane taller than the
+                  // view would scroll the header and the tabs out of it. An empty pane has nothing to
+                  // reach, so it is a stop itself, as the tabs pattern has it (else the pager would be
+                  // a scroll box with nothing to focus); it fits in the view, and the pager clips a
+                  // ring drawn around it, so the ring is drawn inside.
+                  tabIndex={index === tab && counts[index] === 0 ? 0 : undefined}
+                  sx={{
+                    flex: '0 0 100%',
+                    minWidth: 0,
+                    scrollSnapAlign: 'start',
+                    '&:focus-visible': { outlineOffset: '-2px' },
+                  }}
                 >
                   {pane}
                 </Box>

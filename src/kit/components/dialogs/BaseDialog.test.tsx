@@ -136,19 +136,43 @@ describe('BaseDialog', () => {
   });
 
   it.each([
-    { barrierDismissible: true, dismissals: 2 },
-    { barrierDismissible: false, dismissals: 0 },
+    { barrierDismissible: true, showCloseButton: true, byTap: 1, byEscape: 1 },
+    { barrierDismissible: false, showCloseButton: true, byTap: 0, byEscape: 1 },
+    { barrierDismissible: true, showCloseButton: false, byTap: 1, byEscape: 1 },
+    { barrierDismissible: false, showCloseButton: false, byTap: 0, byEscape: 0 },
   ])(
-    'with barrierDismissible $barrierDismissible a tap outside and Escape dismiss $dismissals times',
-    async ({ barrierDismissible, dismissals }) => {
-      const { onDismiss, paper } = renderDialog({ barrierDismissible });
+    'tap outside $barrierDismissible, close button $showCloseButton: a tap dismisses $byTap, Escape $byEscape times',
+    async ({ barrierDismissible, showCloseButton, byTap, byEscape }) => {
+      const { onDismiss, paper } = renderDialog({ barrierDismissible, showCloseButton });
       const container = paper.parentElement;
       if (!container) throw new Error('dialog has no container');
       await userEvent.click(container);
+      expect(onDismiss).toHaveBeenCalledTimes(byTap);
       await userEvent.keyboard('{Escape}');
-      expect(onDismiss).toHaveBeenCalledTimes(dismissals);
+      expect(onDismiss).toHaveBeenCalledTimes(byTap + byEscape);
     },
   );
+
+  it('gives Escape to onClose when it takes over the close button', async () => {
+    const onClose = vi.fn();
+    const { onDismiss } = renderDialog({ barrierDismissible: false, onClose });
+    await userEvent.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { scrollable: true, focused: 'the body', pick: (paper: HTMLElement) => paper.children[1] },
+    { scrollable: false, focused: 'the frame', pick: (paper: HTMLElement) => paper },
+  ])('with scrollable $scrollable focuses $focused on opening', ({ scrollable, pick }) => {
+    const { paper } = renderDialog({ scrollable });
+    expect(document.activeElement).toBe(pick(paper));
+  });
+
+  it('leaves the first focus to a field that takes it itself', () => {
+    renderDialog({ content: <input aria-label="名称" autoFocus /> });
+    expect(screen.getByRole('textbox', { name: '名称' })).toHaveFocus();
+  });
 
   it.each([
     { scrollable: true, overflowY: 'auto' },

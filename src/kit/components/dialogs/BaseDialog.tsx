@@ -15,14 +15,20 @@ import { useDialogViewport } from './useDialogViewport';
 const CLOSE_BUTTON_SIZE = 44;
 const HEADER_END_WITH_CLOSE = 12;
 const ACTION_GAP = 12;
+/** The mark by which the dialog's focus trap picks what takes the focus on opening. */
+const FOCUS_TARGET = 'data-mui-focusable';
 
 export interface BaseDialogProps {
   open: boolean;
-  /** Closes the dialog with no result: a tap outside, Escape, and the close button unless `onClose` is given. */
+  /** Closes the dialog with no result: a tap outside, and the close button unless `onClose` is given. */
   onDismiss: () => void;
   /** Called once the closing animation has finished. */
   onExited?: () => void;
-  /** Whether a tap outside or Escape closes the dialog; default true. */
+  /**
+   * Whether a tap outside closes the dialog; default true. Escape stands for the close button and
+   * does what it does; without a close button it follows this flag, so a dialog with no way out
+   * but its own buttons keeps them as the only one.
+   */
   barrierDismissible?: boolean;
   /** Header text, used when no `titleWidget` is given. */
   title?: string;
@@ -76,16 +82,23 @@ export function BaseDialog({
   const body = Responsive.value(widthClass, 24, 16, 24);
   const foot = Responsive.value(widthClass, 20, 16, 20);
   const hasActions = actions !== undefined && actions.length > 0;
+  const close = onClose ?? onDismiss;
+  const handleClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'escapeKeyDown' && showCloseButton) close();
+    else if (barrierDismissible) onDismiss();
+  };
 
   return (
     <Dialog
       open={open}
-      onClose={barrierDismissible ? onDismiss : undefined}
+      onClose={handleClose}
       maxWidth={false}
       aria-labelledby={titleId}
       slotProps={{
         transition: { onExited },
         paper: {
+          // A scrolling body takes the first focus instead of the frame (below), so the marker moves there.
+          ...{ [FOCUS_TARGET]: scrollable ? undefined : '' },
           sx: {
             // The keyboard pushes the dialog up rather than covering it.
             m: padding({ ...insets, bottom: insets.bottom + viewport.keyboardInset }),
@@ -140,7 +153,7 @@ export function BaseDialog({
         {showCloseButton && (
           <RoundIconButton
             icon={<CloseRoundedIcon />}
-            onPressed={onClose ?? onDismiss}
+            onPressed={close}
             size={CLOSE_BUTTON_SIZE}
             iconSize={closeIconSize}
             iconColor={AppColors.neutralDark}
@@ -150,8 +163,12 @@ export function BaseDialog({
         )}
       </Box>
       <Box
+        // Focus starts on the body that scrolls, not on the frame around it: Page Down, the arrows,
+        // Home and End then move it, as they move a page. It is no stop of Tab's, so it needs no ring.
+        {...(scrollable ? { [FOCUS_TARGET]: '', tabIndex: -1 } : {})}
         sx={{
           flex: '1 1 auto',
+          '&:focus': { outline: 'none' },
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',

@@ -164,6 +164,36 @@ describe('AppTextField input', () => {
     expect(screen.getByRole('textbox', { name: '手机号' })).toHaveAttribute('inputmode', inputMode);
   });
 
+  it.each([
+    { keyboardType: 'number', how: 'a tap', focus: 'click', typed: '10' },
+    { keyboardType: 'decimal', how: 'Tab', focus: 'tab', typed: '10' },
+    { keyboardType: 'text', how: 'a tap', focus: 'click', typed: '10010' },
+  ] as const)(
+    'a $keyboardType field focused by $how then typed into holds $typed',
+    async ({ keyboardType, focus, typed }) => {
+      const user = userEvent.setup();
+      render(<Field label="消耗积分" keyboardType={keyboardType} initial="100" />);
+      const input = screen.getByRole('textbox', { name: '消耗积分' });
+      if (focus === 'click') await user.click(input);
+      else await user.tab();
+      await user.keyboard('10');
+      expect(input).toHaveValue(typed);
+    },
+  );
+
+  it('keeps the part of the number a drag has marked', async () => {
+    const user = userEvent.setup();
+    render(<Field label="积分数值" keyboardType="number" initial="250" />);
+    const input = screen.getByRole('textbox', { name: '积分数值' });
+    await user.pointer([
+      { keys: '[MouseLeft>]', target: input, offset: 1 },
+      { target: input, offset: 3 },
+      { keys: '[/MouseLeft]' },
+    ]);
+    await user.keyboard('4');
+    expect(input).toHaveValue('24');
+  });
+
   it('counts characters against maxLength and refuses the one past the limit', async () => {
     const user = userEvent.setup();
     render(<Field label="标题" maxLength={5} />);

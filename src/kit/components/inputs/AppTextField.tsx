@@ -93,6 +93,7 @@ export function AppTextField({
     });
   }, [form, hasValidator]);
 
+  const isSelectingOnFocus = useRef(false);
   const setInput = useCallback(
     (element: FieldElement | null) => {
       ownInputRef.current = element;
@@ -111,6 +112,23 @@ export function AppTextField({
     fontSize: Responsive.value(widthClass, 16, 14),
   };
   const { type, inputMode, isMultiline } = inputAttributes(keyboardType, maxLines);
+  // A number field mostly opens with a default or the value saved: focusing it selects the number,
+  // so what is typed replaces it rather than being added to it ("100" then "10" is 10, not 10010).
+  const selectsOnFocus = keyboardType === 'number' || keyboardType === 'decimal';
+  const handleFieldFocus = () => {
+    handleFocus();
+    if (!selectsOnFocus) return;
+    isSelectingOnFocus.current = true;
+    ownInputRef.current?.select();
+  };
+  // A press sets the caret where it lands after the focus has moved in, so the click that ends
+  // it selects again; a drag that marked part of the number keeps its own selection.
+  const handleFieldClick = () => {
+    if (!isSelectingOnFocus.current) return;
+    isSelectingOnFocus.current = false;
+    const input = ownInputRef.current;
+    if (input && input.selectionStart === input.selectionEnd) input.select();
+  };
   const hasFloatingLabel = floatingLabelBehavior !== 'never';
   const shownLabel = hasFloatingLabel ? label : undefined;
   const labelShrink = floatingLabelBehavior === 'always' ? true : undefined;
@@ -192,7 +210,11 @@ export function AppTextField({
             const isComposing = event.nativeEvent instanceof InputEvent && event.nativeEvent.isComposing;
             onChanged(isComposing ? event.target.value : clip(event.target.value));
           }}
-          onFocus={handleFocus}
+          onFocus={handleFieldFocus}
+          onClick={handleFieldClick}
+          onBlur={() => {
+            isSelectingOnFocus.current = false;
+          }}
           label={shownLabel}
           notched={labelShrink}
           placeholder={hint ?? (hasFloatingLabel ? undefined : label)}

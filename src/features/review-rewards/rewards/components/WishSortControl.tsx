@@ -45,7 +45,8 @@ const SORT_STYLES = {
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     textOverflow: 'ellipsis',
-    '&:focus': { outline: 0 },
+    // The theme's keyboard ring shows; a press or a tap draws none.
+    '&:focus:not(:focus-visible)': { outline: 0 },
   },
   '.WishSort-root .WishSort-arrow': {
     position: 'absolute',
@@ -89,7 +90,7 @@ export function WishSortControl({ sort, onSort }: WishSortControlProps) {
     if (event.button !== 0) return;
     // The press focuses the control itself, not what the browser would pick.
     event.preventDefault();
-    value.current?.focus();
+    value.current?.focus({ focusVisible: false });
     show('pointer');
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {

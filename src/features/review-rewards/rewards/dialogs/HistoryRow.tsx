@@ -67,7 +67,7 @@ export interface HistoryRowProps {
 /** One row of the points or redemption history; `HistoryRowStyles` styles it. */
 export function HistoryRow({ leading, title, titleColor, subtitle, second, trailing }: HistoryRowProps) {
   return (
-    <div role="listitem" className="HistoryRow-root">
+    <div className="HistoryRow-root">
       <div aria-hidden className="HistoryRow-leading">
         {leading}
       </div>
