@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
+import { moveObservationNextFrame } from '../../../kit/layout/moveObservation';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
 // Cards mounted beyond each edge of the visible part, so a quick scroll rarely meets a blank: two
@@ -62,17 +63,19 @@ export function VirtualCardList<T>({
       update(nearestScroller(list));
       return undefined;
     }
+    let cancelMove = () => {};
     const observer = new ResizeObserver(() => {
       if (element === null) {
         element = nearestScroller(list);
-        observer.unobserve(list);
-        observer.observe(element);
-        for (const child of element.children) observer.observe(child);
+        cancelMove = moveObservationNextFrame(observer, list, [element, ...element.children]);
       }
       update(element);
     });
     observer.observe(list);
-    return () => observer.disconnect();
+    return () => {
+      cancelMove();
+      observer.disconnect();
+    };
   }, []);
 
   // Its results are read while rendering and never memoised, which is all this rule warns about.
