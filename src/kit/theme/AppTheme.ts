@@ -192,7 +192,12 @@ function lightTheme(widthClass: WidthClass): Theme {
               opacity: 1,
             },
           },
-          multiline: { padding: `${padding.y}px ${padding.x}px` },
+          // A multi-line field is padded around its text area; padded again inside, its text would
+          // sit twice as far in as a one-line field's.
+          multiline: {
+            padding: `${padding.y}px ${padding.x}px`,
+            '& .MuiOutlinedInput-input': { padding: 0 },
+          },
         },
       },
       MuiInputLabel: {
