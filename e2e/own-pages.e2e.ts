@@ -62,6 +62,27 @@ describe('pages of its own', () => {
   });
 });
 
+describe('focus', () => {
+  it('draws a tapped text field’s own orange border and no keyboard ring around it', async () => {
+    const page = kept(await openApp(WIDTHS.phone, '/login', PHONE));
+    const privacy = page.getByRole('dialog', { name: '个人信息保护指引' });
+    await privacy.getByRole('button', { name: '同意并进入' }).tap();
+    await privacy.waitFor({ state: 'detached' });
+    const field = page.getByRole('textbox', { name: '手机号' });
+    await field.tap();
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    const look = await field.evaluate((input) => {
+      const root = input.closest('.MuiOutlinedInput-root');
+      const border = root?.querySelector('.MuiOutlinedInput-notchedOutline');
+      return {
+        ring: root ? getComputedStyle(root).outlineStyle : null,
+        border: border ? getComputedStyle(border).borderTopWidth : null,
+      };
+    });
+    expect(look).toEqual({ ring: 'none', border: '2px' });
+  });
+});
+
 describe('an address without a page', () => {
   let family: Session;
   beforeEach(async () => {
