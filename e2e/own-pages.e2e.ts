@@ -1,5 +1,6 @@
+import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, PHONE, setUpRoads, standin, WIDTHS } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
@@ -118,12 +119,14 @@ describe('the board and the habit tab', () => {
     await standin('/__test/clock', { now: `${TODAY} 15:00:00` });
     family = await signInByApi({});
     const childId = family.childIds[0];
-    const plans = ['数学口算', '英语听力', '课外阅读', '练字'].map((title) => ({
-      title,
-      type: 'ONCE',
-      startDate: TODAY,
-      tag: '语文',
-    }));
+    const plans = ['数学口算', '英语听力', '课外阅读', '科学实验', '背单词', '钢琴练习', '跳绳', '练字'].map(
+      (title) => ({
+        title,
+        type: 'ONCE',
+        startDate: TODAY,
+        tag: '语文',
+      }),
+    );
     expect((await standin<Envelope<unknown>>('/__test/seed-plans', { childId, plans })).code).toBe(200);
     const habit = { childId, title: '刷牙', icon: '🪥', frequencyType: 'DAILY_ONCE', pointsPositive: 2 };
     expect((await asParent(family, 'POST', '/api/habits', habit)).code).toBe(200);
@@ -149,7 +152,55 @@ describe('the board and the habit tab', () => {
       );
       return (await faults()).filter((fault) => fault.includes('ResizeObserver'));
     };
-    expect(await loopsOn('/plan', '练字')).toEqual([]);
+    expect(await loopsOn('/plan', '数学口算')).toEqual([]);
     expect(await loopsOn('/habit', '刷牙')).toEqual([]);
+  });
+
+  it('leave a desktop browser’s classic scroll bar no room beside the page or under a strip at 390 px', async () => {
+    // The shared browser hides scroll bars, as headless browsers do by default; this one draws them.
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const context = await browser.newContext({
+        viewport: { width: WIDTHS.phone, height: 844 },
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+        ignoreHTTPSErrors: true,
+      });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(NOW);
+      await page.goto(new URL('/assets/pc-logo-clear.png', inject('appUrl')).toString());
+      await page.evaluate(
+        ({ token, userInfo }) => {
+          localStorage.setItem('auth_token', token);
+          localStorage.setItem('user_info', userInfo);
+          localStorage.setItem('has_seen_mode_guide', 'true');
+        },
+        { token: family.token, userInfo: family.userInfo },
+      );
+      // Every box that scrolls and gives part of its room to a bar.
+      const barsOn = async (path: string, shown: string) => {
+        await page.goto(new URL(path, page.url()).toString());
+        await page.getByText(shown, { exact: true }).first().waitFor();
+        return page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('body *')].flatMap((box) => {
+            const style = getComputedStyle(box);
+            const across = box.offsetWidth - box.clientWidth - parseFloat(style.borderLeftWidth) * 2;
+            const down = box.offsetHeight - box.clientHeight - parseFloat(style.borderTopWidth) * 2;
+            const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+            const bars = [scrolls(style.overflowY) && across > 0, scrolls(style.overflowX) && down > 0];
+            return bars.some(Boolean) ? [box.getAttribute('aria-label') ?? box.tagName] : [];
+          }),
+        );
+      };
+      expect(await barsOn('/plan', '数学口算')).toEqual([]);
+      expect(await barsOn('/habit', '刷牙')).toEqual([]);
+      expect(await barsOn('/reward', '成就勋章')).toEqual([]);
+    } finally {
+      await browser.close();
+    }
   });
 });
