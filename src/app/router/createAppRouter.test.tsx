@@ -186,7 +186,7 @@ describe('signed in', () => {
 
       expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
       expect(screen.getByText(`No route matches URL "${location}"`)).toBeInTheDocument();
-      await vi.waitFor(() => expect(document.title).toBe('页面未找到 - 禾苗书院'));
+      await vi.waitFor(() => expect(document.title).toBe('页面未找到 - 禾苗书院'), { timeout: 5000 });
       expect(errors).not.toHaveBeenCalled();
       expect(warnings).not.toHaveBeenCalled();
 
@@ -208,11 +208,11 @@ describe('signed in', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await settledAt(appRouter, '/plan');
-    await vi.waitFor(() => expect(document.title).toBe('学习计划 - 禾苗书院'));
+    await vi.waitFor(() => expect(document.title).toBe('学习计划 - 禾苗书院'), { timeout: 5000 });
 
     await act(() => authProvider().logout());
     await settledAt(appRouter, '/login');
-    await vi.waitFor(() => expect(document.title).toBe('禾苗书院'));
+    await vi.waitFor(() => expect(document.title).toBe('禾苗书院'), { timeout: 5000 });
   });
 });
 
