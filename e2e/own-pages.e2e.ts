@@ -63,6 +63,29 @@ describe('pages of its own', () => {
   });
 });
 
+describe('the sign-in page', () => {
+  it.each(['under the first-visit dialog', 'once agreed'])(
+    'fits a 390 × 844 phone without scrolling, %s',
+    async (visit) => {
+      const page = kept(await openApp(WIDTHS.phone, '/login', PHONE));
+      const privacy = page.getByRole('dialog', { name: '个人信息保护指引' });
+      await privacy.waitFor();
+      if (visit === 'once agreed') {
+        await privacy.getByRole('button', { name: '同意并进入' }).tap();
+        await privacy.waitFor({ state: 'detached' });
+      }
+      // Under the open dialog the page is hidden from the accessibility tree: it is found by its tag.
+      const main = page.locator('main');
+      await main.waitFor();
+      const overflow = await main.evaluate((box) => ({
+        down: box.scrollHeight - box.clientHeight,
+        across: box.scrollWidth - box.clientWidth,
+      }));
+      expect(overflow).toEqual({ down: 0, across: 0 });
+    },
+  );
+});
+
 describe('focus', () => {
   it('draws a tapped text field’s own orange border and no keyboard ring around it', async () => {
     const page = kept(await openApp(WIDTHS.phone, '/login', PHONE));
