@@ -11,7 +11,7 @@ mkdirSync(OUT, { recursive: true });
 const chromium = findChromium();
 if (!chromium) {
   console.error(
-    'npm test: no chromium found — install it with "apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji" or set CHROMIUM_PATH.',
+    'npm test: no chromium found — install it with "apt-get install -y chromium fonts-noto-cjk fonts-noto-color-emoji poppler-utils" or set CHROMIUM_PATH.',
   );
   process.exit(1);
 }

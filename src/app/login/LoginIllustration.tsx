@@ -24,6 +24,8 @@ const BADGE_GLYPH_SIZE = 24;
 const BADGE_LABEL_SIZE = 12;
 const LABEL_WEIGHT = 600;
 const CENTRED = 'translate(-50%, -50%)';
+/** How far a floating badge may reach beyond the picture's square. */
+const BADGE_FLOAT_ROOM = 16;
 
 interface Badge extends BadgeMotion {
   label: string;
@@ -107,7 +109,19 @@ export function LoginIllustration() {
   const widthClass = useWidthClass();
   const size = Responsive.value(widthClass, 320, 200, 260);
   return (
-    <Box aria-hidden sx={{ width: size, height: size, flexShrink: 0, overflow: 'visible' }}>
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        // The canvas is laid out at full size and scaled down: some browsers (Firefox) count its
+        // unscaled box as overflow and let a phone's page scroll sideways. The clip keeps only
+        // the picture, with room for the badges that float a little beyond it.
+        overflow: 'clip',
+        overflowClipMargin: `${BADGE_FLOAT_ROOM}px`,
+      }}
+    >
       <Box
         sx={{
           position: 'relative',

@@ -29,7 +29,8 @@ export function LoginPage() {
     >
       <Box
         sx={{
-          minHeight: `${Math.max(0, height - keyboardInset - 2 * PAGE_PADDING)}px`,
+          // The body fills what the padding leaves, so a form that fits never scrolls.
+          minHeight: `${Math.max(0, height - keyboardInset - 2 * PAGE_PADDING - BOTTOM_EXTRA)}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { isRouteErrorResponse, useNavigate, useRouteError } from 'react-router';
+import { isRouteErrorResponse, useLocation, useNavigate, useRouteError } from 'react-router';
 import { PrimaryButton } from '../../kit/components/buttons/PrimaryButton';
 import { AppTextStyles } from '../../kit/theme/AppTextStyles';
 import { useWidthClass } from '../../kit/theme/Responsive';
@@ -9,7 +9,9 @@ import { HOME_PATH } from './redirect';
 
 const FALLBACK_TEXT = 'page not found';
 
-function errorText(error: unknown): string {
+function errorText(error: unknown, pathname: string): string {
+  // Shown as a page of its own, not for an error: the location has no page.
+  if (error == null) return `No route matches URL "${pathname}"`;
   if (isRouteErrorResponse(error)) {
     return typeof error.data === 'string' && error.data !== ''
       ? error.data
@@ -19,9 +21,10 @@ function errorText(error: unknown): string {
   return FALLBACK_TEXT;
 }
 
-/** What the router shows for a location it has no page for, and for any other routing error. */
+/** What the router shows for a location it has no page for, and for a routing error that finds none. */
 export function NotFoundPage() {
   const error = useRouteError();
+  const { pathname } = useLocation();
   const navigate = useNavigate();
   const widthClass = useWidthClass();
   return (
@@ -49,7 +52,7 @@ export function NotFoundPage() {
         }}
       >
         <Box component="p" sx={{ ...AppTextStyles.bodyMedium(widthClass), m: 0, wordBreak: 'break-word' }}>
-          {errorText(error)}
+          {errorText(error, pathname)}
         </Box>
         {/* "/" has no page of its own, so home is the first tab (the sign-in page when signed out). */}
         <PrimaryButton label="Home" onPressed={() => void navigate(HOME_PATH)} />

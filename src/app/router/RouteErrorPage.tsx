@@ -2,7 +2,6 @@ import { isRouteErrorResponse, useRouteError } from 'react-router';
 import { lazy, Suspense, useEffect } from 'react';
 import { describeError } from '../../core/state/describeError';
 import { FullScreenPageLoadError, PageLoadError } from './PageLoadError';
-import { RouteNotFoundError } from './RouteNotFoundError';
 import { StartupProgress } from './StartupProgress';
 
 const LOG_PREFIX = '[Router]';
@@ -20,7 +19,7 @@ const NotFoundPage = lazy(() =>
 );
 
 function isNotFound(error: unknown): boolean {
-  return error instanceof RouteNotFoundError || (isRouteErrorResponse(error) && error.status === 404);
+  return isRouteErrorResponse(error) && error.status === 404;
 }
 
 function useLoggedFailure(error: unknown): void {

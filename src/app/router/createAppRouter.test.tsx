@@ -172,21 +172,29 @@ describe('signed in', () => {
     expect(screen.queryByRole('heading', { name: '推入的页面' })).not.toBeInTheDocument();
   });
 
-  it('shows the not-found page for an unknown location, whose "Home" leads to the first tab', async () => {
-    const appRouter = await startAt('/nowhere');
-    render(
-      <AppThemeProvider>
-        <RouterProvider router={appRouter.router} />
-      </AppThemeProvider>,
-    );
+  it.each(['/nowhere', '/statistics/plan/abc', '/statistics/habit/1.5'])(
+    'shows the not-found page for %s, quietly, whose "Home" leads to the first tab',
+    async (location) => {
+      const errors = vi.spyOn(console, 'error');
+      const warnings = vi.spyOn(console, 'warn');
+      const appRouter = await startAt(location);
+      render(
+        <AppThemeProvider>
+          <RouterProvider router={appRouter.router} />
+        </AppThemeProvider>,
+      );
 
-    expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
-    expect(screen.getByText('No route matches URL "/nowhere"')).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: 'Page Not Found' })).toBeInTheDocument();
+      expect(screen.getByText(`No route matches URL "${location}"`)).toBeInTheDocument();
+      await vi.waitFor(() => expect(document.title).toBe('页面未找到 - 禾苗书院'), { timeout: 5000 });
+      expect(errors).not.toHaveBeenCalled();
+      expect(warnings).not.toHaveBeenCalled();
 
-    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+      await userEvent.click(screen.getByRole('button', { name: 'Home' }));
 
-    await settledAt(appRouter, '/plan');
-  });
+      await settledAt(appRouter, '/plan');
+    },
+  );
 
   it('names the document after the shown page, and after the app alone where a page has no name', async () => {
     const appRouter = await startAt('/nowhere');
@@ -200,11 +208,11 @@ describe('signed in', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await settledAt(appRouter, '/plan');
-    await vi.waitFor(() => expect(document.title).toBe('学习计划 - 禾苗书院'));
+    await vi.waitFor(() => expect(document.title).toBe('学习计划 - 禾苗书院'), { timeout: 5000 });
 
     await act(() => authProvider().logout());
     await settledAt(appRouter, '/login');
-    await vi.waitFor(() => expect(document.title).toBe('禾苗书院'));
+    await vi.waitFor(() => expect(document.title).toBe('禾苗书院'), { timeout: 5000 });
   });
 });
 

@@ -3,11 +3,12 @@ import type { LoaderFunction, RouteObject } from 'react-router';
 import { describeError } from '../../core/state/describeError';
 import { pushedRoute } from '../../kit/navigation/pushedRoute';
 import { loadSidebarNav, mayDrawSidebar } from '../shell/sidebarNavChunk';
-import { titled } from './pageTitle';
+import { NOT_FOUND_TITLE, titled } from './pageTitle';
+import type { PageTitle } from './pageTitle';
 import { FullScreenPageLoadError, TabPageLoadError } from './PageLoadError';
 import { RootLayout } from './RootLayout';
 import { RouteErrorPage, TabRouteError } from './RouteErrorPage';
-import { RouteNotFoundError } from './RouteNotFoundError';
+import { readStatisticsChildId } from './routeParams';
 import { StartupProgress } from './StartupProgress';
 
 /**
@@ -79,13 +80,10 @@ const ACCOUNT_ROUTES: RouteObject[] = [
   ),
 ];
 
-/**
- * A location without a page still passes through the root's redirect (a
- * signed-out visitor goes to the sign-in page), then fails as not found.
- */
-const notFound: LoaderFunction = ({ request }) => {
-  throw new RouteNotFoundError(new URL(request.url).pathname);
-};
+/** A statistics page's name, or the not-found page's where the path names no child. */
+function statisticsTitle(title: string): PageTitle {
+  return (params) => (readStatisticsChildId(params) === null ? NOT_FOUND_TITLE : title);
+}
 
 /**
  * The route table under a root whose loader is the sign-in redirect. Routes
@@ -239,7 +237,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/statistics/plan/:childId',
-          handle: titled('学习计划统计', pushedRoute()),
+          handle: titled(statisticsTitle('学习计划统计'), pushedRoute()),
           lazy: lazyPage(
             () => import('./StatisticsRoutes').then((m) => m.PlanStatisticsRoute),
             FullScreenPageLoadError,
@@ -260,7 +258,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
         },
         {
           path: '/statistics/habit/:childId',
-          handle: titled('习惯打卡统计', pushedRoute()),
+          handle: titled(statisticsTitle('习惯打卡统计'), pushedRoute()),
           lazy: lazyPage(
             () => import('./StatisticsRoutes').then((m) => m.HabitStatisticsRoute),
             FullScreenPageLoadError,
@@ -291,12 +289,14 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           children: TAB_ROUTES,
         },
         ...ACCOUNT_ROUTES,
-        // Pushed like the pages still to come, so a push of one of them leaves the page under it as it was.
+        // Pushed like the pages still to come, so a push of one of them leaves the page under it as it
+        // was. A location without a page still passes through the root's redirect first (a signed-out
+        // visitor goes to the sign-in page).
         {
           id: 'not-found',
           path: '*',
-          handle: titled('页面未找到', pushedRoute()),
-          loader: notFound,
+          handle: titled(NOT_FOUND_TITLE, pushedRoute()),
+          lazy: lazyPage(() => import('./NotFoundPage').then((m) => m.NotFoundPage), FullScreenPageLoadError),
           ErrorBoundary: RouteErrorPage,
         },
       ],

@@ -12,6 +12,7 @@ import { ChildrenLoadError } from './ChildrenLoadError';
 import { selectedTabIndex, SHELL_TABS, shellLayoutOf, SIDEBAR_TITLE } from './shellTabs';
 import { useSidebarNav } from './sidebarNavChunk';
 import { useInitWithChildrenAndGuide } from './useInitWithChildrenAndGuide';
+import { HIDDEN_SCROLLBAR } from '../../kit/theme/scrollStrip';
 
 const HEADER_HEIGHT = 74;
 const SCREEN_HEIGHT = '100dvh';
@@ -63,7 +64,8 @@ export function ResponsiveLayout() {
         <Box sx={{ height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`, flexShrink: 0 }}>
           <AppHeader />
         </Box>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+        {/* A phone draws no bar beside the page; a narrow desktop window's would take room from the cards. */}
+        <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', ...HIDDEN_SCROLLBAR }}>
           {page}
         </Box>
         <AppBottomNavBar

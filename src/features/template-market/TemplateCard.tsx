@@ -9,6 +9,7 @@ import { ELLIPSIS_SX } from '../../kit/theme/tokens';
 import { CardButton } from './CardButton';
 import { itemCountDescription } from './templateContent';
 import { cardTagLabels, labelStyle, sourceBadge } from './templateView';
+import { HIDDEN_SCROLLBAR } from '../../kit/theme/scrollStrip';
 
 /** What a native button needs to look as MUI's bare buttons do. */
 const BUTTON_RESET = {
@@ -89,7 +90,14 @@ const CARD_STYLES = {
       gap: '8px',
       padding: '0 16px 12px',
     },
-    '& .TemplateCard-tags': { flex: 1, display: 'flex', gap: '6px', overflowX: 'auto', minWidth: 0 },
+    '& .TemplateCard-tags': {
+      flex: 1,
+      display: 'flex',
+      gap: '6px',
+      overflowX: 'auto',
+      minWidth: 0,
+      ...HIDDEN_SCROLLBAR,
+    },
     '& .TemplateCard-tag': {
       display: 'inline-flex',
       alignItems: 'center',

@@ -17,6 +17,13 @@ import { AppRadius } from './tokens';
  */
 const FOCUS_RING = { outline: `2px solid ${AppColors.text}`, outlineOffset: 2 } as const;
 
+/**
+ * Marks an input root that draws its own focus look (a coloured border), so the keyboard ring
+ * stays off it: a text input matches `:focus-visible` after a tap as well, and the ring would be
+ * drawn a second time around the border.
+ */
+export const OWN_FOCUS_LOOK_CLASS = 'AppInput-ownFocusLook';
+
 /** MUI gives a single-line input a content box of this many ems. */
 const INPUT_LINE_EM = 1.4375;
 
@@ -100,6 +107,9 @@ function lightTheme(widthClass: WidthClass): Theme {
       MuiCssBaseline: { styleOverrides: { ':focus-visible': FOCUS_RING } },
       // Every MUI button, tab, chip, list button and check box; their own style removes the outline.
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': FOCUS_RING } } },
+      // A menu's options show focus by their tint. A menu focuses its chosen option as it opens,
+      // which browsers take for keyboard focus even when a tap opened it.
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: 'none' } } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -170,8 +180,8 @@ function lightTheme(widthClass: WidthClass): Theme {
             fontSize: inputText.fontSize,
             fontWeight: inputText.fontWeight,
             color: inputText.color,
-            // A text field's ring goes around its filled box; the input inside keeps none.
-            '&:has(:focus-visible)': FOCUS_RING,
+            // A plain input's ring goes around its filled box; the input inside keeps none.
+            [`&:not(.${OWN_FOCUS_LOOK_CLASS}):has(:focus-visible)`]: FOCUS_RING,
           },
         },
       },
@@ -192,7 +202,12 @@ function lightTheme(widthClass: WidthClass): Theme {
               opacity: 1,
             },
           },
-          multiline: { padding: `${padding.y}px ${padding.x}px` },
+          // A multi-line field is padded around its text area; padded again inside, its text would
+          // sit twice as far in as a one-line field's.
+          multiline: {
+            padding: `${padding.y}px ${padding.x}px`,
+            '& .MuiOutlinedInput-input': { padding: 0 },
+          },
         },
       },
       MuiInputLabel: {

@@ -13,6 +13,7 @@ import { ExamColors } from '../components/examColors';
 import { showDayPicker } from '../../../kit/components/dates/showDayPicker';
 import type { ScoreAnalyticsController } from '../hooks/ScoreAnalyticsController';
 import { DATE_FILTER_CHIPS } from '../rules/dateRange';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 const BUTTON_DATE = 'yyyy-MM-dd';
 const PICKER_YEARS_BACK = 5;
@@ -96,7 +97,7 @@ export function DateFilter({ controller }: { controller: ScoreAnalyticsControlle
       <Box
         role="radiogroup"
         aria-label="时间范围"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, ...HIDDEN_SCROLLBAR }}
       >
         {DATE_FILTER_CHIPS.map(({ mode, label }) => {
           const isSelected = mode === controller.mode;

@@ -6,6 +6,7 @@ import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { HABIT_FILTERS } from '../rules/habitRules';
 import type { HabitFilter } from '../rules/habitRules';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 export interface HabitFilterRowProps {
   filter: HabitFilter;
@@ -15,7 +16,11 @@ export interface HabitFilterRowProps {
 /** The six filter chips, scrolling sideways; choosing one requests nothing. */
 export const HabitFilterRow = memo(function HabitFilterRow({ filter, onChanged }: HabitFilterRowProps) {
   return (
-    <Box role="group" aria-label="筛选习惯" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}>
+    <Box
+      role="group"
+      aria-label="筛选习惯"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, ...HIDDEN_SCROLLBAR }}
+    >
       {HABIT_FILTERS.map(({ key, label }) => {
         const isSelected = key === filter;
         return (

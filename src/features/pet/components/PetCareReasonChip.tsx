@@ -9,6 +9,7 @@ import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { petCareReasonsForPet } from '../rules/petCareTasks';
 import type { PetCareReason } from '../rules/petCareTasks';
 import { argbCss, opaqueTint, PetColors } from '../rules/petColors';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 type ChipReason = Exclude<PetCareReason, 'dormant'>;
 
@@ -91,7 +92,16 @@ export function PetCareReasonChipRow({ pet, compact }: { pet: UserPetModel; comp
   const shown = CHIP_ORDER.filter((reason) => reasons.includes(reason));
   if (shown.length === 0) return null;
   return (
-    <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', maxWidth: '100%', width: 'fit-content' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '6px',
+        overflowX: 'auto',
+        maxWidth: '100%',
+        width: 'fit-content',
+        ...HIDDEN_SCROLLBAR,
+      }}
+    >
       {shown.map((reason) => (
         <PetCareReasonChip key={reason} reason={reason} compact={compact} />
       ))}

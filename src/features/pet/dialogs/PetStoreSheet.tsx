@@ -39,6 +39,7 @@ import {
 import { showPetAdoptDialog, showPetStageImagePreview } from './showPetStoreDialogs';
 import { themeCss } from '../rules/petColors';
 import { introductionTitle } from '../rules/petCardRules';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 const LOG_PREFIX = 'PetStore:';
 /** The row's shadow, the alpha 0x33 of a six-digit colour. */
@@ -332,7 +333,15 @@ export function PetStoreSheet({
       <Box
         role="tablist"
         aria-label="宠物分类"
-        sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '20px', pb: '10px', flexShrink: 0 }}
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          overflowX: 'auto',
+          px: '20px',
+          pb: '10px',
+          flexShrink: 0,
+          ...HIDDEN_SCROLLBAR,
+        }}
       >
         {categories.map((name, index) => (
           <Chip

@@ -32,6 +32,13 @@ function notify() {
 
 const observed = () => [...observers].flatMap((observer) => [...observer.targets]);
 
+let frames: FrameRequestCallback[] = [];
+function nextFrame() {
+  const due = frames;
+  frames = [];
+  act(() => due.forEach((callback) => callback(performance.now())));
+}
+
 let areaBox = { right: 1024, bottom: 768 };
 
 function Host() {
@@ -59,6 +66,11 @@ const place = () => {
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', FakeObserver);
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => {};
+  });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const box = this.dataset.testid === 'area' ? areaBox : { right: 0, bottom: 0 };
     return DOMRect.fromRect({ width: box.right, height: box.bottom });
@@ -84,6 +96,10 @@ describe('useScrollportCorner', () => {
 
     notify();
     expect(place()).toEqual({ hidden: false, right: '200px', bottom: '56px' });
+    // The area, an ancestor, is observed from the next frame: a browser cannot report it in the
+    // round that notified the marker.
+    expect(observed()).toEqual([screen.getByTestId('marker')]);
+    nextFrame();
     expect(observed()).toEqual([screen.getByTestId('area')]);
 
     areaBox = { right: window.innerWidth, bottom: window.innerHeight - 72 };

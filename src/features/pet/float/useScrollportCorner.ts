@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { moveObservationNextFrame } from '../../../kit/layout/moveObservation';
 
 export interface Corner {
   /** From the window's right and bottom edges to the scrolling area's, in CSS pixels. */
@@ -67,22 +68,23 @@ class PinnedCorner {
     };
     window.addEventListener('resize', measure);
     let watchesArea = false;
+    let cancelMove = () => {};
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => {
+        : new ResizeObserver((_entries, self) => {
             measure();
             // From here on only the area's size moves the corner.
             if (!watchesArea && this.area !== null) {
               watchesArea = true;
-              observer?.unobserve(marker);
-              observer?.observe(this.area);
+              cancelMove = moveObservationNextFrame(self, marker, [this.area]);
             }
           });
     if (observer === null) measure();
     else observer.observe(marker);
     return () => {
       window.removeEventListener('resize', measure);
+      cancelMove();
       observer?.disconnect();
       this.corner = null;
       this.area = null;

@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useFocusedRowKeeper } from '../../../kit/layout/focusedRow';
+import { moveObservationNextFrame } from '../../../kit/layout/moveObservation';
 import { useEdgeKeys } from '../../../kit/layout/useEdgeKeys';
 import { nearestScroller, offsetWithin } from './scrollParent';
 
@@ -64,17 +65,19 @@ export function VirtualCardList<T>({
       update(nearestScroller(list));
       return undefined;
     }
+    let cancelMove = () => {};
     const observer = new ResizeObserver(() => {
       if (element === null) {
         element = nearestScroller(list);
-        observer.unobserve(list);
-        observer.observe(element);
-        for (const child of element.children) observer.observe(child);
+        cancelMove = moveObservationNextFrame(observer, list, [element, ...element.children]);
       }
       update(element);
     });
     observer.observe(list);
-    return () => observer.disconnect();
+    return () => {
+      cancelMove();
+      observer.disconnect();
+    };
   }, []);
 
   const keyAt = (index: number) => itemKey(items[index], index);

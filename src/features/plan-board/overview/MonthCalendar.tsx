@@ -8,7 +8,8 @@ import { buildDailyMap, monthRows, WEEKDAY_LABELS } from './overviewPeriod';
 import type { PlanOverviewData, PlanPreviewItem } from './PlanOverviewData';
 import { useClientWidth } from './useClientWidth';
 import { useHorizontalScrollSync } from './useHorizontalScrollSync';
-import { HIDDEN_SCROLLBAR, keyboardScrollable } from './scrollStrips';
+import { keyboardScrollable } from './scrollStrips';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 export interface MonthCalendarProps {
   data: PlanOverviewData;

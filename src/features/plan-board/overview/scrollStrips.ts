@@ -1,9 +1,3 @@
-/** A strip that scrolls sideways with its scrollbar hidden; the body below it shows the bar. */
-export const HIDDEN_SCROLLBAR = {
-  scrollbarWidth: 'none',
-  '&::-webkit-scrollbar': { display: 'none' },
-} as const;
-
 /**
  * Makes a sideways-scrolling strip reachable by the keyboard, where the arrow keys then scroll it:
  * a strip without a plan in it would otherwise hold nothing to focus.

@@ -11,7 +11,8 @@ import { WeekDayColumn } from './WeekDayColumn';
 import { WeekDayHeader } from './WeekDayHeader';
 import { buildWeekFigures, dayWidths } from './weekGridFigures';
 import { WeekGridDimensions } from './weekGridSizes';
-import { HIDDEN_SCROLLBAR, keyboardScrollable } from '../overview/scrollStrips';
+import { keyboardScrollable } from '../overview/scrollStrips';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 export interface WeekTimeGridProps {
   data: PlanOverviewData;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { DialogRoute } from '../../../kit/components/dialogs/dialogStore';
 import { writeClockTime } from '../rules/timeText';
 import { PickerDialogFrame } from './PickerDialogFrame';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 const MINUTE_STEP = { minutes: 1 };
 const COLUMN_WIDTH = 80;
@@ -10,7 +11,7 @@ const COLUMN_WIDTH = 80;
 const TIME_COLUMNS_SX = {
   justifyContent: 'center',
   borderBottom: 'none',
-  '& .MuiMultiSectionDigitalClockSection-root': { flex: `0 0 ${COLUMN_WIDTH}px` },
+  '& .MuiMultiSectionDigitalClockSection-root': { flex: `0 0 ${COLUMN_WIDTH}px`, ...HIDDEN_SCROLLBAR },
   '& .MuiMultiSectionDigitalClockSection-item': { justifyContent: 'center', width: 'auto' },
 } as const;
 

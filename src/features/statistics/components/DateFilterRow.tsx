@@ -9,6 +9,7 @@ import { FONT_WEIGHT_BOLD, FONT_WEIGHT_REGULAR } from '../../../kit/theme/AppTex
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
 import { DATE_FILTER_MODES, pickerBounds } from '../rules/dateRange';
 import type { StatisticsController } from '../pages/StatisticsController';
+import { HIDDEN_SCROLLBAR } from '../../../kit/theme/scrollStrip';
 
 interface DateFilterRowProps {
   controller: StatisticsController;
@@ -55,7 +56,7 @@ export function DateFilterRow({ controller }: DateFilterRowProps) {
       <Box
         role="group"
         aria-label="统计时间范围"
-        sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: 0.5 }}
+        sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: 0.5, ...HIDDEN_SCROLLBAR }}
       >
         {DATE_FILTER_MODES.map(({ mode, label }) => {
           const isSelected = controller.filterMode === mode;

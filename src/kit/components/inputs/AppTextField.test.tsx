@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppThemeProvider } from '../../theme/AppThemeProvider';
 import { AppColors } from '../../theme/palette';
 import { AppForm } from './AppForm';
 import { AppTextField } from './AppTextField';
@@ -222,6 +223,26 @@ describe('AppTextField input', () => {
     expect(input).toHaveValue('shuxue');
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue('sh');
+  });
+
+  it('starts the text of a multi-line field as far in as a one-line field’s', () => {
+    render(
+      <AppThemeProvider>
+        <Field label="名称" />
+        <Field label="备注" maxLines={3} />
+      </AppThemeProvider>,
+    );
+    const inset = (name: string) => {
+      const text = screen.getByRole('textbox', { name });
+      const root = text.parentElement ?? text;
+      return [getComputedStyle(root).paddingLeft, getComputedStyle(text).paddingLeft].map((length) =>
+        parseFloat(length || '0'),
+      );
+    };
+    const [rootPadding, textPadding] = inset('名称');
+    expect(rootPadding + textPadding).toBeGreaterThan(0);
+    const [multiRoot, multiText] = inset('备注');
+    expect(multiRoot + multiText).toBe(rootPadding + textPadding);
   });
 
   it('shows the prefix icon and the unit after the text', () => {

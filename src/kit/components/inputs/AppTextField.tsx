@@ -6,7 +6,7 @@ import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { use, useCallback, useEffect, useId, useRef, useState } from 'react';
 import type { ChangeEvent, CompositionEvent, ReactNode, Ref } from 'react';
-import { restingLabelTransform, inputPadding } from '../../theme/AppTheme';
+import { OWN_FOCUS_LOOK_CLASS, restingLabelTransform, inputPadding } from '../../theme/AppTheme';
 import { AppTextStyles, FONT_WEIGHT_REGULAR } from '../../theme/AppTextStyles';
 import { AppColors } from '../../theme/palette';
 import { Responsive, useWidthClass } from '../../theme/Responsive';
@@ -204,6 +204,8 @@ export function AppTextField({
         )}
         <OutlinedInput
           id={inputId}
+          // Its border turns orange when focused: no keyboard ring around it as well.
+          className={OWN_FOCUS_LOOK_CLASS}
           value={value}
           onChange={(event: ChangeEvent<FieldElement>) => {
             // An input method's draft is left whole until it is committed, or the cut would break it.

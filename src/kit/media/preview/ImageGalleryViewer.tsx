@@ -4,6 +4,7 @@ import type { KeyboardEvent } from 'react';
 import { showAppDialog } from '../../components/dialogs/dialogStore';
 import { FullScreenMediaPage } from './FullScreenMediaPage';
 import { GalleryImagePage } from './GalleryImagePage';
+import { HIDDEN_SCROLLBAR } from '../../theme/scrollStrip';
 
 export interface ImageGalleryViewerProps {
   open: boolean;
@@ -72,8 +73,7 @@ export function ImageGalleryViewer({
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
           overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
+          ...HIDDEN_SCROLLBAR,
         }}
       >
         {imageUrls.map((url, index) => (

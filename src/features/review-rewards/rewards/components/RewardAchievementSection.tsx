@@ -8,6 +8,7 @@ import { AppShadows } from '../../../../kit/theme/tokens';
 import { RewardColors } from '../../../../kit/theme/rewardPalette';
 import { allBadges, isUnlocked } from '../../badges/allBadges';
 import { RewardSectionHeader } from './RewardSectionHeader';
+import { HIDDEN_SCROLLBAR } from '../../../../kit/theme/scrollStrip';
 
 const STRIP_SIZE = 4;
 
@@ -37,7 +38,16 @@ export function RewardAchievementSection({ totalPoints }: RewardAchievementSecti
         component="ul"
         aria-label="成就徽章"
         tabIndex={0}
-        sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', p: 0, m: 0, pb: 1, listStyle: 'none' }}
+        sx={{
+          display: 'flex',
+          gap: 1.5,
+          overflowX: 'auto',
+          p: 0,
+          m: 0,
+          pb: 1,
+          listStyle: 'none',
+          ...HIDDEN_SCROLLBAR,
+        }}
       >
         {strip.map((badge) => {
           const isLit = isUnlocked(badge, totalPoints);

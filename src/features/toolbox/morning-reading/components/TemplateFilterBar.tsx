@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { FONT_WEIGHT_BOLD } from '../../../../kit/theme/AppTextStyles';
 import type { TemplateSort } from '../rules/templateRules';
 import { ReadingColors } from './readingColors';
+import { HIDDEN_SCROLLBAR } from '../../../../kit/theme/scrollStrip';
 
 const SORTS: readonly { label: string; key: TemplateSort }[] = [
   { label: '低年级优先', key: 'grade_asc' },
@@ -115,7 +116,7 @@ export function TemplateFilterBar({
           />
         ))}
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px' }}>
+      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', pb: '2px', ...HIDDEN_SCROLLBAR }}>
         {grades.map((item) => (
           <Chip
             key={item}
