@@ -138,7 +138,12 @@ function measureLayout(): Fault[] {
           ),
       );
       const cut = lines.find((node) => node.scrollWidth > node.clientWidth + 1);
-      if (cut) {
+      // A plan in a day of the overview's week or month ends its title on one line with an ellipsis, as drawn.
+      const isCalendarTitle =
+        cut !== undefined &&
+        control.closest('[role="group"][aria-label$="日"]') !== null &&
+        getComputedStyle(cut).textOverflow === 'ellipsis';
+      if (cut && !isCalendarTitle) {
         faults.push({
           kind: 'label cut',
           control: name(control),

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { authProvider } from '../../core/state/authHolder';
 import { childProvider } from '../../core/state/holders';
 import { ToastUtil } from '../../kit/toast/ToastUtil';
@@ -40,28 +40,24 @@ export interface FirstEntryState {
 export function useInitWithChildrenAndGuide(): FirstEntryState {
   const [hasFailed, setHasFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const childrenLoaded = useRef(false);
 
   const isShown = useIsShown();
-  // The attempt that was started: a remount by the development checks must not load a second time.
-  const startedAttempt = useRef<number | null>(null);
 
   useEffect(() => {
-    if (startedAttempt.current === attempt) return;
-    startedAttempt.current = attempt;
+    // The holder shares a load under way and keeps a list it has, so a second start (a remount by
+    // the development checks) asks nothing more; the first one's clean-up keeps it from going on.
+    let isCurrent = true;
+    const isStillShown = () => isCurrent && isShown();
     const children = childProvider();
 
     async function initWithChildrenAndGuide(): Promise<void> {
-      if (!childrenLoaded.current && children.children.length === 0) {
-        const result = await children.loadChildren();
-        if (!isShown() || result === 'cancelled') return;
-        if (result === 'failed') {
-          ToastUtil.showError(CHILDREN_LOAD_FAILED_TEXT);
-          setHasFailed(true);
-          return;
-        }
+      const result = await children.ensureChildrenLoaded();
+      if (!isStillShown() || result === 'cancelled') return;
+      if (result === 'failed') {
+        ToastUtil.showError(CHILDREN_LOAD_FAILED_TEXT);
+        setHasFailed(true);
+        return;
       }
-      childrenLoaded.current = true;
       if (children.children.length === 0) {
         const created = await FamilyDialogs.showChildCreate(true);
         if (created && isShown()) {
@@ -75,6 +71,9 @@ export function useInitWithChildrenAndGuide(): FirstEntryState {
     }
 
     void initWithChildrenAndGuide();
+    return () => {
+      isCurrent = false;
+    };
   }, [attempt, isShown]);
 
   const retry = useCallback(() => {

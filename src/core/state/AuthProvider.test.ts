@@ -278,6 +278,40 @@ describe('401 replies', () => {
     expect(localStorage.getItem('auth_token')).toBeNull();
   });
 
+  it('that end the stored session before any host is mounted are told by the first host that mounts', async () => {
+    storeSession();
+    server.use(http.get('*/api/family/info', () => new HttpResponse(null, { status: 401 })));
+    const auth = await initialised();
+    expect(auth.isSignedIn).toBe(false);
+
+    const host = snackBarHost();
+    const later = snackBarHost();
+    host.unmount();
+    later.unmount();
+
+    expect(host.shown).toEqual([{ text: '登录已失效，请重新登录', durationMs: 2000 }]);
+    expect(later.shown).toEqual([]);
+  });
+
+  it('waiting for a host are withdrawn by a new sign-in', async () => {
+    storeSession();
+    server.use(
+      http.get('*/api/family/info', ({ request }) =>
+        request.headers.get('authorization') === 'Bearer new-token'
+          ? envelope(FAMILY)
+          : new HttpResponse(null, { status: 401 }),
+      ),
+      http.post('*/api/auth/login', () => envelope({ token: 'new-token', user: USER })),
+    );
+    const auth = await initialised();
+    await auth.loginWithCode('13800000000', '123456');
+
+    const host = snackBarHost();
+    host.unmount();
+
+    expect(host.shown).toEqual([]);
+  });
+
   it('do nothing while signed out', async () => {
     server.use(http.get('*/api/children', () => new HttpResponse(null, { status: 401 })));
     const auth = await initialised();

@@ -49,6 +49,8 @@ export class AuthProvider extends ChangeNotifier {
   /** Counts family-record loads and sign-outs, so that a reply meant for an ended session is dropped. */
   private familyLoadToken = 0;
   private readonly onSignedOut: () => void;
+  /** Withdraws the "session ended" message while it still waits for the app's first render. */
+  private withdrawExpiredNotice: () => void = () => {};
 
   /** `onSignedOut` clears what the other holders keep of the family that signed out. */
   constructor(onSignedOut: () => void = () => {}) {
@@ -85,6 +87,7 @@ export class AuthProvider extends ChangeNotifier {
   override dispose(): void {
     if (ApiService.onUnauthorized === this.handleUnauthorized) ApiService.onUnauthorized = null;
     this.familyLoadToken += 1;
+    this.withdrawExpiredNotice();
     super.dispose();
   }
 
@@ -119,6 +122,8 @@ export class AuthProvider extends ChangeNotifier {
       store?.setString(StorageKeys.userInfo, JSON.stringify(UserJson.toJson(user)));
       this.tokenValue = data.token;
       this.userValue = user;
+      // A new session: that the last one ended is no news any more.
+      this.withdrawExpiredNotice();
       this.setLoading(false);
       this.notifyListeners();
       await this.loadFamilyInfo();
@@ -213,7 +218,11 @@ export class AuthProvider extends ChangeNotifier {
     this.handlingUnauthorized = true;
     try {
       void this.logout();
-      if (AppGlobals.hasHost) AppGlobals.showSnackBar(SESSION_EXPIRED_TEXT, SESSION_EXPIRED_DURATION_MS);
+      // At start-up the stored session can end before the app's first render is on screen.
+      this.withdrawExpiredNotice = AppGlobals.showSnackBarWhenHosted(
+        SESSION_EXPIRED_TEXT,
+        SESSION_EXPIRED_DURATION_MS,
+      );
     } finally {
       this.handlingUnauthorized = false;
     }

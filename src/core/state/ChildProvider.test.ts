@@ -255,14 +255,14 @@ describe('ensureChildrenLoaded', () => {
     expect(idOf(holder)).toBe(7);
   });
 
-  it('waits for a load under way instead of asking again, and asks again after a family with none', async () => {
+  it('waits for a load under way instead of asking again, and takes a family with none as an answer', async () => {
     let asked = 0;
     const held = heldReply();
     server.use(
       http.get('*/api/children', async () => {
         asked += 1;
-        if (asked === 1) await held.released;
-        return envelope(asked === 1 ? [] : [MING]);
+        await held.released;
+        return envelope([]);
       }),
     );
     const holder = childProvider();
@@ -270,12 +270,59 @@ describe('ensureChildrenLoaded', () => {
     const first = holder.ensureChildrenLoaded();
     const second = holder.ensureChildrenLoaded();
     held.release();
-    await Promise.all([first, second]);
-    expect(asked).toBe(1);
+    await expect(Promise.all([first, second])).resolves.toEqual(['empty', 'empty']);
+    await expect(holder.ensureChildrenLoaded()).resolves.toBe('empty');
 
+    expect(asked).toBe(1);
+    expect(holder.status).toBe('loaded');
+  });
+
+  it('asks again after a failed load, and again after a sign-out', async () => {
+    let asked = 0;
+    server.use(
+      http.get('*/api/children', () => {
+        asked += 1;
+        return asked === 1 ? new HttpResponse(null, { status: 500 }) : envelope([MING]);
+      }),
+    );
+    const holder = childProvider();
+
+    await expect(holder.ensureChildrenLoaded()).resolves.toBe('failed');
+    expect(holder.status).toBe('failed');
+    await expect(holder.ensureChildrenLoaded()).resolves.toBe('loaded');
+    holder.clear();
+    expect(holder.status).toBe('idle');
     await holder.ensureChildrenLoaded();
-    expect(asked).toBe(2);
-    expect(idOf(holder)).toBe(7);
+
+    expect(asked).toBe(3);
+  });
+});
+
+describe('status', () => {
+  it('is awaited from the start until the first list, and not while a later load refreshes it', async () => {
+    const held = heldReply();
+    let asked = 0;
+    server.use(
+      http.get('*/api/children', async () => {
+        asked += 1;
+        if (asked === 2) await held.released;
+        return envelope([MING]);
+      }),
+    );
+    const holder = childProvider();
+    const seen: string[] = [];
+    holder.subscribe(() => seen.push(`${holder.status}/${holder.isAwaitingChildren}`));
+    expect(holder.isAwaitingChildren).toBe(true);
+
+    await holder.loadChildren();
+    const refreshing = holder.loadChildren();
+    expect(holder.isAwaitingChildren).toBe(false);
+    held.release();
+    await refreshing;
+
+    expect(seen[0]).toBe('loading/true');
+    expect(seen.at(-1)).toBe('loaded/false');
+    expect(seen).toContain('loading/false');
   });
 });
 

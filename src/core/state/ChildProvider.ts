@@ -15,6 +15,13 @@ import { forgetStoredChildSelection } from './storedChildSelection';
  */
 export type ChildrenLoadResult = 'loaded' | 'empty' | 'failed' | 'cancelled';
 
+/**
+ * Where the children stand for the screens: `idle` before anything was asked since the holder was
+ * made or the family signed out, `loading` while a load runs, `loaded` once a reply gave the list
+ * (an empty family included), `failed` when the last load ended without one.
+ */
+export type ChildrenStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
 export const PARENT_ROLE = 'parent';
 
 function readChildren(data: unknown): Child[] {
@@ -33,6 +40,9 @@ export class ChildProvider extends ChangeNotifier {
   private current: Child | null = null;
   private parentMode = false;
   private needsRefresh = false;
+  /** Whether a reply has given the list since the holder was made or the family signed out. */
+  private hasList = false;
+  private lastLoadFailed = false;
   /** Counts children loads and sign-outs; a reply of an older one is dropped. */
   private loadToken = 0;
   private latestLoad: { token: number; result: Promise<ChildrenLoadResult> } | null = null;
@@ -55,24 +65,42 @@ export class ChildProvider extends ChangeNotifier {
     return this.needsRefresh;
   }
 
+  get status(): ChildrenStatus {
+    if (this.runningLoad !== null) return 'loading';
+    if (this.hasList) return 'loaded';
+    return this.lastLoadFailed ? 'failed' : 'idle';
+  }
+
+  /**
+   * Whether a screen that reads the children must still wait for them: nothing was asked yet, or a
+   * load runs and no list came before it. The screen's first render is then a loading one, never
+   * an empty one.
+   */
+  get isAwaitingChildren(): boolean {
+    const status = this.status;
+    return status === 'idle' || (status === 'loading' && !this.hasList);
+  }
+
   loadChildren(): Promise<ChildrenLoadResult> {
     const token = ++this.loadToken;
     const result = this.runLoad(token);
     this.latestLoad = { token, result };
     this.runningLoad = result;
-    void result.finally(() => {
-      if (this.runningLoad === result) this.runningLoad = null;
-    });
+    // After the load is recorded as running, so that its listeners already read `loading`.
+    this.notifyListeners();
     return result;
   }
 
   /**
-   * Loads the children when none are here yet. A page opened by its address has no shell under it
-   * that loaded them, so it calls this before its first load; under the shell it asks nothing. A
-   * load already under way is waited for rather than asked again.
+   * What every screen that reads the children calls on its first show: any screen may be the first
+   * of the app (opened by its address, or after a reload), with nothing under it that loaded them.
+   * Idempotent: a load under way is shared, a list already given is kept, and only a holder that
+   * has none yet (never asked, or the last load failed) asks the backend.
    */
-  async ensureChildrenLoaded(): Promise<void> {
-    if (this.childList.length === 0) await (this.runningLoad ?? this.loadChildren());
+  ensureChildrenLoaded(): Promise<ChildrenLoadResult> {
+    if (this.runningLoad !== null) return this.runningLoad;
+    if (this.hasList) return Promise.resolve(this.childList.length > 0 ? 'loaded' : 'empty');
+    return this.loadChildren();
   }
 
   async refreshCurrentChild(): Promise<void> {
@@ -87,6 +115,7 @@ export class ChildProvider extends ChangeNotifier {
       if (!checked.success) return;
       const children = readChildren(checked.data);
       this.childList = children;
+      this.hasList = true;
       this.current = children.find((child) => child.id === previous.id) ?? children.at(0) ?? null;
       this.notifyListeners();
     } catch (error) {
@@ -132,6 +161,8 @@ export class ChildProvider extends ChangeNotifier {
     this.loadToken += 1;
     this.latestLoad = null;
     this.runningLoad = null;
+    this.hasList = false;
+    this.lastLoadFailed = false;
     this.childList = [];
     this.current = null;
     forgetStoredChildSelection();
@@ -146,7 +177,6 @@ export class ChildProvider extends ChangeNotifier {
   }
 
   private async runLoad(token: number): Promise<ChildrenLoadResult> {
-    this.notifyListeners();
     let result: ChildrenLoadResult;
     try {
       const reply = await ChildrenApi.getChildren(Date.now());
@@ -164,12 +194,16 @@ export class ChildProvider extends ChangeNotifier {
       console.debug(`Error loading children: ${describeError(error)}`);
       result = 'failed';
     }
+    // A failure keeps a list given earlier: the screens go on showing it.
+    this.lastLoadFailed = result === 'failed';
+    this.runningLoad = null;
     this.notifyListeners();
     return result;
   }
 
   private settle(children: readonly Child[]): void {
     this.childList = children;
+    this.hasList = true;
     if (children.length === 0) {
       // A family whose last child was deleted has no current child; keeping the old one would
       // send requests for a child that no longer exists.

@@ -75,7 +75,8 @@ export function fileTemplateLabels(labels: readonly TemplateLabel[]): {
 export class TemplateProvider extends ChangeNotifier {
   currentTab = 0;
   templates: Template[] = [];
-  isLoading = false;
+  /** True from the start: until the first search has answered, the market has not found "none". */
+  isLoading = true;
   isLoadingMore = false;
   hasMore = true;
   currentPage = 0;
@@ -163,7 +164,8 @@ export class TemplateProvider extends ChangeNotifier {
     this.refreshGeneration += 1;
     this.tagGeneration += 1;
     this.templates = [];
-    this.isLoading = false;
+    // As at the start: the next family's market is loading until its first search answers.
+    this.isLoading = true;
     this.isLoadingMore = false;
     this.hasMore = true;
     this.currentPage = 0;

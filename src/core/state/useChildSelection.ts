@@ -13,6 +13,8 @@ export interface ChildSelection {
   refreshMark: number;
   points: number;
   totalPoints: number;
+  /** No list of children has come yet: a page that reads them draws its loading state. */
+  isAwaitingChildren: boolean;
 }
 
 function selectChild(children: ChildProvider): ChildSelection {
@@ -23,6 +25,7 @@ function selectChild(children: ChildProvider): ChildSelection {
     refreshMark: children.plansNeedRefresh ? children.version : 0,
     points: child?.points ?? 0,
     totalPoints: child?.totalPoints ?? 0,
+    isAwaitingChildren: children.isAwaitingChildren,
   };
 }
 
@@ -31,7 +34,8 @@ const sameSelection = (a: ChildSelection, b: ChildSelection): boolean =>
   a.isParentMode === b.isParentMode &&
   a.refreshMark === b.refreshMark &&
   a.points === b.points &&
-  a.totalPoints === b.totalPoints;
+  a.totalPoints === b.totalPoints &&
+  a.isAwaitingChildren === b.isAwaitingChildren;
 
 /**
  * The current child, the mode, the refresh mark and the child's points: the calling page renders

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -73,10 +73,10 @@ describe('TemplatePage', () => {
   it('keeps the holder tab for a tab out of range and offers no sharing without a child', async () => {
     backend([]);
     renderHosts(<TemplatePage tab={7} />);
-    // The empty list shows before the first search too: wait for its reply.
-    await waitFor(() => expect(searched.length).toBeGreaterThan(0));
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
-    expect(screen.getByText('暂无相关模版')).toBeInTheDocument();
+    // Loading, not empty, until the first search has answered.
+    expect(screen.queryByText('暂无相关模版')).toBeNull();
+    expect(await screen.findByText('暂无相关模版')).toBeInTheDocument();
+    expect(searched.length).toBeGreaterThan(0);
     expect(new Set(searched.map((body) => body.type))).toEqual(new Set(['PLAN']));
     expect(childrenAnswered).toBe(1);
     expect(screen.queryByRole('button', { name: '分享我的' })).toBeNull();

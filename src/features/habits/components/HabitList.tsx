@@ -24,8 +24,8 @@ export interface HabitListProps {
 }
 
 /**
- * Today's cards, all laid out at once in the page's scroll. A reload keeps the cards on screen,
- * so the list and its scroll position stay put; only a list with nothing to show yet waits.
+ * Today's cards, all laid out at once in the page's scroll. `isLoading` is the page's first load
+ * only: a reload keeps the cards on screen, so the list and its scroll position stay put.
  */
 export const HabitList = memo(function HabitList({
   isLoading,
@@ -34,9 +34,11 @@ export const HabitList = memo(function HabitList({
   isParentMode,
   actions,
 }: HabitListProps) {
-  if (isLoading && habits.length === 0) {
+  if (isLoading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      // Keyed apart from the cards' column, so that the column is drawn anew where the filter puts
+      // it rather than taken for the spinner's box moved down.
+      <Box key="loading" sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
         <Spinner size={32} color={HabitColors.orange} />
       </Box>
     );
@@ -45,7 +47,7 @@ export const HabitList = memo(function HabitList({
     return <EmptyState icon={<EnergySavingsLeafRoundedIcon />} message="还没有习惯，快去创建吧~" />;
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box key="cards" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {habits.map((habit, index) => (
         <HabitCard
           key={habit.id ?? `at-${index}`}

@@ -47,6 +47,8 @@ export class HabitPageState extends ChangeNotifier {
     showReviewBanner: true,
   };
   private shown = false;
+  /** A habits load has ended, whatever its outcome; before that the list has nothing to say. */
+  private hasHabitsLoadEnded = false;
   private lastChildId: number | null = null;
   private lastParentMode: boolean | null = null;
   private readonly tokens: Record<LoadKind, number> = { habits: 0, statistics: 0, reviewing: 0 };
@@ -65,6 +67,17 @@ export class HabitPageState extends ChangeNotifier {
 
   setShown(shown: boolean): void {
     this.shown = shown;
+  }
+
+  /**
+   * Whether the list waits for habits: while a load runs, and before the first one, in the page's
+   * first frames and while the children it loads for are on their way (a family without children
+   * has no habits to wait for).
+   */
+  get isHabitListLoading(): boolean {
+    if (this.current.isLoading) return true;
+    if (this.hasHabitsLoadEnded) return false;
+    return this.children.currentChild !== null || this.children.isAwaitingChildren;
   }
 
   /**
@@ -110,6 +123,7 @@ export class HabitPageState extends ChangeNotifier {
     const habits = await requestHabits(childId, todayKey());
     if (!this.isLatest('habits', token)) return;
     const isSameChild = this.children.currentChild?.id === childId;
+    this.hasHabitsLoadEnded = true;
     this.update({ isLoading: false, ...(habits !== undefined && isSameChild ? { habits } : {}) });
   }
 

@@ -30,15 +30,11 @@ function readRecords(items: readonly unknown[]): HabitRecord[] {
  * nothing is applied once the dialog has gone.
  */
 export class HabitRecordsLoader extends ChangeNotifier {
-  private current: HabitRecordsView = {
-    dayRecords: [],
-    isDayLoading: false,
-    allRecords: [],
-    isAllLoading: false,
-    hasMore: true,
-  };
+  private current: HabitRecordsView;
   private nextPage = 1;
   private isActive = true;
+  private isDayRunning = false;
+  private isAllRunning = false;
 
   constructor(
     private readonly habitId: number | undefined,
@@ -46,6 +42,15 @@ export class HabitRecordsLoader extends ChangeNotifier {
     private readonly dayOf: () => string,
   ) {
     super();
+    // Loading from the first render: the tabs never say "no records" before their first load has asked.
+    const willLoad = habitId !== undefined;
+    this.current = {
+      dayRecords: [],
+      isDayLoading: willLoad,
+      allRecords: [],
+      isAllLoading: willLoad,
+      hasMore: true,
+    };
   }
 
   get view(): HabitRecordsView {
@@ -64,7 +69,8 @@ export class HabitRecordsLoader extends ChangeNotifier {
   }
 
   loadDay = async (): Promise<void> => {
-    if (this.current.isDayLoading || this.habitId === undefined) return;
+    if (this.isDayRunning || this.habitId === undefined) return;
+    this.isDayRunning = true;
     this.update({ isDayLoading: true });
     try {
       const reply = await HabitApi.getHabitRecords(this.habitId, { date: this.dayOf(), page: 1 });
@@ -75,12 +81,14 @@ export class HabitRecordsLoader extends ChangeNotifier {
     } catch (error) {
       if (this.isActive) fail('Load today habit records error: ', error);
     } finally {
+      this.isDayRunning = false;
       if (this.isActive) this.update({ isDayLoading: false });
     }
   };
 
   loadAll = async (refresh: boolean): Promise<void> => {
-    if (this.current.isAllLoading || this.habitId === undefined) return;
+    if (this.isAllRunning || this.habitId === undefined) return;
+    this.isAllRunning = true;
     if (refresh) this.nextPage = 1;
     this.update(refresh ? { isAllLoading: true, hasMore: true } : { isAllLoading: true });
     try {
@@ -99,6 +107,7 @@ export class HabitRecordsLoader extends ChangeNotifier {
     } catch (error) {
       if (this.isActive) fail('Load all habit records error: ', error);
     } finally {
+      this.isAllRunning = false;
       if (this.isActive) this.update({ isAllLoading: false });
     }
   };

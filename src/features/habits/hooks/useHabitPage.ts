@@ -12,6 +12,8 @@ export interface HabitPageModel {
   view: HabitPageView;
   isParentMode: boolean;
   childId: number | null;
+  /** No list of children has come yet, so the mode is not known either. */
+  isAwaitingChildren: boolean;
 }
 
 /**
@@ -43,5 +45,6 @@ export function useHabitPage(): HabitPageModel {
     view: state.view,
     isParentMode: selection.isParentMode,
     childId: selection.childId,
+    isAwaitingChildren: selection.isAwaitingChildren,
   };
 }

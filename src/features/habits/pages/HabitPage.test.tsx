@@ -38,8 +38,9 @@ beforeEach(() => {
   );
 });
 
-async function renderPage() {
-  await act(() => childProvider().loadChildren());
+/** With `childrenFirst` false the page is shown at once, as the shell shows it while it loads the children. */
+async function renderPage({ childrenFirst = true }: { childrenFirst?: boolean } = {}) {
+  if (childrenFirst) await act(() => childProvider().loadChildren());
   const router = createNavigationTestRouter(
     [
       { path: '/habit', element: <HabitPage /> },
@@ -57,6 +58,37 @@ async function renderPage() {
 }
 
 describe('HabitPage', () => {
+  it('holds one spinner while the children, the habits and the review count load, then shows them together', async () => {
+    const children = heldReply();
+    const reviewing = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await children.released;
+        return envelope([MING]);
+      }),
+      http.get('*/api/habits/records/reviewing', async () => {
+        await reviewing.released;
+        return envelope([{ id: 9, habitId: 1, childId: 5, status: 'PENDING' }]);
+      }),
+    );
+    await renderPage({ childrenFirst: false });
+    const loadingChildren = childProvider().loadChildren();
+    const isOnlyLoadingShown = () =>
+      screen.queryByText('还没有习惯，快去创建吧~') === null &&
+      screen.queryByRole('article', { name: '刷牙' }) === null &&
+      screen.queryAllByRole('progressbar').length > 0;
+
+    expect(isOnlyLoadingShown()).toBe(true);
+    children.release();
+    await act(() => loadingChildren);
+    await waitFor(() => expect(screen.queryAllByRole('progressbar').length).toBeGreaterThan(0));
+    expect(isOnlyLoadingShown()).toBe(true);
+    reviewing.release();
+
+    expect(await screen.findByRole('article', { name: '刷牙' })).toBeInTheDocument();
+    expect(screen.getByText(/习惯打卡/)).toBeInTheDocument();
+  });
+
   it('drops a late reply for the child shown before', async () => {
     const held = heldReply();
     server.use(

@@ -20,7 +20,7 @@ const BOTTOM_CLEARANCE = 100;
 /** The "/habit" tab: the current child's habits of today as cards, under their statistics. */
 export function HabitPage() {
   const widthClass = useWidthClass();
-  const { state, actions, view, isParentMode, childId } = useHabitPage();
+  const { state, actions, view, isParentMode, childId, isAwaitingChildren } = useHabitPage();
   const gap = `${Responsive.value(widthClass, 16, 12)}px`;
   const shownHabits = useMemo(() => filterHabits(view.habits, view.filter), [view.habits, view.filter]);
   const listActions = useMemo<HabitListActions>(
@@ -36,7 +36,7 @@ export function HabitPage() {
   // Until the first habits and the review count are in, one spinner holds the place of the banner, the
   // filter and the list: they then appear together instead of pushing one another down.
   const isFirstLoad =
-    view.habits.length === 0 && (view.isLoading || (isParentMode && view.isReviewingCountPending));
+    (view.habits.length === 0 && state.isHabitListLoading) || (isParentMode && view.isReviewingCountPending);
 
   return (
     <PageContainer maxWidth={Infinity}>
@@ -54,13 +54,17 @@ export function HabitPage() {
           isLoading={view.isStatisticsLoading}
           onTap={actions.showStatisticsPage}
         />
-        <HabitHeaderRow
-          isParentMode={isParentMode}
-          onRefresh={state.refreshHabitData}
-          onCalendar={actions.showCalendarDialog}
-          onCustomOrder={customOrder}
-          onManage={actions.showManagementDialog}
-        />
+        {/* Its buttons depend on the mode, which the children's first load settles: until then
+            the row keeps its place unseen instead of widening under the reader's eyes. */}
+        <Box sx={{ visibility: isAwaitingChildren ? 'hidden' : undefined }}>
+          <HabitHeaderRow
+            isParentMode={isParentMode}
+            onRefresh={state.refreshHabitData}
+            onCalendar={actions.showCalendarDialog}
+            onCustomOrder={customOrder}
+            onManage={actions.showManagementDialog}
+          />
+        </Box>
         {!isFirstLoad && isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
           <ReviewBanner
             count={view.reviewingCount}

@@ -38,6 +38,8 @@ export interface PlanBoardView {
   plansDate: Date | null;
   /** A plan or week load is running. */
   isLoading: boolean;
+  /** A plan or week load has ended, whatever its outcome; before that the list has nothing to say. */
+  hasLoadEnded: boolean;
   tagMap: ReadonlyMap<string, CategoryTag>;
   hiddenTagNames: ReadonlySet<string>;
   weekPlanData: WeekPlanData;
@@ -103,6 +105,7 @@ export class PlanBoardState extends ChangeNotifier {
       customOrder: new Map(),
       plansDate: null,
       isLoading: false,
+      hasLoadEnded: false,
       tagMap: new Map(),
       hiddenTagNames: new Set(),
       weekPlanData: new Map(),
@@ -337,8 +340,12 @@ export class PlanBoardState extends ChangeNotifier {
    * so a reload keeps the list, and its scroll position, in place.
    */
   get isListLoading(): boolean {
-    const { isLoading, plansDate, selectedDate } = this.current;
-    return isLoading && (plansDate === null || !isSameCalendarDay(plansDate, selectedDate));
+    const { isLoading, hasLoadEnded, plansDate, selectedDate } = this.current;
+    if (isLoading) return plansDate === null || !isSameCalendarDay(plansDate, selectedDate);
+    if (hasLoadEnded) return false;
+    // Before the first load: the board's first frames, and the wait for the children it loads for.
+    const { children } = this.holders;
+    return children.currentChild !== null || children.isAwaitingChildren;
   }
 
   isSelectedDateToday(now: Date = new Date()): boolean {
@@ -366,7 +373,7 @@ export class PlanBoardState extends ChangeNotifier {
 
   // Only the latest plan or week load clears the flag; an earlier one ending would uncover the list too soon.
   private endBusy(token: number): void {
-    if (this.isLatest('busy', token)) this.update({ isLoading: false });
+    if (this.isLatest('busy', token)) this.update({ isLoading: false, hasLoadEnded: true });
   }
 
   private matches(childId: number, day: Date): boolean {

@@ -12,6 +12,8 @@ export interface PlanBoard {
   view: PlanBoardView;
   isParentMode: boolean;
   childId: number | null;
+  /** No list of children has come yet, so the mode is not known either. */
+  isAwaitingChildren: boolean;
 }
 
 function boardHolders(): BoardHolders {
@@ -51,5 +53,6 @@ export function usePlanBoard(): PlanBoard {
     view: board.view,
     isParentMode: selection.isParentMode,
     childId: selection.childId,
+    isAwaitingChildren: selection.isAwaitingChildren,
   };
 }

@@ -196,6 +196,41 @@ describe('PlanOverviewPage', () => {
     expect(asked).toEqual([]);
   });
 
+  it('as the first page of the app, loads the children itself and waits for them, never showing "暂无数据"', async () => {
+    const children = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await children.released;
+        return envelope([HONG]);
+      }),
+    );
+    weekReply((monday) => weekOf(monday, { '2025-03-05': [TIMED] }));
+    renderOverview();
+
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    children.release();
+
+    expect(await screen.findByRole('button', { name: /口算/ })).toBeInTheDocument();
+    expect(asked).toEqual(['week childId=6 weekStart=2025-03-03']);
+  });
+
+  it('after the children failed to load, a pull asks for them again and then for the overview', async () => {
+    let childrenAsked = 0;
+    server.use(
+      http.get('*/api/children', () => {
+        childrenAsked += 1;
+        return childrenAsked === 1 ? new HttpResponse(null, { status: 500 }) : envelope([HONG]);
+      }),
+    );
+    weekReply((monday) => weekOf(monday, { '2025-03-05': [TIMED] }));
+    renderOverview();
+
+    pullDown(await screen.findByText('暂无数据'));
+
+    expect(await screen.findByRole('button', { name: /口算/ })).toBeInTheDocument();
+    expect(childrenAsked).toBe(2);
+  });
+
   it('is read-only in child mode', async () => {
     localStorage.setItem('is_parent_mode', 'false');
     weekReply((monday) => weekOf(monday, { '2025-03-05': [TIMED, DURATION_ONLY] }));

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useChildren } from '../../../core/state/useChildren';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
@@ -56,7 +55,7 @@ function viewOf(mode: OverviewMode, anchor: Date, visit: number, today: Date): P
  * over a month as a calendar. In parent mode each plan opens its actions.
  */
 export function PlanOverviewPage({ Frame, exitPermit }: PlanOverviewPageProps) {
-  const children = useHolder(childProvider());
+  const children = useChildren();
   const childId = children.currentChild?.id ?? null;
   const canEdit = children.isParentMode;
   const widthClass = useWidthClass();
@@ -97,23 +96,29 @@ export function PlanOverviewPage({ Frame, exitPermit }: PlanOverviewPageProps) {
   };
   const handleItemTap = (item: PlanPreviewItem, date: Date) => void showPlanActions(item, date);
 
+  // Without a child there is no overview to ask for; a pull asks for the children again.
+  const refresh = childId === null ? () => children.loadChildren().then(() => undefined) : load.reload;
+
   let content: ReactNode;
   if (load.data === null) {
-    content = load.isLoading ? (
-      <LoadingState height={Math.max(availableHeight, LOADING_HEIGHT)} />
-    ) : (
-      <Box
-        sx={{
-          ...AppTextStyles.bodyMedium(widthClass),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: `${Math.max(availableHeight, LOADING_HEIGHT)}px`,
-        }}
-      >
-        暂无数据
-      </Box>
-    );
+    content =
+      load.isLoading || children.isAwaitingChildren ? (
+        <LoadingState height={Math.max(availableHeight, LOADING_HEIGHT)} />
+      ) : (
+        <PullToRefresh onRefresh={refresh}>
+          <Box
+            sx={{
+              ...AppTextStyles.bodyMedium(widthClass),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: `${Math.max(availableHeight, LOADING_HEIGHT)}px`,
+            }}
+          >
+            暂无数据
+          </Box>
+        </PullToRefresh>
+      );
   } else {
     content = (
       <PullToRefresh onRefresh={load.reload}>

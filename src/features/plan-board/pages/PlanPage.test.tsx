@@ -98,6 +98,33 @@ describe('PlanPage loads', () => {
     expect(screen.queryByText('回到今天')).not.toBeInTheDocument();
   });
 
+  it('shows the list loading while the children and the plans load, and "暂无计划" only for an empty day', async () => {
+    const children = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await children.released;
+        return envelope([{ id: 5, name: '小明', role: '儿子', points: 12 }]);
+      }),
+    );
+    const plans = holdPlans(5, TODAY);
+    await renderBoard({ childrenFirst: false });
+    const loadingChildren = childProvider().loadChildren();
+    const isLoadingShown = () =>
+      screen.queryByText('暂无计划，快去创建吧~') === null && screen.queryAllByRole('progressbar').length > 0;
+
+    expect(isLoadingShown()).toBe(true);
+    children.release();
+    await act(() => loadingChildren);
+    expect(isLoadingShown()).toBe(true);
+    await plans.requested;
+    expect(isLoadingShown()).toBe(true);
+    plans.release();
+    expect(await screen.findByRole('article', { name: '练字' })).toBeInTheDocument();
+
+    await userEvent.click(dayCell('2025年04月03日'));
+    expect(await screen.findByText('暂无计划，快去创建吧~')).toBeInTheDocument();
+  });
+
   it('loads only the day and the statistics when a day of the shown week is tapped', async () => {
     const { location } = await renderBoard();
     await screen.findByRole('article', { name: '练字' });

@@ -28,7 +28,7 @@ const BOTTOM_CLEARANCE = 100;
 /** The "/plan" tab: the current child's plans of the selected day under statistics and the week strip. */
 export function PlanPage() {
   const widthClass = useWidthClass();
-  const { board, actions, view, isParentMode, childId } = usePlanBoard();
+  const { board, actions, view, isParentMode, childId, isAwaitingChildren } = usePlanBoard();
   const gap = `${Responsive.value(widthClass, 16, 12, 16)}px`;
   const now = new Date();
 
@@ -121,17 +121,21 @@ export function PlanPage() {
             onReturn={board.reloadAfterReview}
           />
         )}
-        <PlanActionRow
-          isParentMode={isParentMode}
-          isFilterActive={PlanFilterSortUtil.isFilterActive(
-            view.selectedSubjects,
-            view.statusFilter,
-            view.sortType,
-          )}
-          onCreatePlan={createPlan}
-          onFilterSort={filterSort}
-          onManagePlans={managePlans}
-        />
+        {/* Its buttons depend on the mode, which the children's first load settles: until then
+            the row keeps its place unseen instead of moving its buttons under the reader's eyes. */}
+        <Box sx={{ visibility: isAwaitingChildren ? 'hidden' : undefined }}>
+          <PlanActionRow
+            isParentMode={isParentMode}
+            isFilterActive={PlanFilterSortUtil.isFilterActive(
+              view.selectedSubjects,
+              view.statusFilter,
+              view.sortType,
+            )}
+            onCreatePlan={createPlan}
+            onFilterSort={filterSort}
+            onManagePlans={managePlans}
+          />
+        </Box>
         <PlanList
           isLoading={board.isListLoading}
           plans={view.plans}

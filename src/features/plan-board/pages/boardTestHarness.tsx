@@ -147,9 +147,13 @@ export function requestsOf(backend: BoardBackend, method: string, path: string):
   return backend.requests.filter((line) => line.split('?')[0] === `${method} ${path}`);
 }
 
-/** Loads the children (parent mode unless `is_parent_mode` is stored false), then shows the board at "/plan". */
-export async function renderBoard() {
-  await act(() => childProvider().loadChildren());
+/**
+ * Loads the children (parent mode unless `is_parent_mode` is stored false), then shows the board at
+ * "/plan"; with `childrenFirst` false the board is shown at once, as the shell shows it while it
+ * loads the children.
+ */
+export async function renderBoard({ childrenFirst = true }: { childrenFirst?: boolean } = {}) {
+  if (childrenFirst) await act(() => childProvider().loadChildren());
   const router = createNavigationTestRouter(
     [
       { path: '/plan', element: <PlanPage /> },

@@ -59,7 +59,8 @@ export function usePlanManagement(
   const [tagMap, setTagMap] = useState(initialTagMap);
   const [plans, setPlans] = useState<readonly StudyPlan[]>([]);
   const [customOrder, setCustomOrder] = useState<CustomOrder>(NO_ORDER);
-  const [isLoading, setIsLoading] = useState(false);
+  // Loading from the first render when there is a child to load for: the list never says "none" before it asked.
+  const [isLoading, setIsLoading] = useState(() => childProvider().currentChild !== null);
   const [isCopying, setCopying] = useState(false);
   const [filter, setFilter] = useState<FilterState>({
     selectedSubjects: new Set(),

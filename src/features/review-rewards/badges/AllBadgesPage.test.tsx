@@ -41,7 +41,19 @@ describe('the badges page', () => {
     ]);
   });
 
+  it('as the first page of the app, loads the children itself before it reads the statistics', async () => {
+    server.use(
+      http.get('*/api/children', () => envelope([{ id: 5, name: '小明', points: 0, totalPoints: 50 }])),
+      http.get('*/api/plans/statistics', () =>
+        envelope({ consecutiveDays: 1, totalCompletedPlans: 10, totalDurationMinutes: 600, todayStats: {} }),
+      ),
+    );
+    show(50);
+    expect(await screen.findByRole('button', { name: '专注新星 已达成 10 小时' })).toBeTruthy();
+  });
+
   it('shows the badges at 0 hours and 0 plans without a current child', async () => {
+    server.use(http.get('*/api/children', () => envelope([])));
     show(0);
     expect(await screen.findByRole('button', { name: '专注新星 0 / 10 小时' })).toBeTruthy();
   });

@@ -16,17 +16,21 @@ export function useBadgeStats(): BadgeStats {
   const [stats, setStats] = useState<BadgeStats>({ isLoading: true, totalMinutes: 0, completedPlans: 0 });
   useEffect(() => {
     const controller = new AbortController();
-    const childId = childProvider().currentChild?.id;
     const done = (minutes = 0, plans = 0) => {
       if (!controller.signal.aborted)
         setStats({ isLoading: false, totalMinutes: minutes, completedPlans: plans });
     };
-    if (childId === undefined) {
-      done();
-      return () => controller.abort();
-    }
-    StatisticsApi.getPlanStatistics(childId, controller.signal).then(
-      (reply) => {
+    // Opened by its address, the page is the first of the app: nothing has loaded the children yet.
+    const children = childProvider();
+    void children.ensureChildrenLoaded().then(async () => {
+      const childId = children.currentChild?.id;
+      if (controller.signal.aborted) return;
+      if (childId === undefined) {
+        done();
+        return;
+      }
+      try {
+        const reply = await StatisticsApi.getPlanStatistics(childId, controller.signal);
         const checked = ApiResponseUtil.checkResponse(reply);
         if (!checked.success || checked.data === null || checked.data === undefined) {
           done();
@@ -34,12 +38,11 @@ export function useBadgeStats(): BadgeStats {
         }
         const statistics = PlanStatisticsJson.fromJson(checked.data);
         done(statistics.totalDurationMinutes, statistics.totalCompletedPlans);
-      },
-      (error: unknown) => {
+      } catch (error: unknown) {
         if (!controller.signal.aborted) console.warn(`Fetch badge stats error: ${describeError(error)}`);
         done();
-      },
-    );
+      }
+    });
     return () => controller.abort();
   }, []);
   return stats;

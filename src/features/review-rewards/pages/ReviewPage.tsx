@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { childProvider } from '../../../core/state/holders';
-import { useHolder } from '../../../core/state/useHolder';
+import { useChildren } from '../../../core/state/useChildren';
 import { LoadingState } from '../../../kit/components/states/LoadingState';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { SecondaryPageScaffold } from '../../../kit/layout/SecondaryPageScaffold';
@@ -30,10 +30,11 @@ export interface ReviewPageProps {
 export function ReviewPage({ initialTab }: ReviewPageProps) {
   const widthClass = useWidthClass();
   const isShown = useIsShown();
-  const children = useHolder(childProvider());
+  const children = useChildren();
   const [tab, setTab] = useState(() => clampReviewTab(initialTab));
   const idBase = useId();
-  const [lists, setLists] = useState<ReviewLists>(EMPTY_LISTS);
+  // Loading from the first render: the empty texts are only for lists the backend gave as empty.
+  const [lists, setLists] = useState<ReviewLists>({ ...EMPTY_LISTS, isLoading: true });
   const pager = useRef<HTMLDivElement>(null);
   // The tab a scroll started by a tap is heading for; the swipe handler waits until it is there.
   const scrollTarget = useRef<number | null>(null);
@@ -56,6 +57,9 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
     void centre.loadReviewingRecords();
   }, [centre]);
 
+  // The cards name their child, so they wait for the children as well as for the lists.
+  const isLoading = lists.isLoading || children.isAwaitingChildren;
+
   // Panes only exist once loading is over; the pager then starts at the chosen tab.
   useEffect(() => {
     const element = pager.current;
@@ -63,7 +67,7 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
     scrollTarget.current = tab;
     element.scrollTo({ left: tab * element.clientWidth, behavior: 'smooth' });
     // The scroll follows the tab; a swipe changes the tab through the scroll handler below.
-  }, [tab, lists.isLoading]);
+  }, [tab, isLoading]);
 
   const handleScroll = () => {
     const element = pager.current;
@@ -150,7 +154,7 @@ export function ReviewPage({ initialTab }: ReviewPageProps) {
               />
             </Box>
           </Box>
-          {lists.isLoading ? (
+          {isLoading ? (
             <LoadingState />
           ) : (
             <Box

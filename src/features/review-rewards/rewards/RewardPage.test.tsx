@@ -60,6 +60,39 @@ describe('the rewards tab', () => {
     expect(screen.queryByText('旧愿望')).toBeNull();
   });
 
+  it('says "正在加载愿望..." while the children and the wishes load, never that there are none', async () => {
+    const children = heldReply();
+    const wishes = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await children.released;
+        return envelope(backend.children);
+      }),
+      http.get('*/api/wishes', async () => {
+        await wishes.released;
+        return envelope([wishJson(1, '棒棒糖')]);
+      }),
+    );
+    await renderRewards({ childrenFirst: false });
+    const loadingChildren = childProvider().loadChildren();
+    const isLoadingShown = () =>
+      screen.queryByText('正在加载愿望...') !== null &&
+      screen.queryByText('还没有愿望，快去添加吧~') === null;
+
+    expect(isLoadingShown()).toBe(true);
+    children.release();
+    await act(() => loadingChildren);
+    expect(isLoadingShown()).toBe(true);
+    wishes.release();
+    await waitFor(() => card('棒棒糖'));
+  });
+
+  it('says there are no wishes for a family without children, with nothing to wait for', async () => {
+    backend.children = [];
+    await renderRewards();
+    expect(await screen.findByText('还没有愿望，快去添加吧~')).toBeTruthy();
+  });
+
   it('shows a balance below zero, left by a deduction beyond it, with its sign and in red', async () => {
     backend.children = [{ ...MING, points: -70 }];
     await renderRewards();

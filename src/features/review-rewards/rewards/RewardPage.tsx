@@ -68,7 +68,7 @@ export function RewardPage() {
           />
           <WishList
             wishes={wishes}
-            isLoading={view.isWishesLoading}
+            isLoading={state.isWishListLoading}
             isParentMode={isParentMode}
             points={points}
             modeLabel={buildWishModeLabel}

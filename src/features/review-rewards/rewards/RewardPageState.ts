@@ -46,6 +46,8 @@ export class RewardPageState extends ChangeNotifier {
     sort: 'points',
   };
   private shown = false;
+  /** A wishes load has ended, whatever its outcome; before that the list has nothing to say. */
+  private hasWishesLoadEnded = false;
   private hasReloaded = false;
   private lastParentMode = false;
   private lastChildId: number | null = null;
@@ -65,6 +67,17 @@ export class RewardPageState extends ChangeNotifier {
 
   setShown(shown: boolean): void {
     this.shown = shown;
+  }
+
+  /**
+   * Whether the wish list waits: while a load runs, and before the first one, in the page's first
+   * frames and while the children it loads for are on their way (a family without children has
+   * no wishes to wait for).
+   */
+  get isWishListLoading(): boolean {
+    if (this.current.isWishesLoading) return true;
+    if (this.hasWishesLoadEnded) return false;
+    return this.children.currentChild !== null || this.children.isAwaitingChildren;
   }
 
   /**
@@ -108,7 +121,10 @@ export class RewardPageState extends ChangeNotifier {
     } catch (error) {
       console.warn(`Fetch wishes error: ${describeError(error)}`);
     } finally {
-      if (this.isLatest('wishes', token)) this.update({ isWishesLoading: false });
+      if (this.isLatest('wishes', token)) {
+        this.hasWishesLoadEnded = true;
+        this.update({ isWishesLoading: false });
+      }
     }
   };
 

@@ -79,7 +79,8 @@ export function ShareTemplateDialog({ childId, open, close, onExited }: ShareTem
   const [type, setType] = useState<TemplateType>('PLAN');
   const typeRef = useRef<TemplateType>('PLAN');
   const [visibility, setVisibility] = useState<TemplateVisibility>('GLOBAL');
-  const [isLoading, setIsLoading] = useState(false);
+  // The plans load as the dialog opens: loading from its first frame, never "none" before they came.
+  const [isLoading, setIsLoading] = useState(true);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [plans, setPlans] = useState<StudyPlan[]>([]);

@@ -100,8 +100,9 @@ export function requestsOf(backend: RewardBackend, method: string, path: string)
 }
 
 /** Loads the children (parent mode unless `is_parent_mode` is stored false), then shows the tab at "/reward". */
-export async function renderRewards() {
-  await act(() => childProvider().loadChildren());
+/** With `childrenFirst` false the page is shown at once, as the shell shows it while it loads the children. */
+export async function renderRewards({ childrenFirst = true }: { childrenFirst?: boolean } = {}) {
+  if (childrenFirst) await act(() => childProvider().loadChildren());
   const router = createNavigationTestRouter(
     [
       { path: '/reward', element: <RewardPage /> },

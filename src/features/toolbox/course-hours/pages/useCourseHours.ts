@@ -53,7 +53,8 @@ function currentChildId(): number | null {
 /** The state and actions of "课时管理": loads, forms, deletions and the history, each for the current child. */
 export function useCourseHours(): CourseHoursPage {
   const [data, setData] = useState<CourseHoursData>(EMPTY);
-  const [isLoading, setIsLoading] = useState(false);
+  // Loading from the first render: the page never says "none" before the first load has asked.
+  const [isLoading, setIsLoading] = useState(true);
   const isShown = useIsShown();
   const loadToken = useRef(0);
 
@@ -96,8 +97,15 @@ export function useCourseHours(): CourseHoursPage {
 
   useEffect(() => {
     // A page opened by its address has no shell under it that loaded the children.
-    void childProvider().ensureChildrenLoaded().then(loadAll);
-  }, [loadAll]);
+    void childProvider()
+      .ensureChildrenLoaded()
+      .then(() => {
+        // Without a child there is nothing to load, and nothing to wait for.
+        if (currentChildId() !== null) return loadAll();
+        if (isShown()) setIsLoading(false);
+        return undefined;
+      });
+  }, [loadAll, isShown]);
 
   /** A save that failed leaves its form open with the reason in a snack bar. */
   const attempt = useCallback(

@@ -73,7 +73,8 @@ export function useTaskPrint(now: () => Date = () => new Date()): TaskPrintState
   }));
   const [sortBy, setSortBy] = useState<SortBy>('TIME');
   const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [isLoading, setIsLoading] = useState(false);
+  // Loading from the first render: the sheet never says "none" before the first load has asked.
+  const [isLoading, setIsLoading] = useState(true);
   const [isExporting, setIsExporting] = useState(false);
   const isExportingNow = useRef(false);
   const loadToken = useRef(0);
@@ -102,8 +103,13 @@ export function useTaskPrint(now: () => Date = () => new Date()): TaskPrintState
     // A page opened by its address has no shell under it that loaded the children.
     void childProvider()
       .ensureChildrenLoaded()
-      .then(() => fetchData(initial.current));
-  }, [fetchData]);
+      .then(() => {
+        // Without a child there is nothing to load, and nothing to wait for.
+        if (childProvider().currentChild !== null) return fetchData(initial.current);
+        if (isShown()) setIsLoading(false);
+        return undefined;
+      });
+  }, [fetchData, isShown]);
 
   const choose = (change: Partial<Choices>) => {
     const next = { ...choices, ...change };
