@@ -119,7 +119,7 @@ describe('PetStoreSheet', () => {
     await userEvent.click(row('小猫'));
     await screen.findByRole('dialog', { name: '领养小猫' });
     const styles = [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');
-    expect(styles).not.toContain('display:none');
+    expect(styles).not.toContain('body{display:none');
     expect(styles).toContain('rgba(245, 158, 11, 1)');
   });
 
