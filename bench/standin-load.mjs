@@ -327,6 +327,65 @@ async function readIds(base, family) {
   return { planId, recordId, habitId: list[0].id, habits: list };
 }
 
+/**
+ * Clients of the large family that repeat one read, two at a time, in a process of their own as
+ * other devices would be: reading their replies takes no time from the timed requests of the
+ * small family.
+ */
+const LOAD_CLIENT = `
+const http = require('node:http');
+const [base, path, token] = process.argv.slice(1);
+let loading = true;
+let count = 0;
+const once = () =>
+  new Promise((resolve, reject) => {
+    const request = http.get(
+      new URL(path, base),
+      { headers: { authorization: 'Bearer ' + token, 'accept-encoding': 'gzip' } },
+      (reply) => {
+        reply.resume();
+        reply.on('end', () => (reply.statusCode === 200 ? resolve() : reject(new Error(path + ' ' + reply.statusCode))));
+        reply.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+  });
+const client = async () => {
+  while (loading) {
+    await once();
+    count += 1;
+  }
+};
+process.once('message', () => (loading = false));
+once()
+  .then(() => process.send('ready'))
+  .then(() => Promise.all([client(), client()]))
+  .then(() => process.send(count, () => process.disconnect()));
+`;
+
+/** Starts the clients; resolves once they are under way, with `stop`, which gives the count of their requests. */
+function loadClients(base, path, token) {
+  const clients = spawn(process.execPath, ['-e', LOAD_CLIENT, base, path, token], {
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  let started;
+  let counted;
+  const ready = new Promise((resolve) => (started = resolve));
+  const done = new Promise((resolve, reject) => {
+    counted = resolve;
+    clients.once('error', reject);
+    clients.once('exit', (code) => {
+      if (code) reject(new Error(`bench: the load clients of ${path} stopped with ${code}`));
+    });
+  });
+  clients.on('message', (message) => (message === 'ready' ? started() : counted(message)));
+  const stop = () => {
+    clients.send('stop');
+    return done;
+  };
+  return ready.then(() => ({ stop }));
+}
+
 /** Whether a write is refused as it should be; it throws if it went through. */
 async function refused(base, path, body, token) {
   const answer = await fetch(new URL(path, base), {
@@ -489,20 +548,11 @@ async function main() {
     for (const [name, path] of reads) {
       const idle = [];
       for (let run = 0; run < 30; run += 1) idle.push((await timedGet(base, smallPath, small.token)).ms);
-      let loading = true;
-      let largeRequests = 0;
-      const client = async () => {
-        while (loading) {
-          await timedGet(base, path, large.token);
-          largeRequests += 1;
-        }
-      };
-      const clients = [client(), client()];
+      const clients = await loadClients(base, path, large.token);
       const loaded = [];
       const until = performance.now() + LOAD_SECONDS * 1000;
       while (performance.now() < until) loaded.push((await timedGet(base, smallPath, small.token)).ms);
-      loading = false;
-      await Promise.all(clients);
+      const largeRequests = await clients.stop();
       const ratio = median(loaded) / median(idle);
       ratios.push(ratio);
       console.log(
