@@ -98,19 +98,42 @@ describe('the count of writes to one table', () => {
     expect(db.writesTo('items') !== before).toBe(counts);
   });
 
-  it('counts a rolled back transaction and a script, but not the transaction around a write elsewhere', () => {
+  it('counts a committed transaction and a script, but neither a rolled back one nor the transaction around a write elsewhere', () => {
     const db = twoTables();
     let before = db.writesTo('items');
     db.transaction(() => db.run("UPDATE lists SET name = 'f'"));
     expect(db.writesTo('items')).toBe(before);
+    db.transaction(() => db.run('UPDATE items SET list_id = 1'));
+    expect(db.writesTo('items')).not.toBe(before);
+    before = db.writesTo('items');
+    const family = db.familyStamp(null);
+    const during: number[] = [];
     expect(() =>
       db.transaction(() => {
-        db.run("UPDATE lists SET name = 'g'");
+        db.run('DELETE FROM items');
+        // Rows read now are not those stored once it rolls back: no count of before fits them.
+        during.push(db.writesTo('items'));
         throw new Error('refused');
       }),
     ).toThrow('refused');
+    expect(during[0]).not.toBe(before);
+    expect(db.writesTo('items')).toBe(before);
+    expect(db.familyStamp(null)).toBe(family);
+    // Nor does a count of the rolled back transaction come back with a later write.
+    db.run('INSERT INTO items (id, list_id) VALUES (3, 1)');
+    expect(db.writesTo('items')).not.toBe(during[0]);
     expect(db.writesTo('items')).not.toBe(before);
     before = db.writesTo('items');
+    db.transaction(() => {
+      db.run("UPDATE lists SET name = 'g'");
+      expect(() =>
+        db.transaction(() => {
+          db.run('DELETE FROM items');
+          throw new Error('inner refused');
+        }),
+      ).toThrow('inner refused');
+    });
+    expect(db.writesTo('items')).toBe(before);
     db.exec("UPDATE lists SET name = 'h'; DELETE FROM items");
     expect(db.writesTo('items')).not.toBe(before);
   });

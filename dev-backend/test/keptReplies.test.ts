@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { PlanBook } from '../src/plans/planDay.ts';
-import { createHabit } from './habitHelpers.ts';
+import { checkIn, createHabit } from './habitHelpers.ts';
 import { fixClock, planFamily, TODAY, twoFamilies, withFixedClock } from './planHelpers.ts';
 import type { PlanFamily, PlanJson } from './planHelpers.ts';
 
@@ -249,6 +249,43 @@ describe("a family's kept reads", () => {
       }
     },
   );
+
+  it.each([
+    [
+      'a repeat check-in of a once-a-day habit',
+      async (family: PlanFamily) => {
+        const habit = await createHabit(family);
+        expect((await checkIn(family, habit.id, {})).body.code).toBe(200);
+        return () => checkIn(family, habit.id, {});
+      },
+    ],
+    [
+      'a redemption the child has too few points for',
+      async (family: PlanFamily) => {
+        const wish = await family.call('POST', '/api/wishes', {
+          childId: family.childId,
+          title: '去游乐园',
+          pointsCost: 1000,
+          redemptionType: 'PERMANENT',
+        });
+        expect(wish.body.code).toBe(200);
+        const id = (wish.body.data as { id: number }).id;
+        return () => family.call('POST', `/api/wishes/${id}/redeem?operatorRole=PARENT`);
+      },
+    ],
+  ] as const)('stay in place after %s, which is refused', async (_, prepare) => {
+    const family = await planFamily();
+    await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const refusedWrite = await prepare(family);
+    const { replies, figures } = readsOf(family);
+    const all = [...replies, figures];
+    const before = await Promise.all(all.map(async (url) => (await family.call('GET', url)).body));
+    const refusal = await refusedWrite();
+    expect(refusal.body.code).not.toBe(200);
+    expect(await builtReads(family, all)).toBe(0);
+    const after = await Promise.all(all.map(async (url) => (await family.call('GET', url)).body));
+    expect(after).toEqual(before);
+  });
 
   it("stay in place when a sign-in's use is noted down", async () => {
     const family = await planFamily();

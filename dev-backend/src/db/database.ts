@@ -26,12 +26,13 @@ const SQLITE_HEADER = 'SQLite format 3\0';
  * study records and plans changed, see changesSince). A DELETE reaches the tables whose foreign keys point at its
  * table (ON DELETE CASCADE, SET NULL), read from the schema; a REPLACE (which deletes), a
  * conflict that rolls the transaction back and anything else count as writes to every table.
+ * Inside a transaction they count once it commits (see Db.transaction).
  */
 const ONE_TABLE_WRITE =
   /^\s*(?:INSERT\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?INTO|UPDATE\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?)\s*(?!OR\b)(\w+)[\s(]/i;
 /** A DELETE of one table: it changes that table and those whose foreign keys reach it (ON DELETE actions). */
 const ONE_TABLE_DELETE = /^\s*DELETE\s+FROM\s+(\w+)(?:\s|$)/i;
-/** Scripts that only open or close a transaction or a savepoint change no rows; a rollback does. */
+/** Scripts that only open or close a transaction or a savepoint change no rows (nor does a rollback, see Db.transaction). */
 const NO_ROWS_CHANGED = /^\s*(?:BEGIN(?:\s+IMMEDIATE)?|COMMIT|SAVEPOINT\s+\w+|RELEASE\s+\w+)\s*$/i;
 
 /**
@@ -76,6 +77,15 @@ export interface ChangeMark {
   readonly seq: number;
   /** The count of writes that may have reached any table, the schema too. */
   readonly wide: number;
+}
+
+/** What one statement may have changed: the tables (null for any), and whose rows. */
+interface WriteReach {
+  tables: string[] | null;
+  /** The family whose rows alone changed, or null for every family's. */
+  familyId: number | null;
+  /** False for a write to tables no kept figure reads (UNREAD_BY_KEPT). */
+  read: boolean;
 }
 
 /** The family whose request is running: its writes change that family's rows only. */
@@ -134,6 +144,13 @@ export class Db {
   private rowLogReady = false;
   /** Entries of the row log up to this one were let go. */
   private rowLogFloor = 0;
+  /**
+   * The writes of the open transaction, counted once it commits: one rolled back changed
+   * nothing, so what was kept before it stays true (a refused check-in keeps the day of plans).
+   */
+  private readonly uncommitted: WriteReach[] = [];
+  /** Numbers the transactions that wrote, so that what was read inside one has stamps of its own. */
+  private writingTransactions = 0;
 
   constructor(
     private readonly connection: Database.Database,
@@ -164,6 +181,9 @@ export class Db {
    * the count stays the same is still what it holds, whatever was written to other tables.
    */
   writesTo(table: string): number {
+    // Rows read after an uncommitted write are neither those of before it nor, should it roll
+    // back, those of after: a count no other moment has (counts are never below 0).
+    if (this.uncommitted.length > 0) return -this.writingTransactions;
     return this.wideWrites + (this.tableWrites.get(table.toLowerCase()) ?? 0);
   }
 
@@ -189,6 +209,7 @@ export class Db {
    * migrations, the test controls), but not at another family's writes.
    */
   familyStamp(familyId: number | null): string {
+    if (this.uncommitted.length > 0) return `uncommitted:${this.writingTransactions}`;
     const own = familyId === null ? 0 : (this.familyWrites.get(familyId) ?? 0);
     return `${familyId}:${this.everyFamilyWrites}:${own}`;
   }
@@ -239,11 +260,25 @@ export class Db {
     if (script) this.referencing = null;
     const tables = this.tablesWritten(sql, script);
     if (tables === null) this.rowLogReady = false;
+    const shared = tables?.some((table) => SHARED_TABLES.has(table)) ?? false;
+    const reach: WriteReach = {
+      tables,
+      familyId: shared ? null : (writer.getStore()?.familyId ?? null),
+      read: tables === null || !tables.every((table) => UNREAD_BY_KEPT.has(table)),
+    };
+    if (this.depth === 0) {
+      this.count(reach);
+      return;
+    }
+    if (this.uncommitted.length === 0) this.writingTransactions += 1;
+    this.uncommitted.push(reach);
+  }
+
+  private count({ tables, familyId, read }: WriteReach): void {
     if (tables === null) this.wideWrites += 1;
     else for (const table of tables) this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
-    if (tables !== null && tables.every((table) => UNREAD_BY_KEPT.has(table))) return;
-    const familyId = writer.getStore()?.familyId ?? null;
-    if (familyId === null || tables?.some((table) => SHARED_TABLES.has(table))) this.everyFamilyWrites += 1;
+    if (!read) return;
+    if (familyId === null) this.everyFamilyWrites += 1;
     else this.familyWrites.set(familyId, (this.familyWrites.get(familyId) ?? 0) + 1);
   }
 
@@ -266,6 +301,7 @@ export class Db {
    */
   changeMark(): ChangeMark | null {
     if (!this.rowLog()) return null;
+    if (this.uncommitted.length > 0) return { seq: 0, wide: -this.writingTransactions };
     const newest = this.statement('SELECT MAX(seq) AS seq FROM temp.row_changes').get([]) as SqlRow;
     const seq = Number(newest.seq ?? 0);
     if (seq - this.rowLogFloor > 2 * ROW_LOG_KEPT) {
@@ -281,6 +317,7 @@ export class Db {
    * changed the schema ran since, or the log's entries since then were let go.
    */
   changesSince(mark: ChangeMark, table: 'study_records' | 'plans', childId: number): string[] | null {
+    if (this.uncommitted.length > 0) return null;
     if (mark.wide !== this.wideWrites || mark.seq < this.rowLogFloor || !this.rowLog()) return null;
     const rows = this.statement(
       'SELECT DISTINCT key FROM temp.row_changes WHERE seq > ? AND tbl = ? AND child_id = ?',
@@ -360,6 +397,7 @@ export class Db {
   transaction<T>(work: () => T): T {
     const savepoint = `nested_${this.depth}`;
     this.exec(this.depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+    const writtenBefore = this.uncommitted.length;
     this.depth += 1;
     let result: T;
     try {
@@ -367,12 +405,27 @@ export class Db {
       if (result instanceof Promise) throw new Error('a transaction must not await');
     } catch (error) {
       this.depth -= 1;
-      this.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      this.rollBack(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      this.uncommitted.length = writtenBefore;
       throw error;
     }
     this.depth -= 1;
+    // Counted before the commit runs: a commit that fails leaves what was kept let go, not trusted.
+    if (this.depth === 0) for (const reach of this.uncommitted.splice(0)) this.count(reach);
     this.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
     return result;
+  }
+
+  /**
+   * Rolls back, which leaves the rows as they were before the transaction or savepoint: its
+   * writes are not counted. The schema may have been put back too (the row log's triggers, made
+   * inside it), so both are read again when next needed.
+   */
+  private rollBack(sql: string): void {
+    this.writes += 1;
+    this.referencing = null;
+    this.rowLogReady = false;
+    this.connection.exec(sql);
   }
 
   /** The value of a pragma that answers one value (libsql's own `simple` option does not). */
