@@ -13,6 +13,8 @@ import { courseHours } from './011_course_hours.ts';
 import { templates } from './012_templates.ts';
 import { balancesAndTemplateUses } from './013_balances_and_template_uses.ts';
 import { readIndexes } from './014_read_indexes.ts';
+import { reserved } from './015_reserved.ts';
+import { rangeIndexes } from './016_range_indexes.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -42,4 +44,6 @@ export const MIGRATIONS: readonly Migration[] = [
   templates,
   balancesAndTemplateUses,
   readIndexes,
+  reserved,
+  rangeIndexes,
 ];
