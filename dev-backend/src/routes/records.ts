@@ -4,9 +4,8 @@ import { found, ok } from '../envelope.ts';
 import { pathId, QueryReader } from '../input.ts';
 import { revokeRecord, submitCompletion } from '../plans/completion.ts';
 import { draftOf, findDraft, saveDraft } from '../plans/drafts.ts';
-import { dayRecord } from '../plans/planDay.ts';
 import { recordJson } from '../plans/planJson.ts';
-import { findRecord, ownPlan, planRecords, readRecord, recordSessions } from '../plans/rows.ts';
+import { findRecord, ownPlan, planDayRecord, readRecord, recordSessions } from '../plans/rows.ts';
 import { approveRecord, rejectRecord } from '../plans/review.ts';
 import { readSubmission } from '../plans/submission.ts';
 import { readApproval, readRejection } from '../review/decision.ts';
@@ -44,7 +43,7 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const date = QueryReader.of(request.query).day('date', '日期', { required: true });
     // A draft shows only while the day has nothing else.
-    const record = dayRecord(planRecords(db, plan.id), date) ?? findDraft(db, plan.id, date);
+    const record = planDayRecord(db, plan.id, date) ?? findDraft(db, plan.id, date);
     if (!record) return ok(null, '该日期暂无打卡记录');
     return ok(recordJson(record, recordSessions(db, record.id)));
   });
