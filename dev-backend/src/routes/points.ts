@@ -7,6 +7,7 @@ import { ok } from '../envelope.ts';
 import { BodyReader, QueryReader } from '../input.ts';
 import { changePoints, RECORD_KINDS } from '../ledger.ts';
 import type { PointsKind } from '../ledger.ts';
+import { sendKept } from '../plans/replyCache.ts';
 import { monthStart, weekStart } from '../rules/calendar.ts';
 
 const HISTORY_SIZE_DEFAULT = 50;
@@ -66,17 +67,21 @@ export function pointsRoutes(app: FastifyInstance, { db, auth, clock }: StandinC
     return ok(historyPage(db, child.id, page, size));
   });
 
-  app.get('/api/points/statistics', (request) => {
+  // Kept until the family's next change of points or of the child, for the day it was asked on.
+  app.get('/api/points/statistics', async (request, reply) => {
     const { familyId } = auth.caller(request);
     const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
     const child = ownChild(db, familyId, childId);
     const today = clock.today();
-    return ok({
-      points: child.points,
-      totalPoints: child.totalPoints,
-      weekEarnedPoints: gainedSince(db, child.id, weekStart(today)),
-      monthEarnedPoints: gainedSince(db, child.id, monthStart(today)),
-    });
+    const key = `${familyId}|${child.id}|points-statistics|${today}`;
+    return sendKept(request, reply, db, familyId, ['points_history', 'children'], key, () =>
+      ok({
+        points: child.points,
+        totalPoints: child.totalPoints,
+        weekEarnedPoints: gainedSince(db, child.id, weekStart(today)),
+        monthEarnedPoints: gainedSince(db, child.id, monthStart(today)),
+      }),
+    );
   });
 
   app.post('/api/points/manual', (request) => {
