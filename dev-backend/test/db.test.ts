@@ -29,6 +29,34 @@ describe('the database wrapper', () => {
     expect(() => db.run('INSERT INTO notes (body, done) VALUES (?, 0)', [null])).toThrow(/NOT NULL/);
   });
 
+  it('gives the rows of a long read exactly as a row by row read does, in their order', () => {
+    const db = openDatabase(null);
+    db.exec(`CREATE TABLE kinds (id INTEGER PRIMARY KEY, n INTEGER, t TEXT, r REAL) STRICT;
+      INSERT INTO kinds (id, n, t, r) VALUES
+        (3, -7, '引号 " 反斜杠 \\ 换行
+行 🌱', 0.1),
+        (1, 9007199254740993, '', 0.30000000000000004),
+        (2, NULL, NULL, NULL),
+        (4, 0, '{"a":[1]}', 1e300)`);
+    const rows = (sql: string) => ({
+      many: db.many(sql, [0], (row) => ({ ...row })),
+      all: db.all(sql, [0], (row) =>
+        Object.fromEntries(Object.entries(row).filter(([key]) => key !== '_metadata')),
+      ),
+    });
+    for (const sql of [
+      'SELECT id, n, t FROM kinds WHERE id > ? ORDER BY t, id',
+      'SELECT id, r FROM kinds WHERE id > ? ORDER BY id DESC',
+      'SELECT * FROM kinds WHERE id > ? ORDER BY id',
+      'SELECT id, t, COUNT(*) AS c FROM kinds WHERE id > ? GROUP BY id ORDER BY id',
+      'SELECT id FROM kinds WHERE id > ? AND id > 10',
+    ]) {
+      const { many, all } = rows(sql);
+      expect(many).toEqual(all);
+    }
+    expect(rows('SELECT r FROM kinds WHERE id > ? ORDER BY id').many[0]).toEqual({ r: 0.30000000000000004 });
+  });
+
   it('stores all of a transaction or, when it throws, nothing; nested ones roll back on their own', () => {
     const db = scratch();
     expect(() =>

@@ -126,7 +126,10 @@ export class NotADatabaseError extends Error {
 
 export class Db {
   private readonly statements = new Map<string, Statement>();
-  private readonly rawStatements = new Map<string, { statement: Statement; columns: string[] }>();
+  private readonly rawStatements = new Map<
+    string,
+    { statement: Statement; columns: string[]; json: boolean }
+  >();
   private depth = 0;
   private writes = 0;
   /** Writes that may have reached any table, and writes that reached one table only. */
@@ -347,23 +350,45 @@ export class Db {
   }
 
   /**
-   * `all` for reads of thousands of rows: they cross from SQLite as lists of values, which costs
-   * a fraction of one object per row, and are named here.
+   * `all` for reads of thousands of rows. Each value that crosses from SQLite on its own costs
+   * more than SQLite's work on the row, so the rows of whole numbers and texts cross as one JSON
+   * text of lists, which JSON.parse takes apart at a fraction of that cost (half the time of a
+   * child's plans or half year of records); others as lists of values. Both are named here.
    */
   many<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T[] {
     let prepared = this.rawStatements.get(sql);
-    if (!prepared) {
-      const statement = this.connection.prepare(sql);
-      statement.raw(true);
-      prepared = { statement, columns: statement.columns().map((column) => column.name) };
-      this.rawStatements.set(sql, prepared);
-    }
-    const { statement, columns } = prepared;
-    return (statement.all(bindable(params)) as unknown[][]).map((values) => {
+    if (!prepared) prepared = this.prepareMany(sql);
+    const { statement, columns, json } = prepared;
+    const lists = json
+      ? (JSON.parse(String((statement.get(bindable(params)) as unknown[])[0])) as unknown[][])
+      : (statement.all(bindable(params)) as unknown[][]);
+    return lists.map((values) => {
       const row: Record<string, unknown> = {};
       for (let index = 0; index < columns.length; index += 1) row[columns[index]] = values[index];
       return read(row);
     });
+  }
+
+  /**
+   * The statement of a `many` read. JSON holds a whole number or a text exactly as they are
+   * (a number beyond the safe integers as libsql gives it, rounded), but writes a REAL to 15
+   * digits: only rows whose columns are all INTEGER or TEXT columns of the STRICT tables go as JSON.
+   * SQLite aggregates the rows of an ordered subquery in its order.
+   */
+  private prepareMany(sql: string): { statement: Statement; columns: string[]; json: boolean } {
+    const described = this.connection.prepare(sql).columns();
+    const columns = described.map((column) => column.name);
+    const json =
+      new Set(columns).size === columns.length &&
+      described.every((column) => column.type !== null && /^(?:INTEGER|TEXT)$/i.test(column.type));
+    const quoted = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+    const statement = this.connection.prepare(
+      json ? `SELECT json_group_array(json_array(${quoted})) FROM (${sql})` : sql,
+    );
+    statement.raw(true);
+    const prepared = { statement, columns, json };
+    this.rawStatements.set(sql, prepared);
+    return prepared;
   }
 
   /** The first column of the first row, for counts and sums; undefined without a row. */
