@@ -139,6 +139,50 @@ describe('a kept plan read', () => {
   });
 });
 
+describe('a kept read of points, habits and one plan', () => {
+  const range = `startDate=2024-03-01&endDate=${TODAY}`;
+  it.each([
+    [
+      'a points change, in the points history and statistics',
+      (family: PlanFamily) => [
+        `/api/points/history?childId=${family.childId}&page=1&size=50`,
+        `/api/points/statistics?childId=${family.childId}`,
+      ],
+      (family: PlanFamily) =>
+        family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
+    ],
+    [
+      'a check-in, in the habit summary and points trend',
+      (family: PlanFamily) => [
+        `/api/habits/statistics/summary?childId=${family.childId}&${range}`,
+        `/api/points/habit-trend?childId=${family.childId}&${range}`,
+      ],
+      async (family: PlanFamily) => {
+        const habit = await createHabit(family);
+        expect((await checkIn(family, habit.id, {})).body.code).toBe(200);
+      },
+    ],
+    [
+      'a completion, in one plan',
+      () => [`/api/plans/1?date=${TODAY}`],
+      (family: PlanFamily) => family.submitted({ planId: 1, date: TODAY }),
+    ],
+  ] as const)('shows %s', async (_, reads, change) => {
+    const family = await planFamily();
+    const plan = await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    expect(plan.id).toBe(1);
+    const urls = reads(family);
+    const before = await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body));
+    expect(await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body))).toEqual(before);
+    await change(family);
+    const after = await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body));
+    after.forEach((reply, index) => {
+      expect(reply.code).toBe(200);
+      expect(reply).not.toEqual(before[index]);
+    });
+  });
+});
+
 describe("a family's kept reads", () => {
   type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
   /**

@@ -21,9 +21,14 @@ export function habitStatisticsRoutes(app: FastifyInstance, { db, auth }: Standi
     return { child, query };
   };
 
-  app.get('/api/habits/statistics/summary', (request) => {
+  // Kept until the family's next write of its habits or check-ins.
+  app.get('/api/habits/statistics/summary', async (request, reply) => {
     const { child, query } = rangeChild(request);
-    return ok(habitStatisticsSummary(db, child.id, readStatisticsRange(query)));
+    const range = readStatisticsRange(query);
+    const key = `${child.familyId}|${child.id}|habit-summary|${range.first}|${range.last}`;
+    return sendKept(request, reply, db, child.familyId, ['habits', 'habit_records'], key, () =>
+      ok(habitStatisticsSummary(db, child.id, range)),
+    );
   });
 
   app.get('/api/habits/month-summary/range', (request) => {

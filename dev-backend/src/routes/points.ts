@@ -60,11 +60,15 @@ function gainedSince(db: Db, childId: number, from: string): number {
 
 /** A child's points history, its gains of the week and month, and the parent's adjustment (protected). */
 export function pointsRoutes(app: FastifyInstance, { db, auth, clock }: StandinContext): void {
-  app.get('/api/points/history', (request) => {
+  // Kept until the family's next change of points: a late page walks the index past every row before it.
+  app.get('/api/points/history', async (request, reply) => {
     const { familyId } = auth.caller(request);
     const { childId, page, size } = readHistoryPage(request.query);
     const child = ownChild(db, familyId, childId);
-    return ok(historyPage(db, child.id, page, size));
+    const key = `${familyId}|${child.id}|points-history|${page}|${size}`;
+    return sendKept(request, reply, db, familyId, ['points_history'], key, () =>
+      ok(historyPage(db, child.id, page, size)),
+    );
   });
 
   // Kept until the family's next change of points or of the child, for the day it was asked on.
