@@ -163,6 +163,24 @@ describe('a kept read of points, habits and one plan', () => {
       },
     ],
     [
+      'a completion waiting for review, in the records waiting and the summary of a range',
+      (family: PlanFamily) => [
+        '/api/records/reviewing?page=1&size=20',
+        `/api/plans/statistics/summary?childId=${family.childId}&${range}`,
+      ],
+      async (family: PlanFamily) => {
+        const plan = await family.createPlan({
+          title: '背古诗',
+          type: 'DAILY',
+          planStartDate: '2024-03-01',
+          needReview: true,
+          allowChildQuickFinish: true,
+        });
+        const record = await family.submitted({ planId: plan.id, date: TODAY, operatorRole: 'CHILD' });
+        expect(record.status).toBe('REVIEWING');
+      },
+    ],
+    [
       'a completion, in one plan',
       () => [`/api/plans/1?date=${TODAY}`],
       (family: PlanFamily) => family.submitted({ planId: 1, date: TODAY }),

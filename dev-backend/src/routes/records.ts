@@ -7,6 +7,7 @@ import { draftOf, findDraft, saveDraft } from '../plans/drafts.ts';
 import { recordJson } from '../plans/planJson.ts';
 import { findRecord, ownPlan, planDayRecord, readRecord, recordSessions } from '../plans/rows.ts';
 import { approveRecord, rejectRecord } from '../plans/review.ts';
+import { sendKept } from '../plans/replyCache.ts';
 import { readSubmission } from '../plans/submission.ts';
 import { readApproval, readRejection } from '../review/decision.ts';
 
@@ -23,18 +24,22 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
   });
 
   // Every child of the family, newest first, as the review page and the board's banner read them.
-  app.get('/api/records/reviewing', (request) => {
+  // Kept until the family's next write of records or their focus spans: the board's banner asks often.
+  app.get('/api/records/reviewing', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const page = query.int('page', '页码', { min: 1 }) ?? 1;
     const size = query.int('size', '每页条数', { min: 1, max: PAGE_SIZE_MAX }) ?? PAGE_SIZE_DEFAULT;
-    const waiting = db.all(
-      `SELECT * FROM study_records WHERE family_id = ? AND status = 'REVIEWING'
-       ORDER BY id DESC LIMIT ? OFFSET ?`,
-      [caller.familyId, size, (page - 1) * size],
-      readRecord,
-    );
-    return ok(waiting.map((record) => recordJson(record, recordSessions(db, record.id))));
+    const key = `${caller.familyId}|records-reviewing|${page}|${size}`;
+    return sendKept(request, reply, db, caller.familyId, ['study_records', 'focus_sessions'], key, () => {
+      const waiting = db.all(
+        `SELECT * FROM study_records WHERE family_id = ? AND status = 'REVIEWING'
+         ORDER BY id DESC LIMIT ? OFFSET ?`,
+        [caller.familyId, size, (page - 1) * size],
+        readRecord,
+      );
+      return ok(waiting.map((record) => recordJson(record, recordSessions(db, record.id))));
+    });
   });
 
   // No record on the day is a success without data, which the records dialog shows as such.
