@@ -181,8 +181,25 @@ describe('a kept read of points, habits and one plan', () => {
       },
     ],
     [
-      'a completion, in one plan',
-      () => [`/api/plans/1?date=${TODAY}`],
+      'a draft of the focus timer, in the draft of the day',
+      () => [`/api/records/draft/1?date=${TODAY}`],
+      async (family: PlanFamily) => {
+        const saved = await family.call('POST', '/api/records/save-draft', {
+          record: {
+            planId: 1,
+            childId: family.childId,
+            date: TODAY,
+            operatorRole: 'CHILD',
+            actualDuration: 0,
+          },
+          focusSessions: [{ startTime: `${TODAY} 09:00:00`, endTime: `${TODAY} 09:20:00` }],
+        });
+        expect(saved.body.code).toBe(200);
+      },
+    ],
+    [
+      'a completion, in one plan and its record of the day',
+      () => [`/api/plans/1?date=${TODAY}`, `/api/records/plan/1?date=${TODAY}`],
       (family: PlanFamily) => family.submitted({ planId: 1, date: TODAY }),
     ],
   ] as const)('shows %s', async (_, reads, change) => {

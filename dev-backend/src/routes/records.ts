@@ -42,15 +42,21 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
     });
   });
 
+  /** The tables a record read is worked out from, for the replies kept until the family's next write to them. */
+  const fromRecords = ['study_records', 'focus_sessions'];
+
   // No record on the day is a success without data, which the records dialog shows as such.
-  app.get('/api/records/plan/:id', (request) => {
+  app.get('/api/records/plan/:id', async (request, reply) => {
     const caller = auth.caller(request);
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const date = QueryReader.of(request.query).day('date', '日期', { required: true });
-    // A draft shows only while the day has nothing else.
-    const record = planDayRecord(db, plan.id, date) ?? findDraft(db, plan.id, date);
-    if (!record) return ok(null, '该日期暂无打卡记录');
-    return ok(recordJson(record, recordSessions(db, record.id)));
+    const key = `${caller.familyId}|plan-day-record|${plan.id}|${date}`;
+    return sendKept(request, reply, db, caller.familyId, fromRecords, key, () => {
+      // A draft shows only while the day has nothing else.
+      const record = planDayRecord(db, plan.id, date) ?? findDraft(db, plan.id, date);
+      if (!record) return ok(null, '该日期暂无打卡记录');
+      return ok(recordJson(record, recordSessions(db, record.id)));
+    });
   });
 
   app.post('/api/records/save-draft', (request) => {
@@ -60,13 +66,17 @@ export function recordRoutes(app: FastifyInstance, { db, auth, clock, limits }: 
     return ok(recordJson(draft.record, draft.sessions), '草稿已保存');
   });
 
-  app.get('/api/records/draft/:id', (request) => {
+  app.get('/api/records/draft/:id', async (request, reply) => {
     const caller = auth.caller(request);
     const planId = pathId(request.params, 'id', '计划ID');
     const date = QueryReader.of(request.query).day('date', '日期', { required: true });
-    const draft = draftOf(db, caller, planId, date);
-    if (!draft) return ok(null, '暂无草稿');
-    return ok(recordJson(draft.record, draft.sessions));
+    const plan = ownPlan(db, caller.familyId, planId);
+    const key = `${caller.familyId}|draft|${plan.id}|${date}`;
+    return sendKept(request, reply, db, caller.familyId, fromRecords, key, () => {
+      const draft = draftOf(db, caller, plan.id, date);
+      if (!draft) return ok(null, '暂无草稿');
+      return ok(recordJson(draft.record, draft.sessions));
+    });
   });
 
   app.get('/api/records/:id', (request) => {
