@@ -29,6 +29,34 @@ describe('the database wrapper', () => {
     expect(() => db.run('INSERT INTO notes (body, done) VALUES (?, 0)', [null])).toThrow(/NOT NULL/);
   });
 
+  it('gives the rows of a long read exactly as a row by row read does, in their order', () => {
+    const db = openDatabase(null);
+    db.exec(`CREATE TABLE kinds (id INTEGER PRIMARY KEY, n INTEGER, t TEXT, r REAL) STRICT;
+      INSERT INTO kinds (id, n, t, r) VALUES
+        (3, -7, '引号 " 反斜杠 \\ 换行
+行 🌱', 0.1),
+        (1, 9007199254740993, '', 0.30000000000000004),
+        (2, NULL, NULL, NULL),
+        (4, 0, '{"a":[1]}', 1e300)`);
+    const rows = (sql: string) => ({
+      many: db.many(sql, [0], (row) => ({ ...row })),
+      all: db.all(sql, [0], (row) =>
+        Object.fromEntries(Object.entries(row).filter(([key]) => key !== '_metadata')),
+      ),
+    });
+    for (const sql of [
+      'SELECT id, n, t FROM kinds WHERE id > ? ORDER BY t, id',
+      'SELECT id, r FROM kinds WHERE id > ? ORDER BY id DESC',
+      'SELECT * FROM kinds WHERE id > ? ORDER BY id',
+      'SELECT id, t, COUNT(*) AS c FROM kinds WHERE id > ? GROUP BY id ORDER BY id',
+      'SELECT id FROM kinds WHERE id > ? AND id > 10',
+    ]) {
+      const { many, all } = rows(sql);
+      expect(many).toEqual(all);
+    }
+    expect(rows('SELECT r FROM kinds WHERE id > ? ORDER BY id').many[0]).toEqual({ r: 0.30000000000000004 });
+  });
+
   it('stores all of a transaction or, when it throws, nothing; nested ones roll back on their own', () => {
     const db = scratch();
     expect(() =>
@@ -98,19 +126,42 @@ describe('the count of writes to one table', () => {
     expect(db.writesTo('items') !== before).toBe(counts);
   });
 
-  it('counts a rolled back transaction and a script, but not the transaction around a write elsewhere', () => {
+  it('counts a committed transaction and a script, but neither a rolled back one nor the transaction around a write elsewhere', () => {
     const db = twoTables();
     let before = db.writesTo('items');
     db.transaction(() => db.run("UPDATE lists SET name = 'f'"));
     expect(db.writesTo('items')).toBe(before);
+    db.transaction(() => db.run('UPDATE items SET list_id = 1'));
+    expect(db.writesTo('items')).not.toBe(before);
+    before = db.writesTo('items');
+    const family = db.familyStamp(null);
+    const during: number[] = [];
     expect(() =>
       db.transaction(() => {
-        db.run("UPDATE lists SET name = 'g'");
+        db.run('DELETE FROM items');
+        // Rows read now are not those stored once it rolls back: no count of before fits them.
+        during.push(db.writesTo('items'));
         throw new Error('refused');
       }),
     ).toThrow('refused');
+    expect(during[0]).not.toBe(before);
+    expect(db.writesTo('items')).toBe(before);
+    expect(db.familyStamp(null)).toBe(family);
+    // Nor does a count of the rolled back transaction come back with a later write.
+    db.run('INSERT INTO items (id, list_id) VALUES (3, 1)');
+    expect(db.writesTo('items')).not.toBe(during[0]);
     expect(db.writesTo('items')).not.toBe(before);
     before = db.writesTo('items');
+    db.transaction(() => {
+      db.run("UPDATE lists SET name = 'g'");
+      expect(() =>
+        db.transaction(() => {
+          db.run('DELETE FROM items');
+          throw new Error('inner refused');
+        }),
+      ).toThrow('inner refused');
+    });
+    expect(db.writesTo('items')).toBe(before);
     db.exec("UPDATE lists SET name = 'h'; DELETE FROM items");
     expect(db.writesTo('items')).not.toBe(before);
   });

@@ -1,7 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it, vi } from 'vitest';
 import { PlanBook } from '../src/plans/planDay.ts';
-import { createHabit } from './habitHelpers.ts';
+import { checkIn, createHabit } from './habitHelpers.ts';
 import { fixClock, planFamily, TODAY, twoFamilies, withFixedClock } from './planHelpers.ts';
 import type { PlanFamily, PlanJson } from './planHelpers.ts';
 
@@ -139,6 +139,85 @@ describe('a kept plan read', () => {
   });
 });
 
+describe('a kept read of points, habits and one plan', () => {
+  const range = `startDate=2024-03-01&endDate=${TODAY}`;
+  it.each([
+    [
+      'a points change, in the points history and statistics',
+      (family: PlanFamily) => [
+        `/api/points/history?childId=${family.childId}&page=1&size=50`,
+        `/api/points/statistics?childId=${family.childId}`,
+      ],
+      (family: PlanFamily) =>
+        family.call('POST', '/api/points/manual', { childId: family.childId, amount: 5, reason: '奖励' }),
+    ],
+    [
+      'a check-in, in the habit summary and points trend',
+      (family: PlanFamily) => [
+        `/api/habits/statistics/summary?childId=${family.childId}&${range}`,
+        `/api/points/habit-trend?childId=${family.childId}&${range}`,
+      ],
+      async (family: PlanFamily) => {
+        const habit = await createHabit(family);
+        expect((await checkIn(family, habit.id, {})).body.code).toBe(200);
+      },
+    ],
+    [
+      'a completion waiting for review, in the records waiting and the summary of a range',
+      (family: PlanFamily) => [
+        '/api/records/reviewing?page=1&size=20',
+        `/api/plans/statistics/summary?childId=${family.childId}&${range}`,
+      ],
+      async (family: PlanFamily) => {
+        const plan = await family.createPlan({
+          title: '背古诗',
+          type: 'DAILY',
+          planStartDate: '2024-03-01',
+          needReview: true,
+          allowChildQuickFinish: true,
+        });
+        const record = await family.submitted({ planId: plan.id, date: TODAY, operatorRole: 'CHILD' });
+        expect(record.status).toBe('REVIEWING');
+      },
+    ],
+    [
+      'a draft of the focus timer, in the draft of the day',
+      () => [`/api/records/draft/1?date=${TODAY}`],
+      async (family: PlanFamily) => {
+        const saved = await family.call('POST', '/api/records/save-draft', {
+          record: {
+            planId: 1,
+            childId: family.childId,
+            date: TODAY,
+            operatorRole: 'CHILD',
+            actualDuration: 0,
+          },
+          focusSessions: [{ startTime: `${TODAY} 09:00:00`, endTime: `${TODAY} 09:20:00` }],
+        });
+        expect(saved.body.code).toBe(200);
+      },
+    ],
+    [
+      'a completion, in one plan and its record of the day',
+      () => [`/api/plans/1?date=${TODAY}`, `/api/records/plan/1?date=${TODAY}`],
+      (family: PlanFamily) => family.submitted({ planId: 1, date: TODAY }),
+    ],
+  ] as const)('shows %s', async (_, reads, change) => {
+    const family = await planFamily();
+    const plan = await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    expect(plan.id).toBe(1);
+    const urls = reads(family);
+    const before = await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body));
+    expect(await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body))).toEqual(before);
+    await change(family);
+    const after = await Promise.all(urls.map(async (url) => (await family.call('GET', url)).body));
+    after.forEach((reply, index) => {
+      expect(reply.code).toBe(200);
+      expect(reply).not.toEqual(before[index]);
+    });
+  });
+});
+
 describe("a family's kept reads", () => {
   type Change = (family: PlanFamily, planId: number) => Promise<unknown>;
   /**
@@ -249,6 +328,43 @@ describe("a family's kept reads", () => {
       }
     },
   );
+
+  it.each([
+    [
+      'a repeat check-in of a once-a-day habit',
+      async (family: PlanFamily) => {
+        const habit = await createHabit(family);
+        expect((await checkIn(family, habit.id, {})).body.code).toBe(200);
+        return () => checkIn(family, habit.id, {});
+      },
+    ],
+    [
+      'a redemption the child has too few points for',
+      async (family: PlanFamily) => {
+        const wish = await family.call('POST', '/api/wishes', {
+          childId: family.childId,
+          title: '去游乐园',
+          pointsCost: 1000,
+          redemptionType: 'PERMANENT',
+        });
+        expect(wish.body.code).toBe(200);
+        const id = (wish.body.data as { id: number }).id;
+        return () => family.call('POST', `/api/wishes/${id}/redeem?operatorRole=PARENT`);
+      },
+    ],
+  ] as const)('stay in place after %s, which is refused', async (_, prepare) => {
+    const family = await planFamily();
+    await family.createPlan({ title: '每日', type: 'DAILY', planStartDate: '2024-03-01' });
+    const refusedWrite = await prepare(family);
+    const { replies, figures } = readsOf(family);
+    const all = [...replies, figures];
+    const before = await Promise.all(all.map(async (url) => (await family.call('GET', url)).body));
+    const refusal = await refusedWrite();
+    expect(refusal.body.code).not.toBe(200);
+    expect(await builtReads(family, all)).toBe(0);
+    const after = await Promise.all(all.map(async (url) => (await family.call('GET', url)).body));
+    expect(after).toEqual(before);
+  });
 
   it("stay in place when a sign-in's use is noted down", async () => {
     const family = await planFamily();

@@ -26,12 +26,13 @@ const SQLITE_HEADER = 'SQLite format 3\0';
  * study records and plans changed, see changesSince). A DELETE reaches the tables whose foreign keys point at its
  * table (ON DELETE CASCADE, SET NULL), read from the schema; a REPLACE (which deletes), a
  * conflict that rolls the transaction back and anything else count as writes to every table.
+ * Inside a transaction they count once it commits (see Db.transaction).
  */
 const ONE_TABLE_WRITE =
   /^\s*(?:INSERT\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?INTO|UPDATE\s+(?:OR\s+(?:ABORT|FAIL|IGNORE)\s+)?)\s*(?!OR\b)(\w+)[\s(]/i;
 /** A DELETE of one table: it changes that table and those whose foreign keys reach it (ON DELETE actions). */
 const ONE_TABLE_DELETE = /^\s*DELETE\s+FROM\s+(\w+)(?:\s|$)/i;
-/** Scripts that only open or close a transaction or a savepoint change no rows; a rollback does. */
+/** Scripts that only open or close a transaction or a savepoint change no rows (nor does a rollback, see Db.transaction). */
 const NO_ROWS_CHANGED = /^\s*(?:BEGIN(?:\s+IMMEDIATE)?|COMMIT|SAVEPOINT\s+\w+|RELEASE\s+\w+)\s*$/i;
 
 /**
@@ -78,6 +79,15 @@ export interface ChangeMark {
   readonly wide: number;
 }
 
+/** What one statement may have changed: the tables (null for any), and whose rows. */
+interface WriteReach {
+  tables: string[] | null;
+  /** The family whose rows alone changed, or null for every family's. */
+  familyId: number | null;
+  /** False for a write to tables no kept figure reads (UNREAD_BY_KEPT). */
+  read: boolean;
+}
+
 /** The family whose request is running: its writes change that family's rows only. */
 const writer = new AsyncLocalStorage<{ familyId: number | null }>();
 
@@ -116,7 +126,10 @@ export class NotADatabaseError extends Error {
 
 export class Db {
   private readonly statements = new Map<string, Statement>();
-  private readonly rawStatements = new Map<string, { statement: Statement; columns: string[] }>();
+  private readonly rawStatements = new Map<
+    string,
+    { statement: Statement; columns: string[]; json: boolean }
+  >();
   private depth = 0;
   private writes = 0;
   /** Writes that may have reached any table, and writes that reached one table only. */
@@ -134,6 +147,13 @@ export class Db {
   private rowLogReady = false;
   /** Entries of the row log up to this one were let go. */
   private rowLogFloor = 0;
+  /**
+   * The writes of the open transaction, counted once it commits: one rolled back changed
+   * nothing, so what was kept before it stays true (a refused check-in keeps the day of plans).
+   */
+  private readonly uncommitted: WriteReach[] = [];
+  /** Numbers the transactions that wrote, so that what was read inside one has stamps of its own. */
+  private writingTransactions = 0;
 
   constructor(
     private readonly connection: Database.Database,
@@ -164,6 +184,9 @@ export class Db {
    * the count stays the same is still what it holds, whatever was written to other tables.
    */
   writesTo(table: string): number {
+    // Rows read after an uncommitted write are neither those of before it nor, should it roll
+    // back, those of after: a count no other moment has (counts are never below 0).
+    if (this.uncommitted.length > 0) return -this.writingTransactions;
     return this.wideWrites + (this.tableWrites.get(table.toLowerCase()) ?? 0);
   }
 
@@ -189,6 +212,7 @@ export class Db {
    * migrations, the test controls), but not at another family's writes.
    */
   familyStamp(familyId: number | null): string {
+    if (this.uncommitted.length > 0) return `uncommitted:${this.writingTransactions}`;
     const own = familyId === null ? 0 : (this.familyWrites.get(familyId) ?? 0);
     return `${familyId}:${this.everyFamilyWrites}:${own}`;
   }
@@ -239,11 +263,25 @@ export class Db {
     if (script) this.referencing = null;
     const tables = this.tablesWritten(sql, script);
     if (tables === null) this.rowLogReady = false;
+    const shared = tables?.some((table) => SHARED_TABLES.has(table)) ?? false;
+    const reach: WriteReach = {
+      tables,
+      familyId: shared ? null : (writer.getStore()?.familyId ?? null),
+      read: tables === null || !tables.every((table) => UNREAD_BY_KEPT.has(table)),
+    };
+    if (this.depth === 0) {
+      this.count(reach);
+      return;
+    }
+    if (this.uncommitted.length === 0) this.writingTransactions += 1;
+    this.uncommitted.push(reach);
+  }
+
+  private count({ tables, familyId, read }: WriteReach): void {
     if (tables === null) this.wideWrites += 1;
     else for (const table of tables) this.tableWrites.set(table, (this.tableWrites.get(table) ?? 0) + 1);
-    if (tables !== null && tables.every((table) => UNREAD_BY_KEPT.has(table))) return;
-    const familyId = writer.getStore()?.familyId ?? null;
-    if (familyId === null || tables?.some((table) => SHARED_TABLES.has(table))) this.everyFamilyWrites += 1;
+    if (!read) return;
+    if (familyId === null) this.everyFamilyWrites += 1;
     else this.familyWrites.set(familyId, (this.familyWrites.get(familyId) ?? 0) + 1);
   }
 
@@ -266,6 +304,7 @@ export class Db {
    */
   changeMark(): ChangeMark | null {
     if (!this.rowLog()) return null;
+    if (this.uncommitted.length > 0) return { seq: 0, wide: -this.writingTransactions };
     const newest = this.statement('SELECT MAX(seq) AS seq FROM temp.row_changes').get([]) as SqlRow;
     const seq = Number(newest.seq ?? 0);
     if (seq - this.rowLogFloor > 2 * ROW_LOG_KEPT) {
@@ -281,6 +320,7 @@ export class Db {
    * changed the schema ran since, or the log's entries since then were let go.
    */
   changesSince(mark: ChangeMark, table: 'study_records' | 'plans', childId: number): string[] | null {
+    if (this.uncommitted.length > 0) return null;
     if (mark.wide !== this.wideWrites || mark.seq < this.rowLogFloor || !this.rowLog()) return null;
     const rows = this.statement(
       'SELECT DISTINCT key FROM temp.row_changes WHERE seq > ? AND tbl = ? AND child_id = ?',
@@ -310,23 +350,45 @@ export class Db {
   }
 
   /**
-   * `all` for reads of thousands of rows: they cross from SQLite as lists of values, which costs
-   * a fraction of one object per row, and are named here.
+   * `all` for reads of thousands of rows. Each value that crosses from SQLite on its own costs
+   * more than SQLite's work on the row, so the rows of whole numbers and texts cross as one JSON
+   * text of lists, which JSON.parse takes apart at a fraction of that cost (half the time of a
+   * child's plans or half year of records); others as lists of values. Both are named here.
    */
   many<T>(sql: string, params: readonly SqlParam[], read: RowReader<T>): T[] {
     let prepared = this.rawStatements.get(sql);
-    if (!prepared) {
-      const statement = this.connection.prepare(sql);
-      statement.raw(true);
-      prepared = { statement, columns: statement.columns().map((column) => column.name) };
-      this.rawStatements.set(sql, prepared);
-    }
-    const { statement, columns } = prepared;
-    return (statement.all(bindable(params)) as unknown[][]).map((values) => {
+    if (!prepared) prepared = this.prepareMany(sql);
+    const { statement, columns, json } = prepared;
+    const lists = json
+      ? (JSON.parse(String((statement.get(bindable(params)) as unknown[])[0])) as unknown[][])
+      : (statement.all(bindable(params)) as unknown[][]);
+    return lists.map((values) => {
       const row: Record<string, unknown> = {};
       for (let index = 0; index < columns.length; index += 1) row[columns[index]] = values[index];
       return read(row);
     });
+  }
+
+  /**
+   * The statement of a `many` read. JSON holds a whole number or a text exactly as they are
+   * (a number beyond the safe integers as libsql gives it, rounded), but writes a REAL to 15
+   * digits: only rows whose columns are all INTEGER or TEXT columns of the STRICT tables go as JSON.
+   * SQLite aggregates the rows of an ordered subquery in its order.
+   */
+  private prepareMany(sql: string): { statement: Statement; columns: string[]; json: boolean } {
+    const described = this.connection.prepare(sql).columns();
+    const columns = described.map((column) => column.name);
+    const json =
+      new Set(columns).size === columns.length &&
+      described.every((column) => column.type !== null && /^(?:INTEGER|TEXT)$/i.test(column.type));
+    const quoted = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+    const statement = this.connection.prepare(
+      json ? `SELECT json_group_array(json_array(${quoted})) FROM (${sql})` : sql,
+    );
+    statement.raw(true);
+    const prepared = { statement, columns, json };
+    this.rawStatements.set(sql, prepared);
+    return prepared;
   }
 
   /** The first column of the first row, for counts and sums; undefined without a row. */
@@ -360,6 +422,7 @@ export class Db {
   transaction<T>(work: () => T): T {
     const savepoint = `nested_${this.depth}`;
     this.exec(this.depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
+    const writtenBefore = this.uncommitted.length;
     this.depth += 1;
     let result: T;
     try {
@@ -367,12 +430,27 @@ export class Db {
       if (result instanceof Promise) throw new Error('a transaction must not await');
     } catch (error) {
       this.depth -= 1;
-      this.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      this.rollBack(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}`);
+      this.uncommitted.length = writtenBefore;
       throw error;
     }
     this.depth -= 1;
+    // Counted before the commit runs: a commit that fails leaves what was kept let go, not trusted.
+    if (this.depth === 0) for (const reach of this.uncommitted.splice(0)) this.count(reach);
     this.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
     return result;
+  }
+
+  /**
+   * Rolls back, which leaves the rows as they were before the transaction or savepoint: its
+   * writes are not counted. The schema may have been put back too (the row log's triggers, made
+   * inside it), so both are read again when next needed.
+   */
+  private rollBack(sql: string): void {
+    this.writes += 1;
+    this.referencing = null;
+    this.rowLogReady = false;
+    this.connection.exec(sql);
   }
 
   /** The value of a pragma that answers one value (libsql's own `simple` option does not). */

@@ -127,21 +127,25 @@ export function readTrendBound(query: QueryReader, name: string, label: string, 
 /**
  * What the habits brought each day from `from` to `to`: each check-in's points as they still stand
  * (a withdrawn one brings nothing), on the day it was made; days without gains are left out.
+ *
+ * A check-in counts at its first change, so only those with a change in the range can count: they
+ * are found by the range of the child's habit changes in time, and each one's changes are then
+ * added up by its own index entries, without reading the rest of the child's history.
  */
 export function habitPointTrend(db: Db, childId: number, from: string, to: string) {
-  const gains = db.all(
-    `SELECT MIN(create_time) AS at, SUM(amount) AS net FROM points_history
-     WHERE child_id = ? AND kind = 'HABIT' GROUP BY source_id`,
-    [childId],
-    (row) => ({ at: String(row.at), net: Number(row.net ?? 0) }),
+  return db.many(
+    `SELECT substr(at, 1, 10) AS date, SUM(net) AS points FROM (
+       SELECT MIN(create_time) AS at, SUM(amount) AS net FROM points_history
+       WHERE child_id = ? AND kind = 'HABIT' AND source_id IN (
+         SELECT source_id FROM points_history
+         WHERE child_id = ? AND kind = 'HABIT' AND create_time BETWEEN ? AND ?)
+       GROUP BY source_id
+       UNION ALL
+       SELECT MIN(create_time), SUM(amount) FROM points_history
+       WHERE child_id = ? AND kind = 'HABIT' AND source_id IS NULL)
+     WHERE net > 0 AND at BETWEEN ? AND ?
+     GROUP BY date ORDER BY date`,
+    [childId, childId, from, to, childId, from, to],
+    (row) => ({ date: String(row.date), points: Number(row.points) }),
   );
-  const byDay = new Map<string, number>();
-  for (const { at, net } of gains) {
-    if (net <= 0 || at < from || at > to) continue;
-    const day = at.slice(0, 10);
-    byDay.set(day, (byDay.get(day) ?? 0) + net);
-  }
-  return [...byDay.entries()]
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([date, points]) => ({ date, points }));
 }

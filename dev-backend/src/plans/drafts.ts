@@ -2,12 +2,11 @@ import type { Caller } from '../auth.ts';
 import type { Db } from '../db/database.ts';
 import { refuse } from '../envelope.ts';
 import type { PlanClock } from './clock.ts';
-import { dayRecord } from './planDay.ts';
 import {
   insertFocusSession,
   insertRecord,
   ownPlan,
-  planRecords,
+  planDayRecord,
   readRecord,
   recordSessions,
 } from './rows.ts';
@@ -43,7 +42,7 @@ export function draftOf(db: Db, caller: Caller, planId: number, date: string): S
 }
 
 function isSettled(db: Db, plan: PlanRow, date: string): boolean {
-  const status = dayRecord(planRecords(db, plan.id), date)?.status;
+  const status = planDayRecord(db, plan.id, date)?.status;
   return status === 'REVIEWING' || status === 'APPROVED';
 }
 

@@ -156,9 +156,10 @@ const planCopies = new PerDb(
 
 /** Whether two reads of a plan's row hold the same values. */
 function samePlan(a: PlanRow, b: PlanRow): boolean {
-  for (const key of Object.keys(a) as (keyof PlanRow)[]) {
-    const left = a[key];
-    const right = b[key];
+  // for…in walks the keys of rows of one shape from a cache, without a list of them per plan.
+  for (const key in a) {
+    const left = a[key as keyof PlanRow];
+    const right = b[key as keyof PlanRow];
     if (Array.isArray(left) && Array.isArray(right)) {
       if (left.length !== right.length || left.some((item, index) => item !== right[index])) return false;
     } else if (left !== right) return false;

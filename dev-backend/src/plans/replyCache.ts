@@ -23,8 +23,11 @@ interface KeptReply {
   packed: Promise<Buffer> | null;
 }
 
-/** Replies one database keeps: a few children's days, weeks and months. */
-const REPLIES_KEPT = 48;
+/**
+ * Replies one database keeps: a few children's days, weeks and months, and the small replies of
+ * single records and pages between them (the bytes kept bound what they hold).
+ */
+const REPLIES_KEPT = 128;
 const BYTES_KEPT = 32 * 1024 * 1024;
 
 class ReplyShelf {

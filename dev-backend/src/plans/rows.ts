@@ -374,6 +374,15 @@ export function planRecords(db: Db, planId: number): RecordRow[] {
   );
 }
 
+/** The plan's last record other than a draft on `date` (see dayRecord), read by the plan's index of days. */
+export function planDayRecord(db: Db, planId: number, date: string): RecordRow | undefined {
+  return db.get(
+    "SELECT * FROM study_records WHERE plan_id = ? AND date = ? AND status != 'DRAFT' ORDER BY id DESC LIMIT 1",
+    [planId, date],
+    readRecord,
+  );
+}
+
 /** The child's records other than drafts, oldest first. */
 export function childRecords(db: Db, childId: number): RecordRow[] {
   return db.all(

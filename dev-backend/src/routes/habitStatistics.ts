@@ -9,6 +9,7 @@ import {
   habitStatisticsSummary,
   readTrendBound,
 } from '../habits/rangeStatistics.ts';
+import { sendKept } from '../plans/replyCache.ts';
 import { checkStatisticsSpan, readStatisticsRange } from '../statisticsRange.ts';
 
 /** The habit statistics of a date range (protected). */
@@ -20,9 +21,14 @@ export function habitStatisticsRoutes(app: FastifyInstance, { db, auth }: Standi
     return { child, query };
   };
 
-  app.get('/api/habits/statistics/summary', (request) => {
+  // Kept until the family's next write of its habits or check-ins.
+  app.get('/api/habits/statistics/summary', async (request, reply) => {
     const { child, query } = rangeChild(request);
-    return ok(habitStatisticsSummary(db, child.id, readStatisticsRange(query)));
+    const range = readStatisticsRange(query);
+    const key = `${child.familyId}|${child.id}|habit-summary|${range.first}|${range.last}`;
+    return sendKept(request, reply, db, child.familyId, ['habits', 'habit_records'], key, () =>
+      ok(habitStatisticsSummary(db, child.id, range)),
+    );
   });
 
   app.get('/api/habits/month-summary/range', (request) => {
@@ -30,11 +36,15 @@ export function habitStatisticsRoutes(app: FastifyInstance, { db, auth }: Standi
     return ok(habitMonthSummaryRange(db, child.id, readStatisticsRange(query)));
   });
 
-  app.get('/api/points/habit-trend', (request) => {
+  // Kept until the family's next change of points: the trend follows from the history alone.
+  app.get('/api/points/habit-trend', async (request, reply) => {
     const { child, query } = rangeChild(request);
     const from = readTrendBound(query, 'startDate', '开始日期', false);
     const to = readTrendBound(query, 'endDate', '结束日期', true);
     checkStatisticsSpan(from.slice(0, 10), to.slice(0, 10));
-    return ok(habitPointTrend(db, child.id, from, to));
+    const key = `${child.familyId}|${child.id}|habit-trend|${from}|${to}`;
+    return sendKept(request, reply, db, child.familyId, ['points_history'], key, () =>
+      ok(habitPointTrend(db, child.id, from, to)),
+    );
   });
 }

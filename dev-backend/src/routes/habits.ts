@@ -117,7 +117,7 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
     return ok(habitRecordJson(record), message);
   });
 
-  app.get('/api/habits/:habitId/records', (request) => {
+  app.get('/api/habits/:habitId/records', async (request, reply) => {
     const caller = auth.caller(request);
     const habit = ownHabit(db, caller.familyId, pathId(request.params, 'habitId', '习惯ID'));
     const query = QueryReader.of(request.query);
@@ -127,8 +127,11 @@ export function habitRoutes(app: FastifyInstance, { db, auth, clock }: StandinCo
       query.int('pageSize', '每页条数', { min: 1, max: RECORDS_PAGE_SIZE_MAX }) ??
       query.int('size', '每页条数', { min: 1, max: RECORDS_PAGE_SIZE_MAX }) ??
       RECORDS_PAGE_SIZE;
-    const result = habitRecordsPage(db, habit.id, { date, page, size });
-    return ok({ ...result, records: result.records.map(habitRecordJson) });
+    const key = `${caller.familyId}|habit-records|${habit.id}|${date}|${page}|${size}`;
+    return sendKept(request, reply, db, caller.familyId, FROM_HABITS, key, () => {
+      const result = habitRecordsPage(db, habit.id, { date, page, size });
+      return ok({ ...result, records: result.records.map(habitRecordJson) });
+    });
   });
 
   app.delete('/api/habits/records/:recordId', (request) => {

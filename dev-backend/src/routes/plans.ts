@@ -174,12 +174,16 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     );
   });
 
-  app.get('/api/plans/statistics/summary', (request) => {
+  // The family's own tags name the categories, so a change of them counts too.
+  app.get('/api/plans/statistics/summary', async (request, reply) => {
     const caller = auth.caller(request);
     const query = QueryReader.of(request.query);
     const child = queryChild(db, caller, query);
     const range = readStatisticsRange(query);
-    return ok(planStatisticsSummary(db, caller.familyId, child.id, range));
+    const key = `${caller.familyId}|${child.id}|summary|${range.first}|${range.last}`;
+    return sendKept(request, reply, db, caller.familyId, [...fromPlans, 'categories'], key, () =>
+      ok(planStatisticsSummary(db, caller.familyId, child.id, range)),
+    );
   });
 
   app.get('/api/plans/overview/week', async (request, reply) => {
@@ -240,12 +244,16 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
     return ok(null, '保存成功');
   });
 
-  app.get('/api/plans/:id', (request) => {
+  app.get('/api/plans/:id', async (request, reply) => {
     const caller = auth.caller(request);
     const plan = ownPlan(db, caller.familyId, pathId(request.params, 'id', '计划ID'));
     const query = QueryReader.of(request.query);
     const date = query.day('date', '日期');
-    return ok(dayJson(db, clock, plan, date ?? clock.today()));
+    const today = clock.today();
+    const key = `${caller.familyId}|plan ${plan.id}|${today}|${request.url}`;
+    return sendKept(request, reply, db, caller.familyId, fromPlans, key, () =>
+      ok(dayJson(db, clock, plan, date ?? today)),
+    );
   });
 
   app.post('/api/plans', (request) => {

@@ -7,6 +7,7 @@ import { ok } from '../envelope.ts';
 import { BodyReader, QueryReader } from '../input.ts';
 import { changePoints, RECORD_KINDS } from '../ledger.ts';
 import type { PointsKind } from '../ledger.ts';
+import { sendKept } from '../plans/replyCache.ts';
 import { monthStart, weekStart } from '../rules/calendar.ts';
 
 const HISTORY_SIZE_DEFAULT = 50;
@@ -59,24 +60,32 @@ function gainedSince(db: Db, childId: number, from: string): number {
 
 /** A child's points history, its gains of the week and month, and the parent's adjustment (protected). */
 export function pointsRoutes(app: FastifyInstance, { db, auth, clock }: StandinContext): void {
-  app.get('/api/points/history', (request) => {
+  // Kept until the family's next change of points: a late page walks the index past every row before it.
+  app.get('/api/points/history', async (request, reply) => {
     const { familyId } = auth.caller(request);
     const { childId, page, size } = readHistoryPage(request.query);
     const child = ownChild(db, familyId, childId);
-    return ok(historyPage(db, child.id, page, size));
+    const key = `${familyId}|${child.id}|points-history|${page}|${size}`;
+    return sendKept(request, reply, db, familyId, ['points_history'], key, () =>
+      ok(historyPage(db, child.id, page, size)),
+    );
   });
 
-  app.get('/api/points/statistics', (request) => {
+  // Kept until the family's next change of points or of the child, for the day it was asked on.
+  app.get('/api/points/statistics', async (request, reply) => {
     const { familyId } = auth.caller(request);
     const childId = QueryReader.of(request.query).int('childId', '孩子ID', { required: true, min: 1 });
     const child = ownChild(db, familyId, childId);
     const today = clock.today();
-    return ok({
-      points: child.points,
-      totalPoints: child.totalPoints,
-      weekEarnedPoints: gainedSince(db, child.id, weekStart(today)),
-      monthEarnedPoints: gainedSince(db, child.id, monthStart(today)),
-    });
+    const key = `${familyId}|${child.id}|points-statistics|${today}`;
+    return sendKept(request, reply, db, familyId, ['points_history', 'children'], key, () =>
+      ok({
+        points: child.points,
+        totalPoints: child.totalPoints,
+        weekEarnedPoints: gainedSince(db, child.id, weekStart(today)),
+        monthEarnedPoints: gainedSince(db, child.id, monthStart(today)),
+      }),
+    );
   });
 
   app.post('/api/points/manual', (request) => {

@@ -14,6 +14,7 @@ import { templates } from './012_templates.ts';
 import { balancesAndTemplateUses } from './013_balances_and_template_uses.ts';
 import { readIndexes } from './014_read_indexes.ts';
 import { oldBalancesAndUses } from './015_old_balances_and_uses.ts';
+import { rangeIndexes } from './016_range_indexes.ts';
 
 /*
  * Every migration of the stand-in's schema, in order. They run at start (see migrate.ts): a
@@ -44,4 +45,5 @@ export const MIGRATIONS: readonly Migration[] = [
   balancesAndTemplateUses,
   readIndexes,
   oldBalancesAndUses,
+  rangeIndexes,
 ];
