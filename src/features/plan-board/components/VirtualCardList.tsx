@@ -18,9 +18,11 @@ export interface VirtualCardListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-const Column = styled('div')({ position: 'relative' });
-
-const Row = styled('div')({ position: 'absolute', left: 0, width: '100%' });
+// The mounted cards lie in the column's own flow, between room kept for the cards above and below
+// them: a card is drawn where its real height puts it, so an estimate that was off moves no card
+// on screen, only the room kept below. The browser's scroll anchoring is left out: the virtualizer
+// keeps the scroll in place itself when a card above the view changes height.
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', overflowAnchor: 'none' });
 
 interface Scroller {
   element: HTMLElement;
@@ -94,21 +96,22 @@ export function VirtualCardList<T>({
     overscan: OVERSCAN,
     gap,
     scrollMargin: scroller?.margin ?? 0,
-    // Measured heights are applied to the cards at once, not one render later, so cards below a
-    // card whose estimate was off never jump after they were drawn.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
 
+  const rows = virtualizer.getVirtualItems();
+  const top = scroller?.margin ?? 0;
+  const first = rows.at(0);
+  const last = rows.at(-1);
+  const above = first === undefined ? 0 : first.start - top;
+  const below = last === undefined ? 0 : virtualizer.getTotalSize() - (last.end - top);
   return (
     <div ref={listRef}>
-      {/* The virtualizer writes the column's height and each card's top itself. */}
-      <Column ref={virtualizer.containerRef}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Row key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+      <Column style={{ paddingTop: above, paddingBottom: below, rowGap: gap }}>
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
             {renderItem(items[row.index], row.index)}
-          </Row>
+          </div>
         ))}
       </Column>
     </div>

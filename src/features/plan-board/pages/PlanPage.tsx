@@ -113,33 +113,39 @@ export function PlanPage() {
           onOpenOverview={openOverviewPage}
           onRefresh={board.refreshPlanDataManually}
         />
-        {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
-          <ReviewBanner
-            count={view.reviewingCount}
-            typeLabel="计划打卡"
-            onClose={board.closeReviewBanner}
-            onReturn={board.reloadAfterReview}
-          />
+        {/* Until a parent's review count has answered, the banner's place is not known: what lies
+            below it comes with the count, so that the banner never pushes down what is on screen. */}
+        {(!isParentMode || view.isReviewingCountKnown) && (
+          <>
+            {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+              <ReviewBanner
+                count={view.reviewingCount}
+                typeLabel="计划打卡"
+                onClose={board.closeReviewBanner}
+                onReturn={board.reloadAfterReview}
+              />
+            )}
+            <PlanActionRow
+              isParentMode={isParentMode}
+              isFilterActive={PlanFilterSortUtil.isFilterActive(
+                view.selectedSubjects,
+                view.statusFilter,
+                view.sortType,
+              )}
+              onCreatePlan={createPlan}
+              onFilterSort={filterSort}
+              onManagePlans={managePlans}
+            />
+            <PlanList
+              isLoading={board.isListLoading}
+              plans={view.plans}
+              shownPlans={shownPlans}
+              selectedDate={view.selectedDate}
+              tagMap={view.tagMap}
+              actions={listActions}
+            />
+          </>
         )}
-        <PlanActionRow
-          isParentMode={isParentMode}
-          isFilterActive={PlanFilterSortUtil.isFilterActive(
-            view.selectedSubjects,
-            view.statusFilter,
-            view.sortType,
-          )}
-          onCreatePlan={createPlan}
-          onFilterSort={filterSort}
-          onManagePlans={managePlans}
-        />
-        <PlanList
-          isLoading={board.isListLoading}
-          plans={view.plans}
-          shownPlans={shownPlans}
-          selectedDate={view.selectedDate}
-          tagMap={view.tagMap}
-          actions={listActions}
-        />
         <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
         <BoardFloatSlot childId={childId} />
       </Box>
