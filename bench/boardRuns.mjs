@@ -112,6 +112,8 @@ function instrumentBoard() {
       const box = card.getBoundingClientRect();
       if (box.width === 0 || box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width)
         continue;
+      // A card laid out but hidden is not drawn yet.
+      if (!card.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const rect = [box.left, box.top, box.width, box.height].map(Math.round);
       next.set(card, rect);
       const before = shown.get(card);
