@@ -38,6 +38,8 @@ export class ChildProvider extends ChangeNotifier {
   private latestLoad: { token: number; result: Promise<ChildrenLoadResult> } | null = null;
   /** The newest load while it runs. */
   private runningLoad: Promise<ChildrenLoadResult> | null = null;
+  // From the notice that a load started to the notice of its outcome.
+  private isLoading = false;
 
   get children(): readonly Child[] {
     return this.childList;
@@ -49,6 +51,11 @@ export class ChildProvider extends ChangeNotifier {
 
   get isParentMode(): boolean {
     return this.parentMode;
+  }
+
+  /** A load of the children is under way: the mode and the current child may still change. */
+  get isLoadingChildren(): boolean {
+    return this.isLoading;
   }
 
   get plansNeedRefresh(): boolean {
@@ -132,6 +139,7 @@ export class ChildProvider extends ChangeNotifier {
     this.loadToken += 1;
     this.latestLoad = null;
     this.runningLoad = null;
+    this.isLoading = false;
     this.childList = [];
     this.current = null;
     forgetStoredChildSelection();
@@ -146,6 +154,7 @@ export class ChildProvider extends ChangeNotifier {
   }
 
   private async runLoad(token: number): Promise<ChildrenLoadResult> {
+    this.isLoading = true;
     this.notifyListeners();
     let result: ChildrenLoadResult;
     try {
@@ -164,6 +173,7 @@ export class ChildProvider extends ChangeNotifier {
       console.debug(`Error loading children: ${describeError(error)}`);
       result = 'failed';
     }
+    this.isLoading = false;
     this.notifyListeners();
     return result;
   }
