@@ -1,12 +1,14 @@
 /*
  * The board against its floor, in one run:
- *   node bench/board-vs-bare.mjs [--runs 7] [--no-build] [--against DIR]
+ *   node bench/board-vs-bare.mjs [--runs 7] [--no-build] [--against DIR] [--verbose]
  * Builds the app and the bare page (bench/bare-board: the same day's first cards in plain React +
  * MUI, built on its own and never part of dist/), seeds a day of 60 plans and opens, alternately,
- * the board and the bare page at 390 px, at full speed and with a 4x CPU slow-down. Both are timed
- * alike: from the reply that lets the cards show (the board waits for the day's plans and the
- * week's counts; the bare page is served the same plans reply) to the frame after the last card
- * was mounted. It prints both medians and their ratio.
+ * the board and the bare page at 390 px, at full speed and with a 4x CPU slow-down, cold. Both are
+ * timed alike: from the end of the day's plans reply (the bare page is served the same reply) to the
+ * frame after the last change to a card in view, where a card that appears, is drawn again, moved
+ * or resized counts as a change (a watcher of every frame decides). It prints both medians and
+ * their ratio, how many frames and commits changed cards after the first, and the layout shift.
+ * --verbose lists what changed in each frame of the last run.
  * With --against DIR (a copy of an earlier dist/), that board is served too, with a stand-in of its
  * own, and opened in the same rotation: before and after in the same conditions.
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
@@ -33,11 +35,26 @@ function buildBare() {
   if (built.status !== 0) throw new Error('bench: the bare page did not build');
 }
 
+const VERBOSE = args.includes('--verbose');
+
 const summary = (runs) => ({
   ms: median(runs.map((run) => run.ms)),
+  first: median(runs.map((run) => run.first)),
   cards: median(runs.map((run) => run.cards)),
+  frames: median(runs.map((run) => run.changedFrames)),
+  commits: median(runs.map((run) => run.changedCommits)),
+  cls: median(runs.map((run) => run.cls)),
   list: runs.map((run) => run.ms.toFixed(0)).join(' '),
 });
+
+const describe = (name, figures) =>
+  `${name} ${figures.ms.toFixed(1)} ms (first frame ${figures.first.toFixed(0)} ms; ${figures.cards} cards in view; ` +
+  `changed again in ${figures.frames} frames, ${figures.commits} commits; CLS ${figures.cls.toFixed(3)}; runs ${figures.list})`;
+
+function explain(name, runs) {
+  if (!VERBOSE) return;
+  for (const reason of runs.at(-1).reasons) console.log(`  ${name}: ${reason}`);
+}
 
 async function main() {
   const executablePath = findChromium();
@@ -69,18 +86,20 @@ async function main() {
       }
       const board = summary(boards);
       const bare = summary(bares);
+      console.log(
+        `${slowDown}x CPU, ${PLAN_COUNT} plans, from the day's plans reply to the cards in view settled:`,
+      );
       if (earlier) {
         const before = summary(earlierBoards);
         console.log(
-          `${slowDown}x CPU, ${PLAN_COUNT} plans: board of ${AGAINST} ${before.ms.toFixed(1)} ms ` +
-            `(${before.cards} cards; runs ${before.list}), ratio ${(before.ms / bare.ms).toFixed(2)}`,
+          `  ${describe(`board of ${AGAINST}`, before)}, ratio ${(before.ms / bare.ms).toFixed(2)}`,
         );
+        explain('before', earlierBoards);
       }
-      console.log(
-        `${slowDown}x CPU, ${PLAN_COUNT} plans: board ${board.ms.toFixed(1)} ms (${board.cards} cards; runs ${board.list}), ` +
-          `bare React + MUI ${bare.ms.toFixed(1)} ms (${bare.cards} cards; runs ${bare.list}), ` +
-          `ratio ${(board.ms / bare.ms).toFixed(2)}`,
-      );
+      console.log(`  ${describe('board', board)}, ratio ${(board.ms / bare.ms).toFixed(2)}`);
+      explain('board', boards);
+      console.log(`  ${describe('bare React + MUI', bare)}`);
+      explain('bare', bares);
     }
   } finally {
     await browser.close();

@@ -1,7 +1,8 @@
 /*
  * One timed opening of the board, and of the bare page it is compared with, shared by the benches:
- * the seed of a long day, the page's marks (the reply's arrival, the frame after cards were
- * mounted) and the run itself in a fresh browser context at a given CPU slow-down.
+ * the seed of a long day, the page's marks (the end of the day's plans reply, the frame after the
+ * last change to a card in view, the frames and commits that changed cards after the first, the
+ * layout shift) and the run itself in a fresh browser context at a given CPU slow-down.
  */
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -11,8 +12,8 @@ export const PLAN_COUNT = 60;
 export const SLOW_DOWN = 4;
 const TODAY = '2025-04-02';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
-// After the last card mutation, the board counts as settled once nothing was mounted for this long.
-const QUIET_MS = 1500;
+// After the last change to a card in view, the page counts as settled once none changed for this long.
+const QUIET_MS = 2000;
 const VIEWPORT = { width: 390, height: 844 };
 
 /** One child with 60 plans today: open, done, waiting for review and rejected, with tags and times. */
@@ -45,46 +46,113 @@ export async function seedBoard(standinUrl) {
   return { token: family.token, userInfo, childId: family.childIds[0], day: TODAY };
 }
 
-// Runs in the page before the app: notes when the day's plans and the week's counts replied (the
-// list shows once both are in) and when cards were last mounted, taken in a task queued after the
-// next frame, so that layout and paint are included.
+// Runs in the page before the app: notes when the day's plans reply ended, and watches every frame
+// for a change to a card in view: a card that appears or leaves, is drawn again (anything mutated
+// inside it), moved or resized. Each frame with a change is marked in a task queued after it, so
+// that its layout and paint are included. Mutations are grouped by observer callback, which is one
+// per commit of the page.
 function instrumentBoard() {
-  const marks = { replies: [], firstCardAt: null, lastCardAt: null, cards: 0, cls: 0 };
+  const marks = {
+    replies: [],
+    firstCardAt: null,
+    lastCardAt: null,
+    cards: 0,
+    changedFrames: 0,
+    changedCommits: 0,
+    reasons: [],
+    cls: 0,
+  };
   window.__boardMarks = marks;
+  const isDayOfPlans = (text) => /\/api\/plans\?/.test(text) && /[?&]date=/.test(text);
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     const text = String(url);
-    if ((/\/api\/plans\?/.test(text) && /[?&]date=/.test(text)) || /\/api\/plans\/week\?/.test(text)) {
+    if (isDayOfPlans(text)) {
       this.addEventListener('load', () => {
-        marks.replies.push(performance.now());
+        // The reply's end as the network saw it, not when the main thread got round to it.
+        const timing = performance
+          .getEntriesByType('resource')
+          .filter((entry) => isDayOfPlans(entry.name))
+          .at(-1);
+        marks.replies.push(timing?.responseEnd || performance.now());
         console.timeStamp('bench:reply');
       });
     }
     return open.call(this, method, url, ...rest);
   };
-  const hasCard = (node) =>
-    node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null);
+  const mutated = new Map();
+  let sawCards = false;
   new MutationObserver((batch) => {
     if (marks.replies.length === 0) return;
-    if (!batch.some((record) => [...record.addedNodes].some(hasCard))) return;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        marks.lastCardAt = performance.now();
-        console.timeStamp('bench:cards');
-        marks.cards = document.querySelectorAll('article').length;
-        marks.firstCardAt ??= marks.lastCardAt;
-      };
-      channel.port2.postMessage(0);
-    });
-  }).observe(document, { childList: true, subtree: true });
+    let touched = false;
+    for (const record of batch) {
+      const target = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+      const card = target?.closest('article');
+      if (card) {
+        const what =
+          record.type === 'attributes' ? `${target.tagName} ${record.attributeName}` : target.tagName;
+        mutated.set(card, [...new Set([...(mutated.get(card)?.split(' | ') ?? []), what])].join(' | '));
+        touched = true;
+      }
+      const cards = [...record.addedNodes, ...record.removedNodes].filter(
+        (node) => node.nodeType === 1 && (node.matches('article') || node.querySelector('article') !== null),
+      );
+      if (cards.length > 0) touched = true;
+    }
+    if (touched && sawCards) marks.changedCommits += 1;
+  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  let shown = new Map();
+  const watch = () => {
+    requestAnimationFrame(watch);
+    if (marks.replies.length === 0) return;
+    const next = new Map();
+    const reasons = [];
+    const [width, height] = [innerWidth, innerHeight];
+    for (const card of document.querySelectorAll('article')) {
+      const box = card.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width)
+        continue;
+      // A card laid out but hidden is not drawn yet.
+      if (!card.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const rect = [box.left, box.top, box.width, box.height].map(Math.round);
+      next.set(card, rect);
+      const before = shown.get(card);
+      const name = card.querySelector('h1,h2,h3,h4,h5,h6')?.textContent ?? '?';
+      const change = [];
+      if (!before) change.push('in view');
+      else if (before.some((value, index) => value !== rect[index]))
+        change.push(`${before.join(',')} -> ${rect.join(',')}`);
+      if (before && mutated.has(card)) change.push(`drawn again (${mutated.get(card)})`);
+      if (change.length > 0) reasons.push(`${name}: ${change.join(', ')}`);
+    }
+    for (const card of shown.keys()) if (!next.has(card)) reasons.push('a card left the view');
+    mutated.clear();
+    shown = next;
+    if (reasons.length === 0) return;
+    if (sawCards) marks.changedFrames += 1;
+    sawCards = true;
+    if (marks.reasons.length < 40)
+      marks.reasons.push(`${performance.now().toFixed(0)} ${reasons.join('; ')}`);
+    // This frame paints what was just read: a task posted now runs once it is on screen.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      marks.lastCardAt = performance.now();
+      console.timeStamp('bench:cards');
+      marks.cards = next.size;
+      marks.firstCardAt ??= marks.lastCardAt;
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(watch);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (!entry.hadRecentInput) marks.cls += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
 async function settle(page) {
-  await page.waitForFunction(() => window.__boardMarks?.lastCardAt !== null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window.__boardMarks?.lastCardAt ?? null) !== null, null, {
+    timeout: 30_000,
+  });
   for (;;) {
     const before = await page.evaluate(() => window.__boardMarks.lastCardAt);
     await page.waitForTimeout(QUIET_MS);
@@ -133,6 +201,9 @@ async function timedPage(browser, slowDown, open, { trace = false } = {}) {
     ms: marks.lastCardAt - replyAt,
     first: marks.firstCardAt - replyAt,
     cards: marks.cards,
+    changedFrames: marks.changedFrames,
+    changedCommits: marks.changedCommits,
+    reasons: marks.reasons,
     cls: marks.cls,
     missing,
     events,
@@ -140,8 +211,8 @@ async function timedPage(browser, slowDown, open, { trace = false } = {}) {
 }
 
 /**
- * The board at 390 px from the last of its replies to the frame after its last card; `reply` also
- * gives the day's plans reply as it came (the bare page is served the same).
+ * The board at 390 px from the end of the day's plans reply to the frame after the last change to a
+ * card in view; `reply` also gives that reply as it came (the bare page is served the same).
  */
 export function measureBoard(browser, appUrl, session, slowDown, options) {
   return timedPage(

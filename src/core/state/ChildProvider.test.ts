@@ -160,6 +160,30 @@ describe('loadChildren', () => {
     expect(notified.value).toBeGreaterThanOrEqual(2);
   });
 
+  it.each([
+    { case: 'children', reply: () => envelope([MING]) },
+    { case: 'a failure', reply: () => new HttpResponse(null, { status: 500 }) },
+  ])('is awaited from its first notice until the one of its outcome, on $case', async ({ reply }) => {
+    const held = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await held.released;
+        return reply();
+      }),
+    );
+    const holder = childProvider();
+    const seen: boolean[] = [];
+    holder.subscribe(() => seen.push(holder.isAwaitingChildren));
+
+    const loading = holder.loadChildren();
+    held.release();
+    await loading;
+
+    expect(seen.at(0)).toBe(true);
+    expect(seen.at(-1)).toBe(false);
+    expect(holder.isAwaitingChildren).toBe(false);
+  });
+
   it("drops an older load's late reply, and both callers learn the newer outcome", async () => {
     const held = heldReply();
     let call = 0;

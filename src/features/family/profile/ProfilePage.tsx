@@ -9,6 +9,7 @@ import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import SystemUpdateOutlinedIcon from '@mui/icons-material/SystemUpdateOutlined';
 import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { AppConstants } from '../../../core/AppConstants';
 import { AppGlobals } from '../../../core/state/AppGlobals';
 import { describeError, errorMessageOf } from '../../../core/state/describeError';
@@ -47,12 +48,21 @@ function readVersionText(): string {
 }
 
 const readParentMode = (holder: ReturnType<typeof childProvider>) => holder.isParentMode;
+// Screens see child mode until the children are in: a menu drawn while they load would have a
+// parent's rows pushed in above its rows and the version. They are laid out hidden until then.
+const readModePending = (holder: ReturnType<typeof childProvider>) =>
+  holder.children.length === 0 && holder.status === 'loading';
+
+const HIDDEN_WHILE_MODE_PENDING: CSSProperties = { visibility: 'hidden' };
+// The frame that puts the parent's rows in still hides what they move down: only then is it shown.
+const SHOWN_ONCE_MODE_KNOWN: CSSProperties = { transition: 'visibility 0s linear 50ms' };
 
 /** The profile tab: the account menu, with the app's version under it. */
 export function ProfilePage() {
   const widthClass = useWidthClass();
   const isShown = useIsShown();
   const isParentMode = useHolderValue(childProvider(), readParentMode);
+  const isModePending = useHolderValue(childProvider(), readModePending);
   // The platform answers at once; the reading stands for the page's lifetime.
   const [version] = useState(readVersionText);
   const [isChecking, setIsChecking] = useState(false);
@@ -124,66 +134,68 @@ export function ProfilePage() {
   const divider = <Divider sx={{ borderColor: AppColors.border }} />;
   return (
     <PageContainer padding={AppSpacing.pagePadding(widthClass)}>
-      <AccountCard label="我的">
-        {isParentMode && (
-          <>
-            <ProfileMenuEntry
-              icon={<FactCheckOutlinedIcon />}
-              title="审核中心"
-              subtitle={reviewSum > 0 ? '有计划、习惯或愿望兑换待审核' : undefined}
-              badge={countBadgeText(reviewSum)}
-              onTap={() => void navigateToReview()}
-            />
-            {divider}
-          </>
-        )}
-        <ProfileMenuEntry icon={<HelpOutlineIcon />} title="帮助文档" onTap={() => openHelpDoc(isShown)} />
-        <ProfileMenuEntry
-          icon={<HeadsetMicOutlinedIcon />}
-          title="联系客服"
-          badge={countBadgeText(counts.unreadCount)}
-          onTap={() => void openCustomerService()}
-        />
-        <ProfileMenuEntry
-          icon={<PrivacyTipOutlinedIcon />}
-          title="隐私政策"
-          onTap={() => openLegalDocument('隐私政策', AppConstants.privacyPolicyUrl, isShown)}
-        />
-        <ProfileMenuEntry
-          icon={<DescriptionOutlinedIcon />}
-          title="用户协议"
-          onTap={() => openLegalDocument('用户协议', AppConstants.userAgreementUrl, isShown)}
-        />
-        <ProfileMenuEntry
-          icon={<SystemUpdateOutlinedIcon />}
-          title={isChecking ? '检查新版本中...' : '检查新版本'}
-          showBadgeDot={hasUpdate}
-          onTap={() => void checkForUpdateManually()}
-        />
-        {divider}
-        <ProfileMenuEntry
-          icon={<SettingsOutlinedIcon />}
-          title="系统设置"
-          onTap={() => void push('/system-settings')}
-        />
-        {isParentMode && (
-          <>
-            {divider}
-            <ProfileMenuEntry
-              icon={<LogoutIcon />}
-              title="退出登录"
-              isDestructive
-              onTap={() => void handleLogout()}
-            />
-          </>
-        )}
-      </AccountCard>
-      <Box
-        component="p"
-        sx={{ ...AppTextStyles.bodySmall(widthClass), fontSize: 12, textAlign: 'center', mt: 2, mb: 0 }}
-      >
-        {`当前版本：${version}`}
-      </Box>
+      <div style={isModePending ? HIDDEN_WHILE_MODE_PENDING : SHOWN_ONCE_MODE_KNOWN}>
+        <AccountCard label="我的">
+          {isParentMode && (
+            <>
+              <ProfileMenuEntry
+                icon={<FactCheckOutlinedIcon />}
+                title="审核中心"
+                subtitle={reviewSum > 0 ? '有计划、习惯或愿望兑换待审核' : undefined}
+                badge={countBadgeText(reviewSum)}
+                onTap={() => void navigateToReview()}
+              />
+              {divider}
+            </>
+          )}
+          <ProfileMenuEntry icon={<HelpOutlineIcon />} title="帮助文档" onTap={() => openHelpDoc(isShown)} />
+          <ProfileMenuEntry
+            icon={<HeadsetMicOutlinedIcon />}
+            title="联系客服"
+            badge={countBadgeText(counts.unreadCount)}
+            onTap={() => void openCustomerService()}
+          />
+          <ProfileMenuEntry
+            icon={<PrivacyTipOutlinedIcon />}
+            title="隐私政策"
+            onTap={() => openLegalDocument('隐私政策', AppConstants.privacyPolicyUrl, isShown)}
+          />
+          <ProfileMenuEntry
+            icon={<DescriptionOutlinedIcon />}
+            title="用户协议"
+            onTap={() => openLegalDocument('用户协议', AppConstants.userAgreementUrl, isShown)}
+          />
+          <ProfileMenuEntry
+            icon={<SystemUpdateOutlinedIcon />}
+            title={isChecking ? '检查新版本中...' : '检查新版本'}
+            showBadgeDot={hasUpdate}
+            onTap={() => void checkForUpdateManually()}
+          />
+          {divider}
+          <ProfileMenuEntry
+            icon={<SettingsOutlinedIcon />}
+            title="系统设置"
+            onTap={() => void push('/system-settings')}
+          />
+          {isParentMode && (
+            <>
+              {divider}
+              <ProfileMenuEntry
+                icon={<LogoutIcon />}
+                title="退出登录"
+                isDestructive
+                onTap={() => void handleLogout()}
+              />
+            </>
+          )}
+        </AccountCard>
+        <Box
+          component="p"
+          sx={{ ...AppTextStyles.bodySmall(widthClass), fontSize: 12, textAlign: 'center', mt: 2, mb: 0 }}
+        >
+          {`当前版本：${version}`}
+        </Box>
+      </div>
     </PageContainer>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { PlanHabitPetFloat } from '../../pet/float/PlanHabitPetFloat';
@@ -16,6 +17,8 @@ import { filterHabits } from '../rules/habitRules';
 const HABIT_REVIEW_TAB = 1;
 // Room below the last card, so that it scrolls clear of anything floating over the page's corner.
 const BOTTOM_CLEARANCE = 100;
+
+const HIDDEN_WHILE_FIRST_LOAD: CSSProperties = { visibility: 'hidden' };
 
 /** The "/habit" tab: the current child's habits of today as cards, under their statistics. */
 export function HabitPage() {
@@ -74,7 +77,10 @@ export function HabitPage() {
             onReturn={state.reloadAfterReview}
           />
         )}
-        {!isFirstLoad && <HabitFilterRow filter={view.filter} onChanged={state.setFilter} />}
+        {/* Laid out under the spinner too, hidden, so that the list starts where it will stay. */}
+        <div style={isFirstLoad ? HIDDEN_WHILE_FIRST_LOAD : undefined}>
+          <HabitFilterRow filter={view.filter} onChanged={state.setFilter} />
+        </div>
         <HabitList
           isLoading={isFirstLoad}
           habits={shownHabits}

@@ -1,6 +1,6 @@
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState } from 'react';
 import type { Key, ReactNode } from 'react';
 import { useFocusedRowKeeper } from '../../../kit/layout/focusedRow';
 import { moveObservationNextFrame } from '../../../kit/layout/moveObservation';
@@ -21,9 +21,11 @@ export interface VirtualCardListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
 }
 
-const Column = styled('div')({ position: 'relative' });
-
-const Row = styled('div')({ position: 'absolute', left: 0, width: '100%' });
+// The mounted cards lie in the column's own flow, between room kept for the cards above and below
+// them: a card is drawn where its real height puts it, so an estimate that was off moves no card
+// on screen, only the room kept below. The browser's scroll anchoring is left out: the virtualizer
+// keeps the scroll in place itself when a card above the view changes height.
+const Column = styled('div')({ display: 'flex', flexDirection: 'column', overflowAnchor: 'none' });
 
 interface Scroller {
   element: HTMLElement;
@@ -103,24 +105,41 @@ export function VirtualCardList<T>({
     rangeExtractor: focusedCard.rangeExtractor,
     gap,
     scrollMargin: scroller?.margin ?? 0,
-    // Measured heights are applied to the cards at once, not one render later, so cards below a
-    // card whose estimate was off never jump after they were drawn.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
 
   useEdgeKeys(scroller?.element ?? null, listRef);
 
+  const rows = virtualizer.getVirtualItems();
+  const top = scroller?.margin ?? 0;
+  const first = rows.at(0);
+  const last = rows.at(-1);
+  const above = first === undefined ? 0 : first.start - top;
+  const below = last === undefined ? 0 : virtualizer.getTotalSize() - (last.end - top);
   return (
     <div ref={listRef}>
-      {/* The virtualizer writes the column's height and each card's top itself. */}
-      <Column ref={virtualizer.containerRef} onFocus={focusedCard.onFocus} onBlur={focusedCard.onBlur}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Row key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
-            {renderItem(items[row.index], row.index)}
-          </Row>
-        ))}
+      <Column
+        style={{ paddingTop: above, paddingBottom: below, rowGap: gap }}
+        onFocus={focusedCard.onFocus}
+        onBlur={focusedCard.onBlur}
+      >
+        {rows.map((row, position) => {
+          const previous = position > 0 ? rows[position - 1] : undefined;
+          // A focused card kept mounted far from the view leaves a run of unmounted cards between
+          // it and the next one: their room is kept (less the gap the spacer itself adds).
+          const skipped =
+            previous !== undefined && row.index > previous.index + 1
+              ? Math.max(0, row.start - previous.end - 2 * gap)
+              : null;
+          return (
+            <Fragment key={row.key}>
+              {skipped !== null && <div aria-hidden style={{ height: skipped }} />}
+              <div data-index={row.index} ref={virtualizer.measureElement}>
+                {renderItem(items[row.index], row.index)}
+              </div>
+            </Fragment>
+          );
+        })}
       </Column>
     </div>
   );

@@ -49,6 +49,11 @@ export interface PlanBoardView {
   statistics: PlanStatistics | null;
   isStatisticsLoading: boolean;
   reviewingCount: number;
+  /**
+   * The review count has answered (or failed) since the last change of child or mode: until then a
+   * parent's board does not know whether the banner goes above the list.
+   */
+  isReviewingCountKnown: boolean;
   showReviewBanner: boolean;
   selectedSubjects: ReadonlySet<string>;
   statusFilter: FilterType;
@@ -115,6 +120,7 @@ export class PlanBoardState extends ChangeNotifier {
       statistics: null,
       isStatisticsLoading: false,
       reviewingCount: 0,
+      isReviewingCountKnown: false,
       showReviewBanner: true,
       selectedSubjects: new Set(),
       statusFilter: DEFAULT_FILTER_TYPE,
@@ -164,6 +170,7 @@ export class PlanBoardState extends ChangeNotifier {
       statistics: null,
       weekPlanData: new Map(),
       reviewingCount: 0,
+      isReviewingCountKnown: false,
     });
     if (childId !== null) void this.ensureChildConfigsLoaded(childId);
     void this.ensureFamilyConfigsLoaded();
@@ -262,7 +269,10 @@ export class PlanBoardState extends ChangeNotifier {
     const token = this.start('reviewing');
     if (!this.holders.children.isParentMode) return;
     const count = await requestReviewingCount();
-    if (count !== undefined && this.isLatest('reviewing', token)) this.update({ reviewingCount: count });
+    if (!this.isLatest('reviewing', token)) return;
+    // A failed count shows no banner, and the list below need not wait for one.
+    if (count !== undefined) this.update({ reviewingCount: count, isReviewingCountKnown: true });
+    else if (!this.current.isReviewingCountKnown) this.update({ isReviewingCountKnown: true });
   }
 
   async loadTags(): Promise<void> {

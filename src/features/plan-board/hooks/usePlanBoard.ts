@@ -4,6 +4,7 @@ import { useChildSelection } from '../../../core/state/useChildSelection';
 import { useHolderInTransition } from '../../../core/state/useHolder';
 import { PlanBoardActions } from './PlanBoardActions';
 import { PlanBoardState } from './PlanBoardState';
+import { useIsParentMode } from './useIsParentMode';
 import type { BoardHolders, PlanBoardView } from './PlanBoardState';
 
 export interface PlanBoard {
@@ -30,6 +31,10 @@ function boardHolders(): BoardHolders {
  */
 export function usePlanBoard(): PlanBoard {
   const selection = useChildSelection();
+  // The mode as the holder has it now, not as the selection last drew it: the board's view is read
+  // from its holder in the same render, so its review count and plans are never drawn against the
+  // mode of an earlier render (a card without its edit button, the banner one render late).
+  const isParentMode = useIsParentMode();
   const [board] = useState(() => new PlanBoardState(boardHolders()));
   const [actions] = useState(() => new PlanBoardActions(board, boardHolders()));
   useHolderInTransition(board);
@@ -51,7 +56,7 @@ export function usePlanBoard(): PlanBoard {
     board,
     actions,
     view: board.view,
-    isParentMode: selection.isParentMode,
+    isParentMode,
     childId: selection.childId,
     isAwaitingChildren: selection.isAwaitingChildren,
   };

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { parse } from 'date-fns';
 import { useCallback, useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
 import { push } from '../../../kit/navigation/navigation';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
@@ -24,6 +25,10 @@ const PARSE_REFERENCE = new Date(0);
 
 // Room below the last card, so that it scrolls clear of the floating pet.
 const BOTTOM_CLEARANCE = 100;
+
+const HELD_BELOW_BANNER: CSSProperties = { display: 'contents', visibility: 'hidden' };
+// The frame that inserts the banner still hides what it moves down: only then is it shown.
+const SHOWN_BELOW_BANNER: CSSProperties = { display: 'contents', transition: 'visibility 0s linear 50ms' };
 
 /** The "/plan" tab: the current child's plans of the selected day under statistics and the week strip. */
 export function PlanPage() {
@@ -54,6 +59,8 @@ export function PlanPage() {
   const filterSort = useCallback(() => void showFilterSortDialog(), [showFilterSortDialog]);
   const managePlans = useCallback(() => void actions.showPlanManagementDialog(), [actions]);
 
+  // The first load's spinner stays in sight: only cards wait unseen for the banner's place.
+  const isBelowBannerHeld = isParentMode && !view.isReviewingCountKnown && !board.isListLoading;
   const todayKey = dayKeyOf(new Date());
   const { plans, customOrder, selectedDate, selectedSubjects, sortType, statusFilter, hiddenTagNames } = view;
   const shownPlans = useMemo(
@@ -113,37 +120,42 @@ export function PlanPage() {
           onOpenOverview={openOverviewPage}
           onRefresh={board.refreshPlanDataManually}
         />
-        {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
-          <ReviewBanner
-            count={view.reviewingCount}
-            typeLabel="计划打卡"
-            onClose={board.closeReviewBanner}
-            onReturn={board.reloadAfterReview}
+        {/* Until a parent's review count has answered, the banner's place is not known: what lies
+            below it is laid out, so the cards can come in the plans' own render, but not shown, and
+            shown a moment after the banner has taken its place, so that nothing is seen to move. */}
+        <div style={isBelowBannerHeld ? HELD_BELOW_BANNER : SHOWN_BELOW_BANNER}>
+          {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+            <ReviewBanner
+              count={view.reviewingCount}
+              typeLabel="计划打卡"
+              onClose={board.closeReviewBanner}
+              onReturn={board.reloadAfterReview}
+            />
+          )}
+          {/* Its buttons depend on the mode, which the children's first load settles: until then
+              the row keeps its place unseen instead of moving its buttons under the reader's eyes. */}
+          <Box sx={{ visibility: isAwaitingChildren ? 'hidden' : undefined }}>
+            <PlanActionRow
+              isParentMode={isParentMode}
+              isFilterActive={PlanFilterSortUtil.isFilterActive(
+                view.selectedSubjects,
+                view.statusFilter,
+                view.sortType,
+              )}
+              onCreatePlan={createPlan}
+              onFilterSort={filterSort}
+              onManagePlans={managePlans}
+            />
+          </Box>
+          <PlanList
+            isLoading={board.isListLoading}
+            plans={view.plans}
+            shownPlans={shownPlans}
+            selectedDate={view.selectedDate}
+            tagMap={view.tagMap}
+            actions={listActions}
           />
-        )}
-        {/* Its buttons depend on the mode, which the children's first load settles: until then
-            the row keeps its place unseen instead of moving its buttons under the reader's eyes. */}
-        <Box sx={{ visibility: isAwaitingChildren ? 'hidden' : undefined }}>
-          <PlanActionRow
-            isParentMode={isParentMode}
-            isFilterActive={PlanFilterSortUtil.isFilterActive(
-              view.selectedSubjects,
-              view.statusFilter,
-              view.sortType,
-            )}
-            onCreatePlan={createPlan}
-            onFilterSort={filterSort}
-            onManagePlans={managePlans}
-          />
-        </Box>
-        <PlanList
-          isLoading={board.isListLoading}
-          plans={view.plans}
-          shownPlans={shownPlans}
-          selectedDate={view.selectedDate}
-          tagMap={view.tagMap}
-          actions={listActions}
-        />
+        </div>
         <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
         <BoardFloatSlot childId={childId} />
       </Box>
