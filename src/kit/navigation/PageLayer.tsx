@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import { keyframes, useTheme } from '@mui/material/styles';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useForkRef } from '@mui/material/utils';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { AppColors } from '../theme/palette';
 import type { PageTransition } from './pushedRoute';
@@ -52,6 +53,14 @@ function LayerFade({
   const entered = useEffectEvent(() => onEnter?.());
   const exited = useEffectEvent(() => onExited?.());
   const [animatesIn] = useState(shown && appear && enterMs > 0);
+  // The modal reads the layout back as it mounts the layer (it sets the layer's scroll), which
+  // lays out all that is new on the page: the page comes in just after that, in the same task and
+  // before the frame is drawn, so that it is laid out once, by the frame, not first by the read.
+  const [filled, setFilled] = useState(false);
+  const fill = useCallback((node: HTMLDivElement | null) => {
+    if (node !== null) setFilled(true);
+  }, []);
+  const layerRef = useForkRef(ref, fill);
   useEffect(() => {
     if (shown) {
       entered();
@@ -63,7 +72,7 @@ function LayerFade({
   }, [shown, exitMs]);
   return (
     <Box
-      ref={ref}
+      ref={layerRef}
       tabIndex={tabIndex === undefined ? undefined : Number(tabIndex)}
       sx={{
         position: 'fixed',
@@ -75,7 +84,7 @@ function LayerFade({
         ...(!shown && { opacity: 0, transition: `opacity ${exitMs}ms ${easing}` }),
       }}
     >
-      {children}
+      {filled && children}
     </Box>
   );
 }
