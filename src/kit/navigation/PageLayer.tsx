@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import Modal from '@mui/material/Modal';
-import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
-import type { ReactNode } from 'react';
+import { keyframes, useTheme } from '@mui/material/styles';
+import { useForkRef } from '@mui/material/utils';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { AppColors } from '../theme/palette';
 import type { PageTransition } from './pushedRoute';
 
@@ -13,6 +13,80 @@ export interface PageLayerProps {
   /** Called once the page has left the screen. */
   onExited: () => void;
   children: ReactNode;
+}
+
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+interface LayerFadeProps {
+  in: boolean;
+  appear: boolean;
+  enterMs: number;
+  exitMs: number;
+  easing: string;
+  /** Set by the modal, which keeps the layer mounted until it has left. */
+  onEnter?: () => void;
+  onExited?: () => void;
+  ref?: Ref<HTMLDivElement>;
+  tabIndex?: number | string;
+  children: ReactNode;
+}
+
+/**
+ * The layer's fade. A transition component that starts from a style it has just set must read
+ * the layout back to start from it, and here that lays out the whole page still mounted under
+ * the layer: the entry is a CSS animation instead, which starts from its own first keyframe,
+ * and the exit a transition from whatever the layer shows at that moment. The modal knows it
+ * for a transition by its `in` and is told, as by any, when it has entered and left.
+ */
+function LayerFade({
+  in: shown,
+  appear,
+  enterMs,
+  exitMs,
+  easing,
+  onEnter,
+  onExited,
+  ref,
+  tabIndex,
+  children,
+}: LayerFadeProps) {
+  const entered = useEffectEvent(() => onEnter?.());
+  const exited = useEffectEvent(() => onExited?.());
+  const [animatesIn] = useState(shown && appear && enterMs > 0);
+  // The modal reads the layout back as it mounts the layer (it sets the layer's scroll), which
+  // lays out all that is new on the page: the page comes in just after that, in the same task and
+  // before the frame is drawn, so that it is laid out once, by the frame, not first by the read.
+  const [filled, setFilled] = useState(false);
+  const fill = useCallback((node: HTMLDivElement | null) => {
+    if (node !== null) setFilled(true);
+  }, []);
+  const layerRef = useForkRef(ref, fill);
+  useEffect(() => {
+    if (shown) {
+      entered();
+      return undefined;
+    }
+    // Timed as the transition is, not by its end event: a layer not drawn never ends one.
+    const timer = setTimeout(exited, exitMs);
+    return () => clearTimeout(timer);
+  }, [shown, exitMs]);
+  return (
+    <Box
+      ref={layerRef}
+      tabIndex={tabIndex === undefined ? undefined : Number(tabIndex)}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        overflow: 'auto',
+        backgroundColor: AppColors.background,
+        outline: 'none',
+        ...(animatesIn && { animation: `${fadeIn} ${enterMs}ms ${easing}` }),
+        ...(!shown && { opacity: 0, transition: `opacity ${exitMs}ms ${easing}` }),
+      }}
+    >
+      {filled && children}
+    </Box>
+  );
 }
 
 /**
@@ -30,26 +104,23 @@ export function PageLayer({ open, transition, onExited, children }: PageLayerPro
     if (opener?.isConnected) opener.focus({ preventScroll: true });
     onExited();
   };
-  const timeout =
-    transition === 'none'
-      ? 0
-      : { enter: theme.transitions.duration.enteringScreen, exit: theme.transitions.duration.leavingScreen };
+  const animated = transition !== 'none';
+  const { enteringScreen, leavingScreen } = theme.transitions.duration;
   return (
     // Without `onClose` Escape leaves the page alone: a page is left by its own close button or the back.
-    <Modal open={open} hideBackdrop disableRestoreFocus>
-      <Fade in={open} appear={transition !== 'none'} timeout={timeout} onExited={handleExited}>
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            overflow: 'auto',
-            backgroundColor: AppColors.background,
-            outline: 'none',
-          }}
-        >
-          {children}
-        </Box>
-      </Fade>
+    // The app scrolls inside its own areas, never the document, so there is no scroll to lock: the
+    // lock would measure the whole page underneath for a scroll bar as the layer comes in.
+    <Modal open={open} hideBackdrop disableRestoreFocus disableScrollLock>
+      <LayerFade
+        in={open}
+        appear={animated}
+        enterMs={animated ? enteringScreen : 0}
+        exitMs={animated ? leavingScreen : 0}
+        easing={theme.transitions.easing.easeInOut}
+        onExited={handleExited}
+      >
+        {children}
+      </LayerFade>
     </Modal>
   );
 }

@@ -1,31 +1,13 @@
 import { PetApi } from '../../../core/api/PetApi';
-import { isJsonObject } from '../../../core/models/json';
-import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import { readPetReply } from '../state/petReply';
+import { floatingPetsOf, pickFloatingPet, preloadPicture, takeEarlyFloatPets } from './floatPetsEarly';
 import { ZERO_OFFSET } from './petFloatRules';
 import type { Offset } from './petFloatRules';
 
 const LOG_PREFIX = 'PetFloat:';
-
-/** The pets of a reply: its list, or the `pets` list of an object. */
-function petsOf(data: unknown, now: Date): UserPetModel[] {
-  const list = isJsonObject(data) ? (data.pets ?? []) : data;
-  if (!Array.isArray(list)) return [];
-  const items: unknown[] = list;
-  return items.map((item) => UserPet.fromJson(item, now));
-}
-
-/** Starts fetching the picked pet's picture, so the float's image finds it loaded. */
-function preloadPicture(pet: UserPetModel | null): void {
-  const url = pet === null ? '' : UserPet.currentStageImage(pet).trim();
-  if (url === '' || typeof Image === 'undefined') return;
-  const picture = new Image();
-  picture.decoding = 'async';
-  picture.src = url;
-}
 
 /**
  * One of the child's pets, picked at random once per child: a new child forgets the pick and the
@@ -80,16 +62,16 @@ export class FloatPetPicker extends ChangeNotifier {
     this.loading = true;
     this.notifyListeners();
     try {
-      const reply = readPetReply(await PetApi.getMyPets(childId));
+      const early = takeEarlyFloatPets(childId);
+      const reply = readPetReply(await (early?.reply ?? PetApi.getMyPets(childId)));
       if (!this.shown) return;
       if (childId !== this.childId) {
         this.loading = false;
         this.notifyListeners();
         return;
       }
-      const pets = reply.success ? petsOf(reply.data, new Date()).filter((pet) => !UserPet.isEmpty(pet)) : [];
-      this.pet =
-        pets.length === 0 ? null : pets[Math.min(pets.length - 1, Math.floor(this.random() * pets.length))];
+      const pets = reply.success ? floatingPetsOf(reply.data, new Date()) : [];
+      this.pet = pickFloatingPet(pets, early?.draw ?? this.random());
       preloadPicture(this.pet);
       this.loadedChildId = childId;
       this.loading = false;

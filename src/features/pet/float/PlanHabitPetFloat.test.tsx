@@ -11,6 +11,7 @@ import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { CHILD, petJson } from '../testing/petTestHarness';
+import { watchFloatPetsEarly } from './floatPetsEarly';
 import { registerPetPageCode } from './petPageCode';
 import { PlanHabitPetFloat } from './PlanHabitPetFloat';
 
@@ -122,6 +123,30 @@ describe('PlanHabitPetFloat', () => {
     showChild(CHILD.id);
     expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
     expect(petsAsked).toEqual([String(CHILD.id)]);
+  });
+
+  it('is asked for its pets as soon as the child is known on a page it floats over, and shows that reply', async () => {
+    server.use(http.get('*/api/children', () => envelope([CHILD])));
+    const at = (path: string) => window.history.replaceState(null, '', path);
+    try {
+      at('/toolbox');
+      const stopElsewhere = watchFloatPetsEarly();
+      await act(() => childProvider().loadChildren());
+      stopElsewhere();
+      expect(petsAsked).toEqual([]);
+
+      childProvider().clear();
+      at('/plan');
+      const stop = watchFloatPetsEarly();
+      await act(() => childProvider().loadChildren());
+      stop();
+      await waitFor(() => expect(petsAsked).toEqual([String(CHILD.id)]));
+      renderFloat(CHILD.id);
+      expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+      expect(petsAsked).toEqual([String(CHILD.id)]);
+    } finally {
+      at('/');
+    }
   });
 
   it('fetches once per child and drops a reply for a child no longer shown', async () => {

@@ -1,0 +1,100 @@
+import { PetApi } from '../../../core/api/PetApi';
+import type { ApiReply } from '../../../core/api/ApiService';
+import { isJsonObject } from '../../../core/models/json';
+import { UserPet } from '../../../core/models/UserPetModel';
+import type { UserPetModel } from '../../../core/models/UserPetModel';
+import { childProvider, familyConfigProvider } from '../../../core/state/holders';
+import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
+import { readPetReply } from '../state/petReply';
+
+/** The pages the pet floats over. */
+const FLOAT_PAGES = ['/plan', '/habit'];
+/** A reply asked for ahead is used only this soon after: the float comes up with its page. */
+const USABLE_MS = 10_000;
+
+/** The pets of a reply that can float: its list, or the `pets` list of an object, without empty slots. */
+export function floatingPetsOf(data: unknown, now: Date): UserPetModel[] {
+  const list = isJsonObject(data) ? (data.pets ?? []) : data;
+  if (!Array.isArray(list)) return [];
+  const items: unknown[] = list;
+  return items.map((item) => UserPet.fromJson(item, now)).filter((pet) => !UserPet.isEmpty(pet));
+}
+
+/** The pet at `draw` (in [0, 1)) along the list, or null for none. */
+export function pickFloatingPet(pets: UserPetModel[], draw: number): UserPetModel | null {
+  return pets.length === 0 ? null : pets[Math.min(pets.length - 1, Math.floor(draw * pets.length))];
+}
+
+/** Starts fetching a pet's picture, so the float's image finds it loaded. */
+export function preloadPicture(pet: UserPetModel | null): void {
+  const url = pet === null ? '' : UserPet.currentStageImage(pet).trim();
+  if (url === '' || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = url;
+}
+
+export interface EarlyFloatPets {
+  reply: Promise<ApiReply>;
+  /** The draw the float picks its pet with, made ahead so the picture fetched is the one shown. */
+  draw: number;
+}
+
+interface EarlyAsk extends EarlyFloatPets {
+  childId: number;
+  askedAt: number;
+}
+
+let early: EarlyAsk | null = null;
+
+/**
+ * Asks for the child's pets and starts the picked one's picture as the page's first replies go
+ * out, not once the float's code has arrived and the page has drawn itself: on a phone the
+ * picture is the page's largest paint.
+ */
+export function askFloatPetsEarly(childId: number): void {
+  if (early !== null && early.childId === childId) return;
+  const reply = PetApi.getMyPets(childId);
+  const ask: EarlyAsk = { childId, askedAt: Date.now(), reply, draw: Math.random() };
+  // A failure is reported by the float that takes the reply; one nobody takes is dropped quietly.
+  reply.then(
+    (arrived) => {
+      const read = readPetReply(arrived);
+      if (read.success) preloadPicture(pickFloatingPet(floatingPetsOf(read.data, new Date()), ask.draw));
+    },
+    () => {},
+  );
+  early = ask;
+}
+
+/** The pets asked for ahead for this child, handed out once; null when there are none in time. */
+export function takeEarlyFloatPets(childId: number): EarlyFloatPets | null {
+  const ask = early;
+  if (ask === null || ask.childId !== childId) return null;
+  early = null;
+  const age = Date.now() - ask.askedAt;
+  return age >= 0 && age <= USABLE_MS ? ask : null;
+}
+
+/**
+ * Asks for the pets ahead once the first child is known, when the app was opened on a page the
+ * pet floats over and the family has not switched the float off; the result stops watching.
+ */
+export function watchFloatPetsEarly(): () => void {
+  const children = childProvider();
+  let unsubscribe: (() => void) | null = null;
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const child = children.currentChild;
+    if (child === null) return;
+    done = true;
+    unsubscribe?.();
+    const switchedOn = isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true'));
+    if (switchedOn && FLOAT_PAGES.includes(window.location.pathname)) askFloatPetsEarly(child.id);
+  };
+  unsubscribe = children.subscribe(check);
+  check();
+  if (done) unsubscribe();
+  return () => unsubscribe?.();
+}
