@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PHONE, press, setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import { pageDownFour } from './keys';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
 
@@ -201,25 +202,6 @@ async function atRest(offset: () => Promise<number>): Promise<number> {
     )
     .toBe(true);
   return last;
-}
-
-/**
- * Four Page Downs, each moving the list on from where the one before left it; a press that comes
- * while the list still lays out what the last one uncovered is pressed again.
- */
-async function pageDownFour(page: Page, offset: () => Promise<number>): Promise<void> {
-  for (let step = 0; step < 4; step += 1) {
-    const before = await offset();
-    await expect
-      .poll(
-        async () => {
-          await page.keyboard.press('PageDown');
-          return offset();
-        },
-        { interval: 300 },
-      )
-      .toBeGreaterThan(before);
-  }
 }
 
 describe('the habit tab on a small phone', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, PHONE, press, shownToast, standin, WIDTHS } from './browser';
+import { pageDownFour } from './keys';
 import { openSignedIn, signInByApi } from './session';
 import type { Envelope, Session } from './session';
 
@@ -296,19 +297,7 @@ describe('a day of many plans', () => {
     // From a card's button, Page Down goes on moving the page after that card has scrolled away.
     const finish = card(page, '长清单 1').getByRole('button', { name: '快速完成' });
     await finish.focus();
-    const offset = () => main.evaluate((element) => element.scrollTop);
-    for (let step = 0; step < 4; step += 1) {
-      const before = await offset();
-      await expect
-        .poll(
-          async () => {
-            await page.keyboard.press('PageDown');
-            return offset();
-          },
-          { interval: 300 },
-        )
-        .toBeGreaterThan(before);
-    }
+    await pageDownFour(page, () => main.evaluate((element) => element.scrollTop));
     expect(await finish.evaluate((button) => button === document.activeElement)).toBe(true);
   });
 });
