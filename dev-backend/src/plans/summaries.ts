@@ -144,24 +144,22 @@ function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
  * thousands of these, so nothing the cell does not draw is sent, and each plan's JSON, done and
  * not done, is written once per kept copy of the plans (which are never changed in place).
  */
-const monthItemTexts = new WeakMap<PlanRow, { done: Buffer; open: Buffer }>();
+const monthItemTexts = new WeakMap<PlanRow, { done: string; open: string }>();
 
-function monthItemText(plan: PlanRow, completed: boolean): Buffer {
+function monthItemText(plan: PlanRow, completed: boolean): string {
   let texts = monthItemTexts.get(plan);
   if (texts === undefined) {
     const item: OverviewItem = { planId: plan.id, title: plan.title };
     if (plan.startTime !== null) item.startTime = plan.startTime;
     if (plan.endTime !== null) item.endTime = plan.endTime;
     texts = {
-      done: Buffer.from(JSON.stringify({ ...item, completed: true })),
-      open: Buffer.from(JSON.stringify({ ...item, completed: false })),
+      done: JSON.stringify({ ...item, completed: true }),
+      open: JSON.stringify({ ...item, completed: false }),
     };
     monthItemTexts.set(plan, texts);
   }
   return completed ? texts.done : texts.open;
 }
-
-const COMMA = Buffer.from(',');
 
 type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
 
@@ -182,19 +180,15 @@ export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) 
 /** The month as its calendar shows it (see monthGrid), as JSON text written day by day. */
 export async function monthOverviewJson(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  const parts: Buffer[] = [
-    Buffer.from(`{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[`),
-  ];
+  // Each day is joined as one text, and the days as one buffer: tens of thousands of small
+  // buffers cost more to gather than the texts they hold.
+  const days: string[] = [];
   for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
-    if (date !== first) parts.push(COMMA);
-    parts.push(Buffer.from(`{"date":${JSON.stringify(date)},"plans":[`));
-    book.plansOn(date).forEach((plan, index) => {
-      if (index > 0) parts.push(COMMA);
-      parts.push(monthItemText(plan, book.isDone(plan, date)));
-    });
-    parts.push(Buffer.from(']}'));
+    const items = book.plansOn(date).map((plan) => monthItemText(plan, book.isDone(plan, date)));
+    days.push(`{"date":${JSON.stringify(date)},"plans":[${items.join(',')}]}`);
     await pace.turn();
   }
-  parts.push(Buffer.from(']}'));
-  return Buffer.concat(parts);
+  return Buffer.from(
+    `{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[${days.join(',')}]}`,
+  );
 }
