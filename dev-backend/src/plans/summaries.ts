@@ -142,24 +142,35 @@ function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
  * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
  * the times it has and whether it was done. Six weeks of a child with many plans are tens of
  * thousands of these, so nothing the cell does not draw is sent, and each plan's JSON, done and
- * not done, is written once per kept copy of the plans (which are never changed in place).
+ * not done, alone and after another item, is written once per kept copy of the plans (which are
+ * never changed in place).
  */
-const monthItemTexts = new WeakMap<PlanRow, { done: string; open: string }>();
+const monthItemTexts = new WeakMap<
+  PlanRow,
+  { done: Buffer; open: Buffer; doneAfter: Buffer; openAfter: Buffer }
+>();
 
-function monthItemText(plan: PlanRow, completed: boolean): string {
+function monthItemText(plan: PlanRow, completed: boolean, afterAnother: boolean): Buffer {
   let texts = monthItemTexts.get(plan);
   if (texts === undefined) {
     const item: OverviewItem = { planId: plan.id, title: plan.title };
     if (plan.startTime !== null) item.startTime = plan.startTime;
     if (plan.endTime !== null) item.endTime = plan.endTime;
+    const done = JSON.stringify({ ...item, completed: true });
+    const open = JSON.stringify({ ...item, completed: false });
     texts = {
-      done: JSON.stringify({ ...item, completed: true }),
-      open: JSON.stringify({ ...item, completed: false }),
+      done: Buffer.from(done),
+      open: Buffer.from(open),
+      doneAfter: Buffer.from(`,${done}`),
+      openAfter: Buffer.from(`,${open}`),
     };
     monthItemTexts.set(plan, texts);
   }
+  if (afterAnother) return completed ? texts.doneAfter : texts.openAfter;
   return completed ? texts.done : texts.open;
 }
+
+const DAY_END = Buffer.from(']}');
 
 type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
 
@@ -180,15 +191,25 @@ export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) 
 /** The month as its calendar shows it (see monthGrid), as JSON text written day by day. */
 export async function monthOverviewJson(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  // Each day is joined as one text, and the days as one buffer: tens of thousands of small
-  // buffers cost more to gather than the texts they hold.
-  const days: string[] = [];
+  const pieces: Buffer[] = [
+    Buffer.from(`{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[`),
+  ];
   for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
-    const items = book.plansOn(date).map((plan) => monthItemText(plan, book.isDone(plan, date)));
-    days.push(`{"date":${JSON.stringify(date)},"plans":[${items.join(',')}]}`);
+    pieces.push(Buffer.from(`${date === first ? '' : ','}{"date":${JSON.stringify(date)},"plans":[`));
+    book
+      .plansOn(date)
+      .forEach((plan, index) => pieces.push(monthItemText(plan, book.isDone(plan, date), index > 0)));
+    pieces.push(DAY_END);
     await pace.turn();
   }
-  return Buffer.from(
-    `{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[${days.join(',')}]}`,
-  );
+  pieces.push(DAY_END);
+  // Copied into one buffer of their length: Buffer.concat takes twice as long over tens of
+  // thousands of small pieces.
+  const json = Buffer.allocUnsafe(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    json.set(piece, offset);
+    offset += piece.length;
+  }
+  return json;
 }
