@@ -15,7 +15,10 @@ import Database from 'libsql';
 export type SqlValue = string | number | null;
 export type SqlParam = SqlValue | boolean | undefined;
 export type SqlRow = Readonly<Record<string, unknown>>;
-/** Turns one result row into a typed record; it reads only the columns it names. */
+/**
+ * Turns one result row into a typed record; it reads only the columns it names and keeps no hold
+ * of the row, which a long read (`many`) fills anew for the next one.
+ */
 export type RowReader<T> = (row: SqlRow) => T;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
