@@ -4,6 +4,7 @@ import type { Pace } from '../pace.ts';
 import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { PlanBook, PlanOnDay } from './planDay.ts';
+import { joinBytes } from './replyCache.ts';
 import { childRecordsBetween, countsAsCompletion } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
@@ -203,13 +204,5 @@ export async function monthOverviewJson(book: PlanBook, year: number, month: num
     await pace.turn();
   }
   pieces.push(DAY_END);
-  // Copied into one buffer of their length: Buffer.concat takes twice as long over tens of
-  // thousands of small pieces.
-  const json = Buffer.allocUnsafe(pieces.reduce((sum, piece) => sum + piece.length, 0));
-  let offset = 0;
-  for (const piece of pieces) {
-    json.set(piece, offset);
-    offset += piece.length;
-  }
-  return json;
+  return joinBytes(pieces);
 }
