@@ -15,7 +15,10 @@ import Database from 'libsql';
 export type SqlValue = string | number | null;
 export type SqlParam = SqlValue | boolean | undefined;
 export type SqlRow = Readonly<Record<string, unknown>>;
-/** Turns one result row into a typed record; it reads only the columns it names. */
+/**
+ * Turns one result row into a typed record; it reads only the columns it names and keeps no hold
+ * of the row, which a long read (`many`) fills anew for the next one.
+ */
 export type RowReader<T> = (row: SqlRow) => T;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
@@ -362,8 +365,10 @@ export class Db {
     const lists = json
       ? (JSON.parse(String((statement.get(bindable(params)) as unknown[])[0])) as unknown[][])
       : (statement.all(bindable(params)) as unknown[][]);
+    // Readers copy out the columns they name and keep no row, so one row object of a fixed shape
+    // carries every row: a fresh object per row, its keys added one by one, costs a third of the read.
+    const row: Record<string, unknown> = {};
     return lists.map((values) => {
-      const row: Record<string, unknown> = {};
       for (let index = 0; index < columns.length; index += 1) row[columns[index]] = values[index];
       return read(row);
     });

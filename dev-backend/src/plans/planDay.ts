@@ -364,7 +364,7 @@ export class PlanBook {
   private readonly days = new Map<DayText, readonly PlanRow[]>();
   private readonly doneStates = new Map<number, DoneState>();
   /** Weeks and months of days, shared by every plan of that period kind. */
-  private readonly periods = new Map<string, Period | null>();
+  private readonly periods = new Map<PeriodKind, Map<DayText, Period | null>>();
 
   constructor(
     readonly plans: readonly PlanRow[],
@@ -492,11 +492,15 @@ export class PlanBook {
 
   /** Weeks and months do not depend on the plan; a fortnight begins where the plan's first week puts it. */
   private sharedPeriod(plan: PlanRow, kind: PeriodKind, day: DayText): Period | null {
-    const key = `${kind}|${day}`;
-    let period = this.periods.get(key);
+    let ofKind = this.periods.get(kind);
+    if (!ofKind) {
+      ofKind = new Map();
+      this.periods.set(kind, ofKind);
+    }
+    let period = ofKind.get(day);
     if (period === undefined) {
       period = periodOf(plan, day);
-      this.periods.set(key, period);
+      ofKind.set(day, period);
     }
     return period;
   }

@@ -83,8 +83,13 @@ const optional = (key: string, value: string | number | boolean | null) =>
  * is thousands of them, and the part that follows from the plan alone is written once.
  */
 export function planJsonText(plan: PlanRow, day: PlanDayFields): string {
+  return planHead(plan) + dayTail(plan, day);
+}
+
+/** What planJsonText writes after planHead: the fields that follow from the day, and the closing brace. */
+function dayTail(plan: PlanRow, day: PlanDayFields): string {
   return (
-    `${planHead(plan)},"status":${JSON.stringify(day.status)}` +
+    `,"status":${JSON.stringify(day.status)}` +
     `,"isHistorical":${JSON.stringify(day.isHistorical)},"hasRecord":${JSON.stringify(day.hasRecord)}` +
     optional('recordStatus', day.recordStatus) +
     optional('planStatus', plan.planStatus) +
@@ -95,6 +100,19 @@ export function planJsonText(plan: PlanRow, day: PlanDayFields): string {
     optional('periodGoalCompleted', day.periodGoalCompleted) +
     '}'
   );
+}
+
+/** planHead as UTF-8, encoded once as the text is written once. */
+const planHeadBytes = new WeakMap<PlanRow, Buffer>();
+
+/** planJsonText as UTF-8 in two pieces, the plan's own part encoded once per kept copy of the plans. */
+export function planJsonPieces(plan: PlanRow, day: PlanDayFields): [Buffer, Buffer] {
+  let head = planHeadBytes.get(plan);
+  if (head === undefined) {
+    head = Buffer.from(planHead(plan));
+    planHeadBytes.set(plan, head);
+  }
+  return [head, Buffer.from(dayTail(plan, day))];
 }
 
 export function focusSessionJson(session: FocusSessionRow) {

@@ -114,8 +114,8 @@ async function dayFigures(
   pace: Pace,
 ): Promise<Map<DayText, DayFigures>> {
   const list = days.map(() => emptyFigures());
-  // Tags by number while the days are counted: a plan's day is then a slot of an array rather
-  // than a look-up by name.
+  // Tags by number, every plan's numbered before the days are counted: a plan's day is then a
+  // slot of one flat table of days by tags rather than a look-up by name.
   const numbers = new Map<string | null, number>();
   const names: string[] = [];
   const numberOf = (tag: string | null): number => {
@@ -128,23 +128,27 @@ async function dayFigures(
     }
     return number;
   };
+  const tagOf = new Map<PlanRow, number>();
+  for (const plan of book.plans) tagOf.set(plan, numberOf(plan.tag));
+  const width = names.length;
+  const planned = new Int32Array(days.length * width);
+  const completed = new Int32Array(days.length * width);
   const order = days.map((): number[] => []);
-  const planned = days.map((): number[] => []);
-  const completed = days.map((): number[] => []);
   const daysOf = new Map<PlanRow, { tag: number; indexes: number[] }>();
   for (let index = 0; index < days.length; index += 1) {
+    const row = index * width;
     for (const plan of book.plansOn(days[index])) {
       let entry = daysOf.get(plan);
       if (!entry) {
-        entry = { tag: numberOf(plan.tag), indexes: [] };
+        // A book's day lists hold its own plans only.
+        const tag = tagOf.get(plan);
+        if (tag === undefined) throw new Error(`plan ${plan.id} is on a day but not in the book`);
+        entry = { tag, indexes: [] };
         daysOf.set(plan, entry);
       }
       entry.indexes.push(index);
-      if (planned[index][entry.tag] === undefined) {
-        planned[index][entry.tag] = 0;
-        completed[index][entry.tag] = 0;
-        order[index].push(entry.tag);
-      }
+      if (planned[row + entry.tag] === 0) order[index].push(entry.tag);
+      planned[row + entry.tag] += 1;
     }
     await pace.turn();
   }
@@ -157,10 +161,9 @@ async function dayFigures(
       const index = indexes[position];
       const figure = list[index];
       figure.total += 1;
-      planned[index][tag] += 1;
       if (doneOn[position]) {
         figure.completed += 1;
-        completed[index][tag] += 1;
+        completed[index * width + tag] += 1;
       }
     }
     await pace.turn();
@@ -169,8 +172,8 @@ async function dayFigures(
   for (const [index, figure] of list.entries()) {
     for (const tag of order[index]) {
       figure.planned.set(names[tag], {
-        totalTasks: planned[index][tag],
-        completedTasks: completed[index][tag],
+        totalTasks: planned[index * width + tag],
+        completedTasks: completed[index * width + tag],
       });
     }
     figures.set(days[index], figure);

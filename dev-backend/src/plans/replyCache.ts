@@ -64,6 +64,20 @@ class ReplyShelf {
 
 const shelves = new PerDb(() => new ReplyShelf());
 
+/**
+ * The pieces one after another in one buffer: Buffer.concat and joined texts cost several times
+ * as much over the tens of thousands of small pieces of a month or a list of many plans.
+ */
+export function joinBytes(pieces: readonly Buffer[]): Buffer {
+  const joined = Buffer.allocUnsafe(pieces.reduce((sum, piece) => sum + piece.length, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    joined.set(piece, offset);
+    offset += piece.length;
+  }
+  return joined;
+}
+
 /** The data of a success, written as JSON text by the read itself (a month of many plans). */
 export class OkJson {
   constructor(readonly data: Buffer) {}

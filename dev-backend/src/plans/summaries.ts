@@ -4,6 +4,7 @@ import type { Pace } from '../pace.ts';
 import { addDays, daysBetween, formatDay, weekEnd, weekStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { PlanBook, PlanOnDay } from './planDay.ts';
+import { joinBytes } from './replyCache.ts';
 import { childRecordsBetween, countsAsCompletion } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
@@ -142,26 +143,35 @@ function weekItem(book: PlanBook, plan: PlanRow, date: DayText): OverviewItem {
  * A plan on a day of the month calendar, as its cell draws it: the id (its colour), the title,
  * the times it has and whether it was done. Six weeks of a child with many plans are tens of
  * thousands of these, so nothing the cell does not draw is sent, and each plan's JSON, done and
- * not done, is written once per kept copy of the plans (which are never changed in place).
+ * not done, alone and after another item, is written once per kept copy of the plans (which are
+ * never changed in place).
  */
-const monthItemTexts = new WeakMap<PlanRow, { done: Buffer; open: Buffer }>();
+const monthItemTexts = new WeakMap<
+  PlanRow,
+  { done: Buffer; open: Buffer; doneAfter: Buffer; openAfter: Buffer }
+>();
 
-function monthItemText(plan: PlanRow, completed: boolean): Buffer {
+function monthItemText(plan: PlanRow, completed: boolean, afterAnother: boolean): Buffer {
   let texts = monthItemTexts.get(plan);
   if (texts === undefined) {
     const item: OverviewItem = { planId: plan.id, title: plan.title };
     if (plan.startTime !== null) item.startTime = plan.startTime;
     if (plan.endTime !== null) item.endTime = plan.endTime;
+    const done = JSON.stringify({ ...item, completed: true });
+    const open = JSON.stringify({ ...item, completed: false });
     texts = {
-      done: Buffer.from(JSON.stringify({ ...item, completed: true })),
-      open: Buffer.from(JSON.stringify({ ...item, completed: false })),
+      done: Buffer.from(done),
+      open: Buffer.from(open),
+      doneAfter: Buffer.from(`,${done}`),
+      openAfter: Buffer.from(`,${open}`),
     };
     monthItemTexts.set(plan, texts);
   }
+  if (afterAnother) return completed ? texts.doneAfter : texts.openAfter;
   return completed ? texts.done : texts.open;
 }
 
-const COMMA = Buffer.from(',');
+const DAY_END = Buffer.from(']}');
 
 type ItemOf = (book: PlanBook, plan: PlanRow, date: DayText) => OverviewItem;
 
@@ -182,19 +192,17 @@ export async function weekOverview(book: PlanBook, anyDay: DayText, pace: Pace) 
 /** The month as its calendar shows it (see monthGrid), as JSON text written day by day. */
 export async function monthOverviewJson(book: PlanBook, year: number, month: number, pace: Pace) {
   const { first, last } = monthGrid(year, month);
-  const parts: Buffer[] = [
+  const pieces: Buffer[] = [
     Buffer.from(`{"rangeStart":${JSON.stringify(first)},"rangeEnd":${JSON.stringify(last)},"dailyPlans":[`),
   ];
   for (const date of daysFrom(first, daysBetween(first, last) + 1)) {
-    if (date !== first) parts.push(COMMA);
-    parts.push(Buffer.from(`{"date":${JSON.stringify(date)},"plans":[`));
-    book.plansOn(date).forEach((plan, index) => {
-      if (index > 0) parts.push(COMMA);
-      parts.push(monthItemText(plan, book.isDone(plan, date)));
-    });
-    parts.push(Buffer.from(']}'));
+    pieces.push(Buffer.from(`${date === first ? '' : ','}{"date":${JSON.stringify(date)},"plans":[`));
+    book
+      .plansOn(date)
+      .forEach((plan, index) => pieces.push(monthItemText(plan, book.isDone(plan, date), index > 0)));
+    pieces.push(DAY_END);
     await pace.turn();
   }
-  parts.push(Buffer.from(']}'));
-  return Buffer.concat(parts);
+  pieces.push(DAY_END);
+  return joinBytes(pieces);
 }

@@ -19,9 +19,9 @@ import {
 import { checkOwnUploads } from '../ownUploads.ts';
 import { ATTACHMENTS, readPlanFields, readPlanStatus } from '../plans/planInput.ts';
 import type { PlanLimits } from '../plans/planInput.ts';
-import { planJson, planJsonText } from '../plans/planJson.ts';
+import { planJson, planJsonPieces } from '../plans/planJson.ts';
 import type { Pace } from '../pace.ts';
-import { OkJson, sendKept } from '../plans/replyCache.ts';
+import { joinBytes, OkJson, sendKept } from '../plans/replyCache.ts';
 import {
   childPlans,
   findPlan,
@@ -68,18 +68,27 @@ function dayJson(db: Db, clock: PlanClock, plan: PlanRow, day: DayText) {
 /** Plans a list reply writes before it hands the thread over. */
 const PLANS_A_TURN = 250;
 
-/** The JSON text of a list of plans (see planJsonText), a few hundred plans at a time. */
-async function planListText<T>(
+const COMMA = Buffer.from(',');
+
+/**
+ * The JSON of a list of plans (see planJsonPieces) between the texts `before` and `after`, a few
+ * hundred plans at a time.
+ */
+async function planListBytes<T>(
   items: readonly T[],
-  textOf: (item: T) => string,
+  piecesOf: (item: T) => readonly Buffer[],
+  before: string,
+  after: string,
   pace: Pace,
-): Promise<string> {
-  const texts: string[] = [];
-  for (const item of items) {
-    texts.push(textOf(item));
-    if (texts.length % PLANS_A_TURN === 0) await pace.turn();
+): Promise<Buffer> {
+  const pieces: Buffer[] = [Buffer.from(`${before}[`)];
+  for (const [index, item] of items.entries()) {
+    if (index > 0) pieces.push(COMMA);
+    pieces.push(...piecesOf(item));
+    if ((index + 1) % PLANS_A_TURN === 0) await pace.turn();
   }
-  return `[${texts.join(',')}]`;
+  pieces.push(Buffer.from(`]${after}`));
+  return joinBytes(pieces);
 }
 
 /** A child's plans for a day, the week summary and statistics, previews, and plan editing (protected). */
@@ -111,12 +120,15 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
         const active = book.plans.filter(
           (plan) => plan.planStatus === DEFAULT_PLAN_STATUS && !(forSiblingCopy && isHistorical(plan, today)),
         );
-        const list = await planListText(
-          active,
-          (plan) => planJsonText(plan, book.fieldsOn(plan, today, today)),
-          pace,
+        return new OkJson(
+          await planListBytes(
+            active,
+            (plan) => planJsonPieces(plan, book.fieldsOn(plan, today, today)),
+            '{"plans":',
+            '}',
+            pace,
+          ),
         );
-        return new OkJson(Buffer.from(`{"plans":${list}}`));
       });
     }
     const date = queryDay(query, 'date', '日期');
@@ -127,9 +139,14 @@ export function planRoutes(app: FastifyInstance, { db, auth, clock, limits, obje
       // custom order is sent only for a day that has one, and then in that order.
       const order = savedOrder(db, child.id, date);
       const listed = order ? inSavedOrder(onDay, order.positions) : onDay;
-      const list = await planListText(listed, ({ plan, fields }) => planJsonText(plan, fields), pace);
       return new OkJson(
-        Buffer.from(order ? `{"plans":${list},"customOrder":${JSON.stringify(order.positions)}}` : list),
+        await planListBytes(
+          listed,
+          ({ plan, fields }) => planJsonPieces(plan, fields),
+          order ? '{"plans":' : '',
+          order ? `,"customOrder":${JSON.stringify(order.positions)}}` : '',
+          pace,
+        ),
       );
     });
   });
