@@ -38,6 +38,11 @@ export function useEdgeKeys(scroller: HTMLElement | null, listRef: RefObject<HTM
     const toEnd = () => {
       scroller.scrollTo({ top: scroller.scrollHeight - scroller.clientHeight, behavior: 'instant' });
     };
+    // While pinned, a scroll that leaves the end is the list's own (it keeps the view in place
+    // when a row above it is measured), never the user's: their wheel, pointer and keys unpin it.
+    const followEnd = () => {
+      if (isPinnedToEnd && scroller.scrollTop < scroller.scrollHeight - scroller.clientHeight - 1) toEnd();
+    };
     const handleKey = (event: KeyboardEvent) => {
       if (event.key !== 'Home' && event.key !== 'End') {
         release();
@@ -62,7 +67,9 @@ export function useEdgeKeys(scroller: HTMLElement | null, listRef: RefObject<HTM
     observer?.observe(list);
     document.addEventListener('keydown', handleKey);
     for (const type of STOP_PINNING) scroller.addEventListener(type, release, { passive: true });
+    scroller.addEventListener('scroll', followEnd, { passive: true });
     return () => {
+      scroller.removeEventListener('scroll', followEnd);
       observer?.disconnect();
       document.removeEventListener('keydown', handleKey);
       for (const type of STOP_PINNING) scroller.removeEventListener(type, release);
