@@ -2,7 +2,7 @@ import { chromium } from 'playwright-core';
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, PHONE, setUpRoads, standin, WIDTHS } from './browser';
-import { asParent, openSignedIn, signInByApi } from './session';
+import { asParent, openSignedIn, signInByApi, storeSession } from './session';
 import type { Envelope, Session } from './session';
 
 // What the app serves besides its pages, and what it shows and logs for an address it has no page for.
@@ -119,14 +119,7 @@ describe('an address without a page', () => {
       const { context, page } = await openApp(WIDTHS.phone, '/assets/pc-logo-clear.png', PHONE);
       kept({ context, page });
       const faults = await watchFaults(page);
-      await page.evaluate(
-        ({ token, userInfo }) => {
-          localStorage.setItem('auth_token', token);
-          localStorage.setItem('user_info', userInfo);
-          localStorage.setItem('has_seen_mode_guide', 'true');
-        },
-        { token: family.token, userInfo: family.userInfo },
-      );
+      await storeSession(page, family);
       await page.goto(new URL(path, page.url()).toString());
       await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
       await page.getByText(`No route matches URL "${path}"`).waitFor();
@@ -196,14 +189,7 @@ describe('the board and the habit tab', () => {
       const page = await context.newPage();
       await page.clock.setFixedTime(NOW);
       await page.goto(new URL('/assets/pc-logo-clear.png', inject('appUrl')).toString());
-      await page.evaluate(
-        ({ token, userInfo }) => {
-          localStorage.setItem('auth_token', token);
-          localStorage.setItem('user_info', userInfo);
-          localStorage.setItem('has_seen_mode_guide', 'true');
-        },
-        { token: family.token, userInfo: family.userInfo },
-      );
+      await storeSession(page, family);
       // Every box that scrolls and gives part of its room to a bar.
       const barsOn = async (path: string, shown: string) => {
         await page.goto(new URL(path, page.url()).toString());

@@ -78,6 +78,16 @@ export async function openSignedIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openApp(width, STATIC_ASSET, device);
   if (now) await page.clock.setFixedTime(now);
+  await storeSession(page, session, stored);
+  await page.goto(new URL(path, page.url()).toString());
+  return { context, page };
+}
+
+/**
+ * Stores the session, with the mode guide marked as seen, in a page already on the app's origin
+ * (a static file's, so the app has not read its storage yet); `stored` adds or overrides entries.
+ */
+export async function storeSession(page: Page, session: Session, stored: Record<string, string> = {}) {
   const entries = {
     auth_token: session.token,
     user_info: session.userInfo,
@@ -87,8 +97,6 @@ export async function openSignedIn(
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
-  await page.goto(new URL(path, page.url()).toString());
-  return { context, page };
 }
 
 /** Signs a phone in through the login page, agreeing in the first-visit dialog, with the code the stand-in issued. */
