@@ -408,7 +408,7 @@ describe('the plan reads after an edit of some plans', () => {
     expect(reply.body.code).toBe(200);
   };
 
-  it.each([
+  const changes = [
     ['a title', (f: PlanFamily, p: Plans) => edit(f, p.daily, { title: '每日练习' })],
     [
       'the days of a plan',
@@ -431,7 +431,9 @@ describe('the plan reads after an edit of some plans', () => {
         await edit(f, p.weekly, { title: '每周两次' });
       },
     ],
-  ] as const)('answer as if read for the first time after %s', async (_, change) => {
+  ] as const;
+
+  it.each(changes)('answer as if read for the first time after %s', async (_, change) => {
     const fresh = await planFamily();
     await change(fresh, await threePlans(fresh));
     const expected = await readAll(fresh);
@@ -442,4 +444,22 @@ describe('the plan reads after an edit of some plans', () => {
     await change(reread, plans);
     expect(await readAll(reread)).toEqual(expected);
   });
+
+  // A test control counts as a write that may have reached any table, which the row log of
+  // changed plans cannot follow: the copy of the plans is then checked against the stored rows.
+  it.each(changes)(
+    'answer as if read for the first time after %s and a write the row log cannot follow',
+    async (_, change) => {
+      const fresh = await planFamily();
+      await change(fresh, await threePlans(fresh));
+      const expected = await readAll(fresh);
+
+      const reread = await planFamily();
+      const plans = await threePlans(reread);
+      await readAll(reread);
+      await change(reread, plans);
+      await reread.standin.call('GET', '/__test/last-code?phone=13900000009');
+      expect(await readAll(reread)).toEqual(expected);
+    },
+  );
 });

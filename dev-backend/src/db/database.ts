@@ -72,6 +72,13 @@ const ROW_LOG_SCRIPT = [
     ];
   }),
 ].join('\n');
+/**
+ * Statements that write the connection's own temporary tables alone: copies of rows that kept
+ * data is checked against (see Db.writeScratch), no data any route reads.
+ */
+const SCRATCH_WRITE =
+  /^\s*(?:CREATE\s+TEMP\s+TABLE\s+IF\s+NOT\s+EXISTS\s+\w+|CREATE\s+INDEX\s+IF\s+NOT\s+EXISTS\s+temp\.\w+\s+ON\s+\w+|INSERT\s+INTO\s+temp\.\w+|DELETE\s+FROM\s+temp\.\w+)[\s(]/i;
+
 /** Entries of the log kept once it has grown to twice as many. */
 const ROW_LOG_KEPT = 20_000;
 
@@ -329,6 +336,24 @@ export class Db {
       'SELECT DISTINCT key FROM temp.row_changes WHERE seq > ? AND tbl = ? AND child_id = ?',
     ).all([mark.seq, table, childId]) as SqlRow[];
     return rows.map((row) => String(row.key));
+  }
+
+  /**
+   * Runs a statement that writes the connection's temporary tables alone (SCRATCH_WRITE): no
+   * kept figure or reply is read from them, so it counts as no write. Outside a transaction only,
+   * as a rollback would take back what it wrote (or the table it made) unnoticed: inside one it
+   * does not run, and gives false.
+   */
+  writeScratch(sql: string, params: readonly SqlParam[] = []): boolean {
+    if (!SCRATCH_WRITE.test(sql)) throw new Error(`not a write of temporary tables alone: ${sql}`);
+    if (this.depth > 0) return false;
+    this.statement(sql).run(bindable(params));
+    return true;
+  }
+
+  /** Whether a transaction is open: what is read now may yet be rolled back. */
+  get inTransaction(): boolean {
+    return this.depth > 0;
   }
 
   /** Runs a statement that returns no rows; gives the rows changed and the last inserted id. */

@@ -23,6 +23,7 @@ import type { ChangeMark, Db } from '../db/database.ts';
 import { PerDb } from '../db/perDb.ts';
 import { refuse } from '../envelope.ts';
 import type { Pace } from '../pace.ts';
+import { changedSinceSnapshot, takeSnapshot } from './planSnapshot.ts';
 import { childPlans, childRecordFactsBetween, countsAsCompletion, readPlan } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
@@ -149,10 +150,16 @@ function dayLists(plans: readonly PlanRow[]): Map<DayText, readonly PlanRow[]> {
  * at that moment: while either stays the same, no plan of the child changed. The moment of the
  * row log tells which plans did change since.
  */
-const planCopies = new PerDb(
-  () =>
-    new Map<number, { writes: number; stamp: string; mark: ChangeMark | null; plans: readonly PlanRow[] }>(),
-);
+interface PlanCopy {
+  writes: number;
+  stamp: string;
+  mark: ChangeMark | null;
+  plans: readonly PlanRow[];
+  /** Whether the snapshot of the child's rows (see planSnapshot.ts) holds the rows of `plans`. */
+  snapshot: boolean;
+}
+
+const planCopies = new PerDb(() => new Map<number, PlanCopy>());
 
 /** Whether two reads of a plan's row hold the same values. */
 function samePlan(a: PlanRow, b: PlanRow): boolean {
@@ -251,7 +258,9 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   const stamp = db.childStamp(childId);
   if (copy && (copy.writes === writes || copy.stamp === stamp)) return copy.plans;
   const mark = db.changeMark();
-  const changed = copy?.mark ? db.changesSince(copy.mark, 'plans', childId) : null;
+  const logged = copy?.mark ? db.changesSince(copy.mark, 'plans', childId) : null;
+  // Where the row log cannot tell, the stored rows are compared with the snapshot of the copy.
+  const changed = logged ?? (copy?.snapshot ? changedSinceSnapshot(db, childId, copy.plans.length) : null);
   if (copy && changed !== null && changed.length <= CHANGES_CARRIED) {
     // Only the plans written since are read again, in one go.
     const ids = new Set(changed.map(Number));
@@ -266,7 +275,8 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
     );
     const read = [...copy.plans.filter((plan) => !ids.has(plan.id)), ...rows].sort((a, b) => a.id - b.id);
     const kept = carryOver(copy.plans, read);
-    copies.set(childId, { writes, stamp, mark, plans: kept });
+    const snapshot = copy.snapshot && takeSnapshot(db, childId, [...ids]);
+    copies.set(childId, { writes, stamp, mark, plans: kept, snapshot });
     return kept;
   }
   const plans: PlanRow[] = [];
@@ -283,7 +293,7 @@ async function loadPlans(db: Db, childId: number, pace: Pace): Promise<readonly 
   // A write made while the plans were read in turns leaves them unkept.
   if (writes === db.writesTo('plans') || stamp === db.childStamp(childId)) {
     const kept = copy ? carryOver(copy.plans, plans) : plans;
-    copies.set(childId, { writes, stamp, mark, plans: kept });
+    copies.set(childId, { writes, stamp, mark, plans: kept, snapshot: takeSnapshot(db, childId, null) });
     return kept;
   }
   return plans;

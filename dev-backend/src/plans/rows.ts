@@ -246,6 +246,16 @@ const PLAN_COLUMNS = [
   'plan_status',
 ];
 
+/** Every column readPlan reads. */
+export const PLAN_ROW_COLUMNS = [
+  'id',
+  'family_id',
+  'child_id',
+  ...PLAN_COLUMNS,
+  'create_time',
+  'update_time',
+];
+
 function planValues(fields: PlanFields, planStatus: string): SqlParam[] {
   return [
     fields.title,
