@@ -52,13 +52,21 @@ export function changedSinceSnapshot(db: Db, childId: number, count: number): st
   );
   if (present !== 1) return null;
   if (db.number(`SELECT COUNT(*) FROM ${TABLE} WHERE child_id = ?`, [childId]) !== count) return null;
-  return db.all(
+  const changed = db.all(
     `SELECT p.id AS id FROM main.plans p LEFT JOIN ${TABLE} s ON s.id = p.id
-     WHERE p.child_id = ? AND (s.id IS NULL OR ${DIFFERS})
-     UNION
-     SELECT s.id AS id FROM ${TABLE} s
-     WHERE s.child_id = ? AND NOT EXISTS (SELECT 1 FROM main.plans p WHERE p.id = s.id AND p.child_id = s.child_id)`,
-    [childId, childId],
+     WHERE p.child_id = ? AND (s.id IS NULL OR ${DIFFERS})`,
+    [childId],
     (row) => String(row.id),
   );
+  // Each stored plan matched one of the snapshot or is among the changed: with as many stored
+  // as copied and none new, none can be gone.
+  const stored = db.number('SELECT COUNT(*) FROM main.plans WHERE child_id = ?', [childId]);
+  if (changed.length === 0 && stored === count) return changed;
+  const gone = db.all(
+    `SELECT s.id AS id FROM ${TABLE} s WHERE s.child_id = ?
+       AND NOT EXISTS (SELECT 1 FROM main.plans p WHERE p.id = s.id AND p.child_id = s.child_id)`,
+    [childId],
+    (row) => String(row.id),
+  );
+  return [...changed, ...gone];
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database.ts';
 import { RecordDaysMemo } from '../childMemo.ts';
 import type { PlanReach } from '../childMemo.ts';
-import { addDays, monthEnd, monthStart } from '../rules/calendar.ts';
+import { addDays, daysBetween, monthEnd, monthStart } from '../rules/calendar.ts';
 import type { DayText } from '../rules/calendar.ts';
 import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
@@ -104,18 +104,36 @@ const emptyFigures = (): DayFigures => ({
 });
 
 /**
- * The figures of each of `days` from a book that knows the plans of those days
- * (PlanBook.forDays). Each plan is worked through on its own days in a row, so its period counts
- * are read once per period.
+ * What the task counts of a run of days take from the plans alone: the tags by number, every
+ * plan's numbered before the days are counted (a plan's day is then a slot of one flat table of
+ * days by tags rather than a look-up by name), the tasks planned per day and tag, the day's tags
+ * in the order its plans show them, and each plan's days.
  */
-async function dayFigures(
-  book: PlanBook,
-  days: readonly DayText[],
-  pace: Pace,
-): Promise<Map<DayText, DayFigures>> {
-  const list = days.map(() => emptyFigures());
-  // Tags by number, every plan's numbered before the days are counted: a plan's day is then a
-  // slot of one flat table of days by tags rather than a look-up by name.
+interface PlannedDays {
+  names: readonly string[];
+  width: number;
+  /** Never changed once made: it is shared by the requests of one copy of the plans. */
+  planned: Int32Array;
+  order: readonly (readonly number[])[];
+  daysOf: ReadonlyMap<PlanRow, { tag: number; indexes: readonly number[]; days: readonly DayText[] }>;
+}
+
+/**
+ * PlannedDays of runs of days, per copy of a child's plans (never changed in place, see
+ * loadPlans): which plans fall on a day follows from the plans alone, so a copy kept while only
+ * records change counts the half year's plan-days once.
+ */
+const plannedOf = new WeakMap<readonly PlanRow[], Map<string, PlannedDays>>();
+/** Runs of days kept per copy: a few ranges of the statistics page. */
+const RUNS_KEPT = 8;
+
+async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace): Promise<PlannedDays> {
+  // Only a run of days in a row is named by its first and last day.
+  const inRow = days.length > 0 && daysBetween(days[0], days[days.length - 1]) === days.length - 1;
+  const key = inRow ? `${days[0]}|${days[days.length - 1]}` : null;
+  let runs = plannedOf.get(book.plans);
+  const known = key === null ? undefined : runs?.get(key);
+  if (known) return known;
   const numbers = new Map<string | null, number>();
   const names: string[] = [];
   const numberOf = (tag: string | null): number => {
@@ -132,9 +150,8 @@ async function dayFigures(
   for (const plan of book.plans) tagOf.set(plan, numberOf(plan.tag));
   const width = names.length;
   const planned = new Int32Array(days.length * width);
-  const completed = new Int32Array(days.length * width);
   const order = days.map((): number[] => []);
-  const daysOf = new Map<PlanRow, { tag: number; indexes: number[] }>();
+  const daysOf = new Map<PlanRow, { tag: number; indexes: number[]; days: DayText[] }>();
   for (let index = 0; index < days.length; index += 1) {
     const row = index * width;
     for (const plan of book.plansOn(days[index])) {
@@ -143,20 +160,43 @@ async function dayFigures(
         // A book's day lists hold its own plans only.
         const tag = tagOf.get(plan);
         if (tag === undefined) throw new Error(`plan ${plan.id} is on a day but not in the book`);
-        entry = { tag, indexes: [] };
+        entry = { tag, indexes: [], days: [] };
         daysOf.set(plan, entry);
       }
       entry.indexes.push(index);
+      entry.days.push(days[index]);
       if (planned[row + entry.tag] === 0) order[index].push(entry.tag);
       planned[row + entry.tag] += 1;
     }
     await pace.turn();
   }
-  for (const [plan, { tag, indexes }] of daysOf) {
-    const doneOn = book.doneOnDays(
-      plan,
-      indexes.map((index) => days[index]),
-    );
+  const made = { names, width, planned, order, daysOf };
+  if (key !== null) {
+    if (!runs) {
+      runs = new Map();
+      plannedOf.set(book.plans, runs);
+    }
+    if (runs.size >= RUNS_KEPT) runs.clear();
+    runs.set(key, made);
+  }
+  return made;
+}
+
+/**
+ * The figures of each of `days` from a book that knows the plans of those days
+ * (PlanBook.forDays). Each plan is worked through on its own days in a row, so its period counts
+ * are read once per period.
+ */
+async function dayFigures(
+  book: PlanBook,
+  days: readonly DayText[],
+  pace: Pace,
+): Promise<Map<DayText, DayFigures>> {
+  const list = days.map(() => emptyFigures());
+  const { names, width, planned, order, daysOf } = await plannedDays(book, days, pace);
+  const completed = new Int32Array(days.length * width);
+  for (const [plan, { tag, indexes, days: planDays }] of daysOf) {
+    const doneOn = book.doneOnDays(plan, planDays);
     for (let position = 0; position < indexes.length; position += 1) {
       const index = indexes[position];
       const figure = list[index];
