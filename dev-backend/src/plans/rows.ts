@@ -427,12 +427,17 @@ export function readRecordFacts(row: SqlRow): RecordFacts {
   };
 }
 
-/** childRecordsBetween with only what the day views and the statistics read, for long ranges. */
+/**
+ * childRecordsBetween with only what the day views and the statistics read, for long ranges; by
+ * day, oldest first within each, the order of the child's index of days, which SQLite then need
+ * not sort.
+ */
 export function childRecordFactsBetween(db: Db, childId: number, first: string, last: string): RecordFacts[] {
   return db.many(
     `SELECT id, plan_id, date, status, actual_duration, points_earned, points_credited, end_time,
        create_time, plan_tag
-     FROM study_records WHERE child_id = ? AND date BETWEEN ? AND ? AND status != 'DRAFT' ORDER BY id`,
+     FROM study_records WHERE child_id = ? AND date BETWEEN ? AND ? AND status != 'DRAFT'
+     ORDER BY date, id`,
     [childId, first, last],
     readRecordFacts,
   );
