@@ -167,6 +167,38 @@ describe('the count of writes to one table', () => {
   });
 });
 
+describe('a write of the temporary tables alone', () => {
+  it('counts as no write, runs outside a transaction only, and takes no other statement', () => {
+    const db = scratch();
+    db.run("INSERT INTO notes (body, done) VALUES ('a', 0)");
+    const writes = db.writesTo('notes');
+    const family = db.familyStamp(null);
+    expect(db.writeScratch('CREATE TEMP TABLE IF NOT EXISTS copied (id INTEGER PRIMARY KEY, body)')).toBe(
+      true,
+    );
+    expect(
+      db.writeScratch('INSERT OR REPLACE INTO temp.copied (id, body) SELECT id, body FROM main.notes'),
+    ).toBe(true);
+    expect(db.writesTo('notes')).toBe(writes);
+    expect(db.familyStamp(null)).toBe(family);
+    expect(db.number('SELECT COUNT(*) FROM temp.copied')).toBe(1);
+
+    // A rollback would take back what it wrote without a word.
+    db.transaction(() => expect(db.writeScratch('DELETE FROM temp.copied')).toBe(false));
+    expect(db.number('SELECT COUNT(*) FROM temp.copied')).toBe(1);
+
+    for (const sql of [
+      'DELETE FROM notes',
+      "INSERT INTO notes (body, done) VALUES ('b', 0)",
+      'CREATE TABLE IF NOT EXISTS copied (id INTEGER)',
+      'DELETE FROM temp.copied WHERE id > 0; DELETE FROM notes',
+    ]) {
+      expect(() => db.writeScratch(sql), sql).toThrow(/temporary tables/);
+    }
+    expect(db.number('SELECT COUNT(*) FROM notes')).toBe(1);
+  });
+});
+
 describe('migrations', () => {
   it('bring a new database to the newest version once, and refuse a list out of order', () => {
     const db = openDatabase(null);

@@ -73,11 +73,11 @@ const ROW_LOG_SCRIPT = [
   }),
 ].join('\n');
 /**
- * Statements that write the connection's own temporary tables alone: copies of rows that kept
- * data is checked against (see Db.writeScratch), no data any route reads.
+ * Single statements that write the connection's own temporary tables alone: copies of rows that
+ * kept data is checked against (see Db.writeScratch), no data any route reads.
  */
 const SCRATCH_WRITE =
-  /^\s*(?:CREATE\s+TEMP\s+TABLE\s+IF\s+NOT\s+EXISTS\s+\w+|CREATE\s+INDEX\s+IF\s+NOT\s+EXISTS\s+temp\.\w+\s+ON\s+\w+|INSERT\s+INTO\s+temp\.\w+|DELETE\s+FROM\s+temp\.\w+)[\s(]/i;
+  /^(?![^]*;)\s*(?:CREATE\s+TEMP\s+TABLE\s+IF\s+NOT\s+EXISTS\s+\w+|CREATE\s+INDEX\s+IF\s+NOT\s+EXISTS\s+temp\.\w+\s+ON\s+\w+|INSERT\s+(?:OR\s+REPLACE\s+)?INTO\s+temp\.\w+|DELETE\s+FROM\s+temp\.\w+)(?:[\s(]|$)/i;
 
 /** Entries of the log kept once it has grown to twice as many. */
 const ROW_LOG_KEPT = 20_000;

@@ -34,8 +34,9 @@ export function takeSnapshot(db: Db, childId: number, ids: readonly number[] | n
   const some = ids === null ? '' : ` AND id IN (${ids.map(() => '?').join(', ')})`;
   const params = [childId, ...(ids ?? [])];
   db.writeScratch(`DELETE FROM ${TABLE} WHERE child_id = ?${some}`, params);
+  // Ids are never given out twice; should a plan go over to another child, its row there is replaced.
   db.writeScratch(
-    `INSERT INTO ${TABLE} (${COLUMNS}) SELECT ${COLUMNS} FROM main.plans WHERE child_id = ?${some}`,
+    `INSERT OR REPLACE INTO ${TABLE} (${COLUMNS}) SELECT ${COLUMNS} FROM main.plans WHERE child_id = ?${some}`,
     params,
   );
   return true;
