@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { buildStandin } from '../src/app.ts';
+import { packReply } from '../src/compression.ts';
 
 // A large reply travels gzipped to a client that accepts it and reads back as the same JSON.
 
@@ -50,5 +51,23 @@ describe('large replies', () => {
     expect(reply.headers['content-encoding']).toBeUndefined();
     expect(reply.json<{ code: number }>().code).toBe(200);
     await app.close();
+  });
+});
+
+describe('a packed reply', () => {
+  // Large ones are packed in parts: a part's edge may fall inside a character or a repeat.
+  const text = (length: number) =>
+    Buffer.from('{"title":"每日练习 🌱","completed":false},'.repeat(Math.ceil(length / 40))).subarray(
+      0,
+      length,
+    );
+  it.each([
+    ['small', text(1000)],
+    ['just under the size packed in parts', text(256 * 1024 - 1)],
+    ['the size packed in parts', text(256 * 1024)],
+    ['of a length that does not divide into the parts', text(3 * 1024 * 1024 + 3)],
+    ['of bytes that do not repeat', Buffer.from(Array.from({ length: 300_000 }, (_, i) => (i * 7919) % 251))],
+  ])('unpacks to the same bytes when %s', async (_, body) => {
+    expect(gunzipSync(await packReply(body)).equals(body)).toBe(true);
   });
 });
