@@ -111,5 +111,14 @@ describe('PlanBook.isDone', () => {
         );
       }
     }
+
+    // The days done among some days only, with completions before, between and after them.
+    const year = Array.from({ length: 366 }, (_, offset) => addDays('2024-01-01', offset));
+    for (const days of [year, year.filter((_, index) => index % 3 === 1).slice(20, 90)]) {
+      for (const plan of plans) {
+        const done = days.flatMap((day, position) => (book.isDone(plan, day) ? [position] : []));
+        expect(new PlanBook(plans, records).donePositions(plan, days), plan.type).toEqual(done);
+      }
+    }
   });
 });

@@ -480,10 +480,25 @@ export class PlanBook {
     return this.doneIn(this.doneState(plan), plan, day);
   }
 
-  /** isDone of each of the days, in the order given (best in calendar order). */
-  doneOnDays(plan: PlanRow, days: readonly DayText[]): boolean[] {
+  /**
+   * The positions in `days` (days in calendar order, each once) of those the plan is done on
+   * (isDone), in that order. A plan without periods is done on its completions' days alone, far
+   * fewer than a half year of its days: only those are looked up.
+   */
+  donePositions(plan: PlanRow, days: readonly DayText[]): number[] {
     const state = this.doneState(plan);
-    return days.map((day) => this.doneIn(state, plan, day));
+    const positions: number[] = [];
+    if (state.kind === null) {
+      for (const date of state.dates) {
+        const position = positionOf(days, date);
+        if (position >= 0) positions.push(position);
+      }
+      return positions.sort((a, b) => a - b);
+    }
+    for (let position = 0; position < days.length; position += 1) {
+      if (this.doneIn(state, plan, days[position])) positions.push(position);
+    }
+    return positions;
   }
 
   private doneIn(state: DoneState, plan: PlanRow, day: DayText): boolean {
@@ -528,6 +543,19 @@ export class PlanBook {
   onDay(day: DayText, today: DayText): PlanOnDay[] {
     return this.plansOn(day).map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
   }
+}
+
+/** Where `day` is in the days in calendar order, or -1. */
+function positionOf(days: readonly DayText[], day: DayText): number {
+  let low = 0;
+  let high = days.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    if (days[middle] === day) return middle;
+    if (days[middle] < day) low = middle + 1;
+    else high = middle - 1;
+  }
+  return -1;
 }
 
 /**

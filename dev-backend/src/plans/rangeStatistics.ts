@@ -114,6 +114,8 @@ interface PlannedDays {
   width: number;
   /** Never changed once made: it is shared by the requests of one copy of the plans. */
   planned: Int32Array;
+  /** The tasks of each day, all tags. */
+  totals: Int32Array;
   order: readonly (readonly number[])[];
   daysOf: ReadonlyMap<PlanRow, { tag: number; indexes: readonly number[]; days: readonly DayText[] }>;
 }
@@ -150,6 +152,7 @@ async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace)
   for (const plan of book.plans) tagOf.set(plan, numberOf(plan.tag));
   const width = names.length;
   const planned = new Int32Array(days.length * width);
+  const totals = new Int32Array(days.length);
   const order = days.map((): number[] => []);
   const daysOf = new Map<PlanRow, { tag: number; indexes: number[]; days: DayText[] }>();
   for (let index = 0; index < days.length; index += 1) {
@@ -167,10 +170,11 @@ async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace)
       entry.days.push(days[index]);
       if (planned[row + entry.tag] === 0) order[index].push(entry.tag);
       planned[row + entry.tag] += 1;
+      totals[index] += 1;
     }
     await pace.turn();
   }
-  const made = { names, width, planned, order, daysOf };
+  const made = { names, width, planned, totals, order, daysOf };
   if (key !== null) {
     if (!runs) {
       runs = new Map();
@@ -193,18 +197,14 @@ async function dayFigures(
   pace: Pace,
 ): Promise<Map<DayText, DayFigures>> {
   const list = days.map(() => emptyFigures());
-  const { names, width, planned, order, daysOf } = await plannedDays(book, days, pace);
+  const { names, width, planned, totals, order, daysOf } = await plannedDays(book, days, pace);
+  for (const [index, figure] of list.entries()) figure.total = totals[index];
   const completed = new Int32Array(days.length * width);
   for (const [plan, { tag, indexes, days: planDays }] of daysOf) {
-    const doneOn = book.doneOnDays(plan, planDays);
-    for (let position = 0; position < indexes.length; position += 1) {
+    for (const position of book.donePositions(plan, planDays)) {
       const index = indexes[position];
-      const figure = list[index];
-      figure.total += 1;
-      if (doneOn[position]) {
-        figure.completed += 1;
-        completed[index * width + tag] += 1;
-      }
+      list[index].completed += 1;
+      completed[index * width + tag] += 1;
     }
     await pace.turn();
   }
