@@ -112,12 +112,17 @@ describe('PlanBook.isDone', () => {
       }
     }
 
-    // The days done among some days only, with completions before, between and after them.
+    // The days done among some days only, with completions before, between and after them, and
+    // with completions of a few weeks only, whose periods reach the days a month away.
     const year = Array.from({ length: 366 }, (_, offset) => addDays('2024-01-01', offset));
-    for (const days of [year, year.filter((_, index) => index % 3 === 1).slice(20, 90)]) {
-      for (const plan of plans) {
-        const done = days.flatMap((day, position) => (book.isDone(plan, day) ? [position] : []));
-        expect(new PlanBook(plans, records).donePositions(plan, days), plan.type).toEqual(done);
+    const few = records.filter((record) => record.date >= '2024-05-27' && record.date <= '2024-06-03');
+    for (const kept of [records, few, []]) {
+      const reference = new PlanBook(plans, kept);
+      for (const days of [year, year.filter((_, index) => index % 3 === 1).slice(20, 90)]) {
+        for (const plan of plans) {
+          const done = days.flatMap((day, position) => (reference.isDone(plan, day) ? [position] : []));
+          expect(new PlanBook(plans, kept).donePositions(plan, days), plan.type).toEqual(done);
+        }
       }
     }
   });

@@ -495,7 +495,24 @@ export class PlanBook {
       }
       return positions.sort((a, b) => a - b);
     }
-    for (let position = 0; position < days.length; position += 1) {
+    let first = 0;
+    let last = days.length - 1;
+    if (state.target > 0) {
+      // A day is done by a completion of its own period, which lies less than a month from it.
+      if (state.dates.size === 0) return positions;
+      let earliest: DayText | null = null;
+      let latest: DayText | null = null;
+      for (const date of state.dates) {
+        if (earliest === null || date < earliest) earliest = date;
+        if (latest === null || date > latest) latest = date;
+      }
+      if (earliest === null || latest === null) return positions;
+      const from = addDays(earliest, -PERIOD_DAYS_MOST);
+      const to = addDays(latest, PERIOD_DAYS_MOST);
+      while (first <= last && days[first] < from) first += 1;
+      while (last >= first && days[last] > to) last -= 1;
+    }
+    for (let position = first; position <= last; position += 1) {
       if (this.doneIn(state, plan, days[position])) positions.push(position);
     }
     return positions;
@@ -544,6 +561,9 @@ export class PlanBook {
     return this.plansOn(day).map((plan) => ({ plan, fields: this.fieldsOn(plan, day, today) }));
   }
 }
+
+/** The most days of a period (a month) after its first: no day of it is further from another. */
+const PERIOD_DAYS_MOST = 30;
 
 /** Where `day` is in the days in calendar order, or -1. */
 function positionOf(days: readonly DayText[], day: DayText): number {
