@@ -9,6 +9,7 @@ import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { PetCareFloatDock } from '../components/PetCareFloatDock';
 import { PetFloatingOverlay } from '../components/PetFloatingEffects';
+import { PetFocusedMotionStyles } from '../components/PetFocusedCard';
 import { PetPageHeader } from '../components/PetPageHeader';
 import { buildPetCareTasks } from '../rules/petCareTasks';
 import { argbCss, compositeOver, PetColors, slotPalette, withOpacity } from '../rules/petColors';
@@ -111,6 +112,7 @@ export function PetPage({ petId }: PetPageProps) {
         />
       )}
       <PetFloatingOverlay layer={parts.floating} />
+      <PetFocusedMotionStyles />
     </Box>
   );
 }
