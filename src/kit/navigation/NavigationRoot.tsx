@@ -14,7 +14,7 @@ import { NavigationContext } from './navigationContext';
 import { NavigationController } from './NavigationController';
 import { arrive, initialStack, leave } from './navigationStack';
 import type { Arrival, StackEntry } from './navigationStack';
-import { PageLayer } from './PageLayer';
+import { PageLayer, PageLayerStyles } from './PageLayer';
 import { pushedTransitionOf } from './pushedRoute';
 
 function arrivalAt(
@@ -99,6 +99,7 @@ export function NavigationRoot() {
 
   return (
     <NavigationContext.Provider value={controller}>
+      <PageLayerStyles />
       {bottom !== undefined && (
         <EntryLocation location={bottom.location} navigationType={navigationType}>
           {elementOf(bottom)}

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import Modal from '@mui/material/Modal';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useForkRef } from '@mui/material/utils';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
@@ -15,7 +15,18 @@ export interface PageLayerProps {
   children: ReactNode;
 }
 
-const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const FADE_IN = 'page-layer-fade-in';
+
+/**
+ * The layer's fade, written once as the app starts. Written as the first page is pushed, a
+ * keyframe rule makes the browser work out the style of the whole document again, the page under
+ * the layer included; the layer's own look goes inline for the same reason.
+ */
+export function PageLayerStyles() {
+  return (
+    <GlobalStyles styles={{ [`@keyframes ${FADE_IN}`]: { from: { opacity: 0 }, to: { opacity: 1 } } }} />
+  );
+}
 
 interface LayerFadeProps {
   in: boolean;
@@ -71,21 +82,21 @@ function LayerFade({
     return () => clearTimeout(timer);
   }, [shown, exitMs]);
   return (
-    <Box
+    <div
       ref={layerRef}
       tabIndex={tabIndex === undefined ? undefined : Number(tabIndex)}
-      sx={{
+      style={{
         position: 'fixed',
         inset: 0,
         overflow: 'auto',
         backgroundColor: AppColors.background,
         outline: 'none',
-        ...(animatesIn && { animation: `${fadeIn} ${enterMs}ms ${easing}` }),
+        ...(animatesIn && { animation: `${FADE_IN} ${enterMs}ms ${easing}` }),
         ...(!shown && { opacity: 0, transition: `opacity ${exitMs}ms ${easing}` }),
       }}
     >
       {filled && children}
-    </Box>
+    </div>
   );
 }
 

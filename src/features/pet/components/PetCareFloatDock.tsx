@@ -63,7 +63,8 @@ export function PetCareFloatDock({ stackRef, desktop, ...button }: PetCareFloatD
       ? anchor
       : { right: PARKED_RIGHT, bottom: careFloatBottom(bottomInset, desktop, petInFocus) };
   return (
-    <Box sx={{ position: 'absolute', right: placed.right, bottom: placed.bottom, zIndex: 5 }}>
+    // The place goes inline: as a class, every new place would add a style rule to the page.
+    <Box sx={{ position: 'absolute', zIndex: 5 }} style={{ right: placed.right, bottom: placed.bottom }}>
       <PetCareTaskFloatButton {...button} />
     </Box>
   );

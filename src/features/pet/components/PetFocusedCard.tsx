@@ -1,23 +1,38 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { CardSize } from '../rules/petPageLayout';
 import type { PetStageModel } from './petStageModel';
 import { PetHeroInteractHint } from './PetHeroInteractHint';
 import { PetStageCard } from './PetStageCard';
 
-// The incoming card fades in while sliding a little from the right.
-const cardIn = keyframes`
-  from { opacity: 0; transform: translateX(24px); }
-  to { opacity: 1; transform: translateX(0); }
-`;
-const hintIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
+const CARD_IN = 'pet-focused-card-in';
+const HINT_IN = 'pet-focused-hint-in';
 
-// Switches without motion where the user asked for less of it.
-const STILL_WHEN_REDUCED = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } as const;
+/**
+ * The switch-in motions of the focused card and hint, as rules of their own that the page writes
+ * once as it mounts. Written with each new card or hint style instead, the keyframes and the
+ * rule that stills them for reduced motion would make the browser work out the style of the whole
+ * document again each time.
+ */
+export function PetFocusedMotionStyles() {
+  return (
+    <GlobalStyles
+      styles={{
+        // The incoming card fades in while sliding a little from the right.
+        [`@keyframes ${CARD_IN}`]: {
+          from: { opacity: 0, transform: 'translateX(24px)' },
+          to: { opacity: 1, transform: 'translateX(0)' },
+        },
+        [`@keyframes ${HINT_IN}`]: { from: { opacity: 0 }, to: { opacity: 1 } },
+        [`.${CARD_IN}`]: { animation: `${CARD_IN} 260ms ease-out` },
+        [`.${HINT_IN}`]: { animation: `${HINT_IN} 200ms ease-out` },
+        // Switches without motion where the user asked for less of it.
+        '@media (prefers-reduced-motion: reduce)': { [`.${CARD_IN}, .${HINT_IN}`]: { animation: 'none' } },
+      }}
+    />
+  );
+}
 
 interface PetFocusedCardProps {
   model: PetStageModel;
@@ -32,7 +47,7 @@ export function PetFocusedCard({ model, size, compact }: PetFocusedCardProps) {
   if (pet === undefined) return null;
   const filled = !UserPet.isEmpty(pet);
   return (
-    <Box key={`card_${focusIndex}`} sx={{ animation: `${cardIn} 260ms ease-out`, ...STILL_WHEN_REDUCED }}>
+    <Box key={`card_${focusIndex}`} className={CARD_IN}>
       <PetStageCard
         pet={pet}
         width={size.width}
@@ -64,10 +79,7 @@ export function PetFocusedHint({
   const pet = model.pets.at(model.focusIndex);
   if (pet === undefined) return null;
   return (
-    <Box
-      key={`${keyPrefix}${model.focusIndex}`}
-      sx={{ animation: `${hintIn} 200ms ease-out`, width: '100%', ...STILL_WHEN_REDUCED }}
-    >
+    <Box key={`${keyPrefix}${model.focusIndex}`} className={HINT_IN} sx={{ width: '100%' }}>
       <PetHeroInteractHint
         pet={pet}
         slotNumber={model.focusIndex + 1}

@@ -26,9 +26,10 @@ export function PetHeroInteractHint({ pet, slotNumber, compact, maxWidth }: PetH
   const palette = slotPalette(pet);
   const { emoji, text } = hintOf(pet, slotNumber);
   return (
+    // The width goes inline: as a class, every new width would add a style rule to the page.
     <Box
+      style={{ maxWidth }}
       sx={{
-        maxWidth,
         mx: 'auto',
         display: 'flex',
         alignItems: 'center',

@@ -18,6 +18,17 @@ export interface PetStageImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
+ * Whether the document already holds the picture (the floating pet showed it, or it was fetched
+ * ahead): it is then drawn with the element, and a placeholder would only show for a frame.
+ */
+function isPictureAvailable(url: string): boolean {
+  if (typeof Image === 'undefined' || url === '') return false;
+  const probe = new Image();
+  probe.src = url;
+  return probe.complete && probe.naturalWidth > 0;
+}
+
+/**
  * A stage picture. The browser's HTTP cache keeps it after the first load (the
  * pictures are served with a long `Cache-Control`), which stands in for an
  * on-disk cache; pictures are scaled smoothly but cheaply, like low filter quality.
@@ -32,23 +43,30 @@ export function PetStageImage({
   errorWidget,
   alt = '',
 }: PetStageImageProps) {
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url: imageUrl, load: 'loading' });
+  const [state, setState] = useState<{ url: string; load: LoadState; available: boolean }>(() => ({
+    url: imageUrl,
+    load: 'loading',
+    available: isPictureAvailable(imageUrl),
+  }));
   const waiting = useRef<HTMLDivElement | null>(null);
   const load = state.url === imageUrl ? state.load : 'loading';
-  if (state.url !== imageUrl) setState({ url: imageUrl, load: 'loading' });
+  if (state.url !== imageUrl)
+    setState({ url: imageUrl, load: 'loading', available: isPictureAvailable(imageUrl) });
   const size = { width: width ?? '100%', height: height ?? '100%' };
   if (load === 'failed') {
     return (
-      <Box sx={{ ...size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box style={size} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {errorWidget?.()}
       </Box>
     );
   }
   return (
+    // Sizes go inline: as classes, every new size would add a style rule to the page.
     <Box
-      sx={{ ...size, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={size}
+      sx={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {load === 'loading' && placeholder !== undefined && (
+      {load === 'loading' && !state.available && placeholder !== undefined && (
         <Box
           key={imageUrl}
           ref={waiting}
@@ -72,9 +90,9 @@ export function PetStageImage({
           // Shown by the browser at once: a busy page may draw the state change only much later.
           event.currentTarget.style.opacity = '1';
           if (waiting.current !== null) waiting.current.style.visibility = 'hidden';
-          setState({ url: imageUrl, load: 'loaded' });
+          setState({ url: imageUrl, load: 'loaded', available: true });
         }}
-        onError={() => setState({ url: imageUrl, load: 'failed' })}
+        onError={() => setState({ url: imageUrl, load: 'failed', available: false })}
         style={{
           width: '100%',
           height: '100%',

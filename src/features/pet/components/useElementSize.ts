@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface ElementSize {
@@ -6,7 +6,44 @@ export interface ElementSize {
   height: number;
 }
 
+/**
+ * True inside a tree drawn off the document, which is never laid out: each part there takes its
+ * fallback as its size at once, so that the whole tree is drawn in one render.
+ */
+export const UnmeasuredTree = createContext(false);
+
 const sameSize = (a: ElementSize, b: ElementSize) => a.width === b.width && a.height === b.height;
+
+interface Watch {
+  apply: (size: ElementSize) => void;
+  seen: boolean;
+}
+
+const watches = new Map<Element, Watch>();
+let shared: { observer: ResizeObserver; made: typeof ResizeObserver } | null = null;
+
+/**
+ * One observer for every measured element: the browser reports all the sizes of a frame in one
+ * call, and the first sizes among them are drawn in one render, where an observer each would draw
+ * them in a render each.
+ */
+function sharedObserver(): ResizeObserver {
+  if (shared?.made === ResizeObserver) return shared.observer;
+  const observer = new ResizeObserver((entries) => {
+    const first: (() => void)[] = [];
+    for (const entry of entries) {
+      const watch = watches.get(entry.target);
+      if (watch === undefined) continue;
+      const size = { width: entry.contentRect.width, height: entry.contentRect.height };
+      if (watch.seen) watch.apply(size);
+      else first.push(() => watch.apply(size));
+      watch.seen = true;
+    }
+    if (first.length > 0) flushSync(() => first.forEach((apply) => apply()));
+  });
+  shared = { observer, made: ResizeObserver };
+  return observer;
+}
 
 /**
  * The laid-out size of an element, followed while it changes. Until the first
@@ -20,25 +57,27 @@ const sameSize = (a: ElementSize, b: ElementSize) => a.width === b.width && a.he
 export function useElementSize<T extends HTMLElement>(
   fallback: ElementSize,
 ): [(node: T | null) => void, ElementSize, boolean] {
+  const unmeasured = useContext(UnmeasuredTree);
   const [measured, setMeasured] = useState<ElementSize | null>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = useCallback((node: T | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (node === null || typeof ResizeObserver === 'undefined') return;
-    let seen = false;
-    const next = new ResizeObserver((entries) => {
-      const box = entries.at(-1)?.contentRect;
-      if (box === undefined) return;
-      const size = { width: box.width, height: box.height };
-      const apply = () => setMeasured((old) => (old !== null && sameSize(old, size) ? old : size));
-      if (seen) apply();
-      else flushSync(apply);
-      seen = true;
-    });
-    next.observe(node);
-    observer.current = next;
-  }, []);
-  const unobservable = typeof ResizeObserver === 'undefined';
+  const observed = useRef<{ node: Element; observer: ResizeObserver } | null>(null);
+  const ref = useCallback(
+    (node: T | null) => {
+      const previous = observed.current;
+      if (previous !== null) {
+        watches.delete(previous.node);
+        previous.observer.unobserve(previous.node);
+        observed.current = null;
+      }
+      if (node === null || unmeasured || typeof ResizeObserver === 'undefined') return;
+      const observer = sharedObserver();
+      const apply = (size: ElementSize) =>
+        setMeasured((old) => (old !== null && sameSize(old, size) ? old : size));
+      watches.set(node, { apply, seen: false });
+      observed.current = { node, observer };
+      observer.observe(node);
+    },
+    [unmeasured],
+  );
+  const unobservable = unmeasured || typeof ResizeObserver === 'undefined';
   return [ref, measured ?? fallback, measured !== null || unobservable];
 }

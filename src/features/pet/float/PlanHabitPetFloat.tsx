@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import type { PointerEvent } from 'react';
 import { UserPet } from '../../../core/models/UserPetModel';
 import { childProvider, familyConfigProvider } from '../../../core/state/holders';
@@ -27,6 +27,10 @@ const FLOAT_ROOM = floatApproxHeight(true, false);
 const LABEL_COLOR = '#7C4A1E';
 const IDLE_WAIT_MS = 5_000;
 const IDLE_FALLBACK_MS = 1_500;
+
+const PetPageRehearsal = lazy(() =>
+  import('../pages/PetPageRehearsal').then((module) => ({ default: module.PetPageRehearsal })),
+);
 
 // The figure rises 8 px and grows by 6 % and back, over 2.6 s each way.
 const bobAndBreathe = keyframes`
@@ -104,11 +108,16 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   }, [picker, childId]);
 
   const shown = visible && !picker.loading;
-  // A tap would otherwise wait for the page's code to arrive and compile: it is fetched while
-  // the host has nothing else to do, once the float is up.
+  // A tap would otherwise wait for the page's code to arrive and compile, and for its style rules
+  // to be written: the code is fetched and the page drawn once unseen while the host has nothing
+  // else to do, once the float is up.
+  const [rehearsing, setRehearsing] = useState(false);
   useEffect(() => {
     if (!shown) return undefined;
-    return whenIdle(fetchPetPageCode);
+    return whenIdle(() => {
+      fetchPetPageCode();
+      startTransition(() => setRehearsing(true));
+    });
   }, [shown]);
 
   if (!visible) return null;
@@ -162,6 +171,11 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
 
   return (
     <>
+      {rehearsing && (
+        <Suspense fallback={null}>
+          <PetPageRehearsal petId={pet?.id ?? null} />
+        </Suspense>
+      )}
       {/* At the end of the host's list: room as tall as the float, so the controls of the last cards
           can be scrolled up from under it where it starts. */}
       <Box ref={markerRef} aria-hidden sx={{ height: `${FLOAT_ROOM}px`, flexShrink: 0 }} />

@@ -9,8 +9,10 @@ import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { PetCareFloatDock } from '../components/PetCareFloatDock';
 import { PetFloatingOverlay } from '../components/PetFloatingEffects';
+import { PetFocusedMotionStyles } from '../components/PetFocusedCard';
 import { PetPageHeader } from '../components/PetPageHeader';
 import { buildPetCareTasks } from '../rules/petCareTasks';
+import type { PetPageReplies } from '../state/petPageEarlyReplies';
 import { argbCss, compositeOver, PetColors, slotPalette, withOpacity } from '../rules/petColors';
 import { petPageHeaderOuterPadding, petPageOuterHorizontalPadding } from '../rules/petPageLayout';
 import { PetPageBody } from './PetPageBody';
@@ -23,13 +25,15 @@ const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 export interface PetPageProps {
   /** The pet to show first, when the page was opened for one. */
   petId: number | null;
+  /** Replies already in: the page draws them and asks for nothing (a page drawn ahead, unseen). */
+  replies?: PetPageReplies;
 }
 
 /** "/pet": the child's nest, one slot at a time on a large stage card, with its actions. */
-export function PetPage({ petId }: PetPageProps) {
+export function PetPage({ petId, replies }: PetPageProps) {
   const navigate = useNavigate();
   const widthClass = useWidthClass();
-  const parts = usePetPage(petId);
+  const parts = usePetPage(petId, replies);
   const stackRef = useRef<HTMLDivElement>(null);
   const { state, openers } = parts;
   const { view } = state;
@@ -111,6 +115,7 @@ export function PetPage({ petId }: PetPageProps) {
         />
       )}
       <PetFloatingOverlay layer={parts.floating} />
+      <PetFocusedMotionStyles />
     </Box>
   );
 }

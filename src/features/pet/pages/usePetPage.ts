@@ -5,6 +5,7 @@ import { PetFloatingLayer } from '../state/PetFloatingLayer';
 import { PetPageActions } from '../state/PetPageActions';
 import { PetPageOpeners } from '../state/PetPageOpeners';
 import { PetPageState } from '../state/PetPageState';
+import type { PetPageReplies } from '../state/petPageEarlyReplies';
 
 export interface PetPageParts {
   state: PetPageState;
@@ -16,10 +17,11 @@ export interface PetPageParts {
 /**
  * The pet page's state, taps and feedback layer for the page's lifetime. The first load starts
  * when the page is shown; leaving the page stops its motion and ends every pending feedback timer.
+ * Given its replies, the page draws them and loads nothing.
  */
-export function usePetPage(petId: number | null): PetPageParts {
+export function usePetPage(petId: number | null, replies: PetPageReplies | null = null): PetPageParts {
   const [parts] = useState<PetPageParts>(() => {
-    const state = new PetPageState(petId, childProvider());
+    const state = new PetPageState(petId, childProvider(), undefined, replies);
     const floating = new PetFloatingLayer();
     const actions = new PetPageActions(state, floating, () => window.innerWidth);
     const openers = new PetPageOpeners(state, actions);
@@ -29,11 +31,11 @@ export function usePetPage(petId: number | null): PetPageParts {
   useEffect(() => {
     parts.state.attach();
     parts.floating.open();
-    void parts.state.loadWithChildren();
+    if (replies === null) void parts.state.loadWithChildren();
     return () => {
       parts.state.detach();
       parts.floating.close();
     };
-  }, [parts]);
+  }, [parts, replies]);
   return parts;
 }

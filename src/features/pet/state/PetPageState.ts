@@ -100,12 +100,17 @@ export class PetPageState extends ChangeNotifier {
     readonly children: ChildProvider,
     /** The device clock, read where the records' times are compared with now. */
     readonly now: () => Date = () => new Date(),
+    /**
+     * Replies to draw instead of any asked for ahead of the page: a page drawn with them takes
+     * none of those, which stay for the page they were asked for.
+     */
+    given: PetPageReplies | null = null,
   ) {
     super();
-    const arrived = this.arrivedView();
+    const arrived = this.arrivedView(given);
     if (arrived !== null) {
       this.current = arrived;
-      this.drawnFromArrived = true;
+      this.drawnFromArrived = given === null;
     }
   }
 
@@ -219,9 +224,9 @@ export class PetPageState extends ChangeNotifier {
    * slots on its first render, and its first load only takes them. Null when there are none or
    * they cannot be read; the first load then goes as any.
    */
-  private arrivedView(): PetPageView | null {
+  private arrivedView(given: PetPageReplies | null): PetPageView | null {
     const child = this.children.currentChild;
-    const arrived = child === null ? null : arrivedEarlyPetPageReplies(child.id);
+    const arrived = child === null ? null : (given ?? arrivedEarlyPetPageReplies(child.id));
     if (child === null || arrived === null) return null;
     try {
       const loaded = this.viewOfReplies(arrived, { oldCount: 0, oldPosition: 0 });
