@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { noCssVariablesTheme } from './scripts/noCssVariablesTheme.ts';
+import { routePreloads } from './scripts/routePreloads.ts';
 import { routerTreeShaking } from './scripts/routerTreeShaking.ts';
 import { signInChunks } from './scripts/signInChunks.ts';
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts';
@@ -22,6 +23,22 @@ const TAB_PAGES = [
   '/src/features/review-rewards/rewards/RewardPage.tsx',
   '/src/features/family/profile/ProfilePage.tsx',
 ];
+// What each signed-in address loads as it first draws: the shell, its page, and the floating pet
+// over the board and the habits.
+const PET_FLOAT = '/src/features/pet/float/PlanHabitPetFloat.tsx';
+const [planPage, habitPage, toolboxPage, rewardPage, profilePage] = TAB_PAGES;
+const preloads = routePreloads({
+  sessionKey: 'auth_token',
+  routes: {
+    '/': [...SHELL_LOAD, planPage, PET_FLOAT],
+    '/plan': [...SHELL_LOAD, planPage, PET_FLOAT],
+    '/habit': [...SHELL_LOAD, habitPage, PET_FLOAT],
+    '/toolbox': [...SHELL_LOAD, toolboxPage],
+    '/reward': [...SHELL_LOAD, rewardPage],
+    '/profile': [...SHELL_LOAD, profilePage],
+    '/statistics/plan/': ['/src/app/registerFeatures.ts', '/src/app/router/StatisticsRoutes.tsx'],
+  },
+});
 const chunks = signInChunks({
   signIn: '/src/app/login/LoginPage.tsx',
   signedInLoads: TAB_PAGES.map((page) => [...SHELL_LOAD, page]),
@@ -48,7 +65,15 @@ const lateLibraries = [
 ];
 
 export default defineConfig({
-  plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), routerTreeShaking(), chunks.plugin],
+  plugins: [
+    react(),
+    basicSsl(),
+    noCssVariablesTheme(),
+    xhrOnlyAxios(),
+    routerTreeShaking(),
+    chunks.plugin,
+    preloads,
+  ],
   server: { port, strictPort: true, host: 'localhost', proxy },
   optimizeDeps: { include: lateLibraries },
   preview: { port, strictPort: true, host: 'localhost', proxy },
