@@ -86,8 +86,16 @@ export function routePreloads({ routes, sessionKey }: RoutePreloadsOptions): Plu
           const reached = importClosure(modules.map(chunkOf), chunks);
           files[path] = [...reached].filter((name) => !loadedAnyway.has(name)).sort();
         }
+        // What the entry imports is named in the page itself, ahead of the addresses' chunks, so
+        // that the entry does not wait for it behind them.
+        const entryImports = [...loadedAnyway].filter((name) => !entries.includes(name)).sort();
         return [
-          { tag: 'script', children: preloadScript(files, sessionKey, base), injectTo: 'head-prepend' },
+          ...entryImports.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: preloadScript(files, sessionKey, base), injectTo: 'head' },
         ];
       },
     },
