@@ -8,7 +8,7 @@ import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { readPetReply } from '../state/petReply';
 
 /** The pages the pet floats over. */
-const FLOAT_PAGES = ['/plan', '/habit'];
+export const FLOAT_PAGES = ['/plan', '/habit'];
 /** A reply asked for ahead is used only this soon after: the float comes up with its page. */
 const USABLE_MS = 10_000;
 
@@ -38,11 +38,17 @@ export interface EarlyFloatPets {
   reply: Promise<ApiReply>;
   /** The draw the float picks its pet with, made ahead so the picture fetched is the one shown. */
   draw: number;
+  /**
+   * The pet picked from the reply once it has arrived (null for none), so that a float drawn
+   * after that shows it in its first render; undefined while the reply is on its way or failed.
+   */
+  picked?: UserPetModel | null;
 }
 
 interface EarlyAsk extends EarlyFloatPets {
   childId: number;
   askedAt: number;
+  read: Promise<void>;
 }
 
 let early: EarlyAsk | null = null;
@@ -50,21 +56,24 @@ let early: EarlyAsk | null = null;
 /**
  * Asks for the child's pets and starts the picked one's picture as the page's first replies go
  * out, not once the float's code has arrived and the page has drawn itself: on a phone the
- * picture is the page's largest paint.
+ * picture is the page's largest paint. Settles once the reply is read (or has failed).
  */
-export function askFloatPetsEarly(childId: number): void {
-  if (early !== null && early.childId === childId) return;
+export function askFloatPetsEarly(childId: number): Promise<void> {
+  if (early !== null && early.childId === childId) return early.read;
   const reply = PetApi.getMyPets(childId);
-  const ask: EarlyAsk = { childId, askedAt: Date.now(), reply, draw: Math.random() };
+  const ask: EarlyAsk = { childId, askedAt: Date.now(), reply, draw: Math.random(), read: Promise.resolve() };
   // A failure is reported by the float that takes the reply; one nobody takes is dropped quietly.
-  reply.then(
+  ask.read = reply.then(
     (arrived) => {
       const read = readPetReply(arrived);
-      if (read.success) preloadPicture(pickFloatingPet(floatingPetsOf(read.data, new Date()), ask.draw));
+      if (!read.success) return;
+      ask.picked = pickFloatingPet(floatingPetsOf(read.data, new Date()), ask.draw);
+      preloadPicture(ask.picked);
     },
     () => {},
   );
   early = ask;
+  return ask.read;
 }
 
 /** The pets asked for ahead for this child, handed out once; null when there are none in time. */
@@ -74,6 +83,16 @@ export function takeEarlyFloatPets(childId: number): EarlyFloatPets | null {
   early = null;
   const age = Date.now() - ask.askedAt;
   return age >= 0 && age <= USABLE_MS ? ask : null;
+}
+
+/**
+ * The pet picked from the reply asked for ahead for this child, handed out once, when that reply
+ * has arrived in time; undefined (and the reply kept for `takeEarlyFloatPets`) otherwise.
+ */
+export function takeArrivedFloatPet(childId: number): UserPetModel | null | undefined {
+  const picked = early !== null && early.childId === childId ? early.picked : undefined;
+  if (picked === undefined) return undefined;
+  return takeEarlyFloatPets(childId) === null ? undefined : picked;
 }
 
 /**
@@ -91,7 +110,7 @@ export function watchFloatPetsEarly(): () => void {
     done = true;
     unsubscribe?.();
     const switchedOn = isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true'));
-    if (switchedOn && FLOAT_PAGES.includes(window.location.pathname)) askFloatPetsEarly(child.id);
+    if (switchedOn && FLOAT_PAGES.includes(window.location.pathname)) void askFloatPetsEarly(child.id);
   };
   unsubscribe = children.subscribe(check);
   check();
