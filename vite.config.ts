@@ -15,33 +15,24 @@ const target = `http://127.0.0.1:${standinPort}`;
 const proxy = Object.fromEntries(['/api', '/oss-bucket'].map((path) => [path, { target, xfwd: true }]));
 const port = Number(process.env.PORT ?? 5173);
 
+// What each signed-in address loads as it first draws: the shell, the floating pet over the board
+// and the habits, and the page itself, last.
 const SHELL_LOAD = ['/src/app/shell/ResponsiveLayout.tsx', '/src/app/registerFeatures.ts'];
-const TAB_PAGES = [
-  '/src/features/plan-board/pages/PlanPage.tsx',
-  '/src/features/habits/pages/HabitPage.tsx',
-  '/src/features/toolbox/hub/ToolboxPage.tsx',
-  '/src/features/review-rewards/rewards/RewardPage.tsx',
-  '/src/features/family/profile/ProfilePage.tsx',
-];
-// What each signed-in address loads as it first draws: the shell, its page, and the floating pet
-// over the board and the habits.
 const PET_FLOAT = '/src/features/pet/float/PlanHabitPetFloat.tsx';
-const [planPage, habitPage, toolboxPage, rewardPage, profilePage] = TAB_PAGES;
-const preloads = routePreloads({
-  sessionKey: 'auth_token',
-  routes: {
-    '/': [...SHELL_LOAD, planPage, PET_FLOAT],
-    '/plan': [...SHELL_LOAD, planPage, PET_FLOAT],
-    '/habit': [...SHELL_LOAD, habitPage, PET_FLOAT],
-    '/toolbox': [...SHELL_LOAD, toolboxPage],
-    '/reward': [...SHELL_LOAD, rewardPage],
-    '/profile': [...SHELL_LOAD, profilePage],
-    '/statistics/plan/': ['/src/app/registerFeatures.ts', '/src/app/router/StatisticsRoutes.tsx'],
-  },
-});
+const PLAN_LOAD = [...SHELL_LOAD, PET_FLOAT, '/src/features/plan-board/pages/PlanPage.tsx'];
+const FIRST_LOADS = {
+  '/': PLAN_LOAD,
+  '/plan': PLAN_LOAD,
+  '/habit': [...SHELL_LOAD, PET_FLOAT, '/src/features/habits/pages/HabitPage.tsx'],
+  '/toolbox': [...SHELL_LOAD, '/src/features/toolbox/hub/ToolboxPage.tsx'],
+  '/reward': [...SHELL_LOAD, '/src/features/review-rewards/rewards/RewardPage.tsx'],
+  '/profile': [...SHELL_LOAD, '/src/features/family/profile/ProfilePage.tsx'],
+  '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/StatisticsRoutes.tsx'],
+};
+const preloads = routePreloads({ sessionKey: 'auth_token', routes: FIRST_LOADS });
 const chunks = signInChunks({
   signIn: '/src/app/login/LoginPage.tsx',
-  signedInLoads: TAB_PAGES.map((page) => [...SHELL_LOAD, page]),
+  signedInLoads: [...new Set(Object.values(FIRST_LOADS))],
 });
 
 // The development server bundles libraries as it first meets them; one first met behind a page

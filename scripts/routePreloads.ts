@@ -4,7 +4,7 @@ interface RoutePreloadsOptions {
   /**
    * For each address, the modules (as the ends of their paths) that its first signed-in load
    * starts: the pages and shell the router loads and what they load as they first draw. An
-   * address ending in "/" stands for every address under it.
+   * address ending in "/*" stands for every address under it.
    */
   routes: Readonly<Record<string, readonly string[]>>;
   /** The stored entry whose presence says the visit starts signed in. */
@@ -42,7 +42,7 @@ function preloadScript(files: Record<string, string[]>, sessionKey: string, base
   );
   return (
     `(function(){try{var n=${JSON.stringify(names)},f=${JSON.stringify(places)},p=location.pathname,l=f[p];` +
-    `for(var k in f)if(!l&&k.slice(-1)==='/'&&p.indexOf(k)===0)l=f[k];` +
+    `for(var k in f)if(!l&&k.slice(-2)==='/*'&&p.indexOf(k.slice(0,-1))===0)l=f[k];` +
     `if(!l||!localStorage.getItem(${JSON.stringify(sessionKey)}))return;` +
     `for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';` +
     `e.href=${JSON.stringify(base)}+n[l[i]];document.head.appendChild(e);}}catch(x){}})();`
