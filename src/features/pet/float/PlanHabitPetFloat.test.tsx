@@ -148,6 +148,31 @@ describe('PlanHabitPetFloat', () => {
     }
   });
 
+  it('asks for the pets of the child chosen before beside the children, not after them', async () => {
+    const held = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await held.released;
+        return envelope([CHILD]);
+      }),
+    );
+    localStorage.setItem(StorageKeys.selectedChildId, String(CHILD.id));
+    window.history.replaceState(null, '', '/plan');
+    try {
+      const stop = watchFloatPetsEarly();
+      const loaded = childProvider().loadChildren();
+      await waitFor(() => expect(petsAsked).toEqual([String(CHILD.id)]));
+      held.release();
+      await act(() => loaded);
+      stop();
+      renderFloat(CHILD.id);
+      expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+      expect(petsAsked).toEqual([String(CHILD.id)]);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('draws the pet in its first render when the pets asked for ahead are in', async () => {
     await act(() => askFloatPetsEarly(5));
     renderFloat(5);

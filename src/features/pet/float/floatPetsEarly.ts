@@ -4,6 +4,8 @@ import { isJsonObject } from '../../../core/models/json';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { childProvider, familyConfigProvider } from '../../../core/state/holders';
+import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferences';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { readPetReply } from '../state/petReply';
 
@@ -101,6 +103,13 @@ export function takeArrivedFloatPet(childId: number): UserPetModel | null | unde
  */
 export function watchFloatPetsEarly(): () => void {
   const children = childProvider();
+  const isWanted = () =>
+    isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true')) &&
+    FLOAT_PAGES.includes(window.location.pathname);
+  // The child chosen before is most likely the current one again: its pets are asked for beside
+  // the children instead of after them. Another current child is asked for once known.
+  const storedId = safeSharedPreferences()?.getInt(StorageKeys.selectedChildId) ?? null;
+  if (children.currentChild === null && storedId !== null && isWanted()) void askFloatPetsEarly(storedId);
   let unsubscribe: (() => void) | null = null;
   let done = false;
   const check = () => {
@@ -109,8 +118,7 @@ export function watchFloatPetsEarly(): () => void {
     if (child === null) return;
     done = true;
     unsubscribe?.();
-    const switchedOn = isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true'));
-    if (switchedOn && FLOAT_PAGES.includes(window.location.pathname)) void askFloatPetsEarly(child.id);
+    if (isWanted()) void askFloatPetsEarly(child.id);
   };
   unsubscribe = children.subscribe(check);
   check();
