@@ -29,7 +29,8 @@ const FIRST_LOADS = {
   '/profile': [...SHELL_LOAD, '/src/features/family/profile/ProfilePage.tsx'],
   '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/StatisticsRoutes.tsx'],
 };
-const preloads = routePreloads({ sessionKey: 'auth_token', routes: FIRST_LOADS });
+// A visit with both stored starts signed in (a token alone is not a session).
+const preloads = routePreloads({ sessionKeys: ['auth_token', 'user_info'], routes: FIRST_LOADS });
 const chunks = signInChunks({
   signIn: '/src/app/login/LoginPage.tsx',
   signedInLoads: [...new Set(Object.values(FIRST_LOADS))],

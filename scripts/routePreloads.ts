@@ -7,8 +7,8 @@ interface RoutePreloadsOptions {
    * address ending in "/*" stands for every address under it.
    */
   routes: Readonly<Record<string, readonly string[]>>;
-  /** The stored entry whose presence says the visit starts signed in. */
-  sessionKey: string;
+  /** The stored entries whose presence says the visit starts signed in. */
+  sessionKeys: readonly string[];
 }
 
 interface BuiltChunk {
@@ -35,7 +35,11 @@ function importClosure(start: Iterable<string>, chunks: Map<string, BuiltChunk>)
  * The page's own script, run as the document is read: it asks for the chunks the address will
  * load. Each chunk's name is written once, and each address lists its chunks by their places.
  */
-function preloadScript(files: Record<string, string[]>, sessionKey: string, base: string): string {
+function preloadScript(
+  files: Record<string, string[]>,
+  sessionKeys: readonly string[],
+  base: string,
+): string {
   const names = [...new Set(Object.values(files).flat())].sort();
   const places = Object.fromEntries(
     Object.entries(files).map(([path, list]) => [path, list.map((name) => names.indexOf(name))]),
@@ -43,7 +47,7 @@ function preloadScript(files: Record<string, string[]>, sessionKey: string, base
   return (
     `(function(){try{var n=${JSON.stringify(names)},f=${JSON.stringify(places)},p=location.pathname,l=f[p];` +
     `for(var k in f)if(!l&&k.slice(-2)==='/*'&&p.indexOf(k.slice(0,-1))===0)l=f[k];` +
-    `if(!l||!localStorage.getItem(${JSON.stringify(sessionKey)}))return;` +
+    `if(!l||${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)===null}))return;` +
     `for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';` +
     `e.href=${JSON.stringify(base)}+n[l[i]];document.head.appendChild(e);}}catch(x){}})();`
   );
@@ -57,7 +61,7 @@ function preloadScript(files: Record<string, string[]>, sessionKey: string, base
  * at, so they load side by side with the entry. A visit without a stored sign-in is sent to the
  * sign-in page and asks for none of them.
  */
-export function routePreloads({ routes, sessionKey }: RoutePreloadsOptions): Plugin {
+export function routePreloads({ routes, sessionKeys }: RoutePreloadsOptions): Plugin {
   let base = '/';
   return {
     name: 'route-preloads',
@@ -95,7 +99,7 @@ export function routePreloads({ routes, sessionKey }: RoutePreloadsOptions): Plu
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: preloadScript(files, sessionKey, base), injectTo: 'head' },
+          { tag: 'script', children: preloadScript(files, sessionKeys, base), injectTo: 'head' },
         ];
       },
     },
