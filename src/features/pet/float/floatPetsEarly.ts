@@ -8,9 +8,8 @@ import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferenc
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { readPetReply } from '../state/petReply';
+import { FLOAT_PAGES } from './petFloatRules';
 
-/** The pages the pet floats over. */
-export const FLOAT_PAGES = ['/plan', '/habit'];
 /** A reply asked for ahead is used only this soon after: the float comes up with its page. */
 const USABLE_MS = 10_000;
 

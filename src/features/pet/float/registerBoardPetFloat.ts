@@ -2,7 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { registerBoardFloat } from '../../plan-board/components/boardFloat';
 import type { BoardFloatProps } from '../../plan-board/components/boardFloat';
-import { FLOAT_PAGES, watchFloatPetsEarly } from './floatPetsEarly';
+import { FLOAT_PAGES } from './petFloatRules';
 import type { PlanHabitPetFloatProps } from './PlanHabitPetFloat';
 
 type Float = ComponentType<PlanHabitPetFloatProps>;
@@ -47,13 +47,25 @@ function BoardPetFloat({ childId }: BoardFloatProps) {
 
 /**
  * The child's pet floating over the plan board, its code and pets asked for as the app starts on
- * a page it floats over; the result takes it away again.
+ * a page it floats over (a start elsewhere loads neither with its first page); the result takes
+ * it away again.
  */
 export function registerBoardPetFloat(): () => void {
-  if (FLOAT_PAGES.includes(window.location.pathname)) void loadFloat().catch(() => {});
   const unplug = registerBoardFloat((props) => createElement(BoardPetFloat, props));
-  const unwatch = watchFloatPetsEarly();
+  let isPlugged = true;
+  let unwatch = () => {};
+  if (FLOAT_PAGES.includes(window.location.pathname)) {
+    void loadFloat().catch(() => {});
+    import('./floatPetsEarly').then(
+      ({ watchFloatPetsEarly }) => {
+        if (isPlugged) unwatch = watchFloatPetsEarly();
+      },
+      // The float asks for its pets itself once drawn.
+      () => {},
+    );
+  }
   return () => {
+    isPlugged = false;
     unwatch();
     unplug();
   };
