@@ -27,7 +27,7 @@ const FIRST_LOADS = {
   '/toolbox': [...SHELL_LOAD, '/src/features/toolbox/hub/ToolboxPage.tsx'],
   '/reward': [...SHELL_LOAD, '/src/features/review-rewards/rewards/RewardPage.tsx'],
   '/profile': [...SHELL_LOAD, '/src/features/family/profile/ProfilePage.tsx'],
-  '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/StatisticsRoutes.tsx'],
+  '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/PlanStatisticsRoute.tsx'],
 };
 // A visit with both stored starts signed in (a token alone is not a session).
 const preloads = routePreloads({ sessionKeys: ['auth_token', 'user_info'], routes: FIRST_LOADS });
