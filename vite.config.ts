@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { noCssVariablesTheme } from './scripts/noCssVariablesTheme.ts';
+import { routePreloads } from './scripts/routePreloads.ts';
 import { routerTreeShaking } from './scripts/routerTreeShaking.ts';
 import { signInChunks } from './scripts/signInChunks.ts';
 import { xhrOnlyAxios } from './scripts/xhrOnlyAxios.ts';
@@ -14,17 +15,25 @@ const target = `http://127.0.0.1:${standinPort}`;
 const proxy = Object.fromEntries(['/api', '/oss-bucket'].map((path) => [path, { target, xfwd: true }]));
 const port = Number(process.env.PORT ?? 5173);
 
+// What each signed-in address loads as it first draws: the shell, the floating pet over the board
+// and the habits, and the page itself, last.
 const SHELL_LOAD = ['/src/app/shell/ResponsiveLayout.tsx', '/src/app/registerFeatures.ts'];
-const TAB_PAGES = [
-  '/src/features/plan-board/pages/PlanPage.tsx',
-  '/src/features/habits/pages/HabitPage.tsx',
-  '/src/features/toolbox/hub/ToolboxPage.tsx',
-  '/src/features/review-rewards/rewards/RewardPage.tsx',
-  '/src/features/family/profile/ProfilePage.tsx',
-];
+const PET_FLOAT = '/src/features/pet/float/PlanHabitPetFloat.tsx';
+const PLAN_LOAD = [...SHELL_LOAD, PET_FLOAT, '/src/features/plan-board/pages/PlanPage.tsx'];
+const FIRST_LOADS = {
+  '/': PLAN_LOAD,
+  '/plan': PLAN_LOAD,
+  '/habit': [...SHELL_LOAD, PET_FLOAT, '/src/features/habits/pages/HabitPage.tsx'],
+  '/toolbox': [...SHELL_LOAD, '/src/features/toolbox/hub/ToolboxPage.tsx'],
+  '/reward': [...SHELL_LOAD, '/src/features/review-rewards/rewards/RewardPage.tsx'],
+  '/profile': [...SHELL_LOAD, '/src/features/family/profile/ProfilePage.tsx'],
+  '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/PlanStatisticsRoute.tsx'],
+};
+// A visit with both stored starts signed in (a token alone is not a session).
+const preloads = routePreloads({ sessionKeys: ['auth_token', 'user_info'], routes: FIRST_LOADS });
 const chunks = signInChunks({
   signIn: '/src/app/login/LoginPage.tsx',
-  signedInLoads: TAB_PAGES.map((page) => [...SHELL_LOAD, page]),
+  signedInLoads: [...new Set(Object.values(FIRST_LOADS))],
 });
 
 // The development server bundles libraries as it first meets them; one first met behind a page
@@ -48,7 +57,15 @@ const lateLibraries = [
 ];
 
 export default defineConfig({
-  plugins: [react(), basicSsl(), noCssVariablesTheme(), xhrOnlyAxios(), routerTreeShaking(), chunks.plugin],
+  plugins: [
+    react(),
+    basicSsl(),
+    noCssVariablesTheme(),
+    xhrOnlyAxios(),
+    routerTreeShaking(),
+    chunks.plugin,
+    preloads,
+  ],
   server: { port, strictPort: true, host: 'localhost', proxy },
   optimizeDeps: { include: lateLibraries },
   preview: { port, strictPort: true, host: 'localhost', proxy },

@@ -13,6 +13,8 @@ it('serves the app over HTTPS under its title', async () => {
 it('links its icon and a manifest whose icons are all served', async () => {
   const { context, page } = await openApp(WIDTHS.phone);
   await page.waitForURL('**/login');
+  // The manifest is linked once the first page is up.
+  await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
   const links = await page.evaluate(() =>
     [
       ...document.querySelectorAll('link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]'),

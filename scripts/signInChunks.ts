@@ -82,6 +82,22 @@ export function signInChunks({ signIn, signedInLoads = [] }: SignInChunksOptions
     return `${pageName}-parts-${users.map((load) => moduleName(load.at(-1) ?? '')).join('-')}`;
   };
 
+  /**
+   * The chunk of a part the signed-in pages' first loads use beyond the sign-in page's, by which of
+   * them use it, as for the sign-in page's own parts: left to itself the bundler gives each part
+   * shared by a different set of pages its own chunk, over a hundred for the board, each gzipped
+   * without the others' words to refer back to. Parts outside the first loads are left to it.
+   */
+  const firstLoadChunk = (id: string): string | null => {
+    signedInReach ??= signedInLoads.map(reachedFrom);
+    const users = signedInLoads.filter((_, index) => signedInReach?.[index]?.has(id));
+    if (users.length === 0) return null;
+    if (users.length === signedInLoads.length) {
+      return 'first-load-shared';
+    }
+    return `first-load-${users.map((load) => moduleName(load.at(-1) ?? '')).join('-')}`;
+  };
+
   return {
     plugin: {
       name: 'sign-in-chunks',
@@ -112,6 +128,13 @@ export function signInChunks({ signIn, signedInLoads = [] }: SignInChunksOptions
         test: (id) => reachedBySignIn().has(id),
         includeDependenciesRecursively: false,
         priority: 2,
+      },
+      {
+        name: firstLoadChunk,
+        debugName: 'first-load',
+        test: (id) => firstLoadChunk(id) !== null,
+        includeDependenciesRecursively: false,
+        priority: 1,
       },
     ],
   };

@@ -5,6 +5,7 @@ import { dialogStore } from '../../kit/components/dialogs/dialogStore';
 import { NavigationRoot } from '../../kit/navigation/NavigationRoot';
 import { resetNavigation } from '../../kit/navigation/navigation';
 import { StartupUpdateCheck } from '../update/StartupUpdateCheck';
+import { linkWebManifestWhenIdle } from '../webManifest';
 import { useDocumentTitle } from './pageTitle';
 import { LOGIN_PATH } from './redirect';
 
@@ -27,6 +28,7 @@ function useDismissAllOnSignOut(): void {
 export function RootLayout() {
   useDismissAllOnSignOut();
   useDocumentTitle();
+  useEffect(linkWebManifestWhenIdle, []);
   return (
     <>
       {/* First, so that it listens before any page's first effects open a dialog. */}

@@ -239,7 +239,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           path: '/statistics/plan/:childId',
           handle: titled(statisticsTitle('学习计划统计'), pushedRoute()),
           lazy: lazyPage(
-            () => import('./StatisticsRoutes').then((m) => m.PlanStatisticsRoute),
+            () => import('./PlanStatisticsRoute').then((m) => m.PlanStatisticsRoute),
             FullScreenPageLoadError,
           ),
           ErrorBoundary: RouteErrorPage,
@@ -260,7 +260,7 @@ export function buildAppRoutes(redirectLoader: LoaderFunction): RouteObject[] {
           path: '/statistics/habit/:childId',
           handle: titled(statisticsTitle('习惯打卡统计'), pushedRoute()),
           lazy: lazyPage(
-            () => import('./StatisticsRoutes').then((m) => m.HabitStatisticsRoute),
+            () => import('./HabitStatisticsRoute').then((m) => m.HabitStatisticsRoute),
             FullScreenPageLoadError,
           ),
           ErrorBoundary: RouteErrorPage,

@@ -140,6 +140,30 @@ describe('EndpointManager.init', () => {
     expect(manager.currentBaseUrl).toBe(A);
   });
 
+  it.each([
+    { setting: '', count: 1, waits: false },
+    { setting: `${A},${B}`, count: 2, waits: true },
+  ])(
+    'holds requests until the probes only where they can change the choice ($count candidates)',
+    async ({ setting, waits }) => {
+      const { manager, probes } = await managerWith(setting, {
+        [A]: healthy(500),
+        [B]: healthy(500),
+        [DEFAULT_SERVER]: healthy(500),
+      });
+      const init = manager.init();
+      let isReady = false;
+      void manager.ready.then(() => {
+        isReady = true;
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(isReady).toBe(!waits);
+      await settle(init);
+      expect(isReady).toBe(true);
+      expect(probes.requests).toHaveLength(manager.candidates.length);
+    },
+  );
+
   it('goes on without a device store', async () => {
     vi.stubGlobal('localStorage', undefined);
     const { manager } = await managerWith(`${A},${B}`, { [B]: healthy(10) });

@@ -68,13 +68,20 @@ export class EndpointManager {
     return this.selection ?? Promise.resolve();
   }
 
-  /** Chooses the endpoint; a failure leaves the built-in one, and `ready` settles either way. */
+  /**
+   * Chooses the endpoint; a failure leaves the built-in one, and `ready` settles either way. With a
+   * single candidate the probe cannot change the choice, so requests go out beside it instead of
+   * a round trip after it (over a slow link the first page's replies would all start that late).
+   */
   init(): Promise<void> {
     const selection = this.select();
-    this.selection = selection.then(
-      () => undefined,
-      () => undefined,
-    );
+    this.selection =
+      this.list.length <= 1
+        ? Promise.resolve()
+        : selection.then(
+            () => undefined,
+            () => undefined,
+          );
     return selection;
   }
 

@@ -86,6 +86,8 @@ export function PetStageImage({
         alt={alt}
         draggable={false}
         decoding="async"
+        // A picture fetched ahead is complete as it mounts: shown in the first paint, not a load event later.
+        ref={(image) => void (image?.complete && image.naturalWidth > 0 && (image.style.opacity = '1'))}
         onLoad={(event) => {
           // Shown by the browser at once: a busy page may draw the state change only much later.
           event.currentTarget.style.opacity = '1';

@@ -3,7 +3,13 @@ import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import { readPetReply } from '../state/petReply';
-import { floatingPetsOf, pickFloatingPet, preloadPicture, takeEarlyFloatPets } from './floatPetsEarly';
+import {
+  floatingPetsOf,
+  pickFloatingPet,
+  preloadPicture,
+  takeArrivedFloatPet,
+  takeEarlyFloatPets,
+} from './floatPetsEarly';
 import { ZERO_OFFSET } from './petFloatRules';
 import type { Offset } from './petFloatRules';
 
@@ -23,9 +29,19 @@ export class FloatPetPicker extends ChangeNotifier {
   private shown = false;
   private readonly random: () => number;
 
-  constructor(random: () => number = Math.random) {
+  /**
+   * With `childId`, a reply asked for ahead that has already arrived for that child is taken at
+   * once, so that the float's first render shows the pet instead of a spinner.
+   */
+  constructor(random: () => number = Math.random, childId: number | null = null) {
     super();
     this.random = random;
+    if (childId === null) return;
+    const arrived = takeArrivedFloatPet(childId);
+    if (arrived === undefined) return;
+    this.childId = childId;
+    this.loadedChildId = childId;
+    this.pet = arrived;
   }
 
   attach(): void {

@@ -11,7 +11,7 @@ import { pushedRoute } from '../../../kit/navigation/pushedRoute';
 import { createNavigationTestRouter } from '../../../kit/navigation/testing/navigationTestRouter';
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { CHILD, petJson } from '../testing/petTestHarness';
-import { watchFloatPetsEarly } from './floatPetsEarly';
+import { askFloatPetsEarly, watchFloatPetsEarly } from './floatPetsEarly';
 import { registerPetPageCode } from './petPageCode';
 import { PlanHabitPetFloat } from './PlanHabitPetFloat';
 
@@ -112,16 +112,15 @@ describe('PlanHabitPetFloat', () => {
     expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
   });
 
-  it('asks for the pets once the child is known, before the host hands it down, and only once', async () => {
+  it('is drawn for the current child before the host hands it down, and asks for the pets only once', async () => {
     server.use(http.get('*/api/children', () => envelope([CHILD])));
     const { showChild } = renderFloat(null);
     await act(() => familyConfigProvider().loadConfigs());
     expect(petsAsked).toEqual([]);
     await act(() => childProvider().loadChildren());
-    await waitFor(() => expect(petsAsked).toEqual([String(CHILD.id)]));
-    expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    showChild(CHILD.id);
     expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+    showChild(CHILD.id);
+    expect(screen.getByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
     expect(petsAsked).toEqual([String(CHILD.id)]);
   });
 
@@ -147,6 +146,40 @@ describe('PlanHabitPetFloat', () => {
     } finally {
       at('/');
     }
+  });
+
+  it('asks for the pets of the child chosen before beside the children, not after them', async () => {
+    const held = heldReply();
+    server.use(
+      http.get('*/api/children', async () => {
+        await held.released;
+        return envelope([CHILD]);
+      }),
+    );
+    localStorage.setItem(StorageKeys.selectedChildId, String(CHILD.id));
+    window.history.replaceState(null, '', '/plan');
+    try {
+      const stop = watchFloatPetsEarly();
+      const loaded = childProvider().loadChildren();
+      await waitFor(() => expect(petsAsked).toEqual([String(CHILD.id)]));
+      held.release();
+      await act(() => loaded);
+      stop();
+      renderFloat(CHILD.id);
+      expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+      expect(petsAsked).toEqual([String(CHILD.id)]);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
+  it('draws the pet in its first render when the pets asked for ahead are in', async () => {
+    await act(() => askFloatPetsEarly(5));
+    renderFloat(5);
+    expect(screen.getByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('正在加载')).not.toBeInTheDocument();
+    await act(() => familyConfigProvider().loadConfigs());
+    expect(petsAsked).toEqual(['5']);
   });
 
   it('fetches once per child and drops a reply for a child no longer shown', async () => {

@@ -71,12 +71,17 @@ interface Drag {
 export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   const family = useHolder(familyConfigProvider());
   const widthClass = useWidthClass();
-  const [picker] = useState(() => new FloatPetPicker());
+  // The host hands the child down only once it has drawn itself for that child, which on a phone
+  // takes a while: until then the float goes by the current child, so that its picture (the
+  // page's largest paint there) is asked for and drawn as soon as the children are known.
+  const children = useHolder(childProvider());
+  const shownChildId = childId ?? children.currentChild?.id ?? null;
+  const [picker] = useState(() => new FloatPetPicker(Math.random, shownChildId));
   useHolder(picker);
   const { markerRef, floatRef, areaTop } = useScrollportCorner();
   const drag = useRef<Drag | null>(null);
   const isOn = isPetSwitchOn(family.getConfig(PetSettingKeys.floatEnabled, 'true'));
-  const visible = isOn && childId !== null;
+  const visible = isOn && shownChildId !== null;
 
   useEffect(() => {
     picker.attach();
@@ -89,23 +94,8 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   }, [picker]);
 
   useEffect(() => {
-    if (visible) picker.showChild(childId);
-  }, [picker, childId, visible]);
-
-  // The host hands the child down only once it has drawn itself for that child, which on a phone
-  // takes a while: the pets are asked for as soon as the child is known, so that the picture is
-  // in by the time the float shows. A child handed down later decides as before.
-  useEffect(() => {
-    if (childId !== null) return undefined;
-    const children = childProvider();
-    const early = () => {
-      const child = children.currentChild;
-      const switchedOn = isPetSwitchOn(familyConfigProvider().getConfig(PetSettingKeys.floatEnabled, 'true'));
-      if (child !== null && switchedOn) picker.showChild(child.id);
-    };
-    early();
-    return children.subscribe(early);
-  }, [picker, childId]);
+    if (visible) picker.showChild(shownChildId);
+  }, [picker, shownChildId, visible]);
 
   const shown = visible && !picker.loading;
   // A tap would otherwise wait for the page's code to arrive and compile, and for its style rules
@@ -128,7 +118,7 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
 
   const open = () => {
     // The page's replies are asked for with its code, not after it has drawn itself.
-    askPetPageEarly(childId);
+    askPetPageEarly(shownChildId);
     const id = pet?.id;
     void push(id !== undefined && id >= 1 ? `/pet?petId=${id}` : '/pet');
   };

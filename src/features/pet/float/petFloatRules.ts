@@ -2,6 +2,9 @@ import { Responsive } from '../../../kit/theme/Responsive';
 import type { WidthClass } from '../../../kit/theme/Responsive';
 import type { Insets } from '../rules/petCareFloatRules';
 
+/** The pages the pet floats over. */
+export const FLOAT_PAGES = ['/plan', '/habit'];
+
 export interface Offset {
   x: number;
   y: number;

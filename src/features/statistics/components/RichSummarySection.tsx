@@ -2,15 +2,20 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
+import { lazy, Suspense } from 'react';
 import type { RefObject } from 'react';
 import type { StatisticsSummary } from '../../../core/models/StatisticsSummary';
 import { Spinner } from '../../../kit/components/states/Spinner';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { StatisticsColors } from '../../../kit/theme/statisticsPalette';
-import { ShareSummaryCard } from '../share/ShareSummaryCard';
 import { StatisticsBreakdownList } from './StatisticsBreakdownList';
 import { StatisticsDonutCard } from './StatisticsDonutCard';
 import type { SummaryTexts } from './summaryTexts';
+
+// Loaded with the first share: the card and its QR code are not part of the page's first load.
+const ShareSummaryCard = lazy(() =>
+  import('../share/ShareSummaryCard').then((m) => ({ default: m.ShareSummaryCard })),
+);
 
 const MAX_ITEMS = 5;
 const CARD_ROOM = { width: 430, height: 1400 };
@@ -126,15 +131,17 @@ export function RichSummarySection({
             }}
           >
             <Box ref={cardRef} data-testid="share-card" sx={{ width: 'fit-content' }}>
-              <ShareSummaryCard
-                texts={texts}
-                categories={categories}
-                totalText={totalText}
-                childName={childName}
-                encouragement={encouragement}
-                period={period}
-                onDrawn={onCardDrawn}
-              />
+              <Suspense fallback={null}>
+                <ShareSummaryCard
+                  texts={texts}
+                  categories={categories}
+                  totalText={totalText}
+                  childName={childName}
+                  encouragement={encouragement}
+                  period={period}
+                  onDrawn={onCardDrawn}
+                />
+              </Suspense>
             </Box>
           </Box>
         </Box>
