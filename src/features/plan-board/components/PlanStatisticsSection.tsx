@@ -15,6 +15,12 @@ import { StatCard } from './StatCard';
 import { StatisticsTitleRow } from './StatisticsTitleRow';
 import { formatStudyTime } from './statisticsFormat';
 
+// One element each, so that the tiles, memoised, are drawn again only when their figure changes.
+const STUDIED_ICON = <SchoolRoundedIcon />;
+const REMAINING_ICON = <ScheduleRoundedIcon />;
+const TASKS_ICON = <ChecklistRoundedIcon />;
+const POINTS_ICON = <StarRoundedIcon />;
+
 const CARD_SHADOW = `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`;
 
 const EMPTY_TODAY: TodayStats = {
@@ -79,25 +85,25 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
           <StatCard
             label="已学时长"
             value={formatStudyTime(today.studyTime)}
-            icon={<SchoolRoundedIcon />}
+            icon={STUDIED_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="剩余时长"
             value={formatStudyTime(today.remainingStudyTime)}
-            icon={<ScheduleRoundedIcon />}
+            icon={REMAINING_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="任务数量"
             value={`${today.completedCount}/${today.taskCount}`}
-            icon={<ChecklistRoundedIcon />}
+            icon={TASKS_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="新增积分"
             value={String(today.earnedPoints)}
-            icon={<StarRoundedIcon />}
+            icon={POINTS_ICON}
             color={BoardColors.primary}
           />
         </Box>
@@ -111,7 +117,10 @@ interface CumulativeBandProps {
   totalCompletedPlans: number;
 }
 
-function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBandProps) {
+const CumulativeBand = memo(function CumulativeBand({
+  consecutiveDays,
+  totalCompletedPlans,
+}: CumulativeBandProps) {
   return (
     <Box
       sx={{
@@ -128,4 +137,4 @@ function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBand
       个计划
     </Box>
   );
-}
+});
