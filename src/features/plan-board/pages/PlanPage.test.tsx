@@ -268,33 +268,45 @@ describe('PlanPage navigation', () => {
     expect(location()).toBe('/plan');
   });
 
-  it('draws a parent the banner, the action row and cards with their edit buttons together, once the count is in', async () => {
-    backend.reviewing = [{ id: 1 }];
-    const held = heldReply();
-    server.use(
-      http.get('*/api/records/reviewing', async () => {
-        await held.released;
-        return envelope(backend.reviewing);
-      }),
-    );
-    const plans = holdPlans(5, TODAY);
-    await renderBoard();
-    await act(async () => {
+  it.each([
+    { first: 'plans', answer: 'the plans answer' },
+    { first: 'count', answer: 'the count answers' },
+  ] as const)(
+    'draws a parent the banner, the action row and cards with their edit buttons together, when $answer first',
+    async ({ first }) => {
+      backend.reviewing = [{ id: 1 }];
+      const count = heldReply();
+      server.use(
+        http.get('*/api/records/reviewing', async () => {
+          await count.released;
+          return envelope(backend.reviewing);
+        }),
+      );
+      const plans = holdPlans(5, TODAY);
+      await renderBoard();
       await plans.requested;
-      plans.release();
-      await plans.answered;
-    });
-    await flushReplies();
-    // The plans are in, the count is not: a banner could still come above the list.
-    expect(screen.queryByRole('article')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '创建计划' })).not.toBeInTheDocument();
+      await act(async () => {
+        if (first === 'plans') {
+          plans.release();
+          await plans.answered;
+        } else {
+          count.release();
+        }
+      });
+      await flushReplies();
+      // One of the two is in: a banner could still come above the list, or would push its spinner.
+      expect(screen.queryByRole('article')).not.toBeInTheDocument();
+      expect(screen.queryByText('有 1 条计划打卡需要审核')).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '创建计划' })).not.toBeInTheDocument();
+      if (first === 'count') expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    act(() => held.release());
-    const card = await screen.findByRole('article', { name: '练字' });
-    expect(screen.getByText('有 1 条计划打卡需要审核')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '创建计划' })).toBeInTheDocument();
-    expect(within(card).getByRole('button', { name: '管理计划' })).toBeInTheDocument();
-  });
+      act(() => (first === 'plans' ? count.release() : plans.release()));
+      const card = await screen.findByRole('article', { name: '练字' });
+      expect(screen.getByText('有 1 条计划打卡需要审核')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '创建计划' })).toBeInTheDocument();
+      expect(within(card).getByRole('button', { name: '管理计划' })).toBeInTheDocument();
+    },
+  );
 
   it('narrows the list from the filter dialog and reads 已筛选 until the defaults are back', async () => {
     await renderBoard();
