@@ -49,6 +49,17 @@ export interface PlanStatisticsSectionProps {
   onTap: () => void;
 }
 
+// A reload shows nothing of its own: the section is drawn again for new figures or the first
+// load's end, not each time a reload starts and ends.
+const isFirstLoadOf = ({
+  isLoading,
+  statistics,
+}: Pick<PlanStatisticsSectionProps, 'isLoading' | 'statistics'>) => isLoading && statistics === null;
+
+function isSameSection(a: PlanStatisticsSectionProps, b: PlanStatisticsSectionProps): boolean {
+  return a.statistics === b.statistics && a.onTap === b.onTap && isFirstLoadOf(a) === isFirstLoadOf(b);
+}
+
 /** The streak band, the title row and today's four figures; earlier figures stay while reloading. */
 export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   statistics,
@@ -64,7 +75,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   };
   // The first load keeps the section's own height, drawn empty under the spinner, so that the
   // week strip and the list below do not move when the figures arrive.
-  const isFirstLoad = isLoading && statistics === null;
+  const isFirstLoad = isFirstLoadOf({ isLoading, statistics });
   const shown = statistics ?? EMPTY_STATISTICS;
   const today = shown.todayStats;
   const gap = `${Responsive.value(widthClass, 12, 8, 12)}px`;
@@ -110,7 +121,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
       </FirstLoadVeil>
     </Box>
   );
-});
+}, isSameSection);
 
 interface CumulativeBandProps {
   consecutiveDays: number;

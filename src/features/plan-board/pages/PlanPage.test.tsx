@@ -170,6 +170,35 @@ describe('PlanPage loads', () => {
     expect(screen.queryByRole('article', { name: '练字' })).not.toBeInTheDocument();
   });
 
+  // The board asks for the statistics as it opens and again once the week is in.
+  it.each([
+    { order: 'the first', answers: [0, 1], shown: ['连续打卡 1 天', '连续打卡 2 天'] },
+    { order: 'the second', answers: [1, 0], shown: ['连续打卡 2 天', '连续打卡 2 天'] },
+  ])(
+    'shows the statistics as each reply comes, never an earlier request over a later one, when $order answers first',
+    async ({ answers, shown }) => {
+      const replies = [heldReply(), heldReply()];
+      let asked = 0;
+      server.use(
+        http.get('*/api/plans/statistics', async () => {
+          const index = asked;
+          asked += 1;
+          await replies[index].released;
+          return envelope({ consecutiveDays: index + 1, totalCompletedPlans: 0, todayStats: {} });
+        }),
+      );
+      await renderBoard();
+      await waitFor(() => expect(asked).toBe(2));
+
+      for (const [step, index] of answers.entries()) {
+        await act(async () => replies[index].release());
+        await waitFor(() => expect(screen.getByText(/连续打卡/)).toHaveTextContent(shown[step]));
+      }
+      await flushReplies();
+      expect(screen.getByText(/连续打卡/)).toHaveTextContent(shown[1]);
+    },
+  );
+
   it.each([
     { case: 'refused with another code', reply: () => envelope(null, 500, '服务暂时不可用') },
     { case: 'without dailyPlans', reply: () => envelope({ weekStart: WEEK_START }) },
