@@ -27,7 +27,8 @@ const PARSE_REFERENCE = new Date(0);
 const BOTTOM_CLEARANCE = 100;
 
 const HELD_BELOW_BANNER: CSSProperties = { display: 'contents', visibility: 'hidden' };
-// The frame that inserts the banner still hides what it moves down: only then is it shown.
+// The frame that inserts the banner still hides what it moves down: only then is it shown. A
+// transition's delay runs from the frame that starts it, so the least delay is a frame's.
 const SHOWN_BELOW_BANNER: CSSProperties = { display: 'contents', transition: 'visibility 0s linear 1ms' };
 
 /** The "/plan" tab: the current child's plans of the selected day under statistics and the week strip. */
