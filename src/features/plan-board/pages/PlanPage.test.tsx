@@ -191,7 +191,7 @@ describe('PlanPage loads', () => {
       await waitFor(() => expect(asked).toBe(2));
 
       for (const [step, index] of answers.entries()) {
-        await act(async () => replies[index].release());
+        act(() => replies[index].release());
         await waitFor(() => expect(screen.getByText(/连续打卡/)).toHaveTextContent(shown[step]));
       }
       await flushReplies();
