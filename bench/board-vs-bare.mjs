@@ -1,6 +1,6 @@
 /*
  * The board against its floor, in one run:
- *   node bench/board-vs-bare.mjs [--runs 7] [--no-build] [--against DIR] [--verbose]
+ *   node bench/board-vs-bare.mjs [--runs 7] [--no-build] [--against DIR] [--verbose] [--speeds 1,4]
  * Builds the app and the bare page (bench/bare-board: the same day's first cards in plain React +
  * MUI, built on its own and never part of dist/), seeds a day of 60 plans and opens, alternately,
  * the board and the bare page at 390 px, at full speed and with a 4x CPU slow-down, cold. Both are
@@ -8,7 +8,8 @@
  * frame after the last change to a card in view, where a card that appears, is drawn again, moved
  * or resized counts as a change (a watcher of every frame decides). It prints both medians and
  * their ratio, how many frames and commits changed cards after the first, and the layout shift.
- * --verbose lists what changed in each frame of the last run.
+ * --verbose lists what changed in each frame of the last run. --speeds takes the CPU slow-downs to
+ * run, 1 and 4 unless told (4 alone is quicker while trying a change).
  * With --against DIR (a copy of an earlier dist/), that board is served too, with a stand-in of its
  * own, and opened in the same rotation: before and after in the same conditions.
  * Figures are noisy on a busy machine: compare medians of several runs, never single runs.
@@ -25,6 +26,8 @@ const RUNS = runsIndex >= 0 ? Number(args[runsIndex + 1]) : 7;
 const BUILD = !args.includes('--no-build');
 const againstIndex = args.indexOf('--against');
 const AGAINST = againstIndex >= 0 ? args[againstIndex + 1] : null;
+const speedsIndex = args.indexOf('--speeds');
+const SPEEDS = speedsIndex >= 0 ? args[speedsIndex + 1].split(',').map(Number) : [1, SLOW_DOWN];
 
 function buildBare() {
   const built = spawnSync(
@@ -73,7 +76,7 @@ async function main() {
     const { reply } = warm;
     if (reply === null) throw new Error('bench: the board asked for no day of plans');
     await measureBare(browser, session, reply, 1);
-    for (const slowDown of [1, SLOW_DOWN]) {
+    for (const slowDown of SPEEDS) {
       const boards = [];
       const earlierBoards = [];
       const bares = [];

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import FilterAltOffRoundedIcon from '@mui/icons-material/FilterAltOffRounded';
 import InboxRoundedIcon from '@mui/icons-material/InboxRounded';
 import { Fragment, memo } from 'react';
+import type { CSSProperties } from 'react';
 import type { CategoryTag } from '../../../core/models/CategoryTag';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { EmptyState } from '../../../kit/components/states/EmptyState';
@@ -70,12 +71,20 @@ const PlanListItem = memo(function PlanListItem({ plan, selectedDate, tagMap, ac
 // Nothing to show while the day's plans load or when none are left.
 const NO_PLANS: readonly StudyPlan[] = [];
 
+// The spinner is seen even where the page holds the list unseen until the banner's place is known.
+const IN_SIGHT: CSSProperties = { visibility: 'visible' };
+
 function ListState({
   isLoading,
   plans,
   shownPlans,
 }: Pick<PlanListProps, 'isLoading' | 'plans' | 'shownPlans'>) {
-  if (isLoading) return <LoadingState />;
+  if (isLoading)
+    return (
+      <div style={IN_SIGHT}>
+        <LoadingState />
+      </div>
+    );
   if (plans.length === 0) return <EmptyState icon={<InboxRoundedIcon />} message="暂无计划，快去创建吧~" />;
   if (shownPlans.length === 0)
     return <EmptyState icon={<FilterAltOffRoundedIcon />} message="没有符合条件的计划" />;

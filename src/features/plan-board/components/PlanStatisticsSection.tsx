@@ -15,6 +15,12 @@ import { StatCard } from './StatCard';
 import { StatisticsTitleRow } from './StatisticsTitleRow';
 import { formatStudyTime } from './statisticsFormat';
 
+// One element each, so that the tiles, memoised, are drawn again only when their figure changes.
+const STUDIED_ICON = <SchoolRoundedIcon />;
+const REMAINING_ICON = <ScheduleRoundedIcon />;
+const TASKS_ICON = <ChecklistRoundedIcon />;
+const POINTS_ICON = <StarRoundedIcon />;
+
 const CARD_SHADOW = `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`;
 
 const EMPTY_TODAY: TodayStats = {
@@ -43,6 +49,17 @@ export interface PlanStatisticsSectionProps {
   onTap: () => void;
 }
 
+// A reload shows nothing of its own: the section is drawn again for new figures or the first
+// load's end, not each time a reload starts and ends.
+const isFirstLoadOf = ({
+  isLoading,
+  statistics,
+}: Pick<PlanStatisticsSectionProps, 'isLoading' | 'statistics'>) => isLoading && statistics === null;
+
+function isSameSection(a: PlanStatisticsSectionProps, b: PlanStatisticsSectionProps): boolean {
+  return a.statistics === b.statistics && a.onTap === b.onTap && isFirstLoadOf(a) === isFirstLoadOf(b);
+}
+
 /** The streak band, the title row and today's four figures; earlier figures stay while reloading. */
 export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   statistics,
@@ -58,7 +75,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   };
   // The first load keeps the section's own height, drawn empty under the spinner, so that the
   // week strip and the list below do not move when the figures arrive.
-  const isFirstLoad = isLoading && statistics === null;
+  const isFirstLoad = isFirstLoadOf({ isLoading, statistics });
   const shown = statistics ?? EMPTY_STATISTICS;
   const today = shown.todayStats;
   const gap = `${Responsive.value(widthClass, 12, 8, 12)}px`;
@@ -79,39 +96,42 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
           <StatCard
             label="已学时长"
             value={formatStudyTime(today.studyTime)}
-            icon={<SchoolRoundedIcon />}
+            icon={STUDIED_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="剩余时长"
             value={formatStudyTime(today.remainingStudyTime)}
-            icon={<ScheduleRoundedIcon />}
+            icon={REMAINING_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="任务数量"
             value={`${today.completedCount}/${today.taskCount}`}
-            icon={<ChecklistRoundedIcon />}
+            icon={TASKS_ICON}
             color={BoardColors.primary}
           />
           <StatCard
             label="新增积分"
             value={String(today.earnedPoints)}
-            icon={<StarRoundedIcon />}
+            icon={POINTS_ICON}
             color={BoardColors.primary}
           />
         </Box>
       </FirstLoadVeil>
     </Box>
   );
-});
+}, isSameSection);
 
 interface CumulativeBandProps {
   consecutiveDays: number;
   totalCompletedPlans: number;
 }
 
-function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBandProps) {
+const CumulativeBand = memo(function CumulativeBand({
+  consecutiveDays,
+  totalCompletedPlans,
+}: CumulativeBandProps) {
   return (
     <Box
       sx={{
@@ -128,4 +148,4 @@ function CumulativeBand({ consecutiveDays, totalCompletedPlans }: CumulativeBand
       个计划
     </Box>
   );
-}
+});

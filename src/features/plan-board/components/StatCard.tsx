@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
@@ -16,7 +17,7 @@ export interface StatCardProps {
 }
 
 /** A statistics tile: the icon in a tinted square, the label, and the value large below it. */
-export function StatCard({ label, value, icon, color }: StatCardProps) {
+export const StatCard = memo(function StatCard({ label, value, icon, color }: StatCardProps) {
   const widthClass = useWidthClass();
   const iconSize = Responsive.value(widthClass, 24, 20);
   const labelSize = Responsive.value(widthClass, 14, 12);
@@ -69,7 +70,7 @@ export function StatCard({ label, value, icon, color }: StatCardProps) {
       </Box>
     </Box>
   );
-}
+});
 
 const oneLine = {
   maxWidth: '100%',

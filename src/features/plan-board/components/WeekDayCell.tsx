@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
+import { memo } from 'react';
 import { FitText } from '../../../kit/components/text/FitText';
 import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
@@ -21,8 +22,23 @@ export interface WeekDayCellProps {
   onSelected: (day: Date) => void;
 }
 
+// The row builds each day and its counts anew on every render of the strip; a cell is drawn again
+// only when what it shows changes, so a week's counts arriving redraw that week's days alone.
+function isSameCell(a: WeekDayCellProps, b: WeekDayCellProps): boolean {
+  return (
+    a.day.getTime() === b.day.getTime() &&
+    a.index === b.index &&
+    a.counts.total === b.counts.total &&
+    a.counts.completed === b.counts.completed &&
+    a.isSelected === b.isSelected &&
+    a.isToday === b.isToday &&
+    a.widthClass === b.widthClass &&
+    a.onSelected === b.onSelected
+  );
+}
+
 /** One day of the week row: weekday, date and the day's plan count; a tap selects the day. */
-export function WeekDayCell({
+export const WeekDayCell = memo(function WeekDayCell({
   day,
   index,
   counts,
@@ -133,4 +149,4 @@ export function WeekDayCell({
       </Box>
     </ButtonBase>
   );
-}
+}, isSameCell);

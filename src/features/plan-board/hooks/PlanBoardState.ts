@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { CategoryTag } from '../../../core/models/CategoryTag';
-import type { PlanStatistics } from '../../../core/models/PlanStatistics';
+import type { PlanStatistics, TodayStats } from '../../../core/models/PlanStatistics';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import type { ChildConfigProvider } from '../../../core/state/ChildConfigProvider';
@@ -60,6 +60,17 @@ export interface PlanBoardView {
   sortType: SortType;
 }
 
+function isSameStatistics(shown: PlanStatistics | null, next: PlanStatistics): boolean {
+  if (shown === null) return false;
+  const today = Object.keys(next.todayStats) as (keyof TodayStats)[];
+  return (
+    shown.consecutiveDays === next.consecutiveDays &&
+    shown.totalCompletedPlans === next.totalCompletedPlans &&
+    shown.totalDurationMinutes === next.totalDurationMinutes &&
+    today.every((key) => shown.todayStats[key] === next.todayStats[key])
+  );
+}
+
 /** The filter dialog's choice as the board keeps it. */
 export interface BoardFilter {
   selectedSubjects: ReadonlySet<string>;
@@ -87,6 +98,8 @@ export class PlanBoardState extends ChangeNotifier {
   private shown = false;
   private lastChildId: number | null = null;
   private lastParentMode: boolean | null = null;
+  /** The statistics request whose reply is shown; an earlier one's reply never replaces it. */
+  private shownStatistics = 0;
   private readonly tokens: Record<LoadKind, number> = {
     plans: 0,
     week: 0,
@@ -163,6 +176,8 @@ export class PlanBoardState extends ChangeNotifier {
   }
 
   private switchReload(childId: number | null): void {
+    // Statistics asked for before the switch are not shown after it.
+    this.shownStatistics = this.tokens.statistics;
     this.update({
       plans: [],
       customOrder: new Map(),
@@ -256,12 +271,18 @@ export class PlanBoardState extends ChangeNotifier {
     const token = this.start('statistics');
     this.update({ isStatisticsLoading: true });
     const statistics = await requestStatistics(childId);
-    if (!this.isLatest('statistics', token)) return;
+    if (!this.shown) return;
+    // The week's reply asks for the statistics again while the first request is out: its reply is
+    // shown as it comes rather than dropped, so the figures do not wait for the second one; only a
+    // reply of a later request than the one shown replaces them.
     const isSameChild = this.holders.children.currentChild?.id === childId;
-    this.update({
-      isStatisticsLoading: false,
-      ...(statistics !== undefined && isSameChild ? { statistics } : {}),
-    });
+    const isShowable = statistics !== undefined && isSameChild && token > this.shownStatistics;
+    if (isShowable) this.shownStatistics = token;
+    const patch: Partial<PlanBoardView> = {};
+    // The same figures again keep the shown ones, and the section is not drawn again.
+    if (isShowable && !isSameStatistics(this.current.statistics, statistics)) patch.statistics = statistics;
+    if (this.isLatest('statistics', token)) patch.isStatisticsLoading = false;
+    if (Object.keys(patch).length > 0) this.update(patch);
   }
 
   async loadReviewingCount(): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { childConfigProvider, childProvider, familyConfigProvider } from '../../../core/state/holders';
 import { useChildSelection } from '../../../core/state/useChildSelection';
-import { useHolderInTransition } from '../../../core/state/useHolder';
+import { useHolder } from '../../../core/state/useHolder';
 import { PlanBoardActions } from './PlanBoardActions';
 import { PlanBoardState } from './PlanBoardState';
 import { useIsParentMode } from './useIsParentMode';
@@ -26,8 +26,12 @@ function boardHolders(): BoardHolders {
 }
 
 /**
- * The board's state for the page that shows it. Its replies are drawn in transitions, in slices
- * the browser can paint between, and replies that land together are drawn once.
+ * The board's state for the page that shows it. Each reply is drawn at once, in the task that
+ * brings it, with all it changed in one render. Not in a transition: one started for the week or
+ * the statistics was still rendering, in slices with frames between them, when the day's plans
+ * came, and the plans' render waited behind it instead of interrupting it, so a slow phone saw
+ * the cards about twice as late. Each render is short, as the page's blocks are memoised and
+ * draw again only what a reply changed.
  */
 export function usePlanBoard(): PlanBoard {
   const selection = useChildSelection();
@@ -37,7 +41,7 @@ export function usePlanBoard(): PlanBoard {
   const isParentMode = useIsParentMode();
   const [board] = useState(() => new PlanBoardState(boardHolders()));
   const [actions] = useState(() => new PlanBoardActions(board, boardHolders()));
-  useHolderInTransition(board);
+  useHolder(board);
 
   useEffect(() => {
     board.setShown(true);

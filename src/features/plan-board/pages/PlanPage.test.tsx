@@ -170,6 +170,35 @@ describe('PlanPage loads', () => {
     expect(screen.queryByRole('article', { name: '练字' })).not.toBeInTheDocument();
   });
 
+  // The board asks for the statistics as it opens and again once the week is in.
+  it.each([
+    { order: 'the first', answers: [0, 1], shown: ['连续打卡 1 天', '连续打卡 2 天'] },
+    { order: 'the second', answers: [1, 0], shown: ['连续打卡 2 天', '连续打卡 2 天'] },
+  ])(
+    'shows the statistics as each reply comes, never an earlier request over a later one, when $order answers first',
+    async ({ answers, shown }) => {
+      const replies = [heldReply(), heldReply()];
+      let asked = 0;
+      server.use(
+        http.get('*/api/plans/statistics', async () => {
+          const index = asked;
+          asked += 1;
+          await replies[index].released;
+          return envelope({ consecutiveDays: index + 1, totalCompletedPlans: 0, todayStats: {} });
+        }),
+      );
+      await renderBoard();
+      await waitFor(() => expect(asked).toBe(2));
+
+      for (const [step, index] of answers.entries()) {
+        act(() => replies[index].release());
+        await waitFor(() => expect(screen.getByText(/连续打卡/)).toHaveTextContent(shown[step]));
+      }
+      await flushReplies();
+      expect(screen.getByText(/连续打卡/)).toHaveTextContent(shown[1]);
+    },
+  );
+
   it.each([
     { case: 'refused with another code', reply: () => envelope(null, 500, '服务暂时不可用') },
     { case: 'without dailyPlans', reply: () => envelope({ weekStart: WEEK_START }) },
@@ -268,33 +297,45 @@ describe('PlanPage navigation', () => {
     expect(location()).toBe('/plan');
   });
 
-  it('draws a parent the banner, the action row and cards with their edit buttons together, once the count is in', async () => {
-    backend.reviewing = [{ id: 1 }];
-    const held = heldReply();
-    server.use(
-      http.get('*/api/records/reviewing', async () => {
-        await held.released;
-        return envelope(backend.reviewing);
-      }),
-    );
-    const plans = holdPlans(5, TODAY);
-    await renderBoard();
-    await act(async () => {
+  it.each([
+    { first: 'plans', answer: 'the plans answer' },
+    { first: 'count', answer: 'the count answers' },
+  ] as const)(
+    'draws a parent the banner, the action row and cards with their edit buttons together, when $answer first',
+    async ({ first }) => {
+      backend.reviewing = [{ id: 1 }];
+      const count = heldReply();
+      server.use(
+        http.get('*/api/records/reviewing', async () => {
+          await count.released;
+          return envelope(backend.reviewing);
+        }),
+      );
+      const plans = holdPlans(5, TODAY);
+      await renderBoard();
       await plans.requested;
-      plans.release();
-      await plans.answered;
-    });
-    await flushReplies();
-    // The plans are in, the count is not: a banner could still come above the list.
-    expect(screen.queryByRole('article')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '创建计划' })).not.toBeInTheDocument();
+      await act(async () => {
+        if (first === 'plans') {
+          plans.release();
+          await plans.answered;
+        } else {
+          count.release();
+        }
+      });
+      await flushReplies();
+      // One of the two is in: a banner could still come above the list, or would push its spinner.
+      expect(screen.queryByRole('article')).not.toBeInTheDocument();
+      expect(screen.queryByText('有 1 条计划打卡需要审核')).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '创建计划' })).not.toBeInTheDocument();
+      if (first === 'count') expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    act(() => held.release());
-    const card = await screen.findByRole('article', { name: '练字' });
-    expect(screen.getByText('有 1 条计划打卡需要审核')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '创建计划' })).toBeInTheDocument();
-    expect(within(card).getByRole('button', { name: '管理计划' })).toBeInTheDocument();
-  });
+      act(() => (first === 'plans' ? count.release() : plans.release()));
+      const card = await screen.findByRole('article', { name: '练字' });
+      expect(screen.getByText('有 1 条计划打卡需要审核')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '创建计划' })).toBeInTheDocument();
+      expect(within(card).getByRole('button', { name: '管理计划' })).toBeInTheDocument();
+    },
+  );
 
   it('narrows the list from the filter dialog and reads 已筛选 until the defaults are back', async () => {
     await renderBoard();

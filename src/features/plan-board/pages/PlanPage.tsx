@@ -27,8 +27,9 @@ const PARSE_REFERENCE = new Date(0);
 const BOTTOM_CLEARANCE = 100;
 
 const HELD_BELOW_BANNER: CSSProperties = { display: 'contents', visibility: 'hidden' };
-// The frame that inserts the banner still hides what it moves down: only then is it shown.
-const SHOWN_BELOW_BANNER: CSSProperties = { display: 'contents', transition: 'visibility 0s linear 50ms' };
+// The frame that inserts the banner still hides what it moves down: only then is it shown. A
+// transition's delay runs from the frame that starts it, so the least delay is a frame's.
+const SHOWN_BELOW_BANNER: CSSProperties = { display: 'contents', transition: 'visibility 0s linear 1ms' };
 
 /** The "/plan" tab: the current child's plans of the selected day under statistics and the week strip. */
 export function PlanPage() {
@@ -59,8 +60,11 @@ export function PlanPage() {
   const filterSort = useCallback(() => void showFilterSortDialog(), [showFilterSortDialog]);
   const managePlans = useCallback(() => void actions.showPlanManagementDialog(), [actions]);
 
-  // The first load's spinner stays in sight: only cards wait unseen for the banner's place.
-  const isBelowBannerHeld = isParentMode && !view.isReviewingCountKnown && !board.isListLoading;
+  // A parent's banner, action row and first cards of a child come together, once both the count
+  // and the day's plans are in, whichever answers first: a banner drawn over the first load's
+  // spinner would push it down. The spinner itself stays in sight.
+  const isFirstListLoad = board.isListLoading && view.plansDate === null;
+  const isBelowBannerHeld = isParentMode && (!view.isReviewingCountKnown || isFirstListLoad);
   const todayKey = dayKeyOf(new Date());
   const { plans, customOrder, selectedDate, selectedSubjects, sortType, statusFilter, hiddenTagNames } = view;
   const shownPlans = useMemo(
@@ -120,11 +124,12 @@ export function PlanPage() {
           onOpenOverview={openOverviewPage}
           onRefresh={board.refreshPlanDataManually}
         />
-        {/* Until a parent's review count has answered, the banner's place is not known: what lies
-            below it is laid out, so the cards can come in the plans' own render, but not shown, and
-            shown a moment after the banner has taken its place, so that nothing is seen to move. */}
+        {/* Until a parent's review count and first plans have answered, the banner's place is not
+            known: what lies below it is laid out, so the cards can come in the plans' own render,
+            but not shown (the list's spinner excepted), and shown a moment after the banner has
+            taken its place, so that nothing is seen to move. */}
         <div style={isBelowBannerHeld ? HELD_BELOW_BANNER : SHOWN_BELOW_BANNER}>
-          {isParentMode && view.showReviewBanner && view.reviewingCount > 0 && (
+          {isParentMode && !isBelowBannerHeld && view.showReviewBanner && view.reviewingCount > 0 && (
             <ReviewBanner
               count={view.reviewingCount}
               typeLabel="计划打卡"
