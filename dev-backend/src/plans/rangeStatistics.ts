@@ -147,6 +147,8 @@ interface PlannedTable {
   order: number[][];
   /** The index in the run's days of each day from its first to its last, -1 for those left out. */
   indexAt: Int32Array;
+  /** Whether the run leaves out no day: each day's index is its place. */
+  inRow: boolean;
 }
 
 /**
@@ -155,19 +157,20 @@ interface PlannedTable {
  * many times or run straight through: one inside a function that awaits runs as it was first
  * compiled for the whole of the first request, three times as long.
  */
-function fileDays(table: PlannedTable, tag: number, places: readonly number[]): number[] {
-  const { width, planned, totals, order, indexAt } = table;
-  const indexes: number[] = [];
+function fileDays(table: PlannedTable, tag: number, places: readonly number[]): readonly number[] {
+  const { width, planned, totals, order, indexAt, inRow } = table;
+  // Days in a row are their own places.
+  const indexes: number[] | null = inRow ? null : [];
   for (const place of places) {
-    const index = indexAt[place];
+    const index = inRow ? place : indexAt[place];
     if (index < 0) continue;
-    indexes.push(index);
+    indexes?.push(index);
     const slot = index * width + tag;
     if (planned[slot] === 0) order[index].push(tag);
     planned[slot] += 1;
     totals[index] += 1;
   }
-  return indexes;
+  return indexes ?? places;
 }
 
 async function plannedDays(
@@ -202,7 +205,7 @@ async function plannedDays(
   const order = days.map((): number[] => []);
   const indexAt = new Int32Array(span).fill(-1);
   for (const [index, day] of days.entries()) indexAt[daysBetween(first, day)] = index;
-  const table = { width, planned, totals, order, indexAt };
+  const table = { width, planned, totals, order, indexAt, inRow: span === days.length };
   const falling: PlanDays[] = [];
   // Plan by plan in their order, so the first plan of a tag to fall on a day puts the tag in the
   // day's order, as the day's own list of plans shows them.

@@ -487,6 +487,10 @@ export function occurrencePlaces(plan: PlanRule, first: DayText, last: DayText):
   // Every other week: a day's week is an "on" week when an even number of weeks lies between it
   // and the start's (the bounds begin at the start, so never a negative number).
   const everyOther = plan.type === 'BIWEEKLY' && start !== null;
+  if (mask === EVERY_WEEKDAY && !everyOther && excluded.length === 0) {
+    for (let place = from; place <= to; place += 1) places.push(place);
+    return places;
+  }
   const offset = everyOther ? daysBetween(weekStart(start), weekStart(first)) + firstWeekday : 0;
   let weekday = ((firstWeekday - 1 + from) % 7) + 1;
   let next = 0;
