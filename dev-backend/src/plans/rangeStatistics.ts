@@ -153,9 +153,9 @@ interface PlannedTable {
 
 /**
  * Counts a plan's days (their places from the run's first day) into the table, and gives their
- * indexes in the run's days. The loops over days and records are functions of their own, each called
- * many times or run straight through: one inside a function that awaits runs as it was first
- * compiled for the whole of the first request, three times as long.
+ * indexes in the run's days. The loops over plan-days and records are functions of their own,
+ * called many times or run straight through: V8 does not compile a loop anew inside a function that
+ * awaits while it runs, so there the first request of a process ran them unoptimised all along.
  */
 function fileDays(table: PlannedTable, tag: number, places: readonly number[]): readonly number[] {
   const { width, planned, totals, order, indexAt, inRow } = table;
@@ -209,11 +209,9 @@ async function plannedDays(
   const falling: PlanDays[] = [];
   // Plan by plan in their order, so the first plan of a tag to fall on a day puts the tag in the
   // day's order, as the day's own list of plans shows them.
-  for (let position = 0; position < plans.length; position += 1) {
-    const plan = plans[position];
-    if (days.length === 0) break;
-    const indexes = fileDays(table, tags[position], occurrencePlaces(plan, first, last));
-    if (indexes.length > 0) falling.push({ plan, tag: tags[position], indexes });
+  for (let position = 0; position < (days.length > 0 ? plans.length : 0); position += 1) {
+    const indexes = fileDays(table, tags[position], occurrencePlaces(plans[position], first, last));
+    if (indexes.length > 0) falling.push({ plan: plans[position], tag: tags[position], indexes });
     if (position % PLANS_A_TURN === PLANS_A_TURN - 1) await pace.turn();
   }
   const made = { names, width, planned, totals, order, falling };
@@ -263,6 +261,7 @@ async function dayFigures(
   return figures;
 }
 
+/** Counts the plan's done days (positions in its days) into their days' figures and tags. */
 function countDone(
   entry: PlanDays,
   positions: readonly number[],
@@ -277,16 +276,21 @@ function countDone(
   }
 }
 
-/** Adds the book's completions to the figures of their days; a completion whose plan is gone is left out, one of a plan is filed under the plan's current tag. */
+/**
+ * Adds the book's completions to the figures of their days. A completion whose plan is gone is
+ * left out; one of a plan is filed under the plan's current tag.
+ */
 function fileCompletions(book: PlanBook, figures: ReadonlyMap<DayText, DayFigures>): void {
   for (const plan of book.plans) {
+    // The plan's tag, once for all its records; the record's own copy stands in where it has none.
+    const planCategory = plan.tag === null ? null : tagName(plan.tag);
     for (const record of book.recordsOf(plan.id)) {
       const figure = figures.get(record.date);
       if (!figure) continue;
       if (record.status === 'APPROVED' || record.status === 'REJECTED') figure.reviewed += 1;
       if (!countsAsCompletion(record)) continue;
       const seconds = record.actualDuration ?? 0;
-      const category = tagName(plan.tag ?? record.planTag);
+      const category = planCategory ?? tagName(record.planTag);
       const done = figure.done.get(category);
       if (done) done.seconds += seconds;
       else figure.done.set(category, { seconds, plan: plan.id, record: record.id });
