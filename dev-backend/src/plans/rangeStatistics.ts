@@ -173,6 +173,21 @@ function fileDays(table: PlannedTable, tag: number, places: readonly number[]): 
   return indexes ?? places;
 }
 
+/** fileDays for each of the plans, those that fall on any of the days added to `falling`. */
+function filePlans(
+  table: PlannedTable,
+  plans: readonly PlanRow[],
+  tags: readonly number[],
+  first: DayText,
+  last: DayText,
+  falling: PlanDays[],
+): void {
+  for (const [position, plan] of plans.entries()) {
+    const indexes = fileDays(table, tags[position], occurrencePlaces(plan, first, last));
+    if (indexes.length > 0) falling.push({ plan, tag: tags[position], indexes });
+  }
+}
+
 async function plannedDays(
   plans: readonly PlanRow[],
   days: readonly DayText[],
@@ -209,10 +224,16 @@ async function plannedDays(
   const falling: PlanDays[] = [];
   // Plan by plan in their order, so the first plan of a tag to fall on a day puts the tag in the
   // day's order, as the day's own list of plans shows them.
-  for (let position = 0; position < (days.length > 0 ? plans.length : 0); position += 1) {
-    const indexes = fileDays(table, tags[position], occurrencePlaces(plans[position], first, last));
-    if (indexes.length > 0) falling.push({ plan: plans[position], tag: tags[position], indexes });
-    if (position % PLANS_A_TURN === PLANS_A_TURN - 1) await pace.turn();
+  for (let from = 0; from < (days.length > 0 ? plans.length : 0); from += PLANS_A_TURN) {
+    filePlans(
+      table,
+      plans.slice(from, from + PLANS_A_TURN),
+      tags.slice(from, from + PLANS_A_TURN),
+      first,
+      last,
+      falling,
+    );
+    await pace.turn();
   }
   const made = { names, width, planned, totals, order, falling };
   if (key !== null) {
