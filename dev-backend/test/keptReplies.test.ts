@@ -277,9 +277,9 @@ describe("a family's kept reads", () => {
     ],
   ];
 
-  /** Reads that worked out their answer afresh (a kept one needs no book of plans). */
+  /** Reads that worked out their answer afresh (a kept one needs no book of plans, each other one reads its records once). */
   async function builtReads(family: PlanFamily, urls: readonly string[]): Promise<number> {
-    const books = vi.spyOn(PlanBook, 'forDays');
+    const books = vi.spyOn(PlanBook, 'forRecords');
     try {
       for (const url of urls) expect((await family.call('GET', url)).body.code).toBe(200);
       return books.mock.calls.length;

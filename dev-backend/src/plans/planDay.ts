@@ -512,8 +512,23 @@ export class PlanBook {
       while (first <= last && days[first] < from) first += 1;
       while (last >= first && days[last] > to) last -= 1;
     }
-    for (let position = first; position <= last; position += 1) {
-      if (this.doneIn(state, plan, days[position])) positions.push(position);
+    // Period by period: its count is read once, and then its days are all done or only those completed.
+    let position = first;
+    while (position <= last) {
+      const day = days[position];
+      const period =
+        state.kind === 'FORTNIGHT' ? periodOf(plan, day) : this.sharedPeriod(plan, state.kind, day);
+      if (!period) {
+        if (state.dates.has(day)) positions.push(position);
+        position += 1;
+        continue;
+      }
+      let count = 0;
+      for (const date of this.datesOf(plan.id)) if (isBetween(date, period.start, period.end)) count += 1;
+      const reached = count >= state.target;
+      for (; position <= last && days[position] <= period.end; position += 1) {
+        if (reached || state.dates.has(days[position])) positions.push(position);
+      }
     }
     return positions;
   }

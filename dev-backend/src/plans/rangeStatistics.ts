@@ -7,8 +7,8 @@ import type { Pace } from '../pace.ts';
 import type { StatisticsRange } from '../statisticsRange.ts';
 import { readCategory } from '../tags.ts';
 import type { CategoryRow } from '../tags.ts';
-import { fallsOn } from '../rules/occurrence.ts';
-import { PlanBook } from './planDay.ts';
+import { fallsOn, occurrencePlaces } from '../rules/occurrence.ts';
+import { PlanBook, recordWindow } from './planDay.ts';
 import { countsAsCompletion, readPlan } from './rows.ts';
 import type { PlanRow, RecordFacts } from './rows.ts';
 
@@ -107,7 +107,8 @@ const emptyFigures = (): DayFigures => ({
  * What the task counts of a run of days take from the plans alone: the tags by number, every
  * plan's numbered before the days are counted (a plan's day is then a slot of one flat table of
  * days by tags rather than a look-up by name), the tasks planned per day and tag, the day's tags
- * in the order its plans show them, and each plan's days.
+ * in the order its plans show them, and the plans that fall on any of the days with the places
+ * of their days among them.
  */
 interface PlannedDays {
   names: readonly string[];
@@ -117,7 +118,15 @@ interface PlannedDays {
   /** The tasks of each day, all tags. */
   totals: Int32Array;
   order: readonly (readonly number[])[];
-  daysOf: ReadonlyMap<PlanRow, { tag: number; indexes: readonly number[]; days: readonly DayText[] }>;
+  falling: readonly PlanDays[];
+}
+
+interface PlanDays {
+  plan: PlanRow;
+  tag: number;
+  indexes: readonly number[];
+  /** The days of `indexes`, made for the first request that looks for the plan's done days. */
+  days?: readonly DayText[];
 }
 
 /**
@@ -128,12 +137,68 @@ interface PlannedDays {
 const plannedOf = new WeakMap<readonly PlanRow[], Map<string, PlannedDays>>();
 /** Runs of days kept per copy: a few ranges of the statistics page. */
 const RUNS_KEPT = 8;
+/** Plans whose days are worked out before the thread is handed over. */
+const PLANS_A_TURN = 50;
 
-async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace): Promise<PlannedDays> {
+interface PlannedTable {
+  width: number;
+  planned: Int32Array;
+  totals: Int32Array;
+  order: number[][];
+  /** The index in the run's days of each day from its first to its last, -1 for those left out. */
+  indexAt: Int32Array;
+  /** Whether the run leaves out no day: each day's index is its place. */
+  inRow: boolean;
+}
+
+/**
+ * Counts a plan's days (their places from the run's first day) into the table, and gives their
+ * indexes in the run's days. The loops over plan-days and records are functions of their own,
+ * called many times or run straight through: V8 does not compile a loop anew inside a function that
+ * awaits while it runs, so there the first request of a process ran them unoptimised all along.
+ */
+function fileDays(table: PlannedTable, tag: number, places: readonly number[]): readonly number[] {
+  const { width, planned, totals, order, indexAt, inRow } = table;
+  // Days in a row are their own places.
+  const indexes: number[] | null = inRow ? null : [];
+  for (const place of places) {
+    const index = inRow ? place : indexAt[place];
+    if (index < 0) continue;
+    indexes?.push(index);
+    const slot = index * width + tag;
+    if (planned[slot] === 0) order[index].push(tag);
+    planned[slot] += 1;
+    totals[index] += 1;
+  }
+  return indexes ?? places;
+}
+
+/** fileDays for each of the plans, those that fall on any of the days added to `falling`. */
+function filePlans(
+  table: PlannedTable,
+  plans: readonly PlanRow[],
+  tags: readonly number[],
+  first: DayText,
+  last: DayText,
+  falling: PlanDays[],
+): void {
+  for (const [position, plan] of plans.entries()) {
+    const indexes = fileDays(table, tags[position], occurrencePlaces(plan, first, last));
+    if (indexes.length > 0) falling.push({ plan, tag: tags[position], indexes });
+  }
+}
+
+async function plannedDays(
+  plans: readonly PlanRow[],
+  days: readonly DayText[],
+  pace: Pace,
+): Promise<PlannedDays> {
+  const first = days[0];
+  const last = days[days.length - 1];
+  const span = days.length > 0 ? daysBetween(first, last) + 1 : 0;
   // Only a run of days in a row is named by its first and last day.
-  const inRow = days.length > 0 && daysBetween(days[0], days[days.length - 1]) === days.length - 1;
-  const key = inRow ? `${days[0]}|${days[days.length - 1]}` : null;
-  let runs = plannedOf.get(book.plans);
+  const key = days.length > 0 && span === days.length ? `${first}|${last}` : null;
+  let runs = plannedOf.get(plans);
   const known = key === null ? undefined : runs?.get(key);
   if (known) return known;
   const numbers = new Map<string | null, number>();
@@ -148,37 +213,33 @@ async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace)
     }
     return number;
   };
-  const tagOf = new Map<PlanRow, number>();
-  for (const plan of book.plans) tagOf.set(plan, numberOf(plan.tag));
+  const tags = plans.map((plan) => numberOf(plan.tag));
   const width = names.length;
   const planned = new Int32Array(days.length * width);
   const totals = new Int32Array(days.length);
   const order = days.map((): number[] => []);
-  const daysOf = new Map<PlanRow, { tag: number; indexes: number[]; days: DayText[] }>();
-  for (let index = 0; index < days.length; index += 1) {
-    const row = index * width;
-    for (const plan of book.plansOn(days[index])) {
-      let entry = daysOf.get(plan);
-      if (!entry) {
-        // A book's day lists hold its own plans only.
-        const tag = tagOf.get(plan);
-        if (tag === undefined) throw new Error(`plan ${plan.id} is on a day but not in the book`);
-        entry = { tag, indexes: [], days: [] };
-        daysOf.set(plan, entry);
-      }
-      entry.indexes.push(index);
-      entry.days.push(days[index]);
-      if (planned[row + entry.tag] === 0) order[index].push(entry.tag);
-      planned[row + entry.tag] += 1;
-      totals[index] += 1;
-    }
+  const indexAt = new Int32Array(span).fill(-1);
+  for (const [index, day] of days.entries()) indexAt[daysBetween(first, day)] = index;
+  const table = { width, planned, totals, order, indexAt, inRow: span === days.length };
+  const falling: PlanDays[] = [];
+  // Plan by plan in their order, so the first plan of a tag to fall on a day puts the tag in the
+  // day's order, as the day's own list of plans shows them.
+  for (let from = 0; from < (days.length > 0 ? plans.length : 0); from += PLANS_A_TURN) {
+    filePlans(
+      table,
+      plans.slice(from, from + PLANS_A_TURN),
+      tags.slice(from, from + PLANS_A_TURN),
+      first,
+      last,
+      falling,
+    );
     await pace.turn();
   }
-  const made = { names, width, planned, totals, order, daysOf };
+  const made = { names, width, planned, totals, order, falling };
   if (key !== null) {
     if (!runs) {
       runs = new Map();
-      plannedOf.set(book.plans, runs);
+      plannedOf.set(plans, runs);
     }
     if (runs.size >= RUNS_KEPT) runs.clear();
     runs.set(key, made);
@@ -187,9 +248,9 @@ async function plannedDays(book: PlanBook, days: readonly DayText[], pace: Pace)
 }
 
 /**
- * The figures of each of `days` from a book that knows the plans of those days
- * (PlanBook.forDays). Each plan is worked through on its own days in a row, so its period counts
- * are read once per period.
+ * The figures of each of `days` from a book that holds the records those days read (see
+ * recordWindow). Each plan is worked through on its own days in a row, so its period counts are
+ * read once per period.
  */
 async function dayFigures(
   book: PlanBook,
@@ -197,15 +258,14 @@ async function dayFigures(
   pace: Pace,
 ): Promise<Map<DayText, DayFigures>> {
   const list = days.map(() => emptyFigures());
-  const { names, width, planned, totals, order, daysOf } = await plannedDays(book, days, pace);
+  const { names, width, planned, totals, order, falling } = await plannedDays(book.plans, days, pace);
   for (const [index, figure] of list.entries()) figure.total = totals[index];
   const completed = new Int32Array(days.length * width);
-  for (const [plan, { tag, indexes, days: planDays }] of daysOf) {
-    for (const position of book.donePositions(plan, planDays)) {
-      const index = indexes[position];
-      list[index].completed += 1;
-      completed[index * width + tag] += 1;
-    }
+  for (const entry of falling) {
+    // A plan without completions is done on none of its days.
+    if (book.datesOf(entry.plan.id).length === 0) continue;
+    entry.days ??= entry.indexes.map((index) => days[index]);
+    countDone(entry, book.donePositions(entry.plan, entry.days), list, completed, width);
     await pace.turn();
   }
   const figures = new Map<DayText, DayFigures>();
@@ -218,15 +278,40 @@ async function dayFigures(
     }
     figures.set(days[index], figure);
   }
-  // A completion whose plan is gone is left out; one of a plan is filed under the plan's current tag.
+  fileCompletions(book, figures);
+  return figures;
+}
+
+/** Counts the plan's done days (positions in its days) into their days' figures and tags. */
+function countDone(
+  entry: PlanDays,
+  positions: readonly number[],
+  list: DayFigures[],
+  completed: Int32Array,
+  width: number,
+): void {
+  for (const position of positions) {
+    const index = entry.indexes[position];
+    list[index].completed += 1;
+    completed[index * width + entry.tag] += 1;
+  }
+}
+
+/**
+ * Adds the book's completions to the figures of their days. A completion whose plan is gone is
+ * left out; one of a plan is filed under the plan's current tag.
+ */
+function fileCompletions(book: PlanBook, figures: ReadonlyMap<DayText, DayFigures>): void {
   for (const plan of book.plans) {
+    // The plan's tag, once for all its records; the record's own copy stands in where it has none.
+    const planCategory = plan.tag === null ? null : tagName(plan.tag);
     for (const record of book.recordsOf(plan.id)) {
       const figure = figures.get(record.date);
       if (!figure) continue;
       if (record.status === 'APPROVED' || record.status === 'REJECTED') figure.reviewed += 1;
       if (!countsAsCompletion(record)) continue;
       const seconds = record.actualDuration ?? 0;
-      const category = tagName(plan.tag ?? record.planTag);
+      const category = planCategory ?? tagName(record.planTag);
       const done = figure.done.get(category);
       if (done) done.seconds += seconds;
       else figure.done.set(category, { seconds, plan: plan.id, record: record.id });
@@ -239,7 +324,6 @@ async function dayFigures(
       if (record.status === 'APPROVED') figure.approved += 1;
     }
   }
-  return figures;
 }
 
 /**
@@ -299,7 +383,8 @@ async function rangeFigures(
   let worked = new Map<DayText, DayFigures>();
   if (missing.length > 0) {
     const stamp = keptFigures.stamp(db, childId);
-    const book = await PlanBook.forDays(db, childId, missing[0], missing[missing.length - 1], pace);
+    const window = recordWindow(missing[0], missing[missing.length - 1]);
+    const book = await PlanBook.forRecords(db, childId, window.first, window.last, pace);
     worked = await dayFigures(book, missing, pace);
     keptFigures.keep(db, childId, stamp, worked, book.plans);
   }

@@ -350,6 +350,16 @@ export interface OccurrenceBounds {
 
 const LONGEST_REVIEW = Math.max(...Object.values(EBBINGHAUS_REVIEW_DAYS).flat());
 
+/** From the plan's start to the earlier of its end and `last`; null when that ends before it begins. */
+function boundsWithin(
+  start: DayText | null,
+  end: DayText | null,
+  last: DayText | null,
+): OccurrenceBounds | null {
+  const bound = last !== null && end !== null && end < last ? end : (last ?? end);
+  return start !== null && bound !== null && bound < start ? null : { first: start, last: bound };
+}
+
 /**
  * The days outside of which `fallsOn` is false whatever the day, or null for a plan that never
  * appears; a range read then checks only the plans whose bounds meet it, and only those days.
@@ -357,30 +367,26 @@ const LONGEST_REVIEW = Math.max(...Object.values(EBBINGHAUS_REVIEW_DAYS).flat())
 export function occurrenceBounds(plan: PlanRule): OccurrenceBounds | null {
   const start = planStart(plan);
   const end = planEnd(plan);
-  const within = (last: DayText | null): OccurrenceBounds | null => {
-    const bound = last !== null && end !== null && end < last ? end : (last ?? end);
-    return start !== null && bound !== null && bound < start ? null : { first: start, last: bound };
-  };
   switch (plan.type) {
     case 'ONCE':
-      return start === null ? null : within(start);
+      return start === null ? null : boundsWithin(start, end, start);
     case 'DAILY':
     case 'WEEKLY':
     case 'WEEKLY_MULTIPLE':
     case 'WEEKLY_ONCE':
     case 'MONTHLY_MULTIPLE':
     case 'MONTHLY_ONCE':
-      return within(null);
+      return boundsWithin(start, end, null);
     case 'BIWEEKLY':
     case 'BIWEEKLY_ONCE':
-      return start === null ? null : within(null);
+      return start === null ? null : boundsWithin(start, end, null);
     case 'EBBINGHAUS':
-      return start === null ? null : within(addDays(start, LONGEST_REVIEW));
+      return start === null ? null : boundsWithin(start, end, addDays(start, LONGEST_REVIEW));
     case 'WEEKLY_ONCE_FLEXIBLE':
     case 'BIWEEKLY_ONCE_FLEXIBLE':
     case 'MONTHLY_ONCE_FLEXIBLE': {
       const period = start === null ? null : periodOf(plan, start);
-      return period ? within(period.end) : null;
+      return period ? boundsWithin(start, end, period.end) : null;
     }
     default:
       return null;
@@ -417,37 +423,91 @@ function restrictedWeekdays(plan: PlanRule): readonly number[] | null {
   }
 }
 
+// A comparator made once: a function made per call would be made for each of thousands of plans.
+const ascending = (a: number, b: number) => a - b;
+
+/** Every weekday, as bits 1 (Monday) to 7 of a mask. */
+const EVERY_WEEKDAY = 0b1111_1110;
+
+function weekdayMask(weekdays: readonly number[]): number {
+  let mask = 0;
+  for (const weekday of weekdays) mask |= 1 << weekday;
+  return mask;
+}
+
 /**
- * `fallsOn` for the days of one range, the plan's settings read once: the day as its place in the
- * range and its weekday. Null for the types whose days are few and left to `fallsOn` itself.
+ * The weekdays a plan may fall on as a mask (see EVERY_WEEKDAY), for the types whose days follow
+ * from their bounds, their weekdays and (every other week) their start alone; null for the types
+ * whose days are few and left to `fallsOn` itself.
  */
-function rangeDayTest(
-  plan: PlanRule,
-  first: DayText,
-): ((index: number, day: DayText, weekday: number) => boolean) | null {
-  const excluded = excludedDates(plan);
-  const allowed = restrictedWeekdays(plan);
-  const open = (day: DayText, weekday: number) =>
-    !excluded.has(day) && (allowed === null || allowed.includes(weekday));
-  if (EVERY_DAY_TYPES.has(plan.type)) return (_, day, weekday) => open(day, weekday);
-  const days = repeatDays(plan);
-  if (plan.type === 'WEEKLY') return (_, day, weekday) => days.includes(weekday) && open(day, weekday);
-  const start = planStart(plan);
-  if (plan.type === 'BIWEEKLY' && start !== null) {
-    // The day's week is an "on" week when an even number of weeks lies between it and the start's.
-    const offset = daysBetween(weekStart(start), weekStart(first));
-    return (index, day, weekday) => {
-      const weeks = Math.floor((offset + index - (weekday - isoWeekday(first))) / 7);
-      return weeks % 2 === 0 && days.includes(weekday) && open(day, weekday);
-    };
+function fallingWeekdays(plan: PlanRule): number | null {
+  if (EVERY_DAY_TYPES.has(plan.type)) {
+    const allowed = restrictedWeekdays(plan);
+    return allowed === null ? EVERY_WEEKDAY : weekdayMask(allowed);
   }
+  if (plan.type === 'WEEKLY' || plan.type === 'BIWEEKLY') return weekdayMask(repeatDays(plan));
   return null;
 }
 
 /**
+ * The places (0 for `first`) of the days from `first` to `last` the plan falls on, in calendar
+ * order: `fallsOn` for a run of days, the plan's settings read once and each day inside its bounds
+ * tested by its place and weekday, as numbers, rather than by its text.
+ */
+export function occurrencePlaces(plan: PlanRule, first: DayText, last: DayText): number[] {
+  const places: number[] = [];
+  const bounds = occurrenceBounds(plan);
+  if (!bounds || last < first) return places;
+  const from = bounds.first !== null && bounds.first > first ? daysBetween(first, bounds.first) : 0;
+  const to = daysBetween(first, bounds.last !== null && bounds.last < last ? bounds.last : last);
+  const excluded: number[] = [];
+  for (const day of excludedDates(plan)) {
+    if (day >= first && day <= last) excluded.push(daysBetween(first, day));
+  }
+  excluded.sort(ascending);
+  const start = planStart(plan);
+  if (plan.type === 'EBBINGHAUS' && start !== null) {
+    // The first study day, then the review days counted from it, in ascending order.
+    const startPlace = daysBetween(first, start);
+    if (startPlace >= from && startPlace <= to && !excluded.includes(startPlace)) places.push(startPlace);
+    for (const offset of reviewDays(plan.ebbinghausCycle)) {
+      const place = startPlace + offset;
+      if (place >= from && place <= to && !excluded.includes(place)) places.push(place);
+    }
+    return places;
+  }
+  const mask = fallingWeekdays(plan);
+  if (mask === null) {
+    for (let place = from; place <= to; place += 1) {
+      if (fallsOn(plan, addDays(first, place))) places.push(place);
+    }
+    return places;
+  }
+  const firstWeekday = isoWeekday(first);
+  // Every other week: a day's week is an "on" week when an even number of weeks lies between it
+  // and the start's (the bounds begin at the start, so never a negative number).
+  const everyOther = plan.type === 'BIWEEKLY' && start !== null;
+  if (mask === EVERY_WEEKDAY && !everyOther && excluded.length === 0) {
+    for (let place = from; place <= to; place += 1) places.push(place);
+    return places;
+  }
+  const offset = everyOther ? daysBetween(weekStart(start), weekStart(first)) + firstWeekday : 0;
+  let weekday = ((firstWeekday - 1 + from) % 7) + 1;
+  let next = 0;
+  for (let place = from; place <= to; place += 1) {
+    if ((mask >> weekday) & 1 && (!everyOther || ((offset + place - weekday) / 7) % 2 === 0)) {
+      while (next < excluded.length && excluded[next] < place) next += 1;
+      if (next === excluded.length || excluded[next] !== place) places.push(place);
+    }
+    weekday = weekday === 7 ? 1 : weekday + 1;
+  }
+  return places;
+}
+
+/**
  * The plans that fall on each day from `first` to `last`, each day's in the order of `plans`:
- * worked out once for a request, each plan's settings read once and checked only on the days
- * inside its bounds. The same as asking `fallsOn` of every plan on every day.
+ * worked out once for a request (see occurrencePlaces). The same as asking `fallsOn` of every plan
+ * on every day.
  */
 export function occurrencesByDay<P extends PlanRule>(
   plans: readonly P[],
@@ -456,18 +516,9 @@ export function occurrencesByDay<P extends PlanRule>(
 ): Map<DayText, P[]> {
   const days: DayText[] = [];
   for (let day = first; day <= last; day = addDays(day, 1)) days.push(day);
-  const weekdays = days.map(isoWeekday);
   const lists = days.map((): P[] => []);
   for (const plan of plans) {
-    const bounds = occurrenceBounds(plan);
-    if (!bounds) continue;
-    const from = bounds.first !== null && bounds.first > first ? daysBetween(first, bounds.first) : 0;
-    const to = bounds.last !== null && bounds.last < last ? daysBetween(first, bounds.last) : days.length - 1;
-    const test = rangeDayTest(plan, first);
-    for (let index = from; index <= to; index += 1) {
-      const day = days[index];
-      if (test ? test(index, day, weekdays[index]) : fallsOn(plan, day)) lists[index].push(plan);
-    }
+    for (const place of occurrencePlaces(plan, first, last)) lists[place].push(plan);
   }
   return new Map(days.map((day, index) => [day, lists[index]]));
 }
