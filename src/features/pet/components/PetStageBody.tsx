@@ -8,7 +8,8 @@ import type { PetPalette } from '../rules/petColors';
 import { PetAvatar } from './PetAvatar';
 import { PetVitalityStrip } from './PetVitalityStrip';
 import { useDrawnLater } from './useDrawnLater';
-import { useElementSize } from './useElementSize';
+import type { ElementSize } from './useElementSize';
+import { useEstimatedElementSize } from './useElementSize';
 
 interface PetStageBodyProps {
   pet: UserPetModel;
@@ -16,6 +17,8 @@ interface PetStageBodyProps {
   compact: boolean;
   avatarAction: string | undefined;
   isTraveling: boolean;
+  /** The stage's size as the card works it out from its own, drawn until it is measured. */
+  estimate: ElementSize;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
@@ -77,16 +80,28 @@ function BandLabel({ text, lines }: { text: string; lines: number }) {
   );
 }
 
+function sameStageProps(a: PetStageBodyProps, b: PetStageBodyProps): boolean {
+  return (
+    a.pet === b.pet &&
+    a.palette === b.palette &&
+    a.compact === b.compact &&
+    a.avatarAction === b.avatarAction &&
+    a.isTraveling === b.isTraveling
+  );
+}
+
 /** The stage of an occupied card: the living picture beside or above the day's vitality bars. */
 // Memoised: a change of the card's size alone does not draw the stage again; its own size does.
+// The estimate counts only for the first render, so a new one does not draw it again either.
 export const PetStageBody = memo(function PetStageBody({
   pet,
   palette,
   compact,
   avatarAction,
   isTraveling,
+  estimate,
 }: PetStageBodyProps) {
-  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 320, height: 200 });
+  const [ref, size] = useEstimatedElementSize<HTMLDivElement>(estimate);
   const later = useDrawnLater();
   const m = compact ? METRICS.compact : METRICS.regular;
   const dormant = UserPet.isDormant(pet);
@@ -154,14 +169,11 @@ export const PetStageBody = memo(function PetStageBody({
         minHeight: 0,
       }}
     >
-      {/* Drawn once the room is known: a stage drawn at a guessed size would be drawn twice. */}
-      {measured && picture}
-      {measured && (
-        <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-          {/* The bars come right after the picture, beside it in a column of their own. */}
-          {later && <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />}
-        </Box>
-      )}
+      {picture}
+      <Box sx={{ flex: 1, minWidth: 0, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        {/* The bars come right after the picture, beside it in a column of their own. */}
+        {later && <PetVitalityStrip pet={pet} palette={palette} compact={narrow || compact} />}
+      </Box>
     </Box>
   );
-});
+}, sameStageProps);

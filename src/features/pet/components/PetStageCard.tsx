@@ -29,7 +29,7 @@ import { PetCareReasonChipRow } from './PetCareReasonChip';
 import { PetGrowthPanel } from './PetGrowthPanel';
 import { PetStageBody } from './PetStageBody';
 import { useDrawnLater } from './useDrawnLater';
-import { useElementSize } from './useElementSize';
+import { useEstimatedElementSize } from './useElementSize';
 import { introductionTitle } from '../rules/petCardRules';
 
 export interface PetStageCardProps {
@@ -77,13 +77,33 @@ function CardFrame({
         display: 'flex',
         flexDirection: 'column',
         bgcolor: argbCss(empty ? PetColors.white : opaqueTint(palette.light, 0.7)),
-        border: `3px solid ${argbCss(blend(palette.border, palette.primary, 0.3))}`,
+        border: `${FRAME_BORDER}px solid ${argbCss(blend(palette.border, palette.primary, 0.3))}`,
         boxShadow: `0 8px 20px ${argbCss(withOpacity(palette.primary, 0.18))}, 0 0 28px ${argbCss(withOpacity(palette.secondary, 0.28))}`,
       }}
     >
       {children}
     </Box>
   );
+}
+
+const FRAME_BORDER = 3;
+const HEADER_HEIGHT = 40;
+const BAND_GAP = 6;
+const STAGE_PAD = 8;
+
+/**
+ * The stage's and the lower band's sizes inside a card of width × height: the two share the room
+ * below the header strip equally. Worked out here so both are drawn right in the card's first
+ * render, where measuring them would draw them a second time.
+ */
+function cardBands(width: number, height: number, pad: number) {
+  const inner = width - 2 * FRAME_BORDER - 2 * pad;
+  // The stage's padding is taken from the room before the two bands share what is left.
+  const band = (height - 2 * FRAME_BORDER - HEADER_HEIGHT - 2 * pad - BAND_GAP - 2 * STAGE_PAD) / 2;
+  return {
+    stage: { width: Math.max(0, inner - 2 * STAGE_PAD), height: Math.max(0, band) },
+    lower: { width: Math.max(0, inner), height: Math.max(0, band) },
+  };
 }
 
 function HeaderStrip({ palette, children }: { palette: PetPalette; children: ReactNode }) {
@@ -94,7 +114,7 @@ function HeaderStrip({ palette, children }: { palette: PetPalette; children: Rea
         alignItems: 'center',
         gap: '8px',
         px: '14px',
-        minHeight: 40,
+        minHeight: HEADER_HEIGHT,
         flexShrink: 0,
         bgcolor: argbCss(palette.light),
         color: argbCss(palette.text),
@@ -273,15 +293,18 @@ function MetaRow({
 
 function OccupiedCard({
   pet,
+  width,
+  height,
   palette,
   compact,
   avatarAction,
   isTraveling,
   onReplace,
   onRename,
-}: Omit<PetStageCardProps, 'width' | 'height' | 'allSlotsEmpty' | 'onAdopt'> & { palette: PetPalette }) {
+}: Omit<PetStageCardProps, 'allSlotsEmpty' | 'onAdopt'> & { palette: PetPalette }) {
   const m = compact ? CARD_METRICS.compact : CARD_METRICS.regular;
-  const [lowerRef, lower, lowerMeasured] = useElementSize<HTMLDivElement>({ width: 300, height: 200 });
+  const bands = cardBands(width, height, m.pad);
+  const [lowerRef, lower] = useEstimatedElementSize<HTMLDivElement>(bands.lower);
   const dense = UserPet.isDormant(pet) || lower.height < m.denseBelow;
   // The name and growth come right after the pet's picture, in a box that keeps its size.
   const later = useDrawnLater();
@@ -317,7 +340,14 @@ function OccupiedCard({
         )}
       </HeaderStrip>
       <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', p: `${m.pad}px`, gap: '6px' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          p: `${m.pad}px`,
+          gap: `${BAND_GAP}px`,
+        }}
       >
         <Box
           sx={{
@@ -325,10 +355,11 @@ function OccupiedCard({
             minHeight: 0,
             borderRadius: '18px',
             bgcolor: argbCss(palette.light),
-            p: '8px',
+            p: `${STAGE_PAD}px`,
           }}
         >
           <PetStageBody
+            estimate={bands.stage}
             pet={pet}
             palette={palette}
             compact={compact}
@@ -347,7 +378,7 @@ function OccupiedCard({
               gap: '8px',
             }}
           >
-            {later && lowerMeasured && (
+            {later && (
               <>
                 <MetaRow
                   pet={pet}

@@ -12,7 +12,11 @@ export interface ElementSize {
  */
 export const UnmeasuredTree = createContext(false);
 
-const sameSize = (a: ElementSize, b: ElementSize) => a.width === b.width && a.height === b.height;
+// Layout keeps sizes in 64ths of a pixel; an estimate worked out in floats is the same size
+// when it lies within one of them.
+const LAYOUT_UNIT = 1 / 64;
+const sameSize = (a: ElementSize, b: ElementSize) =>
+  Math.abs(a.width - b.width) < LAYOUT_UNIT && Math.abs(a.height - b.height) < LAYOUT_UNIT;
 
 interface Watch {
   apply: (size: ElementSize) => void;
@@ -45,18 +49,10 @@ function sharedObserver(): ResizeObserver {
   return observer;
 }
 
-/**
- * The laid-out size of an element, followed while it changes. Until the first
- * measurement, and where the browser cannot observe sizes, `fallback` stands in;
- * `measured` tells which of the two it is: a part that would only be drawn again at its real
- * size can wait for it instead of being drawn twice.
- *
- * The first measurement is drawn before the browser paints: parts that wait for their own size
- * inside a part that waited for its size are then all drawn in the one frame, not a frame each.
- */
-export function useElementSize<T extends HTMLElement>(
-  fallback: ElementSize,
-): [(node: T | null) => void, ElementSize, boolean] {
+/** `kept`, when given, is the size already drawn: a measurement equal to it is not drawn again. */
+function useObservedSize<T extends HTMLElement>(
+  kept: ElementSize | null,
+): [(node: T | null) => void, ElementSize | null, boolean] {
   const unmeasured = useContext(UnmeasuredTree);
   const [measured, setMeasured] = useState<ElementSize | null>(null);
   const observed = useRef<{ node: Element; observer: ResizeObserver } | null>(null);
@@ -71,13 +67,45 @@ export function useElementSize<T extends HTMLElement>(
       if (node === null || unmeasured || typeof ResizeObserver === 'undefined') return;
       const observer = sharedObserver();
       const apply = (size: ElementSize) =>
-        setMeasured((old) => (old !== null && sameSize(old, size) ? old : size));
+        setMeasured((old) => {
+          const shown = old ?? kept;
+          return shown !== null && sameSize(shown, size) ? old : size;
+        });
       watches.set(node, { apply, seen: false });
       observed.current = { node, observer };
       observer.observe(node);
     },
-    [unmeasured],
+    [unmeasured, kept],
   );
   const unobservable = unmeasured || typeof ResizeObserver === 'undefined';
+  return [ref, measured, unobservable];
+}
+
+/**
+ * The laid-out size of an element, followed while it changes. Until the first
+ * measurement, and where the browser cannot observe sizes, `fallback` stands in;
+ * `measured` tells which of the two it is: a part that would only be drawn again at its real
+ * size can wait for it instead of being drawn twice.
+ *
+ * The first measurement is drawn before the browser paints: parts that wait for their own size
+ * inside a part that waited for its size are then all drawn in the one frame, not a frame each.
+ */
+export function useElementSize<T extends HTMLElement>(
+  fallback: ElementSize,
+): [(node: T | null) => void, ElementSize, boolean] {
+  const [ref, measured, unobservable] = useObservedSize<T>(null);
   return [ref, measured ?? fallback, measured !== null || unobservable];
+}
+
+/**
+ * The size of an element that its parent already knows from its own size: `estimate` is drawn in
+ * the first render, and a measurement is drawn only where it differs, so a right estimate costs no
+ * second render. The estimate of the first render stays until then.
+ */
+export function useEstimatedElementSize<T extends HTMLElement>(
+  estimate: ElementSize,
+): [(node: T | null) => void, ElementSize] {
+  const [first] = useState(estimate);
+  const [ref, measured] = useObservedSize<T>(first);
+  return [ref, measured ?? first];
 }
