@@ -14,7 +14,9 @@ import { NavigationContext } from './navigationContext';
 import { NavigationController } from './NavigationController';
 import { arrive, initialStack, leave } from './navigationStack';
 import type { Arrival, StackEntry } from './navigationStack';
-import { PageLayer, PageLayerStyles } from './PageLayer';
+import { LazyPageLayer } from './LazyPageLayer';
+import { loadPageLayerWhenIdle } from './pageLayerCode';
+import { PageLayerStyles } from './PageLayerStyles';
 import { pushedTransitionOf } from './pushedRoute';
 
 function arrivalAt(
@@ -84,6 +86,7 @@ export function NavigationRoot() {
   }
 
   useEffect(() => controller.start(), [controller]);
+  useEffect(loadPageLayerWhenIdle, []);
   useLayoutEffect(() => {
     controller.commit(shown.stack, shown.closed);
   }, [controller, shown]);
@@ -106,7 +109,7 @@ export function NavigationRoot() {
         </EntryLocation>
       )}
       {layers.map(({ entry, open }) => (
-        <PageLayer
+        <LazyPageLayer
           key={entry.id}
           open={open}
           transition={entry.transition}
@@ -115,7 +118,7 @@ export function NavigationRoot() {
           <EntryLocation location={entry.location} navigationType={navigationType}>
             {elementOf(entry)}
           </EntryLocation>
-        </PageLayer>
+        </LazyPageLayer>
       ))}
     </NavigationContext.Provider>
   );
