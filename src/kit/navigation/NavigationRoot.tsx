@@ -15,7 +15,6 @@ import { NavigationController } from './NavigationController';
 import { arrive, initialStack, leave } from './navigationStack';
 import type { Arrival, StackEntry } from './navigationStack';
 import { LazyPageLayer } from './LazyPageLayer';
-import { loadPageLayerWhenIdle } from './pageLayerCode';
 import { PageLayerStyles } from './PageLayerStyles';
 import { pushedTransitionOf } from './pushedRoute';
 
@@ -86,7 +85,6 @@ export function NavigationRoot() {
   }
 
   useEffect(() => controller.start(), [controller]);
-  useEffect(loadPageLayerWhenIdle, []);
   useLayoutEffect(() => {
     controller.commit(shown.stack, shown.closed);
   }, [controller, shown]);

@@ -2,8 +2,6 @@ import type { PageLayer } from './PageLayer';
 
 export type PageLayerComponent = typeof PageLayer;
 
-const IDLE_WAIT_MS = 2_000;
-
 let load: Promise<PageLayerComponent> | null = null;
 let loaded: PageLayerComponent | null = null;
 
@@ -14,8 +12,9 @@ export function loadedPageLayer(): PageLayerComponent | null {
 
 /**
  * The layer's code (the modal with its focus trap) is not needed until a page is pushed: started
- * then or once the first page is up and the page is idle, it stays out of the bytes a slow link
- * carries before the first page can draw. A failed load is tried again on the next push.
+ * as a push starts, or ahead of a likely one, it stays out of the bytes a slow link carries before
+ * the first page has drawn (even fetched when idle, it came in ahead of a late first paint). A
+ * failed load is tried again on the next push.
  */
 export function loadPageLayer(): Promise<PageLayerComponent> {
   if (load === null) {
@@ -26,15 +25,4 @@ export function loadPageLayer(): Promise<PageLayerComponent> {
     load = started;
   }
   return load;
-}
-
-/** Fetches the layer's code when the page is idle, ahead of the first push; the result cancels it. */
-export function loadPageLayerWhenIdle(): () => void {
-  const start = () => void loadPageLayer().catch(() => {});
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(start, IDLE_WAIT_MS);
-  return () => clearTimeout(timer);
 }
