@@ -7,6 +7,7 @@ import { registerDayManagement } from '../features/plan-editing/registerDayManag
 import { registerPlanForm } from '../features/plan-editing/registerPlanForm';
 import { registerPetDialogs } from '../features/pet/dialogs/registerPetDialogs';
 import { registerPetPageCode } from '../features/pet/float/petPageCode';
+import { loadPageLayer } from '../kit/navigation/pageLayerCode';
 
 let isRegistered = false;
 
@@ -22,7 +23,8 @@ export function registerFeatures(): void {
   registerPlanForm();
   registerCompletionDialogs();
   registerPetDialogs();
-  registerPetPageCode(() => import('./router/PetRoute'));
+  // The pet page comes in over the board in the pushed pages' layer.
+  registerPetPageCode(() => Promise.all([import('./router/PetRoute'), loadPageLayer()]));
   registerFocusTimer();
   registerDayManagement();
   registerHabitMaintenance();

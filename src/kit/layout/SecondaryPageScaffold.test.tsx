@@ -69,7 +69,7 @@ describe.each([
     await act(() => router.navigate('/habit'));
     await act(() => router.navigate('/review'));
 
-    await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: '返回' }));
 
     await waitFor(() => expect(screen.queryByRole('heading', { name: '审核中心' })).not.toBeInTheDocument());
     expect(router.state.location.pathname).toBe('/habit');

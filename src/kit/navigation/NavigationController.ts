@@ -1,6 +1,7 @@
 import { matchRoutes } from 'react-router';
 import type { DataRouter, Location } from 'react-router';
 import { markedState, pushIdOf } from './locationMarks';
+import { loadPageLayer } from './pageLayerCode';
 import { bindNavigation, HOME_LOCATION } from './navigation';
 import type { NavigationHandle, PageRenderer, PushOptions, PushPageOptions } from './navigation';
 import type { StackEntry } from './navigationStack';
@@ -54,6 +55,8 @@ export class NavigationController implements NavigationHandle {
   }
 
   push<T = unknown>(path: string, options: PushOptions = {}): Promise<T | undefined> {
+    // The layer's code comes in beside the page's own.
+    void loadPageLayer().catch(() => {});
     const pushId = this.nextPushId++;
     const answer = this.wait<T>(pushId);
     void this.router
@@ -63,6 +66,7 @@ export class NavigationController implements NavigationHandle {
   }
 
   pushPage<T = unknown>(render: PageRenderer<T>, options: PushPageOptions = {}): Promise<T | undefined> {
+    void loadPageLayer().catch(() => {});
     const pushId = this.nextPushId++;
     const answer = this.wait<T>(pushId);
     this.pages.set(pushId, {

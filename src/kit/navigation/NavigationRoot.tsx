@@ -14,7 +14,8 @@ import { NavigationContext } from './navigationContext';
 import { NavigationController } from './NavigationController';
 import { arrive, initialStack, leave } from './navigationStack';
 import type { Arrival, StackEntry } from './navigationStack';
-import { PageLayer, PageLayerStyles } from './PageLayer';
+import { LazyPageLayer } from './LazyPageLayer';
+import { PageLayerStyles } from './PageLayerStyles';
 import { pushedTransitionOf } from './pushedRoute';
 
 function arrivalAt(
@@ -106,7 +107,7 @@ export function NavigationRoot() {
         </EntryLocation>
       )}
       {layers.map(({ entry, open }) => (
-        <PageLayer
+        <LazyPageLayer
           key={entry.id}
           open={open}
           transition={entry.transition}
@@ -115,7 +116,7 @@ export function NavigationRoot() {
           <EntryLocation location={entry.location} navigationType={navigationType}>
             {elementOf(entry)}
           </EntryLocation>
-        </PageLayer>
+        </LazyPageLayer>
       ))}
     </NavigationContext.Provider>
   );

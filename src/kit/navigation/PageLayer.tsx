@@ -1,10 +1,10 @@
-import GlobalStyles from '@mui/material/GlobalStyles';
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
 import { useForkRef } from '@mui/material/utils';
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { AppColors } from '../theme/palette';
+import { PAGE_LAYER_FADE_IN as FADE_IN } from './PageLayerStyles';
 import type { PageTransition } from './pushedRoute';
 
 export interface PageLayerProps {
@@ -13,19 +13,6 @@ export interface PageLayerProps {
   /** Called once the page has left the screen. */
   onExited: () => void;
   children: ReactNode;
-}
-
-const FADE_IN = 'page-layer-fade-in';
-
-/**
- * The layer's fade, written once as the app starts. Written as the first page is pushed, a
- * keyframe rule makes the browser work out the style of the whole document again, the page under
- * the layer included; the layer's own look goes inline for the same reason.
- */
-export function PageLayerStyles() {
-  return (
-    <GlobalStyles styles={{ [`@keyframes ${FADE_IN}`]: { from: { opacity: 0 }, to: { opacity: 1 } } }} />
-  );
 }
 
 interface LayerFadeProps {

@@ -18,7 +18,7 @@ import { childProvider } from '../../../core/state/holders';
 import { useHolderValue } from '../../../core/state/useHolder';
 import { UpdateService } from '../../../core/update/UpdateService';
 import { PageContainer } from '../../../kit/components/cards/PageContainer';
-import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
+import { showConfirmDialog } from '../../../kit/components/dialogs/showConfirmDialog';
 import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import { useIsShown } from '../../../kit/hooks/useIsShown';
 import { push } from '../../../kit/navigation/navigation';
@@ -28,7 +28,6 @@ import { AppTextStyles } from '../../../kit/theme/AppTextStyles';
 import { AppColors } from '../../../kit/theme/palette';
 import { useWidthClass } from '../../../kit/theme/Responsive';
 import { AppSpacing } from '../../../kit/theme/tokens';
-import { UpdateDialog } from '../../../kit/update/UpdateDialog';
 import { appVersion } from '../../../platform/appVersion';
 import { AccountCard } from '../account/AccountCard';
 import { openHelpDoc } from '../help/openHelpDoc';
@@ -104,6 +103,9 @@ export function ProfilePage() {
         AppGlobals.showSnackBar('当前已是最新版本', SNACK_BAR_MS);
         return;
       }
+      // Fetched only once a check has found an update, as at start-up.
+      const { UpdateDialog } = await import('../../../kit/update/UpdateDialog');
+      if (!isShown()) return;
       await showAppDialog<void>((route) => (
         <UpdateDialog
           info={info}
@@ -122,7 +124,7 @@ export function ProfilePage() {
   };
 
   const handleLogout = async () => {
-    const confirmed = await ConfirmDialog.show({
+    const confirmed = await showConfirmDialog({
       title: '退出登录',
       message: '确定要退出当前账号吗？',
       confirmText: '退出',

@@ -4,7 +4,7 @@ import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { HabitApi } from '../../../core/api/HabitApi';
 import type { Habit } from '../../../core/models/Habit';
 import type { ChildProvider } from '../../../core/state/ChildProvider';
-import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
+import { showConfirmDialog } from '../../../kit/components/dialogs/showConfirmDialog';
 import { push } from '../../../kit/navigation/navigation';
 import { HabitColors } from '../../../kit/theme/habitPalette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
@@ -76,7 +76,7 @@ export class HabitPageActions {
       ToastUtil.showError('习惯ID为空，无法撤销');
       return;
     }
-    const confirmed = await ConfirmDialog.show({
+    const confirmed = await showConfirmDialog({
       title: '撤销打卡',
       message: '撤销后将清除该打卡记录，并归还积分，是否继续？',
       confirmText: '确认撤销',

@@ -1,7 +1,6 @@
 import type { CategoryTag } from '../../../core/models/CategoryTag';
 import { showAppDialog } from '../../../kit/components/dialogs/dialogStore';
 import type { FilterType, SortType } from '../rules/PlanFilterSortUtil';
-import { PlanFilterSortDialog } from './PlanFilterSortDialog';
 import type { PlanFilterSortResult } from './PlanFilterSortDialog';
 
 export interface PlanFilterSortOptions {
@@ -12,9 +11,11 @@ export interface PlanFilterSortOptions {
 }
 
 /** Shows "筛选和排序"; resolves with the choice on "确定", or with nothing when closed otherwise. */
-export function showPlanFilterSortDialog(
+export async function showPlanFilterSortDialog(
   options: PlanFilterSortOptions,
 ): Promise<PlanFilterSortResult | undefined> {
+  // Opened by a tap, so its code is fetched then, not with the board's first paint.
+  const { PlanFilterSortDialog } = await import('./PlanFilterSortDialog');
   return showAppDialog<PlanFilterSortResult>(({ open, close, onExited }) => (
     <PlanFilterSortDialog open={open} onResult={close} onExited={onExited} {...options} />
   ));

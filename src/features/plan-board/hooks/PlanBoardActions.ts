@@ -8,7 +8,7 @@ import { isJsonObject } from '../../../core/models/json';
 import { StudyPlanJson } from '../../../core/models/StudyPlan';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
 import { describeError } from '../../../core/state/describeError';
-import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
+import { showConfirmDialog } from '../../../kit/components/dialogs/showConfirmDialog';
 import { AppColors } from '../../../kit/theme/palette';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { CompleteRewardDialogOpener } from '../dialogs/CompleteRewardDialogOpener';
@@ -129,7 +129,7 @@ export class PlanBoardActions {
       ToastUtil.showError('计划ID为空，无法撤销');
       return;
     }
-    const confirmed = await ConfirmDialog.show({
+    const confirmed = await showConfirmDialog({
       title: '撤销完成',
       message: '撤销后将删除本次打卡记录，并归还积分，是否继续？',
       confirmText: '确认撤销',

@@ -1,7 +1,7 @@
 import { ApiResponseUtil } from '../../../core/api/ApiResponseUtil';
 import { PlanApi } from '../../../core/api/PlanApi';
 import type { StudyPlan } from '../../../core/models/StudyPlan';
-import { ConfirmDialog } from '../../../kit/components/dialogs/ConfirmDialog';
+import { showConfirmDialog } from '../../../kit/components/dialogs/showConfirmDialog';
 import { ToastUtil } from '../../../kit/toast/ToastUtil';
 import { errorMessageOf } from '../../../core/state/describeError';
 
@@ -22,7 +22,7 @@ type DeleteRepeatPlanDialogImpl = (args: DeleteRepeatPlanDialogArgs) => Promise<
  */
 async function confirmAndDeleteWholePlan({ plan, onDeleted }: DeleteRepeatPlanDialogArgs): Promise<void> {
   if (plan.id === undefined) return;
-  const confirmed = await ConfirmDialog.show({
+  const confirmed = await showConfirmDialog({
     title: '确认删除',
     message: `确定要删除计划"${plan.title}"吗？`,
     confirmText: '确认删除',
