@@ -10,8 +10,9 @@ const THURSDAY = '2025-04-03';
 const NOW = new Date(`${TODAY}T10:00:00+08:00`);
 const THURSDAY_LABEL = '2025年04月03日';
 const CHINESE_PLANS = Array.from({ length: 14 }, (_, index) => `语文练习${index + 1}`);
-// The chunks of the shell and of the plan board, as the build names them after their modules.
-const SHELL_OR_BOARD_CHUNK = /\/assets\/(ResponsiveLayout|PlanPage)-[^/]*\.js$/;
+// Texts only the shell's and the plan board's code hold: a chunk named after its pages may hold
+// parts the sign-in page shares with them, so the code is told apart by what it says.
+const SHELL_OR_BOARD_TEXTS = ['孩子信息加载失败', '暂无计划，快去创建吧~'];
 
 const kept = setUpRoads();
 let family: Session;
@@ -158,7 +159,12 @@ describe('loading pages', () => {
     await page.getByRole('dialog', { name: '个人信息保护指引' }).waitFor();
 
     expect(scripts.some((path) => /\/assets\/LoginPage-/.test(path))).toBe(true);
-    expect(scripts.filter((path) => SHELL_OR_BOARD_CHUNK.test(path))).toEqual([]);
+    const shellOrBoard: string[] = [];
+    for (const path of scripts) {
+      const code = await (await page.request.get(new URL(path, page.url()).toString())).text();
+      if (SHELL_OR_BOARD_TEXTS.some((text) => code.includes(text))) shellOrBoard.push(path);
+    }
+    expect(shellOrBoard).toEqual([]);
   });
 
   it('shows a board whose code cannot be fetched as a failure inside the shell, and 重试 recovers', async () => {

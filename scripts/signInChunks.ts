@@ -95,6 +95,8 @@ export function signInChunks({ signIn, signedInLoads = [] }: SignInChunksOptions
     if (users.length === signedInLoads.length) {
       return 'first-load-shared';
     }
+    // What one page alone loads goes with that page, under the page's own name, as any page's chunk.
+    if (users.length === 1) return moduleName(users[0]?.at(-1) ?? '');
     return `first-load-${users.map((load) => moduleName(load.at(-1) ?? '')).join('-')}`;
   };
 
