@@ -433,7 +433,14 @@ describe('the plan reads after an edit of some plans', () => {
     ],
   ] as const;
 
-  it.each(changes)('answer as if read for the first time after %s', async (_, change) => {
+  // A test control counts as a write that may have reached any table, which the row log of
+  // changed plans cannot follow: the copy of the plans is then checked against the stored rows.
+  const followed = changes.flatMap(([name, change]) => [
+    [name, '', change] as const,
+    [name, ' and a write the row log cannot follow', change] as const,
+  ]);
+
+  it.each(followed)('answer as if read for the first time after %s%s', async (_, unfollowed, change) => {
     const fresh = await planFamily();
     await change(fresh, await threePlans(fresh));
     const expected = await readAll(fresh);
@@ -442,24 +449,7 @@ describe('the plan reads after an edit of some plans', () => {
     const plans = await threePlans(reread);
     await readAll(reread);
     await change(reread, plans);
+    if (unfollowed !== '') await reread.standin.call('GET', '/__test/last-code?phone=13900000009');
     expect(await readAll(reread)).toEqual(expected);
   });
-
-  // A test control counts as a write that may have reached any table, which the row log of
-  // changed plans cannot follow: the copy of the plans is then checked against the stored rows.
-  it.each(changes)(
-    'answer as if read for the first time after %s and a write the row log cannot follow',
-    async (_, change) => {
-      const fresh = await planFamily();
-      await change(fresh, await threePlans(fresh));
-      const expected = await readAll(fresh);
-
-      const reread = await planFamily();
-      const plans = await threePlans(reread);
-      await readAll(reread);
-      await change(reread, plans);
-      await reread.standin.call('GET', '/__test/last-code?phone=13900000009');
-      expect(await readAll(reread)).toEqual(expected);
-    },
-  );
 });
