@@ -1,6 +1,7 @@
 import type SnackbarComponent from '@mui/material/Snackbar';
 import { useEffect, useState } from 'react';
 import { AppGlobals } from '../core/state/AppGlobals';
+import { shareUntilFailed } from '../kit/lazy/shareUntilFailed';
 import type { SnackBarRequest } from '../core/state/AppGlobals';
 
 interface ShownSnackBar extends SnackBarRequest {
@@ -12,9 +13,10 @@ let nextId = 1;
 // Few visits ever see a snack bar, and its code (with its transition and click-away listener)
 // would otherwise load before the first page is drawn: it is fetched for the first request.
 // One shared load keeps the requests in the order they were made.
-let snackbarLoad: Promise<typeof SnackbarComponent> | null = null;
-const loadSnackbar = (): Promise<typeof SnackbarComponent> =>
-  (snackbarLoad ??= import('@mui/material/Snackbar').then((module) => module.default));
+// A load that failed is tried again for the next snack bar.
+const loadSnackbar: () => Promise<typeof SnackbarComponent> = shareUntilFailed(() =>
+  import('@mui/material/Snackbar').then((module) => module.default),
+);
 
 /** Draws the snack bars that code outside any page asks for; mount it once at the app root. */
 export function SnackBarHost() {
@@ -28,11 +30,14 @@ export function SnackBarHost() {
         const id = nextId++;
         // Not dropped if the host has gone meanwhile: a request handed to a host that the first
         // development render mounts and unmounts again is still this component's to draw.
-        void loadSnackbar().then((loaded) => {
-          setSnackbar(() => loaded);
-          setCurrent({ ...request, id });
-          setIsOpen(true);
-        });
+        loadSnackbar().then(
+          (loaded) => {
+            setSnackbar(() => loaded);
+            setCurrent({ ...request, id });
+            setIsOpen(true);
+          },
+          (error: unknown) => console.warn('[SnackBar] its code did not load:', error),
+        );
       }),
     [],
   );

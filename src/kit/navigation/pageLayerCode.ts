@@ -1,8 +1,8 @@
+import { shareUntilFailed } from '../lazy/shareUntilFailed';
 import type { PageLayer } from './PageLayer';
 
 export type PageLayerComponent = typeof PageLayer;
 
-let load: Promise<PageLayerComponent> | null = null;
 let loaded: PageLayerComponent | null = null;
 
 /** The layer, once its code is in; until then null. */
@@ -16,13 +16,6 @@ export function loadedPageLayer(): PageLayerComponent | null {
  * the first page has drawn (even fetched when idle, it came in ahead of a late first paint). A
  * failed load is tried again on the next push.
  */
-export function loadPageLayer(): Promise<PageLayerComponent> {
-  if (load === null) {
-    const started = import('./PageLayer').then((module) => (loaded = module.PageLayer));
-    started.catch(() => {
-      if (load === started) load = null;
-    });
-    load = started;
-  }
-  return load;
-}
+export const loadPageLayer: () => Promise<PageLayerComponent> = shareUntilFailed(() =>
+  import('./PageLayer').then((module) => (loaded = module.PageLayer)),
+);
