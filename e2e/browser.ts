@@ -123,6 +123,15 @@ export async function shownToast(page: Page, text: string | RegExp): Promise<voi
   );
 }
 
+/**
+ * Waits out the drag library's guard after a drop: it drops every click for 50 ms (the lifted
+ * finger's or button's own), and a person's next tap comes later. Waited for on the page's own
+ * timers, which run in order, so a busy page cannot let the tap in ahead of the guard's end.
+ */
+export async function afterDrop(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
 /** Calls a test control of the stand-in (only served in test mode). */
 export async function standin<T = unknown>(path: string, body?: unknown): Promise<T> {
   const reply = await fetch(new URL(path, inject('standinUrl')), {

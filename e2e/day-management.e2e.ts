@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpRoads, shownToast, standin, WIDTHS } from './browser';
+import { afterDrop, setUpRoads, shownToast, standin, WIDTHS } from './browser';
 import type { DeviceOptions } from './browser';
 import { asParent, openSignedIn, signInByApi } from './session';
 import type { Session } from './session';
@@ -139,6 +139,7 @@ describe('managing the plans of a day', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     }
     await order.getByRole('button', { name: '3. 甲计划' }).waitFor();
+    await afterDrop(page);
     await order.getByRole('button', { name: '保存' }).click();
     await shownToast(page, '保存成功！');
     await order.waitFor({ state: 'detached' });

@@ -107,8 +107,12 @@ describe.each<[string, number, DeviceOptions]>([
     await next.close();
     const third = await context.newPage();
     await third.goto(new URL('/plan', page.url()).toString());
+    // The ten minutes pass once the board is in: moved over its first requests, the clock would
+    // time them out.
+    const start = button(card(third, '阅读'), '开始专注');
+    await start.waitFor();
     await third.clock.runFor(10 * MINUTE_MS);
-    await button(card(third, '阅读'), '开始专注').click();
+    await start.click();
     await third.getByText('未开始').waitFor();
     await button(third, '继续').click();
     await third.clock.runFor(2_000);
