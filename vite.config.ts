@@ -29,8 +29,14 @@ const FIRST_LOADS = {
   '/profile': [...SHELL_LOAD, '/src/features/family/profile/ProfilePage.tsx'],
   '/statistics/plan/*': ['/src/app/registerFeatures.ts', '/src/app/router/PlanStatisticsRoute.tsx'],
 };
-// A visit with both stored starts signed in (a token alone is not a session).
-const preloads = routePreloads({ sessionKeys: ['auth_token', 'user_info'], routes: FIRST_LOADS });
+// A visit with both stored starts signed in (a token alone is not a session). On the pages the pet
+// floats over, its picture is the largest paint: the one an earlier visit picked ahead for the
+// stored child (src/features/pet/float/nextFloatPick.ts) is fetched beside the first scripts.
+const preloads = routePreloads({
+  sessionKeys: ['auth_token', 'user_info'],
+  routes: FIRST_LOADS,
+  picture: { key: 'pet_float_next_pick', childKey: 'selected_child_id', paths: ['/', '/plan', '/habit'] },
+});
 const chunks = signInChunks({
   signIn: '/src/app/login/LoginPage.tsx',
   signedInLoads: [...new Set(Object.values(FIRST_LOADS))],

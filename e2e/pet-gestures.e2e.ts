@@ -200,6 +200,23 @@ describe('the floating pet', () => {
     expect(end?.y).toBeGreaterThanOrEqual(header.y + header.height);
     expect(page.url()).toMatch(/\/plan$/);
   });
+
+  it('comes back on the next visit with the picture the page asked for as it opened', async () => {
+    const session = await seedNest();
+    const page = keep(await openSignedIn(WIDTHS.phone, '/plan', session, {}, undefined, PHONE));
+    const float = page.getByRole('button', { name: /，去看看$/ });
+    await float.waitFor();
+    await page.reload();
+    const picture = float.locator('img');
+    await picture.waitFor();
+    const asked = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+        (link) => link.href,
+      ),
+    );
+    const shown = await picture.evaluate((image: HTMLImageElement) => image.src);
+    expect(asked).toEqual([shown]);
+  });
 });
 
 describe('the care button', () => {

@@ -9,6 +9,18 @@ interface RoutePreloadsOptions {
   routes: Readonly<Record<string, readonly string[]>>;
   /** The stored entries whose presence says the visit starts signed in. */
   sessionKeys: readonly string[];
+  /**
+   * A picture an earlier visit stored for the next one to fetch at once: at the addresses
+   * `paths`, the stored entry `key` holds `{"childId": …, "url": …}`, fetched when that child is
+   * the one stored at `childKey`.
+   */
+  picture?: StoredPicture;
+}
+
+interface StoredPicture {
+  key: string;
+  childKey: string;
+  paths: readonly string[];
 }
 
 interface BuiltChunk {
@@ -32,24 +44,44 @@ function importClosure(start: Iterable<string>, chunks: Map<string, BuiltChunk>)
 }
 
 /**
- * The page's own script, run as the document is read: it asks for the chunks the address will
- * load. Each chunk's name is written once, and each address lists its chunks by their places.
+ * The part of the page's script that fetches the stored picture. Only an http(s) address is
+ * fetched, and it goes into the link as an address, never into the page as markup.
+ */
+function pictureScript({ key, childKey, paths }: StoredPicture): string {
+  return (
+    `try{var q=JSON.parse(localStorage.getItem(${JSON.stringify(key)})||'null');` +
+    `if(q&&${JSON.stringify(paths)}.indexOf(p)>=0&&typeof q.url==='string'&&` +
+    `String(q.childId)===localStorage.getItem(${JSON.stringify(childKey)})){` +
+    `var u=new URL(q.url,location.href);if(u.protocol==='https:'||u.protocol==='http:'){` +
+    `var g=document.createElement('link');g.rel='preload';g.as='image';g.href=u.href;` +
+    `document.head.appendChild(g);}}}catch(x){}`
+  );
+}
+
+/**
+ * The page's own script, run as the document is read: on a signed-in visit it asks for the chunks
+ * the address will load, and for the stored picture. Each chunk's name is written once, and each
+ * address lists its chunks by their places.
  */
 function preloadScript(
   files: Record<string, string[]>,
   sessionKeys: readonly string[],
   base: string,
+  picture: StoredPicture | undefined,
 ): string {
   const names = [...new Set(Object.values(files).flat())].sort();
   const places = Object.fromEntries(
     Object.entries(files).map(([path, list]) => [path, list.map((name) => names.indexOf(name))]),
   );
   return (
-    `(function(){try{var n=${JSON.stringify(names)},f=${JSON.stringify(places)},p=location.pathname,l=f[p];` +
+    `(function(){try{var p=location.pathname;` +
+    `if(${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)===null}))return;` +
+    `var n=${JSON.stringify(names)},f=${JSON.stringify(places)},l=f[p];` +
     `for(var k in f)if(!l&&k.slice(-2)==='/*'&&p.indexOf(k.slice(0,-1))===0)l=f[k];` +
-    `if(!l||${JSON.stringify(sessionKeys)}.some(function(k){return localStorage.getItem(k)===null}))return;` +
-    `for(var i=0;i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';` +
-    `e.href=${JSON.stringify(base)}+n[l[i]];document.head.appendChild(e);}}catch(x){}})();`
+    `for(var i=0;l&&i<l.length;i++){var e=document.createElement('link');e.rel='modulepreload';` +
+    `e.href=${JSON.stringify(base)}+n[l[i]];document.head.appendChild(e);}` +
+    (picture === undefined ? '' : pictureScript(picture)) +
+    `}catch(x){}})();`
   );
 }
 
@@ -61,7 +93,7 @@ function preloadScript(
  * at, so they load side by side with the entry. A visit without a stored sign-in is sent to the
  * sign-in page and asks for none of them.
  */
-export function routePreloads({ routes, sessionKeys }: RoutePreloadsOptions): Plugin {
+export function routePreloads({ routes, sessionKeys, picture }: RoutePreloadsOptions): Plugin {
   let base = '/';
   return {
     name: 'route-preloads',
@@ -99,7 +131,7 @@ export function routePreloads({ routes, sessionKeys }: RoutePreloadsOptions): Pl
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: preloadScript(files, sessionKeys, base), injectTo: 'head' },
+          { tag: 'script', children: preloadScript(files, sessionKeys, base, picture), injectTo: 'head' },
         ];
       },
     },

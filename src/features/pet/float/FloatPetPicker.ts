@@ -3,13 +3,8 @@ import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { ChangeNotifier } from '../../../core/state/ChangeNotifier';
 import { describeError } from '../../../core/state/describeError';
 import { readPetReply } from '../state/petReply';
-import {
-  floatingPetsOf,
-  pickFloatingPet,
-  preloadPicture,
-  takeArrivedFloatPet,
-  takeEarlyFloatPets,
-} from './floatPetsEarly';
+import { floatingPetsOf, preloadPicture, takeArrivedFloatPet, takeEarlyFloatPets } from './floatPetsEarly';
+import { nextDrawFor, pickAndDrawAhead } from './nextFloatPick';
 import { ZERO_OFFSET } from './petFloatRules';
 import type { Offset } from './petFloatRules';
 
@@ -87,7 +82,8 @@ export class FloatPetPicker extends ChangeNotifier {
         return;
       }
       const pets = reply.success ? floatingPetsOf(reply.data, new Date()) : [];
-      this.pet = pickFloatingPet(pets, early?.draw ?? this.random());
+      const draw = early?.draw ?? nextDrawFor(childId) ?? this.random();
+      this.pet = pickAndDrawAhead(childId, pets, draw, this.random());
       preloadPicture(this.pet);
       this.loadedChildId = childId;
       this.loading = false;

@@ -12,6 +12,7 @@ import { createNavigationTestRouter } from '../../../kit/navigation/testing/navi
 import { AppThemeProvider } from '../../../kit/theme/AppThemeProvider';
 import { CHILD, petJson } from '../testing/petTestHarness';
 import { askFloatPetsEarly, watchFloatPetsEarly } from './floatPetsEarly';
+import { NEXT_FLOAT_PICK_KEY } from './nextFloatPick';
 import { registerPetPageCode } from './petPageCode';
 import { PlanHabitPetFloat } from './PlanHabitPetFloat';
 
@@ -212,5 +213,59 @@ describe('PlanHabitPetFloat', () => {
     } finally {
       unplug();
     }
+  });
+});
+
+describe('PlanHabitPetFloat, the pick for the next visit', () => {
+  const picture = (name: string) => `/oss-bucket/pet-stages/${name}.svg`;
+  const pet = (id: number, slot: number, name: string) =>
+    petJson(id, slot, {
+      customName: name,
+      stagesConfig: [{ level: 2, label: '幼崽', imageUrl: picture(name) }],
+    });
+  const nextPick = () => JSON.parse(localStorage.getItem(NEXT_FLOAT_PICK_KEY) ?? 'null') as unknown;
+
+  beforeEach(() => {
+    petsOf = () => envelope([pet(11, 0, '旺财'), pet(12, 1, '咪咪'), pet(13, 2, '跳跳')]);
+  });
+
+  it('picks with the draw an earlier visit made ahead, and makes the next one', async () => {
+    localStorage.setItem(
+      NEXT_FLOAT_PICK_KEY,
+      JSON.stringify({ childId: 5, draw: 0.9, url: picture('跳跳') }),
+    );
+    const draws = vi.spyOn(Math, 'random').mockReturnValue(0.1);
+    try {
+      renderFloat(5);
+      expect(await screen.findByRole('button', { name: '跳跳，去看看' })).toBeInTheDocument();
+      expect(nextPick()).toEqual({ childId: 5, draw: 0.1, url: picture('旺财') });
+    } finally {
+      draws.mockRestore();
+    }
+  });
+
+  it('keeps another child’s draw out of this child’s pick', async () => {
+    localStorage.setItem(
+      NEXT_FLOAT_PICK_KEY,
+      JSON.stringify({ childId: 6, draw: 0.9, url: picture('跳跳') }),
+    );
+    const draws = vi.spyOn(Math, 'random').mockReturnValue(0.1);
+    try {
+      renderFloat(5);
+      expect(await screen.findByRole('button', { name: '旺财，去看看' })).toBeInTheDocument();
+      expect(nextPick()).toEqual({ childId: 5, draw: 0.1, url: picture('旺财') });
+    } finally {
+      draws.mockRestore();
+    }
+  });
+
+  it('keeps no picture to fetch once the family has switched the float off', async () => {
+    renderFloat(5);
+    await screen.findByRole('button', { name: /，去看看$/ });
+    expect(nextPick()).not.toBeNull();
+    entries = { plan_habit_pet_float_enabled: 'false' };
+    await act(() => familyConfigProvider().loadConfigs());
+    await waitFor(() => expect(screen.queryByRole('button')).not.toBeInTheDocument());
+    expect(nextPick()).toBeNull();
   });
 });

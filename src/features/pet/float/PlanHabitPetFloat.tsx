@@ -14,6 +14,7 @@ import { safeAreaInsets } from '../components/safeAreaInsets';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { askPetPageEarly } from '../state/petPageEarlyReplies';
 import { FloatPetPicker } from './FloatPetPicker';
+import { forgetNextPick } from './nextFloatPick';
 import { fetchPetPageCode } from './petPageCode';
 import { clampPanOffset, floatAnchor, floatApproxHeight } from './petFloatRules';
 import { CORNER_BOTTOM, CORNER_RIGHT, useScrollportCorner } from './useScrollportCorner';
@@ -96,6 +97,11 @@ export function PlanHabitPetFloat({ childId }: PlanHabitPetFloatProps) {
   useEffect(() => {
     if (visible) picker.showChild(shownChildId);
   }, [picker, shownChildId, visible]);
+
+  // Switched off, the float shows nothing on the next visit either: its picture is not fetched ahead.
+  useEffect(() => {
+    if (!isOn) forgetNextPick();
+  }, [isOn]);
 
   const shown = visible && !picker.loading;
   // A tap would otherwise wait for the page's code to arrive and compile, and for its style rules

@@ -8,6 +8,7 @@ import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferenc
 import { StorageKeys } from '../../../core/storage/StorageKeys';
 import { isPetSwitchOn, PetSettingKeys } from '../settings/petSettingsRules';
 import { readPetReply } from '../state/petReply';
+import { nextDrawFor, pickAndDrawAhead } from './nextFloatPick';
 import { FLOAT_PAGES } from './petFloatRules';
 
 /** A reply asked for ahead is used only this soon after: the float comes up with its page. */
@@ -19,11 +20,6 @@ export function floatingPetsOf(data: unknown, now: Date): UserPetModel[] {
   if (!Array.isArray(list)) return [];
   const items: unknown[] = list;
   return items.map((item) => UserPet.fromJson(item, now)).filter((pet) => !UserPet.isEmpty(pet));
-}
-
-/** The pet at `draw` (in [0, 1)) along the list, or null for none. */
-export function pickFloatingPet(pets: UserPetModel[], draw: number): UserPetModel | null {
-  return pets.length === 0 ? null : pets[Math.min(pets.length - 1, Math.floor(draw * pets.length))];
 }
 
 /** Starts fetching a pet's picture, so the float's image finds it loaded. */
@@ -62,13 +58,19 @@ let early: EarlyAsk | null = null;
 export function askFloatPetsEarly(childId: number): Promise<void> {
   if (early !== null && early.childId === childId) return early.read;
   const reply = PetApi.getMyPets(childId);
-  const ask: EarlyAsk = { childId, askedAt: Date.now(), reply, draw: Math.random(), read: Promise.resolve() };
+  const ask: EarlyAsk = {
+    childId,
+    askedAt: Date.now(),
+    reply,
+    draw: nextDrawFor(childId) ?? Math.random(),
+    read: Promise.resolve(),
+  };
   // A failure is reported by the float that takes the reply; one nobody takes is dropped quietly.
   ask.read = reply.then(
     (arrived) => {
       const read = readPetReply(arrived);
       if (!read.success) return;
-      ask.picked = pickFloatingPet(floatingPetsOf(read.data, new Date()), ask.draw);
+      ask.picked = pickAndDrawAhead(childId, floatingPetsOf(read.data, new Date()), ask.draw, Math.random());
       preloadPicture(ask.picked);
     },
     () => {},
