@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { EndpointManager } from './core/endpoint/EndpointManager';
 import { authProvider } from './core/state/authHolder';
+import { childProvider } from './core/state/holders';
 
 // The features' dialogs, loaded by the router before it shows a signed-in page.
 const loadFeatures = (): Promise<void> =>
@@ -11,12 +12,14 @@ const loadFeatures = (): Promise<void> =>
 /**
  * A stored sign-in starts on a signed-in page, and the shell's first question is the children
  * (which the floating pet and the tab's own reads wait on): it is asked now, beside the page's code,
- * not once that code has arrived and the shell has drawn. The shell's own ask shares it.
+ * not once that code has arrived and the shell has drawn. The shell's own ask shares it. The holders
+ * come with the entry for it: fetched as a chunk of their own, the ask went out only after the
+ * session's family reply, a round trip later, ahead of every page's first paint.
  */
 function askChildrenEarly(): void {
   // The first read starts the session restore, which the router waits on anyway.
   if (!authProvider().isSignedIn) return;
-  void import('./core/state/holders').then(({ childProvider }) => childProvider().ensureChildrenLoaded());
+  void childProvider().ensureChildrenLoaded();
 }
 
 function start(): void {
