@@ -44,6 +44,13 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   useEffect(() => {
     latest.current = { state, onPageChanged };
   });
+  // The weeks either side lie off screen until a swipe: they come in a commit of their own after
+  // the row is first shown, so that the board's first commit builds one week instead of three.
+  const [hasNeighbours, setHasNeighbours] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setHasNeighbours(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const animateTo = (page: number) => {
@@ -132,7 +139,7 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
             inert={shown !== page || undefined}
             sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {renderPage(shown)}
+            {(shown === page || shown === target || hasNeighbours) && renderPage(shown)}
           </Box>
         ))}
       </Box>
