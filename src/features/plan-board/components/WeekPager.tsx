@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { WEEK_PAGE_ANIMATION_MS } from './WeekPageController';
@@ -9,6 +9,12 @@ const SWIPE_FRACTION = 0.2;
 // Movements below this many pixels are taps, not swipes.
 const DRAG_SLOP_PX = 6;
 const EASING = `transform ${WEEK_PAGE_ANIMATION_MS}ms ease-in-out`;
+
+const Viewport = styled('div')({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' });
+
+const Track = styled('div')({ display: 'flex', height: '100%' });
+
+const Slot = styled('div')({ flex: '0 0 100%', minWidth: 0, height: '100%' });
 
 interface PagerState {
   page: number;
@@ -108,9 +114,9 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   const slot = target === null ? -100 : target > page ? -200 : 0;
   const offset = target === null ? dragPx : 0;
   return (
-    <Box
+    <Viewport
       ref={viewport}
-      sx={{ position: 'relative', height: `${height}px`, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ height: `${height}px` }}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerEnd}
@@ -123,26 +129,23 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
         event.preventDefault();
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
+      <Track
+        style={{
           transform: `translateX(calc(${slot}% + ${offset}px))`,
           transition: eases ? EASING : 'none',
         }}
       >
         {[left, page, right].map((shown, index) => (
-          <Box
+          <Slot
             key={`${index}-${shown}`}
             aria-hidden={shown !== page || undefined}
             // The neighbouring weeks sit off screen: neither the keyboard nor a reader may land there.
             inert={shown !== page || undefined}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
             {(shown === page || shown === target || hasNeighbours) && renderPage(shown)}
-          </Box>
+          </Slot>
         ))}
-      </Box>
-    </Box>
+      </Track>
+    </Viewport>
   );
 }
