@@ -8,7 +8,6 @@ import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import TodayRoundedIcon from '@mui/icons-material/TodayRounded';
 import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { memo } from 'react';
-import type { ReactNode } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
@@ -88,8 +87,6 @@ const Arrow = styled(ButtonBase)({
   boxShadow: `0px 2px 8px 0px ${alpha(BoardColors.black, 0.1)}`,
   color: BoardColors.text,
 });
-
-const ARROW_SIDES = { left: { left: 0 }, right: { right: 0 } } as const;
 
 export interface WeekCalendarCardProps {
   pageController: WeekPageController;
@@ -196,9 +193,7 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
       </Header>
       <DaysArea>
         {/* The arrows lie over the row's ends; in the page they come where they are seen, around the days. */}
-        <WeekArrow side="left" tooltip="上一周" onPressed={() => onNavigateToPage(currentPage - 1)}>
-          <ChevronLeftRoundedIcon />
-        </WeekArrow>
+        <WeekArrow side="left" page={currentPage - 1} onNavigateToPage={onNavigateToPage} />
         <DaysInset>
           <WeekPager
             controller={props.pageController}
@@ -207,27 +202,33 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
             onPageChanged={props.onPageChanged}
           />
         </DaysInset>
-        <WeekArrow side="right" tooltip="下一周" onPressed={() => onNavigateToPage(currentPage + 1)}>
-          <ChevronRightRoundedIcon />
-        </WeekArrow>
+        <WeekArrow side="right" page={currentPage + 1} onNavigateToPage={onNavigateToPage} />
       </DaysArea>
     </Section>
   );
 });
 
+const ARROWS = {
+  left: { tooltip: '上一周', icon: <ChevronLeftRoundedIcon />, place: { left: 0 } },
+  right: { tooltip: '下一周', icon: <ChevronRightRoundedIcon />, place: { right: 0 } },
+} as const;
+
 interface WeekArrowProps {
   side: 'left' | 'right';
-  tooltip: string;
-  onPressed: () => void;
-  children: ReactNode;
+  /** The page the arrow turns to. */
+  page: number;
+  onNavigateToPage: (page: number) => void;
 }
 
-function WeekArrow({ side, tooltip, onPressed, children }: WeekArrowProps) {
+// Memoised: the strip draws again for each week or day the board loads, and the arrows' tooltips
+// change only with the page.
+const WeekArrow = memo(function WeekArrow({ side, page, onNavigateToPage }: WeekArrowProps) {
+  const { tooltip, icon, place } = ARROWS[side];
   return (
     <Tooltip title={tooltip}>
-      <Arrow onClick={onPressed} aria-label={tooltip} style={ARROW_SIDES[side]}>
-        {children}
+      <Arrow onClick={() => onNavigateToPage(page)} aria-label={tooltip} style={place}>
+        {icon}
       </Arrow>
     </Tooltip>
   );
-}
+});
