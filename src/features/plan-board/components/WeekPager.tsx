@@ -8,6 +8,8 @@ import type { WeekPageController } from './WeekPageController';
 const SWIPE_FRACTION = 0.2;
 // Movements below this many pixels are taps, not swipes.
 const DRAG_SLOP_PX = 6;
+// The longest the neighbouring weeks wait for an idle moment.
+const NEIGHBOURS_WAIT_MS = 1000;
 const EASING = `transform ${WEEK_PAGE_ANIMATION_MS}ms ease-in-out`;
 
 const Viewport = styled('div')({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' });
@@ -50,11 +52,17 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   useEffect(() => {
     latest.current = { state, onPageChanged };
   });
-  // The weeks either side lie off screen until a swipe: they come in a commit of their own after
-  // the row is first shown, so that the board's first commit builds one week instead of three.
+  // The weeks either side lie off screen until a swipe: they come in a small commit of their own
+  // once the page is idle (or as a finger comes down), so that the board's first commit builds one
+  // week instead of three, and their commit does not join the board's next long one.
   const [hasNeighbours, setHasNeighbours] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setHasNeighbours(true), 0);
+    const show = () => setHasNeighbours(true);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(show, { timeout: NEIGHBOURS_WAIT_MS });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(show, 0);
     return () => clearTimeout(timer);
   }, []);
 
@@ -83,6 +91,7 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (state.target !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, moved: false };
+    setHasNeighbours(true);
   };
   const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
