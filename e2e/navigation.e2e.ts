@@ -59,6 +59,10 @@ function countPlanReloads(page: Page): () => number {
 /** Thursday selected and only 语文 shown, scrolled to the end of the list. */
 async function boardOnFilteredThursday(page: Page): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`，${THURSDAY_LABEL}$`) }).click();
+  await card(page, CHINESE_PLANS[0]).waitFor();
+  const main = page.locator('main');
+  // A day this long mounts only the cards in or near view: the last one comes at the list's end.
+  await main.evaluate((box) => box.scrollTo(0, box.scrollHeight));
   await card(page, '数学口算').waitFor();
   await page.getByRole('button', { name: '筛选排序', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: '筛选和排序' });
@@ -66,9 +70,10 @@ async function boardOnFilteredThursday(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
   await dialog.waitFor({ state: 'detached' });
   await card(page, '数学口算').waitFor({ state: 'detached' });
-  const main = page.locator('main');
   await main.evaluate((box) => box.scrollTo(0, box.scrollHeight));
   expect(await main.evaluate((box) => box.scrollTop)).toBeGreaterThan(0);
+  await card(page, CHINESE_PLANS.at(-1) ?? '').waitFor();
+  expect(await card(page, '数学口算').count()).toBe(0);
 }
 
 /**

@@ -1,6 +1,16 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Spinner } from '../../../kit/components/states/Spinner';
+
+const SpinnerLayer = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
+const Rows = styled('div')({ display: 'contents', '&[aria-hidden] > *': { visibility: 'hidden' } });
 
 export interface FirstLoadVeilProps {
   /** Nothing loaded yet: the children keep their place, drawn hidden under a spinner. */
@@ -17,24 +27,11 @@ export function FirstLoadVeil({ isFirstLoad, color, children }: FirstLoadVeilPro
   return (
     <>
       {isFirstLoad && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <SpinnerLayer>
           <Spinner size={32} color={color} />
-        </Box>
+        </SpinnerLayer>
       )}
-      <Box
-        aria-hidden={isFirstLoad || undefined}
-        sx={{ display: 'contents', '& > *': { visibility: isFirstLoad ? 'hidden' : undefined } }}
-      >
-        {children}
-      </Box>
+      <Rows aria-hidden={isFirstLoad || undefined}>{children}</Rows>
     </>
   );
 }

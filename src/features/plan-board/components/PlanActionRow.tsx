@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import AddRoundedIcon from '@mui/icons-material/AddRounded';
 import FilterListRoundedIcon from '@mui/icons-material/FilterListRounded';
 import SettingsRoundedIcon from '@mui/icons-material/SettingsRounded';
@@ -14,6 +13,8 @@ import { BoardColors } from './boardColors';
  * leaves them (336), let alone one with a classic scroll bar (321). At 12 px they take 316.
  */
 const PHONE_FONT_SIZE = 12;
+
+const Row = styled('div')({ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' });
 
 export interface PlanActionRowProps {
   isParentMode: boolean;
@@ -33,7 +34,7 @@ export const PlanActionRow = memo(function PlanActionRow({
 }: PlanActionRowProps) {
   const fontSize = Responsive.isMobile(useWidthClass()) ? PHONE_FONT_SIZE : undefined;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: '8px' }}>
+    <Row>
       {isParentMode && (
         <RowButton
           label="创建计划"
@@ -59,7 +60,7 @@ export const PlanActionRow = memo(function PlanActionRow({
           onPressed={onManagePlans}
         />
       )}
-    </Box>
+    </Row>
   );
 });
 

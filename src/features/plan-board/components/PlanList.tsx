@@ -13,8 +13,10 @@ import { PlanCard } from './PlanCard';
 import { VirtualCardList } from './VirtualCardList';
 
 // A short day is drawn whole; from this many cards on, only those in or near view are mounted,
-// which keeps a long day as quick to show as a short one.
-const MOUNT_IN_VIEW_FROM = 16;
+// which keeps a long day as quick to show as a short one. A phone's first screen holds three or
+// four cards below the statistics and the week strip: drawing a dozen would put the first load's
+// longest task into cards nobody sees yet.
+const MOUNT_IN_VIEW_FROM = 8;
 const ESTIMATED_CARD_HEIGHT = 170;
 
 function planKey(plan: StudyPlan, index: number): string {

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import ChecklistRoundedIcon from '@mui/icons-material/ChecklistRounded';
 import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import SchoolRoundedIcon from '@mui/icons-material/SchoolRounded';
@@ -21,7 +20,27 @@ const REMAINING_ICON = <ScheduleRoundedIcon />;
 const TASKS_ICON = <ChecklistRoundedIcon />;
 const POINTS_ICON = <StarRoundedIcon />;
 
-const CARD_SHADOW = `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`;
+// Static rule sets; the padding and gaps, which follow the width, go inline.
+const Section = styled('section')({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  borderRadius: '24px',
+  backgroundColor: BoardColors.white,
+  boxShadow: `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`,
+});
+
+const TileRow = styled('div')({ display: 'flex', gap: '6px' });
+
+const Band = styled('div')({
+  borderRadius: '16px',
+  padding: '10px 12px',
+  textAlign: 'center',
+  background: `linear-gradient(to right, ${alpha(BoardColors.primary, 0.12)}, ${alpha(BoardColors.primary, 0.04)})`,
+  fontSize: 14,
+  fontWeight: FONT_WEIGHT_BOLD,
+  color: BoardColors.textSecondary,
+});
 
 const EMPTY_TODAY: TodayStats = {
   studyTime: 0,
@@ -67,12 +86,6 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   onTap,
 }: PlanStatisticsSectionProps) {
   const widthClass = useWidthClass();
-  const frame = {
-    borderRadius: '24px',
-    backgroundColor: BoardColors.white,
-    boxShadow: CARD_SHADOW,
-    p: `${Responsive.value(widthClass, 16, 12, 16)}px`,
-  };
   // The first load keeps the section's own height, drawn empty under the spinner, so that the
   // week strip and the list below do not move when the figures arrive.
   const isFirstLoad = isFirstLoadOf({ isLoading, statistics });
@@ -80,11 +93,10 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
   const today = shown.todayStats;
   const gap = `${Responsive.value(widthClass, 12, 8, 12)}px`;
   return (
-    <Box
-      component="section"
+    <Section
       aria-label="今日统计"
       aria-busy={isFirstLoad || undefined}
-      sx={{ ...frame, position: 'relative', display: 'flex', flexDirection: 'column', gap }}
+      style={{ padding: `${Responsive.value(widthClass, 16, 12, 16)}px`, gap }}
     >
       <FirstLoadVeil isFirstLoad={isFirstLoad} color={BoardColors.primary}>
         <CumulativeBand
@@ -92,7 +104,7 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
           totalCompletedPlans={shown.totalCompletedPlans}
         />
         <StatisticsTitleRow onTap={onTap} />
-        <Box sx={{ display: 'flex', gap: '6px' }}>
+        <TileRow>
           <StatCard
             label="已学时长"
             value={formatStudyTime(today.studyTime)}
@@ -117,9 +129,9 @@ export const PlanStatisticsSection = memo(function PlanStatisticsSection({
             icon={POINTS_ICON}
             color={BoardColors.primary}
           />
-        </Box>
+        </TileRow>
       </FirstLoadVeil>
-    </Box>
+    </Section>
   );
 }, isSameSection);
 
@@ -133,19 +145,9 @@ const CumulativeBand = memo(function CumulativeBand({
   totalCompletedPlans,
 }: CumulativeBandProps) {
   return (
-    <Box
-      sx={{
-        borderRadius: '16px',
-        p: '10px 12px',
-        textAlign: 'center',
-        background: `linear-gradient(to right, ${alpha(BoardColors.primary, 0.12)}, ${alpha(BoardColors.primary, 0.04)})`,
-        fontSize: 14,
-        fontWeight: FONT_WEIGHT_BOLD,
-        color: BoardColors.textSecondary,
-      }}
-    >
+    <Band>
       连续打卡 <CountBadge value={consecutiveDays} /> 天, 累计完成 <CountBadge value={totalCompletedPlans} />{' '}
       个计划
-    </Box>
+    </Band>
   );
 });

@@ -1,7 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import type { Key, ReactNode } from 'react';
+import type { Key, ReactNode, RefObject } from 'react';
 import { useFocusedRowKeeper } from '../../../kit/layout/focusedRow';
 import { moveObservationNextFrame } from '../../../kit/layout/moveObservation';
 import { useEdgeKeys } from '../../../kit/layout/useEdgeKeys';
@@ -25,7 +25,7 @@ export interface VirtualCardListProps<T> {
 // them: a card is drawn where its real height puts it, so an estimate that was off moves no card
 // on screen, only the room kept below. The browser's scroll anchoring is left out: the virtualizer
 // keeps the scroll in place itself when a card above the view changes height.
-const Column = styled('div')({ display: 'flex', flexDirection: 'column', overflowAnchor: 'none' });
+const Cards = styled('div')({ display: 'flex', flexDirection: 'column', overflowAnchor: 'none' });
 
 interface Scroller {
   element: HTMLElement;
@@ -36,14 +36,12 @@ interface Scroller {
 /**
  * A column of cards laid out at its full height inside the page's own scrolling, of which only
  * the cards in or near the visible part are mounted.
+ *
+ * The virtualizer itself mounts once the list has found its scroller: mounted earlier, in the
+ * page's first commit, it drew itself again at once from its layout effect, which made React
+ * run the whole page's effects and their loads' render in that same long task.
  */
-export function VirtualCardList<T>({
-  items,
-  itemKey,
-  gap,
-  estimatedHeight,
-  renderItem,
-}: VirtualCardListProps<T>) {
+export function VirtualCardList<T>(props: VirtualCardListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<Scroller | null>(null);
 
@@ -82,6 +80,19 @@ export function VirtualCardList<T>({
     };
   }, []);
 
+  return (
+    <div ref={listRef}>
+      {scroller !== null && <Column {...props} scroller={scroller} listRef={listRef} />}
+    </div>
+  );
+}
+
+interface ColumnProps<T> extends VirtualCardListProps<T> {
+  scroller: Scroller;
+  listRef: RefObject<HTMLDivElement | null>;
+}
+
+function Column<T>({ items, itemKey, gap, estimatedHeight, renderItem, scroller, listRef }: ColumnProps<T>) {
   const keyAt = (index: number) => itemKey(items[index], index);
   const focusedCard = useFocusedRowKeeper(keyAt, items.length);
 
@@ -89,7 +100,7 @@ export function VirtualCardList<T>({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller?.element ?? null,
+    getScrollElement: () => scroller.element,
     estimateSize: () => estimatedHeight,
     // A card is sized from its resize observation, which arrives after layout and before paint;
     // reading its height as it mounts would force a layout of the whole page in the middle of
@@ -104,43 +115,41 @@ export function VirtualCardList<T>({
     overscan: OVERSCAN,
     rangeExtractor: focusedCard.rangeExtractor,
     gap,
-    scrollMargin: scroller?.margin ?? 0,
+    scrollMargin: scroller.margin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
 
-  useEdgeKeys(scroller?.element ?? null, listRef);
+  useEdgeKeys(scroller.element, listRef);
 
   const rows = virtualizer.getVirtualItems();
-  const top = scroller?.margin ?? 0;
+  const top = scroller.margin;
   const first = rows.at(0);
   const last = rows.at(-1);
   const above = first === undefined ? 0 : first.start - top;
   const below = last === undefined ? 0 : virtualizer.getTotalSize() - (last.end - top);
   return (
-    <div ref={listRef}>
-      <Column
-        style={{ paddingTop: above, paddingBottom: below, rowGap: gap }}
-        onFocus={focusedCard.onFocus}
-        onBlur={focusedCard.onBlur}
-      >
-        {rows.map((row, position) => {
-          const previous = position > 0 ? rows[position - 1] : undefined;
-          // A focused card kept mounted far from the view leaves a run of unmounted cards between
-          // it and the next one: their room is kept (less the gap the spacer itself adds).
-          const skipped =
-            previous !== undefined && row.index > previous.index + 1
-              ? Math.max(0, row.start - previous.end - 2 * gap)
-              : null;
-          return (
-            <Fragment key={row.key}>
-              {skipped !== null && <div aria-hidden style={{ height: skipped }} />}
-              <div data-index={row.index} ref={virtualizer.measureElement}>
-                {renderItem(items[row.index], row.index)}
-              </div>
-            </Fragment>
-          );
-        })}
-      </Column>
-    </div>
+    <Cards
+      style={{ paddingTop: above, paddingBottom: below, rowGap: gap }}
+      onFocus={focusedCard.onFocus}
+      onBlur={focusedCard.onBlur}
+    >
+      {rows.map((row, position) => {
+        const previous = position > 0 ? rows[position - 1] : undefined;
+        // A focused card kept mounted far from the view leaves a run of unmounted cards between
+        // it and the next one: their room is kept (less the gap the spacer itself adds).
+        const skipped =
+          previous !== undefined && row.index > previous.index + 1
+            ? Math.max(0, row.start - previous.end - 2 * gap)
+            : null;
+        return (
+          <Fragment key={row.key}>
+            {skipped !== null && <div aria-hidden style={{ height: skipped }} />}
+            <div data-index={row.index} ref={virtualizer.measureElement}>
+              {renderItem(items[row.index], row.index)}
+            </div>
+          </Fragment>
+        );
+      })}
+    </Cards>
   );
 }

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import CalendarMonthRoundedIcon from '@mui/icons-material/CalendarMonthRounded';
 import ChevronLeftRoundedIcon from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRoundedIcon from '@mui/icons-material/ChevronRightRounded';
@@ -9,7 +8,6 @@ import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
 import TodayRoundedIcon from '@mui/icons-material/TodayRounded';
 import VisibilityRoundedIcon from '@mui/icons-material/VisibilityRounded';
 import { memo } from 'react';
-import type { ReactNode } from 'react';
 import { AppIconButton } from '../../../kit/components/buttons/AppIconButton';
 import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
 import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
@@ -23,7 +21,72 @@ import { WeekPager } from './WeekPager';
 
 const ROW_HEIGHT = 90;
 const ROW_INSET = 28;
-const CARD_SHADOW = `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`;
+
+// Static rule sets, written once: the strip's render picks class names, and the few values that
+// follow the width class go inline.
+const Section = styled('section')({
+  borderRadius: '24px',
+  backgroundColor: BoardColors.white,
+  boxShadow: `0px 10px 20px 0px ${alpha(BoardColors.black, 0.05)}`,
+  padding: '16px 16px 6px',
+});
+
+const Header = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+}));
+
+const TitleSide = styled('div')({ display: 'flex', alignItems: 'center', minWidth: 0 });
+
+const CalendarBadge = styled('div')({
+  display: 'inline-flex',
+  padding: '6px',
+  borderRadius: '8px',
+  backgroundColor: alpha(BoardColors.primary, 0.1),
+  color: BoardColors.primary,
+});
+
+const CalendarIcon = styled(CalendarMonthRoundedIcon)({ fontSize: 18 });
+
+const Title = styled('h2')({
+  margin: '0 4px 0 8px',
+  whiteSpace: 'nowrap',
+});
+
+const ToolSide = styled('div')({ display: 'flex', alignItems: 'center', flexShrink: 0 });
+
+const BackToToday = styled(ButtonBase)({
+  padding: '6px 12px',
+  gap: '4px',
+  borderRadius: '16px',
+  backgroundColor: BoardColors.primary,
+  color: BoardColors.white,
+});
+
+const TodayIcon = styled(TodayRoundedIcon)({ fontSize: 14 });
+
+const RefreshSlot = styled('div')({ marginLeft: '8px', display: 'inline-flex' });
+
+const DaysArea = styled('div')({ position: 'relative', marginTop: '4px' });
+
+const DaysInset = styled('div')({ marginLeft: `${ROW_INSET}px`, marginRight: `${ROW_INSET}px` });
+
+const WeekRow = styled('div')({ display: 'flex', height: '100%', alignItems: 'center' });
+
+const Arrow = styled(ButtonBase)({
+  position: 'absolute',
+  zIndex: 1,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  width: '32px',
+  height: '32px',
+  borderRadius: '50%',
+  backgroundColor: BoardColors.white,
+  boxShadow: `0px 2px 8px 0px ${alpha(BoardColors.black, 0.1)}`,
+  color: BoardColors.text,
+});
 
 export interface WeekCalendarCardProps {
   pageController: WeekPageController;
@@ -53,7 +116,7 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
     // Each page reads the clock as it is built, so page 1000 always shows the real current week.
     const now = new Date();
     return (
-      <Box sx={{ display: 'flex', height: '100%', alignItems: 'center' }}>
+      <WeekRow>
         {getWeekDays(getWeekStartOfPage(page, now)).map((day, index) => (
           <WeekDayCell
             key={index}
@@ -66,49 +129,21 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
             onSelected={props.onDateSelected}
           />
         ))}
-      </Box>
+      </WeekRow>
     );
   };
 
+  const isPhone = Responsive.isMobile(widthClass);
   return (
-    <Box
-      component="section"
-      aria-label="本周计划"
-      sx={{
-        borderRadius: '24px',
-        backgroundColor: BoardColors.white,
-        boxShadow: CARD_SHADOW,
-        p: '16px 16px 6px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <Box
-            aria-hidden
-            sx={{
-              display: 'inline-flex',
-              p: '6px',
-              borderRadius: '8px',
-              backgroundColor: alpha(BoardColors.primary, 0.1),
-              color: BoardColors.primary,
-            }}
-          >
-            <CalendarMonthRoundedIcon sx={{ fontSize: 18 }} />
-          </Box>
-          <Box
-            component="h2"
-            sx={{
-              ...AppTextStyles.bodyLarge(widthClass),
-              fontWeight: 600,
-              color: BoardColors.text,
-              m: 0,
-              ml: '8px',
-              mr: '4px',
-              whiteSpace: 'nowrap',
-            }}
-          >
+    <Section aria-label="本周计划">
+      <Header>
+        <TitleSide>
+          <CalendarBadge aria-hidden>
+            <CalendarIcon />
+          </CalendarBadge>
+          <Title style={{ ...AppTextStyles.bodyLarge(widthClass), fontWeight: 600, color: BoardColors.text }}>
             {DateFormatUtil.formatWeekInfo(widthClass, props.weekInfo ?? '')}
-          </Box>
+          </Title>
           <AppIconButton
             icon={<VisibilityRoundedIcon />}
             backgroundColor="transparent"
@@ -117,46 +152,34 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
             tooltip="打开周月视图"
             onPressed={props.onOpenOverview}
           />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          {!Responsive.isMobile(widthClass) && (
-            <Box
-              sx={{
+        </TitleSide>
+        <ToolSide>
+          {!isPhone && (
+            <div
+              style={{
                 ...AppTextStyles.bodyMedium(widthClass),
                 fontWeight: FONT_WEIGHT_BOLD,
                 color: BoardColors.primary,
               }}
             >
               {props.motivationalText}
-            </Box>
+            </div>
           )}
           {props.showBackToToday && (
-            <ButtonBase
-              onClick={props.onBackToToday}
-              sx={{
-                ml: Responsive.isMobile(widthClass) ? 0 : '12px',
-                px: '12px',
-                py: '6px',
-                gap: '4px',
-                borderRadius: '16px',
-                backgroundColor: BoardColors.primary,
-                color: BoardColors.white,
-              }}
-            >
-              <TodayRoundedIcon aria-hidden sx={{ fontSize: 14 }} />
-              <Box
-                component="span"
-                sx={{
+            <BackToToday onClick={props.onBackToToday} style={{ marginLeft: isPhone ? 0 : '12px' }}>
+              <TodayIcon aria-hidden />
+              <span
+                style={{
                   ...AppTextStyles.bodySmall(widthClass),
                   fontWeight: FONT_WEIGHT_BOLD,
                   color: BoardColors.white,
                 }}
               >
                 回到今天
-              </Box>
-            </ButtonBase>
+              </span>
+            </BackToToday>
           )}
-          <Box sx={{ ml: '8px', display: 'inline-flex' }}>
+          <RefreshSlot>
             <AppIconButton
               icon={<RefreshRoundedIcon />}
               backgroundColor="transparent"
@@ -165,59 +188,47 @@ export const WeekCalendarCard = memo(function WeekCalendarCard(props: WeekCalend
               tooltip="刷新"
               onPressed={props.onRefresh}
             />
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ position: 'relative', mt: '4px' }}>
+          </RefreshSlot>
+        </ToolSide>
+      </Header>
+      <DaysArea>
         {/* The arrows lie over the row's ends; in the page they come where they are seen, around the days. */}
-        <WeekArrow side="left" tooltip="上一周" onPressed={() => onNavigateToPage(currentPage - 1)}>
-          <ChevronLeftRoundedIcon />
-        </WeekArrow>
-        <Box sx={{ mx: `${ROW_INSET}px` }}>
+        <WeekArrow side="left" page={currentPage - 1} onNavigateToPage={onNavigateToPage} />
+        <DaysInset>
           <WeekPager
             controller={props.pageController}
             height={ROW_HEIGHT}
             renderPage={renderWeek}
             onPageChanged={props.onPageChanged}
           />
-        </Box>
-        <WeekArrow side="right" tooltip="下一周" onPressed={() => onNavigateToPage(currentPage + 1)}>
-          <ChevronRightRoundedIcon />
-        </WeekArrow>
-      </Box>
-    </Box>
+        </DaysInset>
+        <WeekArrow side="right" page={currentPage + 1} onNavigateToPage={onNavigateToPage} />
+      </DaysArea>
+    </Section>
   );
 });
 
+const ARROWS = {
+  left: { tooltip: '上一周', icon: <ChevronLeftRoundedIcon />, place: { left: 0 } },
+  right: { tooltip: '下一周', icon: <ChevronRightRoundedIcon />, place: { right: 0 } },
+} as const;
+
 interface WeekArrowProps {
   side: 'left' | 'right';
-  tooltip: string;
-  onPressed: () => void;
-  children: ReactNode;
+  /** The page the arrow turns to. */
+  page: number;
+  onNavigateToPage: (page: number) => void;
 }
 
-function WeekArrow({ side, tooltip, onPressed, children }: WeekArrowProps) {
+// Memoised: the strip draws again for each week or day the board loads, and the arrows' tooltips
+// change only with the page.
+const WeekArrow = memo(function WeekArrow({ side, page, onNavigateToPage }: WeekArrowProps) {
+  const { tooltip, icon, place } = ARROWS[side];
   return (
     <Tooltip title={tooltip}>
-      <ButtonBase
-        onClick={onPressed}
-        aria-label={tooltip}
-        sx={{
-          position: 'absolute',
-          zIndex: 1,
-          top: '50%',
-          [side]: 0,
-          transform: 'translateY(-50%)',
-          width: '32px',
-          height: '32px',
-          borderRadius: '50%',
-          backgroundColor: BoardColors.white,
-          boxShadow: `0px 2px 8px 0px ${alpha(BoardColors.black, 0.1)}`,
-          color: BoardColors.text,
-        }}
-      >
-        {children}
-      </ButtonBase>
+      <Arrow onClick={() => onNavigateToPage(page)} aria-label={tooltip} style={place}>
+        {icon}
+      </Arrow>
     </Tooltip>
   );
-}
+});

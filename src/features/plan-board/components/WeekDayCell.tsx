@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { FitText } from '../../../kit/components/text/FitText';
 import { DateFormatUtil } from '../../../kit/format/DateFormatUtil';
-import { AppTextStyles, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
+import { FONT_FAMILY, FONT_WEIGHT_BOLD } from '../../../kit/theme/AppTextStyles';
 import type { WidthClass } from '../../../kit/theme/Responsive';
 import type { DayCounts } from '../rules/weekMath';
 import { BoardColors } from './boardColors';
@@ -37,6 +36,56 @@ function isSameCell(a: WeekDayCellProps, b: WeekDayCellProps): boolean {
   );
 }
 
+// Static rule sets, written once for the 21 cells of the three weeks the row holds: a cell's
+// render picks class names, and what varies with the day goes inline.
+const Cell = styled(ButtonBase)({
+  flex: '1 1 0',
+  minWidth: 0,
+  paddingLeft: '2px',
+  paddingRight: '2px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+});
+
+const Weekday = styled('div')({
+  fontFamily: FONT_FAMILY,
+  fontSize: 12,
+  fontWeight: FONT_WEIGHT_BOLD,
+  lineHeight: 1.5,
+});
+
+const DateBox = styled('div')({
+  marginTop: '4px',
+  maxWidth: '100%',
+  padding: '4px 2px',
+  borderRadius: '8px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+});
+
+const CountSlot = styled('div')({ marginTop: '3px' });
+
+const CountText = styled('span')({
+  fontFamily: FONT_FAMILY,
+  fontSize: 9,
+  fontWeight: FONT_WEIGHT_BOLD,
+  lineHeight: 1.2,
+});
+
+const CountPill = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  padding: '1.5px 3px',
+  borderRadius: '4px',
+});
+
+const CountDot = styled('span')({ fontSize: 5, lineHeight: 1 });
+
+const SELECTED_SHADOW = `0px 4px 10px 0px ${alpha(BoardColors.primary, 0.3)}`;
+
 /** One day of the week row: weekday, date and the day's plan count; a tap selects the day. */
 export const WeekDayCell = memo(function WeekDayCell({
   day,
@@ -50,7 +99,6 @@ export const WeekDayCell = memo(function WeekDayCell({
   const isWide = DateFormatUtil.isPcMode(widthClass);
   const dateColour = isSelected ? BoardColors.white : isToday ? BoardColors.primary : BoardColors.text;
   const countColour = isSelected ? BoardColors.white : BoardColors.textSecondary;
-  const small = AppTextStyles.labelSmall(widthClass);
   const weekday = DateFormatUtil.formatWeekday(widthClass, index);
   const date = DateFormatUtil.formatDate(widthClass, day);
   const count =
@@ -63,43 +111,20 @@ export const WeekDayCell = memo(function WeekDayCell({
       ? alpha(BoardColors.primary, 0.1)
       : 'transparent';
   return (
-    <ButtonBase
+    <Cell
       onClick={() => onSelected(day)}
       aria-label={name}
       aria-pressed={isSelected}
       aria-current={isToday ? 'date' : undefined}
-      sx={{
-        flex: '1 1 0',
-        minWidth: 0,
-        px: '2px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
     >
-      <Box
-        sx={{
-          ...AppTextStyles.bodySmall(widthClass),
-          fontSize: 12,
-          fontWeight: FONT_WEIGHT_BOLD,
-          color: isSelected ? BoardColors.text : alpha(BoardColors.textSecondary, 0.5),
-        }}
-      >
+      <Weekday style={{ color: isSelected ? BoardColors.text : alpha(BoardColors.textSecondary, 0.5) }}>
         {weekday}
-      </Box>
-      <Box
-        sx={{
-          mt: '4px',
+      </Weekday>
+      <DateBox
+        style={{
           width: `${isWide ? 44 : 36}px`,
-          maxWidth: '100%',
-          px: '2px',
-          py: '4px',
-          borderRadius: '8px',
           backgroundColor: boxFill,
-          boxShadow: isSelected ? `0px 4px 10px 0px ${alpha(BoardColors.primary, 0.3)}` : 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          boxShadow: isSelected ? SELECTED_SHADOW : 'none',
         }}
       >
         <FitText
@@ -109,44 +134,31 @@ export const WeekDayCell = memo(function WeekDayCell({
           lineHeight={1.2}
           color={dateColour}
         />
-        <Box sx={{ mt: '3px' }}>
+        <CountSlot>
           {count === null ? (
-            <Box
-              component="span"
-              sx={{
-                ...small,
-                fontSize: 9,
-                lineHeight: 1.2,
+            <CountText
+              style={{
                 color: isSelected ? alpha(BoardColors.white, 0.5) : alpha(BoardColors.textSecondary, 0.3),
               }}
             >
               -
-            </Box>
+            </CountText>
           ) : (
-            <Box
-              component="span"
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '2px',
-                px: '3px',
-                py: '1.5px',
-                borderRadius: '4px',
+            <CountPill
+              style={{
                 backgroundColor: isSelected
                   ? alpha(BoardColors.white, 0.25)
                   : alpha(BoardColors.primary, 0.1),
               }}
             >
-              <Box component="span" aria-hidden sx={{ fontSize: 5, lineHeight: 1, color: countColour }}>
+              <CountDot aria-hidden style={{ color: countColour }}>
                 ●
-              </Box>
-              <Box component="span" sx={{ ...small, fontSize: 9, lineHeight: 1.2, color: countColour }}>
-                {count}
-              </Box>
-            </Box>
+              </CountDot>
+              <CountText style={{ color: countColour }}>{count}</CountText>
+            </CountPill>
           )}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </CountSlot>
+      </DateBox>
+    </Cell>
   );
 }, isSameCell);

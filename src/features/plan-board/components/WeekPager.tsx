@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
 import { WEEK_PAGE_ANIMATION_MS } from './WeekPageController';
@@ -8,7 +8,15 @@ import type { WeekPageController } from './WeekPageController';
 const SWIPE_FRACTION = 0.2;
 // Movements below this many pixels are taps, not swipes.
 const DRAG_SLOP_PX = 6;
+// The longest the neighbouring weeks wait for an idle moment.
+const NEIGHBOURS_WAIT_MS = 1000;
 const EASING = `transform ${WEEK_PAGE_ANIMATION_MS}ms ease-in-out`;
+
+const Viewport = styled('div')({ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' });
+
+const Track = styled('div')({ display: 'flex', height: '100%' });
+
+const Slot = styled('div')({ flex: '0 0 100%', minWidth: 0, height: '100%' });
 
 interface PagerState {
   page: number;
@@ -44,6 +52,19 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   useEffect(() => {
     latest.current = { state, onPageChanged };
   });
+  // The weeks either side lie off screen until a swipe: they come in a small commit of their own
+  // once the page is idle (or as a finger comes down), so that the board's first commit builds one
+  // week instead of three, and their commit does not join the board's next long one.
+  const [hasNeighbours, setHasNeighbours] = useState(false);
+  useEffect(() => {
+    const show = () => setHasNeighbours(true);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(show, { timeout: NEIGHBOURS_WAIT_MS });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(show, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const animateTo = (page: number) => {
@@ -70,6 +91,7 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   const handlePointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (state.target !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     drag.current = { pointerId: event.pointerId, startX: event.clientX, moved: false };
+    setHasNeighbours(true);
   };
   const handlePointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
@@ -101,9 +123,9 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
   const slot = target === null ? -100 : target > page ? -200 : 0;
   const offset = target === null ? dragPx : 0;
   return (
-    <Box
+    <Viewport
       ref={viewport}
-      sx={{ position: 'relative', height: `${height}px`, overflow: 'hidden', touchAction: 'pan-y' }}
+      style={{ height: `${height}px` }}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerEnd}
@@ -116,26 +138,23 @@ export function WeekPager({ controller, height, renderPage, onPageChanged }: Wee
         event.preventDefault();
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
+      <Track
+        style={{
           transform: `translateX(calc(${slot}% + ${offset}px))`,
           transition: eases ? EASING : 'none',
         }}
       >
         {[left, page, right].map((shown, index) => (
-          <Box
+          <Slot
             key={`${index}-${shown}`}
             aria-hidden={shown !== page || undefined}
             // The neighbouring weeks sit off screen: neither the keyboard nor a reader may land there.
             inert={shown !== page || undefined}
-            sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            {renderPage(shown)}
-          </Box>
+            {(shown === page || shown === target || hasNeighbours) && renderPage(shown)}
+          </Slot>
         ))}
-      </Box>
-    </Box>
+      </Track>
+    </Viewport>
   );
 }

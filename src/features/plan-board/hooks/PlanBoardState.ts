@@ -178,12 +178,15 @@ export class PlanBoardState extends ChangeNotifier {
   private switchReload(childId: number | null): void {
     // Statistics asked for before the switch are not shown after it.
     this.shownStatistics = this.tokens.statistics;
+    // What is empty already stays as it is: a fresh empty list or week would draw the list and the
+    // week strip again for nothing, as the board's first mount did right after its first commit.
+    const { plans, customOrder, weekPlanData } = this.current;
     this.update({
-      plans: [],
-      customOrder: new Map(),
+      ...(plans.length > 0 && { plans: [] }),
+      ...(customOrder.size > 0 && { customOrder: new Map() }),
       plansDate: null,
       statistics: null,
-      weekPlanData: new Map(),
+      ...(weekPlanData.size > 0 && { weekPlanData: new Map() }),
       reviewingCount: 0,
       isReviewingCountKnown: false,
     });
@@ -383,8 +386,14 @@ export class PlanBoardState extends ChangeNotifier {
     return isSameCalendarDay(this.current.selectedDate, now);
   }
 
+  /** Applies the patch; one that changes nothing draws nothing again. */
   private update(patch: Partial<PlanBoardView>): void {
-    this.current = { ...this.current, ...patch };
+    const current = this.current;
+    const changes = (Object.keys(patch) as (keyof PlanBoardView)[]).some(
+      (key) => !Object.is(patch[key], current[key]),
+    );
+    if (!changes) return;
+    this.current = { ...current, ...patch };
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { parse } from 'date-fns';
 import { useCallback, useMemo } from 'react';
 import type { CSSProperties } from 'react';
@@ -25,6 +25,12 @@ const PARSE_REFERENCE = new Date(0);
 
 // Room below the last card, so that it scrolls clear of the floating pet.
 const BOTTOM_CLEARANCE = 100;
+
+const Column = styled('div')({ display: 'flex', flexDirection: 'column' });
+
+const ROW_HELD: CSSProperties = { visibility: 'hidden' };
+
+const CLEARANCE: CSSProperties = { height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 };
 
 const HELD_BELOW_BANNER: CSSProperties = { display: 'contents', visibility: 'hidden' };
 // The frame that inserts the banner still hides what it moves down: only then is it shown. A
@@ -95,13 +101,13 @@ export function PlanPage() {
 
   return (
     <PageContainer maxWidth={Infinity}>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
+      <Column
+        style={{
           gap,
-          px: `${Responsive.value(widthClass, 24, 12, 24)}px`,
-          py: `${Responsive.value(widthClass, 24, 16, 24)}px`,
+          paddingLeft: `${Responsive.value(widthClass, 24, 12, 24)}px`,
+          paddingRight: `${Responsive.value(widthClass, 24, 12, 24)}px`,
+          paddingTop: `${Responsive.value(widthClass, 24, 16, 24)}px`,
+          paddingBottom: `${Responsive.value(widthClass, 24, 16, 24)}px`,
         }}
       >
         <PlanStatisticsSection
@@ -139,7 +145,7 @@ export function PlanPage() {
           )}
           {/* Its buttons depend on the mode, which the children's first load settles: until then
               the row keeps its place unseen instead of moving its buttons under the reader's eyes. */}
-          <Box sx={{ visibility: isAwaitingChildren ? 'hidden' : undefined }}>
+          <div style={isAwaitingChildren ? ROW_HELD : undefined}>
             <PlanActionRow
               isParentMode={isParentMode}
               isFilterActive={PlanFilterSortUtil.isFilterActive(
@@ -151,7 +157,7 @@ export function PlanPage() {
               onFilterSort={filterSort}
               onManagePlans={managePlans}
             />
-          </Box>
+          </div>
           <PlanList
             isLoading={board.isListLoading}
             plans={view.plans}
@@ -161,9 +167,9 @@ export function PlanPage() {
             actions={listActions}
           />
         </div>
-        <Box aria-hidden sx={{ height: `${BOTTOM_CLEARANCE}px`, flexShrink: 0 }} />
+        <div aria-hidden style={CLEARANCE} />
         <BoardFloatSlot childId={childId} />
-      </Box>
+      </Column>
     </PageContainer>
   );
 }
