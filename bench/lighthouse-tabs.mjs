@@ -1,16 +1,16 @@
 /*
  * Lighthouse's mobile run of the signed-in tabs and the plan statistics page, in the production build:
  *   node bench/lighthouse-tabs.mjs [--runs 3] [--no-build] [--only /plan,/habit] [--against DIR]
- *                                  [--dist DIR] [--lighthouse DIR] [--bare] [--save DIR] [--first-visit]
+ *                                  [--dist DIR] [--lighthouse DIR] [--bare] [--save DIR] [--return-visit]
  * Lighthouse is not one of the project's packages: install it outside the project
  * (`npm i --prefix /tmp/lh lighthouse@13`) and name that folder with --lighthouse (or
  * LIGHTHOUSE_DIR; default /tmp/lh). It builds the app (unless --no-build), serves it with
  * `vite preview` and the stand-in in test mode, seeds the family of bench/tab-speed.mjs and runs
  * Lighthouse's performance category with its defaults (mobile form factor, simulated throttling)
  * on each page, signed in through the stored session, with the page's clock on the seeded day.
- * The browser has opened the page once before, as a signed-in visitor has, and only its HTTP cache
- * is emptied: the device's store holds what that visit left (the chosen child, the floating pet's
- * next pick). With --first-visit the store holds the session alone.
+ * The device's store holds the session alone. With --return-visit the browser has opened the page
+ * once before, as a signed-in visitor has, and only its HTTP cache is emptied: the store then also
+ * holds what that visit left (the chosen child, the floating pet's next pick).
  * It prints the medians over the runs of the performance score, total blocking time and largest
  * contentful paint, and which element the largest paint was. With --against DIR (a copy of an
  * earlier dist/) that build is run too, in alternate runs, and its medians are printed beside this
@@ -48,7 +48,7 @@ const AGAINST = valueOf('--against', null);
 const LIGHTHOUSE_DIR = valueOf('--lighthouse', process.env.LIGHTHOUSE_DIR ?? '/tmp/lh');
 const BARE = args.includes('--bare');
 const SAVE = valueOf('--save', null);
-const FIRST_VISIT = args.includes('--first-visit');
+const RETURN_VISIT = args.includes('--return-visit');
 const TABS = ['/plan', '/habit', '/toolbox', '/reward', '/profile', '/statistics/plan'];
 const BARE_CONFIG = 'bench/bare-board/vite.config.ts';
 // The floors: the vite mode each is built and served in, and its page.
@@ -170,7 +170,7 @@ async function measure({ lighthouse, puppeteer, executablePath }, build, path, s
       await page.evaluate((token) => localStorage.setItem('auth_token', token), build.session.token);
     }
     await page.evaluateOnNewDocument(shiftClock, NOW.getTime());
-    if (build.page === undefined && !FIRST_VISIT) {
+    if (build.page === undefined && RETURN_VISIT) {
       await page.goto(new URL(path, build.appUrl).toString(), { waitUntil: 'networkidle0' });
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
