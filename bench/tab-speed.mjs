@@ -113,14 +113,22 @@ function instrument() {
       marks.lastRequestAt = Math.max(marks.lastRequestAt, entry.responseEnd);
   }).observe({ type: 'resource', buffered: true });
   window.addEventListener('pointerdown', () => (marks.tapAt = performance.now()), { capture: true });
-  // The pet page's picture counts as drawn in the frame after it finished loading.
+  // The pet page's picture counts as drawn in the frame after it finished loading. The bench
+  // awaits this promise rather than polling: a poll in every animation frame would make the
+  // browser run a frame of the page each time, between the slices of the page's render.
+  let drawn;
+  window.__pictureDrawn = new Promise((resolve) => (drawn = resolve));
   const watch = () => {
     if (marks.pictureAt !== null) return;
     const picture = document.querySelector('[data-testid="pet-stage-card"] img');
     if (picture === null || !picture.complete || picture.naturalWidth === 0) return;
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => (marks.pictureAt ??= performance.now());
+      channel.port1.onmessage = () => {
+        if (marks.pictureAt !== null) return;
+        marks.pictureAt = performance.now();
+        drawn();
+      };
       channel.port2.postMessage(0);
     });
   };
@@ -197,6 +205,17 @@ async function measureTab(browser, appUrl, session, path) {
   };
 }
 
+function pictureDrawn(page) {
+  return page.evaluate(
+    (ms) =>
+      Promise.race([
+        window.__pictureDrawn,
+        new Promise((resolve, reject) => setTimeout(() => reject(new Error('no picture')), ms)),
+      ]),
+    LONGEST_WAIT_MS,
+  );
+}
+
 async function measurePetTap(browser, appUrl, session) {
   const { context, page } = await signedInPage(browser, appUrl, session);
   await page.goto(new URL('/plan', appUrl).toString());
@@ -205,7 +224,7 @@ async function measurePetTap(browser, appUrl, session) {
   await quiet(page);
   await page.evaluate(() => (window.__tabMarks.longTasks = []));
   await float.tap();
-  await page.waitForFunction(() => window.__tabMarks.pictureAt !== null, null, { timeout: LONGEST_WAIT_MS });
+  await pictureDrawn(page);
   const marks = await page.evaluate(() => window.__tabMarks);
   await context.close();
   return {
@@ -217,7 +236,7 @@ async function measurePetTap(browser, appUrl, session) {
 async function measurePetCold(browser, appUrl, session) {
   const { context, page, scriptBytes } = await signedInPage(browser, appUrl, session);
   await page.goto(new URL('/pet', appUrl).toString());
-  await page.waitForFunction(() => window.__tabMarks.pictureAt !== null, null, { timeout: LONGEST_WAIT_MS });
+  await pictureDrawn(page);
   const marks = await page.evaluate(() => window.__tabMarks);
   const bytes = await scriptBytes();
   await context.close();

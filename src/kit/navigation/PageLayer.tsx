@@ -1,8 +1,8 @@
 import Modal from '@mui/material/Modal';
 import { useTheme } from '@mui/material/styles';
-import { useForkRef } from '@mui/material/utils';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
+import { createPortal } from 'react-dom';
 import { AppColors } from '../theme/palette';
 import { PAGE_LAYER_FADE_IN as FADE_IN } from './PageLayerStyles';
 import type { PageTransition } from './pushedRoute';
@@ -51,14 +51,6 @@ function LayerFade({
   const entered = useEffectEvent(() => onEnter?.());
   const exited = useEffectEvent(() => onExited?.());
   const [animatesIn] = useState(shown && appear && enterMs > 0);
-  // The modal reads the layout back as it mounts the layer (it sets the layer's scroll), which
-  // lays out all that is new on the page: the page comes in just after that, in the same task and
-  // before the frame is drawn, so that it is laid out once, by the frame, not first by the read.
-  const [filled, setFilled] = useState(false);
-  const fill = useCallback((node: HTMLDivElement | null) => {
-    if (node !== null) setFilled(true);
-  }, []);
-  const layerRef = useForkRef(ref, fill);
   useEffect(() => {
     if (shown) {
       entered();
@@ -70,7 +62,7 @@ function LayerFade({
   }, [shown, exitMs]);
   return (
     <div
-      ref={layerRef}
+      ref={ref}
       tabIndex={tabIndex === undefined ? undefined : Number(tabIndex)}
       style={{
         position: 'fixed',
@@ -82,7 +74,7 @@ function LayerFade({
         ...(!shown && { opacity: 0, transition: `opacity ${exitMs}ms ${easing}` }),
       }}
     >
-      {filled && children}
+      {children}
     </div>
   );
 }
@@ -91,6 +83,13 @@ function LayerFade({
  * One pushed page: an opaque full-screen layer in the same modal stack as the
  * dialogs, so pages and dialogs lie in the order they were opened and only
  * the top one takes focus and keys. The page below stays mounted under it.
+ *
+ * The layer goes into the document's body through a portal of its own, not the modal's: the
+ * modal's portal finds its place only once it has mounted, so the page would be drawn in a
+ * second render, synchronously within the push's commit, instead of within the push's own
+ * render, which the router runs in a transition that yields to the browser between its slices.
+ * Its root is a plain element styled inline: a class written as the first page is pushed would
+ * make the browser work out the style of the whole document again, the page under it included.
  */
 export function PageLayer({ open, transition, onExited, children }: PageLayerProps) {
   const theme = useTheme();
@@ -108,17 +107,28 @@ export function PageLayer({ open, transition, onExited, children }: PageLayerPro
     // Without `onClose` Escape leaves the page alone: a page is left by its own close button or the back.
     // The app scrolls inside its own areas, never the document, so there is no scroll to lock: the
     // lock would measure the whole page underneath for a scroll bar as the layer comes in.
-    <Modal open={open} hideBackdrop disableRestoreFocus disableScrollLock>
-      <LayerFade
-        in={open}
-        appear={animated}
-        enterMs={animated ? enteringScreen : 0}
-        exitMs={animated ? leavingScreen : 0}
-        easing={theme.transitions.easing.easeInOut}
-        onExited={handleExited}
+    createPortal(
+      <Modal
+        open={open}
+        hideBackdrop
+        disableRestoreFocus
+        disableScrollLock
+        disablePortal
+        slots={{ root: 'div' }}
+        slotProps={{ root: { style: { position: 'fixed', inset: 0, zIndex: theme.zIndex.modal } } }}
       >
-        {children}
-      </LayerFade>
-    </Modal>
+        <LayerFade
+          in={open}
+          appear={animated}
+          enterMs={animated ? enteringScreen : 0}
+          exitMs={animated ? leavingScreen : 0}
+          easing={theme.transitions.easing.easeInOut}
+          onExited={handleExited}
+        >
+          {children}
+        </LayerFade>
+      </Modal>,
+      document.body,
+    )
   );
 }

@@ -6,7 +6,16 @@ import type { Arrival, EntryKind, NavigationStackState } from './navigationStack
 
 function at(key: string, kind: EntryKind, extra: Partial<Arrival> = {}): Arrival {
   const location: Location = { key, pathname: `/${key}`, search: '', hash: '', state: null };
-  return { kind, location, historyIndex: null, pushId: null, element: key, transition: 'standard', ...extra };
+  return {
+    kind,
+    location,
+    historyIndex: null,
+    pushId: null,
+    element: key,
+    navigationType: NavigationType.Push,
+    transition: 'standard',
+    ...extra,
+  };
 }
 
 const keys = (state: NavigationStackState) => state.stack.map((entry) => entry.location.key);

@@ -22,6 +22,8 @@ export interface StackEntry {
   readonly pushId: number | null;
   /** What the page draws, taken when it arrived, so that it still draws while covered or leaving. */
   readonly element: ReactNode;
+  /** How the router came to the entry: a covered page goes on reading it. */
+  readonly navigationType: NavigationType;
   readonly transition: PageTransition;
 }
 

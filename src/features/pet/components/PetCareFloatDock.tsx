@@ -4,7 +4,6 @@ import type { RefObject } from 'react';
 import { careFloatBottom, nextCareAnchor } from '../rules/petCareFloatRules';
 import type { CareAnchor } from '../rules/petCareFloatRules';
 import { PetCareTaskFloatButton } from './PetCareTaskFloatButton';
-import { safeAreaInsets } from './safeAreaInsets';
 import type { PetCareTaskFloatButtonProps } from './PetCareTaskFloatButton';
 
 /** Marks the docked action panel, whose upper right corner the care button rests on. */
@@ -22,8 +21,6 @@ export interface PetCareFloatDockProps extends PetCareTaskFloatButtonProps {
  */
 export function PetCareFloatDock({ stackRef, desktop, ...button }: PetCareFloatDockProps) {
   const [anchor, setAnchor] = useState<CareAnchor | null>(null);
-  // Read once: the safe area changes only when the device turns.
-  const [bottomInset] = useState(() => safeAreaInsets().bottom);
   const scheduled = useRef(false);
   const petInFocus = button.visible;
 
@@ -58,10 +55,15 @@ export function PetCareFloatDock({ stackRef, desktop, ...button }: PetCareFloatD
     };
   });
 
+  // Parked above the bottom inset, which the style reads for itself: read by script as the page
+  // is drawn, it would make the browser work out the document's style in the middle of the render.
   const placed =
     petInFocus && anchor !== null
       ? anchor
-      : { right: PARKED_RIGHT, bottom: careFloatBottom(bottomInset, desktop, petInFocus) };
+      : {
+          right: PARKED_RIGHT,
+          bottom: `calc(env(safe-area-inset-bottom, 0px) + ${careFloatBottom(0, desktop, petInFocus)}px)`,
+        };
   return (
     // The place goes inline: as a class, every new place would add a style rule to the page.
     <Box sx={{ position: 'absolute', zIndex: 5 }} style={{ right: placed.right, bottom: placed.bottom }}>

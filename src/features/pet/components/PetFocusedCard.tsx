@@ -1,38 +1,40 @@
 import Box from '@mui/material/Box';
-import GlobalStyles from '@mui/material/GlobalStyles';
+import { keyframes } from '@mui/material/styles';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { CardSize } from '../rules/petPageLayout';
 import type { PetStageModel } from './petStageModel';
 import { PetHeroInteractHint } from './PetHeroInteractHint';
 import { PetStageCard } from './PetStageCard';
 
-const CARD_IN = 'pet-focused-card-in';
-const HINT_IN = 'pet-focused-hint-in';
+// The incoming card fades in while sliding a little from the right.
+const cardIn = keyframes`
+  label: pet-focused-card-in;
+  from { opacity: 0; transform: translateX(24px); }
+  to { opacity: 1; transform: translateX(0); }
+`;
+const hintIn = keyframes`
+  label: pet-focused-hint-in;
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
 
 /**
- * The switch-in motions of the focused card and hint, as rules of their own that the page writes
- * once as it mounts. Written with each new card or hint style instead, the keyframes and the
- * rule that stills them for reduced motion would make the browser work out the style of the whole
- * document again each time.
+ * The switch-in motions of the focused card and hint, each a style of its own that never changes:
+ * written once, as the page is first drawn (unseen, ahead of the first visit), and kept for the
+ * session. Written with each new card or hint style instead, or as global rules that leave with
+ * the page, the keyframes and the rule that stills them for reduced motion would make the browser
+ * work out the style of the whole document again as the page comes in.
  */
-export function PetFocusedMotionStyles() {
-  return (
-    <GlobalStyles
-      styles={{
-        // The incoming card fades in while sliding a little from the right.
-        [`@keyframes ${CARD_IN}`]: {
-          from: { opacity: 0, transform: 'translateX(24px)' },
-          to: { opacity: 1, transform: 'translateX(0)' },
-        },
-        [`@keyframes ${HINT_IN}`]: { from: { opacity: 0 }, to: { opacity: 1 } },
-        [`.${CARD_IN}`]: { animation: `${CARD_IN} 260ms ease-out` },
-        [`.${HINT_IN}`]: { animation: `${HINT_IN} 200ms ease-out` },
-        // Switches without motion where the user asked for less of it.
-        '@media (prefers-reduced-motion: reduce)': { [`.${CARD_IN}, .${HINT_IN}`]: { animation: 'none' } },
-      }}
-    />
-  );
-}
+const CARD_IN_SX = {
+  animation: `${cardIn} 260ms ease-out`,
+  // Switches without motion where the user asked for less of it.
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+};
+const HINT_IN_SX = {
+  width: '100%',
+  animation: `${hintIn} 200ms ease-out`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+};
 
 interface PetFocusedCardProps {
   model: PetStageModel;
@@ -47,7 +49,7 @@ export function PetFocusedCard({ model, size, compact }: PetFocusedCardProps) {
   if (pet === undefined) return null;
   const filled = !UserPet.isEmpty(pet);
   return (
-    <Box key={`card_${focusIndex}`} className={CARD_IN}>
+    <Box key={`card_${focusIndex}`} sx={CARD_IN_SX}>
       <PetStageCard
         pet={pet}
         width={size.width}
@@ -79,7 +81,7 @@ export function PetFocusedHint({
   const pet = model.pets.at(model.focusIndex);
   if (pet === undefined) return null;
   return (
-    <Box key={`${keyPrefix}${model.focusIndex}`} className={HINT_IN} sx={{ width: '100%' }}>
+    <Box key={`${keyPrefix}${model.focusIndex}`} sx={HINT_IN_SX}>
       <PetHeroInteractHint
         pet={pet}
         slotNumber={model.focusIndex + 1}

@@ -6,6 +6,7 @@ import {
   carouselFeel,
   COMPACT_CARD_BELOW,
   heroCardLayout,
+  petPageOuterHorizontalPadding,
   petSingleSlotCardTopSpacing,
   petStageCardSize,
   SINGLE_SLOT_BOUNDS,
@@ -18,6 +19,16 @@ import { useCarouselDrag } from './useCarouselDrag';
 import { useElementSize } from './useElementSize';
 
 const halfScreen = () => (typeof window === 'undefined' ? 400 : window.innerHeight / 2);
+
+/**
+ * The carousel's room before it is measured, as the page's header, chips and docked panel leave
+ * it on phones and tablets: the page drawn unseen ahead of a visit takes it as its size, so it
+ * writes the style rules (the hint's, a regular card's) that the page then draws.
+ */
+function carouselRoomGuess(side: number): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 360, height: 400 };
+  return { width: Math.max(0, window.innerWidth - 2 * side), height: (window.innerHeight * 2) / 3 };
+}
 
 /** The drag stack: clouds behind, the card column in front; a horizontal drag moves the carousel. */
 function DragStack({ model, children }: { model: PetStageModel; children: ReactNode }) {
@@ -56,8 +67,11 @@ function DragStack({ model, children }: { model: PetStageModel; children: ReactN
 
 /** The carousel of two or more slots: chips over the drag stack with the hint and the card. */
 export function PetHeroSlotCarousel({ model }: { model: PetStageModel }) {
-  const desktop = Responsive.isDesktop(useWidthClass());
-  const [ref, size, measured] = useElementSize<HTMLDivElement>({ width: 360, height: halfScreen() });
+  const widthClass = useWidthClass();
+  const desktop = Responsive.isDesktop(widthClass);
+  const [ref, size, measured] = useElementSize<HTMLDivElement>(
+    carouselRoomGuess(petPageOuterHorizontalPadding(widthClass)),
+  );
   const layout = heroCardLayout(desktop, size.width, size.height > 0 ? size.height : halfScreen());
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -19,6 +19,8 @@ const points = () => screen.getByTestId('pet-points');
 
 describe('PetPage', () => {
   it('shows the header, the focused pet and its care chip', async () => {
+    // A tall screen leaves the card's lower band room for the care chips.
+    vi.stubGlobal('innerHeight', 1600);
     await renderPetPage();
     expect(await screen.findByText('豆豆11')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '萌宠乐园' })).toBeInTheDocument();

@@ -9,7 +9,6 @@ import { AppColors } from '../../../kit/theme/palette';
 import { Responsive, useWidthClass } from '../../../kit/theme/Responsive';
 import { PetCareFloatDock } from '../components/PetCareFloatDock';
 import { PetFloatingOverlay } from '../components/PetFloatingEffects';
-import { PetFocusedMotionStyles } from '../components/PetFocusedCard';
 import { PetPageHeader } from '../components/PetPageHeader';
 import { buildPetCareTasks } from '../rules/petCareTasks';
 import type { PetPageReplies } from '../state/petPageEarlyReplies';
@@ -115,7 +114,6 @@ export function PetPage({ petId, replies }: PetPageProps) {
         />
       )}
       <PetFloatingOverlay layer={parts.floating} />
-      <PetFocusedMotionStyles />
     </Box>
   );
 }

@@ -52,6 +52,7 @@ it('draws the pet page once, unseen, from replies of its own, leaving those aske
   // Its rules stay written: a later board draws it no more. Replies asked for after that board
   // came up arrive after any it would have asked for.
   first.unmount();
+  expect(document.head.textContent).toContain('pet-focused-card-in');
   renderOnBoard();
   askPetPageEarly(CHILD.id);
   await waitFor(() => expect(gets().length).toBeGreaterThanOrEqual(asked + 4));
