@@ -196,15 +196,20 @@ describe('sign-out', () => {
     expect(localStorage.getItem('is_parent_mode')).toBe('false');
   });
 
-  it('forgets the stored child selection even when the children holder was never created', async () => {
+  it("forgets the stored child selection and the pet's next pick even when the family's holders were never created", async () => {
     storeSession();
     familyReply();
     localStorage.setItem('selected_child_id', '7');
+    localStorage.setItem(
+      'pet_float_next_pick',
+      JSON.stringify({ childId: 7, draw: 0.5, url: 'https://oss.example/pet.png' }),
+    );
     const auth = await initialised();
 
     await auth.logout();
 
     expect(localStorage.getItem('selected_child_id')).toBeNull();
+    expect(localStorage.getItem('pet_float_next_pick')).toBeNull();
   });
 
   it('drops a family record that arrives after the sign-out', async () => {

@@ -144,6 +144,8 @@ export class AuthProvider extends ChangeNotifier {
     const store = safeSharedPreferences();
     store?.remove(StorageKeys.authToken);
     store?.remove(StorageKeys.userInfo);
+    // It names the family's child and a picture of its pet, fetched ahead on the next visit.
+    store?.remove(StorageKeys.floatPetNextPick);
     // The next account on this device must not see the previous family's children or settings.
     this.onSignedOut();
     this.notifyListeners();

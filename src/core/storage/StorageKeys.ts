@@ -4,6 +4,8 @@ export const StorageKeys = {
   userInfo: 'user_info',
   currentBaseUrl: 'current_base_url',
   selectedChildId: 'selected_child_id',
+  /** The floating pet's pick made ahead for the child's next visit, with its picture. */
+  floatPetNextPick: 'pet_float_next_pick',
   isParentMode: 'is_parent_mode',
   tabletUseBottomNav: 'tablet_use_bottom_nav',
   hasSeenModeGuide: 'has_seen_mode_guide',

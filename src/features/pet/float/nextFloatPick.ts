@@ -2,6 +2,7 @@ import { isJsonObject } from '../../../core/models/json';
 import { UserPet } from '../../../core/models/UserPetModel';
 import type { UserPetModel } from '../../../core/models/UserPetModel';
 import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferences';
+import { StorageKeys } from '../../../core/storage/StorageKeys';
 
 /**
  * The stored entry with the float's pick for the child's next visit: the random draw it will pick
@@ -9,7 +10,7 @@ import { safeSharedPreferences } from '../../../core/storage/safeSharedPreferenc
  * reads it to fetch that picture beside the first scripts (see vite.config.ts), instead of after
  * the children's and pets' replies: on a phone the picture is the page's largest paint.
  */
-export const NEXT_FLOAT_PICK_KEY = 'pet_float_next_pick';
+export const NEXT_FLOAT_PICK_KEY = StorageKeys.floatPetNextPick;
 
 interface NextPick {
   childId: number;
